@@ -1,0 +1,31 @@
+import { existsSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../test_support/chromium';
+import { serveStatic, type StaticServer } from '../test_support/static_server';
+
+describe('the built web app', () => {
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    if (!existsSync('dist/index.html')) throw new Error('Build the app first (npm run build).');
+    server = await serveStatic('dist');
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+    await server.close();
+  });
+
+  it('opens on a first screen titled Quenvale', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(server.origin);
+    await expect(page.title()).resolves.toBe('Quenvale');
+    await page.getByRole('heading', { name: 'Quenvale' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

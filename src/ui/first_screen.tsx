@@ -1,0 +1,16 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+
+/** Shown until the routed application takes over the root. */
+export function FirstScreen() {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <Typography variant="h6" component="h1">
+          Quenvale
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,65 @@
+/**
+ * Two families of failure travel through the app, and they must never be confused:
+ *
+ * - `AppException`: an expected failure (the service said no, the network is down, the user refused
+ *   location). Handlers catch these, report them and show them.
+ * - `ProgrammingError`: the code or the data broke a contract it relies on (a record missing a
+ *   required key, a value of the wrong type). Handlers never catch these; they reach the crash
+ *   reporter as they are. The one sanctioned exception is the service client's decoding wrapper,
+ *   which turns a `DecodingError` into a `SerializationException` at the edge.
+ *
+ * Platform adapters translate their SDK's own errors into `AppException` subclasses, so that the
+ * rest of the app can tell the families apart with `instanceof` alone.
+ */
+export class AppException extends Error {
+  constructor(message = '') {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return this.message === '' ? this.name : this.message;
+  }
+}
+
+/** A text that was meant to be JSON (or another format) could not be read. */
+export class FormatException extends AppException {}
+
+export class ProgrammingError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+/**
+ * A JSON value did not read as the record it should be. `path` names the failing key from the
+ * record's root, for example `venues.results[3].address.latitude`.
+ */
+export class DecodingError extends ProgrammingError {
+  constructor(
+    readonly record: string,
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(`${record}: ${path === '' ? '' : `${path}: `}${reason}`);
+  }
+}
+
+/** True for the failures that handlers may catch; program errors are rethrown by `asException`. */
+export function isException(error: unknown): error is AppException {
+  return error instanceof AppException;
+}
+
+/**
+ * For `catch` blocks that handle expected failures only: returns the exception, and rethrows
+ * anything of the program-error family (or foreign throwables) untouched.
+ */
+export function asException(error: unknown): AppException {
+  if (error instanceof AppException) return error;
+  throw error;
+}

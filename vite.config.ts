@@ -1,0 +1,13 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  // Settings reach the app only through variables with this prefix (see README).
+  envPrefix: 'QUENVALE_',
+  build: { outDir: 'dist', sourcemap: true },
+});
