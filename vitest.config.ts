@@ -6,6 +6,7 @@ const alias = { '#': fileURLToPath(new URL('./src', import.meta.url)) };
 export default defineConfig({
   resolve: { alias },
   test: {
+    reporters: ['default', './test_support/summary_reporter.ts'],
     projects: [
       {
         resolve: { alias },
