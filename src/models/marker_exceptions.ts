@@ -1,0 +1,9 @@
+import { AppException } from '#/util/exceptions';
+
+// Told apart by kind alone, so they carry no message.
+
+/** An operation needs a signed-in user and there is none. */
+export class NotSignedInException extends AppException {}
+
+/** No ID token could be had. */
+export class NoAuthException extends AppException {}
