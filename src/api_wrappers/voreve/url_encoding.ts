@@ -1,0 +1,41 @@
+const utf8 = new TextEncoder();
+
+const hex = (byte: number): string => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+
+function percentEncode(text: string, keep: RegExp, space: string): string {
+  let out = '';
+  for (const char of text) {
+    if (char === ' ') out += space;
+    else if (keep.test(char)) out += char;
+    else for (const byte of utf8.encode(char)) out += hex(byte);
+  }
+  return out;
+}
+
+const formKept = /^[A-Za-z0-9\-_.!~*'()]$/;
+// Unreserved and sub-delimiters, ":" and "@" may stand in a path; "%" is always escaped so that a
+// path text reaches the server exactly as written.
+const pathKept = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/]$/;
+
+/** Form encoding of a query key or value: a comma travels as %2C, a space as "+". */
+export function formEncode(text: string): string {
+  return percentEncode(text, formKept, '+');
+}
+
+export function encodePath(path: string): string {
+  return percentEncode(path, pathKept, '%20');
+}
+
+/** "k=v&k2=v2" in map order, or "" for an empty map. */
+export function formQuery(params: ReadonlyMap<string, string>): string {
+  return [...params].map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
+}
+
+/**
+ * The origin that service URLs start with: a bare host ("api.example.com", "127.0.0.1:8787") is
+ * reached over HTTPS; a development setting that already names its scheme is used as it stands.
+ */
+export function serviceOrigin(host: string): string {
+  const trimmed = host.trim().replace(/\/+$/, '');
+  return /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.test(trimmed) ? trimmed : `https://${trimmed}`;
+}
