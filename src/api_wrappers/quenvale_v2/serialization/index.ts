@@ -1,0 +1,11 @@
+export { Address, AddressState } from './address';
+export { DealDetails, DealSome } from './deal';
+export { DealStatus, LastRedeem } from './deal_status';
+export { V2NotificationProfile } from './notification_profile';
+export { DealPhoto, VenuePhoto } from './photos';
+export { UserReview, UserReviewUpvote } from './review';
+export { CommunityS11n, StateAreaS11n } from './state_area';
+export { DealStory, GeneratedStory, StoryList, VenueDeepLinkPayload, VenueStory, ViewGeneratedStory } from './story';
+export { Amenity, Tag } from './tag';
+export { V2Error } from './v2_error';
+export { ThirdPartyId, VenuesPayload, VenueV2Full } from './venue';

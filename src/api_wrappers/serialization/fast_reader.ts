@@ -1,0 +1,137 @@
+import { type FastReader, type FieldKind, MISMATCH } from './field_kind';
+
+/** One key of a record: where it is read from, the field it fills, and what it holds. */
+export interface FieldPlan {
+  readonly key: string;
+  readonly field: string;
+  readonly kind: FieldKind;
+}
+
+function isJsonObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+function listReader(element: FastReader): FastReader {
+  return (json) => {
+    if (!Array.isArray(json)) return MISMATCH;
+    const out: unknown[] = new Array(json.length);
+    for (let i = 0; i < json.length; i++) {
+      const value = element(json[i]);
+      if (value === MISMATCH) return MISMATCH;
+      out[i] = value;
+    }
+    return out;
+  };
+}
+
+/** The reader of one value of the given kind; absent values come out as `null`. */
+export function readerOf(kind: FieldKind): FastReader {
+  switch (kind.tag) {
+    case 'text':
+      return (json) => (typeof json === 'string' ? json : MISMATCH);
+    case 'integer':
+      return (json) => (Number.isSafeInteger(json) ? json : MISMATCH);
+    case 'boolean':
+      return (json) => (typeof json === 'boolean' ? json : MISMATCH);
+    case 'list':
+      return listReader(readerOf(kind.element));
+    case 'record':
+      return kind.record.read;
+    case 'absent': {
+      const present = readerOf(kind.present);
+      const { orMissing, orNull } = kind;
+      return (json) => {
+        if (json === undefined) return orMissing ? null : MISMATCH;
+        if (json === null) return orNull ? null : MISMATCH;
+        return present(json);
+      };
+    }
+    case 'zod': {
+      const { schema } = kind;
+      return (json) => {
+        const result = schema.safeParse(json);
+        return result.success ? (result.data ?? null) : MISMATCH;
+      };
+    }
+  }
+}
+
+function interpretedRecordReader(fields: readonly FieldPlan[]): FastReader {
+  const steps = fields.map((plan) => ({ key: plan.key, field: plan.field, read: readerOf(plan.kind) }));
+  return (json) => {
+    if (!isJsonObject(json)) return MISMATCH;
+    const out: Record<string, unknown> = {};
+    for (const step of steps) {
+      const value = step.read(json[step.key]);
+      if (value === MISMATCH) return MISMATCH;
+      out[step.field] = value;
+    }
+    return out;
+  };
+}
+
+const inlineTests: Partial<Record<FieldKind['tag'], (v: string) => string>> = {
+  text: (v) => `typeof ${v} !== "string"`,
+  integer: (v) => `!Number.isSafeInteger(${v})`,
+  boolean: (v) => `typeof ${v} !== "boolean"`,
+};
+
+/** The statements that read key `plan.key` into variable `v`; helpers it calls go to `helpers`. */
+function fieldSource(plan: FieldPlan, v: string, helpers: FastReader[]): string {
+  const kind = plan.kind;
+  const present = kind.tag === 'absent' ? kind.present : kind;
+  const inline = inlineTests[present.tag];
+  let check: string;
+  if (inline !== undefined) {
+    check = `if (${inline(v)}) return M;`;
+  } else {
+    helpers.push(readerOf(present));
+    check = `if ((${v} = h[${helpers.length - 1}](${v})) === M) return M;`;
+  }
+  let source = `let ${v} = o[${JSON.stringify(plan.key)}];\n`;
+  if (kind.tag === 'absent') {
+    source += `if (${v} === undefined) { ${kind.orMissing ? `${v} = null;` : 'return M;'} }\n`;
+    source += `else if (${v} === null) { ${kind.orNull ? '' : 'return M;'} }\n`;
+    source += `else { ${check} }\n`;
+  } else {
+    source += `${check}\n`;
+  }
+  return source;
+}
+
+type ReaderFactory = (mismatch: typeof MISMATCH, helpers: readonly FastReader[]) => FastReader;
+
+/**
+ * A reader written out as straight-line code: constant property names and one object literal let
+ * the engine read thousands of venues at close to the speed of JSON.parse itself.
+ */
+function generatedRecordReader(fields: readonly FieldPlan[]): FastReader {
+  const helpers: FastReader[] = [];
+  const names = fields.map((_plan, i) => `v${i}`);
+  const body = fields.map((plan, i) => fieldSource(plan, names[i] ?? '', helpers)).join('');
+  const literal = fields.map((plan, i) => `${JSON.stringify(plan.field)}: ${names[i] ?? ''}`).join(', ');
+  const source =
+    'return function read(o) {\n' +
+    'if (typeof o !== "object" || o === null || Array.isArray(o)) return M;\n' +
+    `${body}return { ${literal} };\n}`;
+  // The source is built from the record's own declaration only, never from data.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
+  const factory = new Function('M', 'h', source) as ReaderFactory;
+  return factory(MISMATCH, helpers);
+}
+
+export interface CompileOptions {
+  /** False reads by interpreting the plan, as where code generation is blocked (a strict CSP). */
+  readonly generateCode?: boolean;
+}
+
+export function compileRecordReader(fields: readonly FieldPlan[], options: CompileOptions = {}): FastReader {
+  if (options.generateCode === false) return interpretedRecordReader(fields);
+  try {
+    return generatedRecordReader(fields);
+  } catch (error) {
+    // A content security policy without 'unsafe-eval' forbids `new Function`; anything else is a bug.
+    if (error instanceof EvalError) return interpretedRecordReader(fields);
+    throw error;
+  }
+}
