@@ -1,0 +1,107 @@
+import type * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+import { DealStatus } from './deal_status';
+import { DealId, VenueId } from './entity_id';
+import { valueClass } from './value_class';
+import { parseDateTimeStrict } from './wire_text';
+
+export class DealPhoto {
+  constructor(readonly image: string | null) {}
+
+  static fromV2DealPhoto(photo: v2.DealPhoto | v1.DealPhoto): DealPhoto {
+    return new DealPhoto(photo.image);
+  }
+}
+
+export class DealLastRedeem {
+  constructor(
+    readonly created: Date,
+    readonly nextAvailable: Date,
+  ) {}
+
+  /** Unlike a verdict's dates, these must read: a bad one fails the deal and its venue. */
+  static fromV2LastRedeem(last: v2.LastRedeem): DealLastRedeem {
+    return new DealLastRedeem(parseDateTimeStrict(last.created), parseDateTimeStrict(last.nextAvailable));
+  }
+}
+
+export interface DealFields {
+  readonly id: DealId;
+  readonly name: string;
+  readonly typeDescription: string | null;
+  readonly itemDescription: string | null;
+  readonly value: number | null;
+  readonly photos: readonly DealPhoto[] | null;
+  readonly venueId: VenueId | null;
+  /** Readers treat null as false. */
+  readonly isFeatured: boolean | null;
+  readonly isActive: boolean | null;
+  /** Present when the member has redeemed the deal before. */
+  readonly lastRedeem: DealLastRedeem | null;
+  /** Null while no verdict is known. */
+  readonly status: DealStatus | null;
+}
+
+export class Deal extends valueClass<DealFields>() {
+  /** A deal as listed under the venue `venueId`. */
+  static fromVenueV2Full(deal: v2.DealSome, venueId: VenueId): Deal {
+    return new Deal({
+      ...describedBy(deal, deal.name),
+      venueId,
+      isFeatured: deal.isFeatured,
+      isActive: deal.isActive,
+      lastRedeem: deal.lastRedeem === null ? null : DealLastRedeem.fromV2LastRedeem(deal.lastRedeem),
+      status: deal.status === null ? null : DealStatus.fromV2DealStatus(deal.status),
+    });
+  }
+
+  /** A single deal's answer, which names neither its venue nor the member's history. */
+  static fromDealDetails(details: v2.DealDetails): Deal {
+    return new Deal({
+      ...describedBy(details, details.name),
+      venueId: null,
+      isFeatured: details.isFeatured,
+      isActive: details.isActive,
+      lastRedeem: null,
+      status: null,
+    });
+  }
+
+  /** A redeemed deal from the user side; it was redeemable, hence active. */
+  static fromV1Deal(deal: v1.Deal): Deal {
+    const venueId = deal.venue?.id ?? null;
+    return new Deal({
+      // The only record that may leave out the name; the domain always has one to show.
+      ...describedBy(deal, deal.name ?? ''),
+      venueId: venueId === null ? null : new VenueId(venueId),
+      isFeatured: deal.isFeatured ?? false,
+      isActive: true,
+      lastRedeem: null,
+      status: null,
+    });
+  }
+
+  /** The same deal with another verdict. */
+  copyWith(status: DealStatus | null): Deal {
+    // A deal's own fields are exactly its DealFields; `new` puts the prototype back.
+    // eslint-disable-next-line @typescript-eslint/no-misused-spread
+    return new Deal({ ...this, status });
+  }
+}
+
+type DescribedDeal = Pick<v2.DealDetails, 'id' | 'typeDescription' | 'itemDescription' | 'value' | 'dealPhotos'>;
+
+/** The leading fields, which every deal record has and converts alike (except whether a name may be absent). */
+function describedBy(
+  deal: DescribedDeal | v1.Deal,
+  name: string,
+): Pick<DealFields, 'id' | 'name' | 'typeDescription' | 'itemDescription' | 'value' | 'photos'> {
+  return {
+    id: new DealId(deal.id),
+    name,
+    typeDescription: deal.typeDescription,
+    itemDescription: deal.itemDescription,
+    value: deal.value,
+    photos: deal.dealPhotos === null ? null : deal.dealPhotos.map((photo) => DealPhoto.fromV2DealPhoto(photo)),
+  };
+}
