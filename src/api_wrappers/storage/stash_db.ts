@@ -1,0 +1,141 @@
+import { joinPath, type FilesPort } from '#/api_wrappers/files/port';
+import { debugLog } from '#/util/debug_log';
+import { headerLine, parseStashFile, recordLine, type StashLine, type StashValue } from './stash_lines';
+
+export const stashDbFileName = 'stashdb_storage.db';
+export const stashDbVersion = 1;
+
+/** A store of JSON values by key. */
+export interface StashStore {
+  /** The value, or `null` when there is none; sees every write started before it. */
+  get(key: string): Promise<StashValue | null>;
+  put(key: string, value: StashValue): Promise<void>;
+  /** No effect when there is no record. */
+  delete(key: string): Promise<void>;
+}
+
+/**
+ * A small document store on one file of JSON lines. Every write is one transaction, appended to the
+ * file once it commits; the file is rewritten when the obsolete lines pile up.
+ */
+export class StashDb {
+  /** The store of every record; the file carries no store name for it. */
+  readonly mainStore: StashStore = {
+    get: (key) => this._get(key),
+    put: (key, value) => this._write({ key, valueText: JSON.stringify(value) }),
+    delete: (key) => this._write({ key, valueText: null }),
+  };
+
+  /** Committed records, each value as its JSON text. */
+  private readonly _records = new Map<string, string>();
+  /** Keys that have a line in the file: their next line makes that one obsolete. */
+  private _keysInFile = new Set<string>();
+  private _lineCount = 1;
+  private _obsoleteCount = 0;
+  /** Set when the file may end in a fragment: the next write rewrites the file first. */
+  private _mustRewrite = false;
+  /** The last write in the queue; it never rejects. */
+  private _queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly _files: FilesPort,
+    readonly path: string,
+    private readonly _tempPath: string,
+    readonly version: number,
+  ) {}
+
+  /** Opens (or creates) the store file in `directory`, making the directory when missing. */
+  static async open(files: FilesPort, directory: string): Promise<StashDb> {
+    await files.makeDirectory(directory);
+    const path = joinPath(directory, stashDbFileName);
+    const tempPath = joinPath(directory, `~${stashDbFileName}`);
+    const text = (await files.readText(path)) ?? (await finishRewrite(files, tempPath, path));
+    const file = parseStashFile(text ?? '');
+    const db = new StashDb(files, path, tempPath, file.header?.version ?? stashDbVersion);
+    if (file.header === null) {
+      await files.writeText(path, headerLine(db.version));
+      return db;
+    }
+    for (const line of file.lines) db._note(line);
+    if (file.tornTail) debugLog(`StashDb: dropped the torn last line of ${path}`);
+    if (file.tornTail || db._needsCompaction()) await db._compact();
+    return db;
+  }
+
+  private async _get(key: string): Promise<StashValue | null> {
+    await this._queue;
+    const text = this._records.get(key);
+    return text === undefined ? null : (JSON.parse(text) as StashValue);
+  }
+
+  /** Queues the write behind every earlier one, so writes commit in the order they were started. */
+  private _write(line: StashLine): Promise<void> {
+    const done = this._queue.then(() => this._commit(line));
+    this._queue = done.catch(() => undefined);
+    return done;
+  }
+
+  private async _commit(line: StashLine): Promise<void> {
+    if (line.valueText === null && !this._records.has(line.key)) return;
+    if (this._mustRewrite) await this._compact();
+    try {
+      await this._files.appendText(this.path, recordLine(line));
+    } catch (e) {
+      // A half-written line may be left at the end: never append after it.
+      this._mustRewrite = true;
+      throw e;
+    }
+    this._note(line);
+    if (!this._needsCompaction()) return;
+    try {
+      await this._compact();
+    } catch (e) {
+      // The write itself is in the file; the rewrite is tried again before the next write.
+      this._mustRewrite = true;
+      debugLog('StashDb: compaction failed', String(e));
+    }
+  }
+
+  /** Takes one line (read or just appended) into the records and the line counts. */
+  private _note(line: StashLine | null): void {
+    this._lineCount += 1;
+    if (line === null) {
+      debugLog(`StashDb: line ${this._lineCount} of ${this.path} does not read; skipped`);
+      this._obsoleteCount += 1;
+      return;
+    }
+    if (this._keysInFile.has(line.key)) this._obsoleteCount += 1;
+    this._keysInFile.add(line.key);
+    if (line.valueText === null) this._records.delete(line.key);
+    else this._records.set(line.key, line.valueText);
+  }
+
+  private _needsCompaction(): boolean {
+    return this._obsoleteCount > 5 && this._obsoleteCount * 5 > this._lineCount;
+  }
+
+  /** Rewrites the file as the header and one line per live record, in ascending key order. */
+  private async _compact(): Promise<void> {
+    const records = [...this._records].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    const keys = records.map(([key]) => key);
+    const lines = records.map(([key, valueText]) => recordLine({ key, valueText }));
+    await this._files.writeText(this._tempPath, headerLine(this.version) + lines.join(''));
+    await this._files.delete(this.path);
+    await this._files.rename(this._tempPath, this.path);
+    this._keysInFile = new Set(keys);
+    this._lineCount = 1 + keys.length;
+    this._obsoleteCount = 0;
+    this._mustRewrite = false;
+  }
+}
+
+export function openStashDb(files: FilesPort, directory: string): Promise<StashDb> {
+  return StashDb.open(files, directory);
+}
+
+/** A rewrite stopped between removing the old file and renaming the new one: finish it. */
+async function finishRewrite(files: FilesPort, tempPath: string, path: string): Promise<string | null> {
+  const text = await files.readText(tempPath);
+  if (text !== null) await files.rename(tempPath, path);
+  return text;
+}
