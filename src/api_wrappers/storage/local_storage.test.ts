@@ -1,0 +1,137 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '#/api_wrappers/files/memory';
+import { NodeFiles } from '#/api_wrappers/files/node';
+import type { FilesPort } from '#/api_wrappers/files/port';
+import { DecodingError, ProgrammingError } from '#/util/exceptions';
+import { LocalStorage } from './local_storage';
+import { openStashDb } from './stash_db';
+import { StorageKey } from './storage_key';
+import { StoredValueTypeError } from './stored_value_type_error';
+import type { UserStorage } from './user_storage';
+
+const dir = '/documents';
+const user: UserStorage = { userId: 'uid-1', userDetails: { basicInfo: { id: 42 }, lastRedeem: null } };
+
+function storageOn(files: FilesPort, directory = dir): LocalStorage {
+  return new LocalStorage(() => openStashDb(files, directory).then((db) => db.mainStore));
+}
+
+function keysInFile(files: MemoryFiles): unknown[] {
+  const lines = (files.textOf(`${dir}/stashdb_storage.db`) ?? '').trim().split('\n').slice(1);
+  return lines.map((line) => {
+    const record = JSON.parse(line) as { key: string; deleted?: true };
+    return record.deleted === true ? `-${record.key}` : record.key;
+  });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('LocalStorage', () => {
+  it('on first launch: not onboarded, no community, no stored user', async () => {
+    const storage = storageOn(new MemoryFiles());
+    expect((await storage.isUserOnboarded()).getValue()).toBe(false);
+    expect(await storage.getCurrentCommunity()).toBeNull();
+    const stored = await storage.getStoredUser();
+    const error: unknown = stored.error;
+    expect([stored.isSuccess, error]).toEqual([false, undefined]);
+  });
+
+  it('keeps every value across a restart on a real folder', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'quenvale-store-'));
+    try {
+      const documents = join(root, 'app', 'documents');
+      const before = storageOn(new NodeFiles(documents), documents);
+      await before.putCurrentCommunity('denver-metro');
+      await before.setOnboardedStatus(true);
+      await before.storeUser(user);
+      await before.get(StorageKey.userDetails); // reads wait for earlier writes, so the user is on disk
+
+      const after = storageOn(new NodeFiles(documents), documents);
+      expect(await after.getCurrentCommunity()).toBe('denver-metro');
+      expect((await after.isUserOnboarded()).getValue()).toBe(true);
+      expect((await after.getStoredUser()).getValue()).toEqual(user);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  });
+
+  it('forgets the user and the community when they are deleted', async () => {
+    const storage = storageOn(new MemoryFiles());
+    await storage.storeUser(user);
+    await storage.putCurrentCommunity('boulder');
+    await storage.deleteUser();
+    await storage.deleteCurrentCommunity();
+    expect((await storage.getStoredUser()).isSuccess).toBe(false);
+    expect(await storage.getCurrentCommunity()).toBeNull();
+  });
+
+  it.each([
+    ['a text under is_onboarded', StorageKey.isOnboarded, 'yes', (s: LocalStorage) => s.isUserOnboarded(), StoredValueTypeError],
+    ['a user without user_id', StorageKey.userDetails, { user_details: null }, (s: LocalStorage) => s.getStoredUser(), DecodingError],
+    ['a text as the stored user', StorageKey.userDetails, 'uid-1', (s: LocalStorage) => s.getStoredUser(), DecodingError],
+  ])('fails with a program error on %s', async (_case, key, value, read, errorType) => {
+    const storage = storageOn(new MemoryFiles());
+    await storage.put(key, value);
+    const failure = read(storage);
+    await expect(failure).rejects.toBeInstanceOf(errorType);
+    await expect(failure).rejects.toBeInstanceOf(ProgrammingError);
+  });
+
+  it.each([
+    ['denver', 'denver'],
+    [7, '7'],
+    [true, 'true'],
+  ])('gives the text form of a stored community %j', async (value, text) => {
+    const storage = storageOn(new MemoryFiles());
+    await storage.put(StorageKey.currentCommunity, value);
+    expect(await storage.getCurrentCommunity()).toBe(text);
+  });
+
+  it('writes in call order even when nobody waits, from before the store is open', async () => {
+    const files = new MemoryFiles();
+    const storage = storageOn(files);
+    const calls = [
+      storage.setOnboardedStatus(true),
+      storage.putCurrentCommunity('a'),
+      storage.storeUser(user),
+      storage.deleteCurrentCommunity(),
+      storage.setOnboardedStatus(false),
+    ];
+    const onboarded = storage.isUserOnboarded();
+    await Promise.all(calls);
+    expect((await onboarded).getValue()).toBe(false);
+    expect(keysInFile(files)).toEqual(['is_onboarded', 'current_community', 'user_details', '-current_community', 'is_onboarded']);
+  });
+
+  it('storeUser completes at once and sends a failed write to the debug log, not to the caller', async () => {
+    const files = new MemoryFiles();
+    const storage = storageOn(files);
+    await storage.getCurrentCommunity(); // open first, so the failure below hits the write
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      files.failNext('appendText');
+      await expect(storage.storeUser(user)).resolves.toBeUndefined();
+      expect((await storage.getStoredUser()).isSuccess).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('LocalStorage.storeUser'), expect.stringContaining('injected failure'));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+it.each([
+  [StorageKey.userDetails, 'StorageKey.userDetails', 'user_details'],
+  [StorageKey.currentCommunity, 'StorageKey.currentCommunity', 'current_community'],
+  [StorageKey.isOnboarded, 'StorageKey.isOnboarded', 'is_onboarded'],
+])('%s prints as %s and is stored under %s', (key, printed, keyText) => {
+  expect([String(key), key.key]).toEqual([printed, keyText]);
+});

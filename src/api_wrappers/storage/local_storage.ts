@@ -1,0 +1,83 @@
+import { debugLog } from '#/util/debug_log';
+import { OpResult } from '#/util/op_result';
+import { store } from './app_stashdb';
+import type { StashStore } from './stash_db';
+import type { StashValue } from './stash_lines';
+import { StorageKey } from './storage_key';
+import { StoredValueTypeError } from './stored_value_type_error';
+import { UserStorage } from './user_storage';
+
+/**
+ * The values the app keeps across restarts, by `StorageKey`.
+ *
+ * Every operation takes the store through one `await` of the same promise before it touches it, so
+ * operations reach the store, and its write queue, in the order they were called.
+ */
+export class LocalStorage {
+  private _store: Promise<StashStore> | null = null;
+
+  /** `openStore` defaults to the app's store; tests pass one over their own files. */
+  constructor(private readonly _openStore: () => Promise<StashStore> = store) {}
+
+  async get(key: StorageKey): Promise<StashValue | null> {
+    return (await this._main()).get(key.key);
+  }
+
+  async put(key: StorageKey, value: StashValue): Promise<void> {
+    await (await this._main()).put(key.key, value);
+  }
+
+  async delete(key: StorageKey): Promise<void> {
+    await (await this._main()).delete(key.key);
+  }
+
+  putCurrentCommunity(slug: string): Promise<void> {
+    return this.put(StorageKey.currentCommunity, slug);
+  }
+
+  async getCurrentCommunity(): Promise<string | null> {
+    const value = await this.get(StorageKey.currentCommunity);
+    if (value === null) return null;
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  }
+
+  deleteCurrentCommunity(): Promise<void> {
+    return this.delete(StorageKey.currentCommunity);
+  }
+
+  setOnboardedStatus(flag: boolean): Promise<void> {
+    return this.put(StorageKey.isOnboarded, flag);
+  }
+
+  /** Always a success: false until the flag is stored. A stored value that is no boolean throws. */
+  async isUserOnboarded(): Promise<OpResult<boolean, never>> {
+    const value = await this.get(StorageKey.isOnboarded);
+    if (value !== null && typeof value !== 'boolean') {
+      throw new StoredValueTypeError(StorageKey.isOnboarded, 'a boolean', value);
+    }
+    return OpResult.success(value ?? false);
+  }
+
+  /** Starts the write and returns at once; a failed write only reaches the debug log. */
+  storeUser(user: UserStorage): Promise<void> {
+    this.put(StorageKey.userDetails, UserStorage.toJson(user)).catch((e: unknown) => {
+      debugLog('LocalStorage.storeUser: the stored user was not written', String(e));
+    });
+    return Promise.resolve();
+  }
+
+  /** A failure without an error value when nothing is stored; a stored object that does not read throws. */
+  async getStoredUser(): Promise<OpResult<UserStorage, never>> {
+    const value = await this.get(StorageKey.userDetails);
+    return value === null ? OpResult.failure() : OpResult.success(UserStorage.fromJson(value));
+  }
+
+  deleteUser(): Promise<void> {
+    return this.delete(StorageKey.userDetails);
+  }
+
+  private _main(): Promise<StashStore> {
+    this._store ??= this._openStore();
+    return this._store;
+  }
+}
