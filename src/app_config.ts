@@ -1,0 +1,66 @@
+import { Capacitor } from '@capacitor/core';
+import { readSettings, type AppSettings } from '#/platform/settings';
+
+/** A fixed span of time, counted in milliseconds (not calendar days: no daylight-saving shift). */
+export class Duration {
+  private constructor(readonly inMilliseconds: number) {}
+
+  static ofDays(days: number): Duration {
+    return new Duration(days * 86_400_000);
+  }
+
+  get inSeconds(): number {
+    return this.inMilliseconds / 1000;
+  }
+
+  toString(): string {
+    return `Duration(${this.inSeconds} s)`;
+  }
+}
+
+/** The deployment environments the build knows. */
+export class AppEnv {
+  static readonly prod = new AppEnv('prod');
+  static readonly values: readonly AppEnv[] = [AppEnv.prod];
+
+  private constructor(readonly name: 'prod') {}
+
+  /** A fresh configuration for this environment (every environment gets the production one). */
+  get config(): AppConfig {
+    return EnvConfig.config(this);
+  }
+
+  toString(): string {
+    return `AppEnv.${this.name}`;
+  }
+}
+
+export class AppConfig {
+  constructor(
+    /** A bare host (the routes add https://) or, in development builds, a loopback http origin. */
+    readonly host: string,
+    readonly usageReminderDelay: Duration,
+  ) {}
+}
+
+export const usageReminderDelay = Duration.ofDays(14);
+
+export const EnvConfig = {
+  config(_env: AppEnv): AppConfig {
+    return new AppConfig(appSettings().serviceHost, usageReminderDelay);
+  },
+};
+
+let settings: AppSettings | null = null;
+
+/**
+ * The build's settings, read from the Vite variables on first use and kept for the run. Throws
+ * `InvalidSettingsError` when they do not let the app start.
+ */
+export function appSettings(): AppSettings {
+  settings ??= readSettings(import.meta.env, {
+    development: import.meta.env.DEV,
+    native: Capacitor.isNativePlatform(),
+  });
+  return settings;
+}

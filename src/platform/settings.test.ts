@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { InvalidSettingsError, readSettings, type BuildKind, type RawSettings } from './settings';
+
+const webDev: BuildKind = { development: true, native: false };
+const webProd: BuildKind = { development: false, native: false };
+const phoneProd: BuildKind = { development: false, native: true };
+
+const firebase: RawSettings = {
+  QUENVALE_FIREBASE_API_KEY: 'key',
+  QUENVALE_FIREBASE_PROJECT_ID: 'quenvale-test',
+  QUENVALE_FIREBASE_APP_ID: '1:2:web:3',
+};
+const production: RawSettings = { QUENVALE_SERVICE_HOST: 'api.quenvale.com', ...firebase };
+const localDefaults: RawSettings = {
+  ...firebase,
+  QUENVALE_SERVICE_HOST: 'http://127.0.0.1:8787',
+  QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+};
+
+function problemsOf(raw: RawSettings, build: BuildKind): readonly string[] {
+  try {
+    readSettings(raw, build);
+  } catch (error) {
+    if (error instanceof InvalidSettingsError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+describe('readSettings', () => {
+  it('reads a production web build', () => {
+    expect(readSettings(production, webProd)).toEqual({
+      serviceHost: 'api.quenvale.com',
+      firebaseWeb: { apiKey: 'key', projectId: 'quenvale-test', appId: '1:2:web:3', authDomain: 'quenvale-test.firebaseapp.com' },
+      authEmulator: null,
+      hostedServices: 'firebase',
+    });
+  });
+
+  it('reads the local defaults of a development build', () => {
+    const settings = readSettings({ ...localDefaults, QUENVALE_FIREBASE_AUTH_DOMAIN: 'auth.example' }, webDev);
+    expect(settings.serviceHost).toBe('http://127.0.0.1:8787');
+    expect(settings.authEmulator).toEqual({ host: '127.0.0.1', port: 9099 });
+    expect(settings.firebaseWeb?.authDomain).toBe('auth.example');
+  });
+
+  it('lets a phone build start without web options', () => {
+    expect(readSettings({ QUENVALE_SERVICE_HOST: 'api.quenvale.com' }, phoneProd).firebaseWeb).toBeNull();
+  });
+
+  it('takes the in-memory hosted services in a development build without Firebase settings', () => {
+    const settings = readSettings({ QUENVALE_SERVICE_HOST: 'localhost:8787', QUENVALE_HOSTED_SERVICES: 'memory' }, webDev);
+    expect(settings.hostedServices).toBe('memory');
+    expect(settings.firebaseWeb).toBeNull();
+  });
+
+  it.each<[string, RawSettings, BuildKind, string]>([
+    ['no Firebase settings in a production web build', { QUENVALE_SERVICE_HOST: 'api.quenvale.com' }, webProd, 'Firebase web settings are missing'],
+    ['no Firebase settings in a development web build', { QUENVALE_SERVICE_HOST: 'localhost' }, webDev, 'QUENVALE_HOSTED_SERVICES=memory'],
+    ['an incomplete Firebase set', { ...production, QUENVALE_FIREBASE_APP_ID: ' ' }, phoneProd, 'QUENVALE_FIREBASE_APP_ID not set'],
+    ['in-memory services in production', { ...production, QUENVALE_HOSTED_SERVICES: 'memory' }, webProd, 'development builds only'],
+    ['an unknown hosted-services choice', { ...production, QUENVALE_HOSTED_SERVICES: 'fake' }, webDev, '"firebase" or "memory"'],
+    ['the emulator in production', { ...production, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, phoneProd, 'development builds only'],
+    ['an emulator without port', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1' }, webDev, 'HOST:PORT'],
+    ['an emulator given as a URL', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: 'http://127.0.0.1:9099' }, webDev, 'HOST:PORT'],
+    ['an http service in production', { ...production, QUENVALE_SERVICE_HOST: 'http://127.0.0.1:8787' }, webProd, 'plain http'],
+  ])('refuses %s', (_case, raw, build, problem) => {
+    expect(problemsOf(raw, build).join('\n')).toContain(problem);
+  });
+
+  it('names every problem in one message', () => {
+    expect(() => readSettings({ QUENVALE_AUTH_EMULATOR_HOST: 'x:1' }, webProd)).toThrow(
+      [
+        "Quenvale cannot start with this build's settings:",
+        '- QUENVALE_SERVICE_HOST is not set',
+        '- QUENVALE_AUTH_EMULATOR_HOST is for development builds only',
+        '- Firebase web settings are missing: set QUENVALE_FIREBASE_API_KEY, QUENVALE_FIREBASE_PROJECT_ID, QUENVALE_FIREBASE_APP_ID when building',
+      ].join('\n'),
+    );
+  });
+});

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+// The settings the app reads at build time (see src/platform/settings.ts for their rules).
+interface ImportMetaEnv {
+  readonly QUENVALE_SERVICE_HOST?: string;
+  readonly QUENVALE_FIREBASE_API_KEY?: string;
+  readonly QUENVALE_FIREBASE_PROJECT_ID?: string;
+  readonly QUENVALE_FIREBASE_APP_ID?: string;
+  readonly QUENVALE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly QUENVALE_AUTH_EMULATOR_HOST?: string;
+  readonly QUENVALE_HOSTED_SERVICES?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
