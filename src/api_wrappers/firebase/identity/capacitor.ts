@@ -1,0 +1,74 @@
+import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
+import { concat, defer, map, merge, Observable, Subject, switchMap, from } from 'rxjs';
+import { fromPluginUser } from './firebase_user';
+import { IdentityException, translated, type FirebaseUser, type IdentityPort } from './port';
+
+/** Identity over @capacitor-firebase/authentication: the native Firebase SDKs on phones. */
+export class CapacitorIdentity implements IdentityPort {
+  /** Reloads change the user's data without a state change, so they are announced here. */
+  private readonly _reloads = new Subject<void>();
+
+  async currentUser(): Promise<FirebaseUser | null> {
+    const { user } = await translated(() => FirebaseAuthentication.getCurrentUser());
+    return user === null ? null : fromPluginUser(user);
+  }
+
+  userChanges(): Observable<FirebaseUser | null> {
+    // The plugin's listener may miss the state the native SDK restored at launch: start from it.
+    const stateChanges = new Observable<User | null>((subscriber) => {
+      const handle = FirebaseAuthentication.addListener('authStateChange', (change) => {
+        subscriber.next(change.user);
+      });
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    });
+    const current = defer(() => this.currentUser());
+    return concat(
+      current,
+      merge(stateChanges.pipe(map((user) => (user === null ? null : fromPluginUser(user)))), this._reloads.pipe(switchMap(() => from(this.currentUser())))),
+    );
+  }
+
+  async idToken(): Promise<string | null> {
+    if ((await this.currentUser()) === null) return null;
+    const { token } = await translated(() => FirebaseAuthentication.getIdToken({ forceRefresh: false }));
+    return token;
+  }
+
+  async reloadUser(): Promise<void> {
+    if ((await this.currentUser()) === null) return;
+    await translated(() => FirebaseAuthentication.reload());
+    this._reloads.next();
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    if ((await this.currentUser()) === null) return;
+    await translated(() => FirebaseAuthentication.sendEmailVerification());
+  }
+
+  signOut(): Promise<void> {
+    return translated(() => FirebaseAuthentication.signOut());
+  }
+
+  // The password goes straight to the plugin; it is never kept or logged here.
+  async signInWithEmail(email: string, password: string): Promise<FirebaseUser> {
+    return signedIn(await translated(() => FirebaseAuthentication.signInWithEmailAndPassword({ email, password })));
+  }
+
+  async createAccountWithEmail(email: string, password: string): Promise<FirebaseUser> {
+    return signedIn(await translated(() => FirebaseAuthentication.createUserWithEmailAndPassword({ email, password })));
+  }
+
+  async signInWithProvider(provider: 'google' | 'apple'): Promise<FirebaseUser> {
+    const result = await translated(() =>
+      provider === 'google' ? FirebaseAuthentication.signInWithGoogle() : FirebaseAuthentication.signInWithApple(),
+    );
+    return signedIn(result);
+  }
+}
+
+function signedIn(result: { readonly user: User | null }): FirebaseUser {
+  if (result.user === null) throw new IdentityException('no-user');
+  return fromPluginUser(result.user);
+}

@@ -1,0 +1,147 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { SignInOutcome, SignInPresenter } from './sign_in_screen';
+import { IdentityException, type FirebaseUser, type IdentityPort } from './port';
+
+export type IdentityOperation = keyof IdentityPort;
+
+/** What the scripted sign-in screen does when it is next shown. */
+export type ScriptedSignIn =
+  | { readonly outcome: 'completed'; readonly user: FirebaseUser }
+  | { readonly outcome: 'cancelled' }
+  | { readonly outcome: 'failed'; readonly code: string };
+
+interface Account {
+  readonly password: string;
+  readonly user: FirebaseUser;
+}
+
+/** Identity in memory for tests: accounts, tokens and sign-in outcomes are set by the test. */
+export class MemoryIdentity implements IdentityPort {
+  /** Every operation in the order it was asked (arguments left out: they may be passwords). */
+  readonly calls: IdentityOperation[] = [];
+  private readonly _user = new BehaviorSubject<FirebaseUser | null>(null);
+  private readonly _accounts = new Map<string, Account>();
+  private readonly _tokens = new Map<string, string | null>();
+  private readonly _failures = new Map<IdentityOperation, IdentityException>();
+  private _nextSignIn: ScriptedSignIn = { outcome: 'cancelled' };
+  /** Applied to the signed-in user by `reloadUser`, as a reload that fetched newer data. */
+  private _reloaded: FirebaseUser | null = null;
+
+  /** Signs the user in (or out with null) as the provider would, emitting a change. */
+  setUser(user: FirebaseUser | null): void {
+    this._user.next(user);
+  }
+
+  addAccount(email: string, password: string, user: FirebaseUser): void {
+    this._accounts.set(email, { password, user });
+  }
+
+  /** The token `idToken` gives for this uid; by default "token-<uid>". */
+  setIdToken(uid: string, token: string | null): void {
+    this._tokens.set(uid, token);
+  }
+
+  /** Makes the next call of this operation fail with the provider's code. */
+  failNext(operation: IdentityOperation, code: string): void {
+    this._failures.set(operation, new IdentityException(code));
+  }
+
+  scriptSignIn(next: ScriptedSignIn): void {
+    this._nextSignIn = next;
+  }
+
+  scriptReload(user: FirebaseUser): void {
+    this._reloaded = user;
+  }
+
+  /** A sign-in screen that plays the scripted outcome. */
+  readonly scriptedPresenter: SignInPresenter = (): Promise<SignInOutcome> => {
+    const next = this._nextSignIn;
+    this._nextSignIn = { outcome: 'cancelled' };
+    if (next.outcome === 'failed') return Promise.reject(new IdentityException(next.code));
+    if (next.outcome === 'completed') this.setUser(next.user);
+    return Promise.resolve(next.outcome);
+  };
+
+  currentUser(): Promise<FirebaseUser | null> {
+    return this._run('currentUser', () => this._user.value);
+  }
+
+  userChanges(): Observable<FirebaseUser | null> {
+    this.calls.push('userChanges');
+    return this._user.asObservable();
+  }
+
+  idToken(): Promise<string | null> {
+    return this._run('idToken', () => {
+      const user = this._user.value;
+      if (user === null) return null;
+      const token = this._tokens.get(user.uid);
+      return token === undefined ? `token-${user.uid}` : token;
+    });
+  }
+
+  reloadUser(): Promise<void> {
+    return this._run('reloadUser', () => {
+      if (this._user.value === null || this._reloaded === null) return;
+      this.setUser(this._reloaded);
+      this._reloaded = null;
+    });
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return this._run('sendEmailVerification', () => undefined);
+  }
+
+  signOut(): Promise<void> {
+    return this._run('signOut', () => {
+      this.setUser(null);
+    });
+  }
+
+  signInWithEmail(email: string, password: string): Promise<FirebaseUser> {
+    return this._run('signInWithEmail', () => {
+      const account = this._accounts.get(email);
+      if (account?.password !== password) throw new IdentityException('auth/invalid-credential');
+      this.setUser(account.user);
+      return account.user;
+    });
+  }
+
+  createAccountWithEmail(email: string, password: string): Promise<FirebaseUser> {
+    return this._run('createAccountWithEmail', () => {
+      if (this._accounts.has(email)) throw new IdentityException('auth/email-already-in-use');
+      const user: FirebaseUser = {
+        uid: `uid-${this._accounts.size + 1}`,
+        email,
+        displayName: null,
+        photoUrl: null,
+        emailVerified: false,
+        creationTime: new Date(),
+      };
+      this.addAccount(email, password, user);
+      this.setUser(user);
+      return user;
+    });
+  }
+
+  signInWithProvider(_provider: 'google' | 'apple'): Promise<FirebaseUser> {
+    return this._run('signInWithProvider', () => {
+      throw new IdentityException('auth/operation-not-supported-in-this-environment');
+    });
+  }
+
+  private _run<T>(operation: IdentityOperation, body: () => T): Promise<T> {
+    this.calls.push(operation);
+    const failure = this._failures.get(operation);
+    if (failure !== undefined) {
+      this._failures.delete(operation);
+      return Promise.reject(failure);
+    }
+    try {
+      return Promise.resolve(body());
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+}

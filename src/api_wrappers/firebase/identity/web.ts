@@ -1,0 +1,102 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  onIdTokenChanged,
+  reload,
+  sendEmailVerification,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import { merge, Observable, Subject, map } from 'rxjs';
+import { fromWebSdkUser } from './firebase_user';
+import { identityFailure, translated, type FirebaseUser, type IdentityPort } from './port';
+
+export interface EmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** Identity over the Firebase JS SDK (the web build), optionally against the Auth emulator. */
+export class WebIdentity implements IdentityPort {
+  private readonly _auth: Auth;
+  /** Reloads change the user's data without a token change, so they are announced here. */
+  private readonly _reloads = new Subject<void>();
+
+  constructor(app: FirebaseApp, emulator: EmulatorAddress | null) {
+    this._auth = getAuth(app);
+    if (emulator !== null) {
+      connectAuthEmulator(this._auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
+    }
+  }
+
+  async currentUser(): Promise<FirebaseUser | null> {
+    await this._auth.authStateReady();
+    return this._snapshot();
+  }
+
+  userChanges(): Observable<FirebaseUser | null> {
+    const sdkChanges = new Observable<FirebaseUser | null>((subscriber) =>
+      onIdTokenChanged(
+        this._auth,
+        (user) => {
+          subscriber.next(user === null ? null : fromWebSdkUser(user));
+        },
+        (error) => {
+          subscriber.error(identityFailure(error));
+        },
+      ),
+    );
+    return merge(sdkChanges, this._reloads.pipe(map(() => this._snapshot())));
+  }
+
+  async idToken(): Promise<string | null> {
+    await this._auth.authStateReady();
+    const user = this._auth.currentUser;
+    return user === null ? null : translated(() => user.getIdToken());
+  }
+
+  async reloadUser(): Promise<void> {
+    const user = this._auth.currentUser;
+    if (user === null) return;
+    await translated(() => reload(user));
+    this._reloads.next();
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    const user = this._auth.currentUser;
+    if (user === null) return;
+    await translated(() => sendEmailVerification(user));
+  }
+
+  signOut(): Promise<void> {
+    return translated(() => signOut(this._auth));
+  }
+
+  // The password goes straight to the SDK; it is never kept or logged here.
+  async signInWithEmail(email: string, password: string): Promise<FirebaseUser> {
+    const credential = await translated(() => signInWithEmailAndPassword(this._auth, email, password));
+    return fromWebSdkUser(credential.user);
+  }
+
+  async createAccountWithEmail(email: string, password: string): Promise<FirebaseUser> {
+    const credential = await translated(() => createUserWithEmailAndPassword(this._auth, email, password));
+    return fromWebSdkUser(credential.user);
+  }
+
+  async signInWithProvider(provider: 'google' | 'apple'): Promise<FirebaseUser> {
+    const authProvider = provider === 'google' ? new GoogleAuthProvider() : new OAuthProvider('apple.com');
+    const credential = await translated(() => signInWithPopup(this._auth, authProvider));
+    return fromWebSdkUser(credential.user);
+  }
+
+  private _snapshot(): FirebaseUser | null {
+    const user = this._auth.currentUser;
+    return user === null ? null : fromWebSdkUser(user);
+  }
+}
