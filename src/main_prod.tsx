@@ -1,6 +1,54 @@
-import { createRoot } from 'react-dom/client';
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppEnv, appSettings } from '#/app_config';
+import { mainRun } from '#/main_common';
+import { pickPlatformServices } from '#/platform/pick_platform_services';
+import { InvalidSettingsError } from '#/platform/settings';
 import { FirstScreen } from '#/ui/first_screen';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
-createRoot(container).render(<FirstScreen />);
+const reactRoot = createRoot(container);
+
+async function main(): Promise<void> {
+  try {
+    const platform = await pickPlatformServices(appSettings());
+    await mainRun(AppEnv.prod, platform, {
+      // The transport and the local store are plugged in here as they land; the first screen needs neither.
+      createHttpClient: () => null,
+      createLocalStorage: () => null,
+      render: () => {
+        reactRoot.render(
+          <StrictMode>
+            <FirstScreen />
+          </StrictMode>,
+        );
+      },
+    });
+  } catch (error) {
+    showStartFailure(reactRoot, error);
+  }
+}
+
+/**
+ * A start that fails says so on screen and in the console instead of leaving a blank page. Only a
+ * settings problem is spelled out: it is the build's fault, and its text names no secret.
+ */
+function showStartFailure(root: Root, error: unknown): void {
+  console.error('Quenvale could not start', error);
+  const message =
+    error instanceof InvalidSettingsError ? error.message : 'Something went wrong while starting. Please close the app and open it again.';
+  root.render(
+    <StrictMode>
+      <FirstScreen />
+      <Alert severity="error" sx={{ m: 2, whiteSpace: 'pre-wrap' }}>
+        <AlertTitle>Quenvale could not start</AlertTitle>
+        {message}
+      </Alert>
+    </StrictMode>,
+  );
+}
+
+void main();

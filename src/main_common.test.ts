@@ -1,0 +1,92 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
+import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
+import { AppEnv } from '#/app_config';
+import { createMemoryPlatformServices } from '#/platform/memory_platform_services';
+import { AppException } from '#/util/exceptions';
+import { mainRun, type RootClients } from './main_common';
+
+beforeAll(() => {
+  vi.stubEnv('QUENVALE_SERVICE_HOST', 'api.quenvale.com');
+  vi.stubEnv('QUENVALE_HOSTED_SERVICES', 'memory');
+});
+
+function startup(events: string[]) {
+  const rendered: RootClients<string, string>[] = [];
+  const parts = {
+    createHttpClient: () => {
+      events.push('http client');
+      return 'the http client';
+    },
+    createLocalStorage: () => {
+      events.push('local storage');
+      return 'the local storage';
+    },
+    render: (clients: RootClients<string, string>) => {
+      events.push('render');
+      rendered.push(clients);
+    },
+  };
+  return { parts, rendered };
+}
+
+describe('mainRun', () => {
+  it('starts the hosted services, then makes the clients and hands them to the root once', async () => {
+    const platform = createMemoryPlatformServices('ios');
+    const events: string[] = [];
+    const initialize = platform.hosted.initializeApp.bind(platform.hosted);
+    platform.hosted.initializeApp = () => {
+      events.push('hosted services');
+      return initialize();
+    };
+    const { parts, rendered } = startup(events);
+
+    await mainRun(AppEnv.prod, platform, parts);
+
+    expect(events).toEqual(['hosted services', 'http client', 'local storage', 'render']);
+    expect(rendered).toHaveLength(1);
+    const root = rendered[0];
+    expect(Object.keys(root ?? {})).toEqual(['env', 'httpClient', 'locationClient', 'firebaseClient', 'localStorage']);
+    expect(root?.env).toBe(AppEnv.prod);
+    expect(root?.httpClient).toBe('the http client');
+    expect(root?.locationClient).toBeInstanceOf(GeolocatorClient);
+    expect(root?.firebaseClient).toBeInstanceOf(FirebaseClient);
+    expect(root?.localStorage).toBe('the local storage');
+  });
+
+  it('shows the app when notifications are refused', async () => {
+    const platform = createMemoryPlatformServices();
+    platform.hosted.push.authorization = 'denied';
+    const { parts, rendered } = startup([]);
+    await mainRun(AppEnv.prod, platform, parts);
+    expect(rendered).toHaveLength(1);
+  });
+
+  it('ends with the hosted services failure before anything is made or shown', async () => {
+    const platform = createMemoryPlatformServices();
+    platform.hosted.push.failNext('setForegroundPresentationOptions', 'presentation refused');
+    const events: string[] = [];
+    const { parts } = startup(events);
+    await expect(mainRun(AppEnv.prod, platform, parts)).rejects.toThrow(AppException);
+    expect(events).toEqual([]);
+  });
+
+  it('gives the sign-in screen the platform providers and the service privacy page', async () => {
+    const platform = createMemoryPlatformServices('ios');
+    const { parts, rendered } = startup([]);
+    await mainRun(AppEnv.prod, platform, parts);
+    const settings: unknown[] = [];
+    rendered[0]?.firebaseClient.registerSignInPresenter((request) => {
+      settings.push(request.settings);
+      return Promise.resolve('cancelled');
+    });
+    await rendered[0]?.firebaseClient.launchFirebaseUI();
+    expect(settings).toEqual([
+      expect.objectContaining({
+        providers: ['email', 'google', 'apple'],
+        privacyPolicyUrl: 'https://api.quenvale.com/privacy-policy/',
+        termsOfServiceUrl: 'https://api.quenvale.com/privacy-policy/',
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,48 @@
+import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
+import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
+import type { AppEnv } from '#/app_config';
+import type { PlatformServices } from '#/platform/platform_services';
+import { serviceOrigin } from '#/platform/service_host';
+
+/** The long-lived clients the root view owns for the whole run, in the root's field order. */
+export interface RootClients<Http, Store> {
+  readonly env: AppEnv;
+  readonly httpClient: Http;
+  readonly locationClient: GeolocatorClient;
+  readonly firebaseClient: FirebaseClient;
+  readonly localStorage: Store;
+}
+
+/**
+ * What start-up is given besides the platform: the makers of the one HTTP client and of the local
+ * store (their modules are chosen by the entry point), and the hand-over to the interface.
+ */
+export interface StartupParts<Http, Store> {
+  readonly createHttpClient: () => Http;
+  readonly createLocalStorage: () => Store;
+  readonly render: (clients: RootClients<Http, Store>) => void;
+}
+
+/**
+ * Starts the app: the hosted services first (a failure there ends the start before anything is
+ * shown), then the clients, then the root view. React needs no binding set up before the first
+ * render, and no global error handler is installed: errors reach the crash reporter only from the
+ * code that catches them.
+ */
+export async function mainRun<Http, Store>(
+  env: AppEnv,
+  platform: PlatformServices,
+  parts: StartupParts<Http, Store>,
+): Promise<void> {
+  const privacyPolicyUrl = `${serviceOrigin(env.config.host)}/privacy-policy/`;
+  const firebaseClient = await FirebaseClient.create(platform.hosted, signInScreenSettings(platform.platform, privacyPolicyUrl));
+  const httpClient = parts.createHttpClient();
+  parts.render({
+    env,
+    httpClient,
+    locationClient: new GeolocatorClient(platform.location),
+    firebaseClient,
+    localStorage: parts.createLocalStorage(),
+  });
+}

@@ -1,0 +1,18 @@
+import type { FilesPort } from '#/api_wrappers/files/port';
+import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
+import type { DevicePlatform } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import type { LocationPort } from '#/api_wrappers/geolocator_client/port';
+import type { MapViewFactory, MapsLauncher } from '#/api_wrappers/maps/port';
+import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
+
+/** The platform services of one run, picked once at start-up. */
+export interface PlatformServices {
+  readonly platform: DevicePlatform;
+  readonly hosted: HostedServices;
+  readonly location: LocationPort;
+  readonly localNotifications: LocalNotificationsPort;
+  readonly mapViews: MapViewFactory;
+  readonly mapsLauncher: MapsLauncher;
+  /** The files of the local store, in the app's documents directory. */
+  readonly files: FilesPort;
+}

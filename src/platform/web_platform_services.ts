@@ -1,0 +1,32 @@
+import { CapacitorFiles } from '#/api_wrappers/files/capacitor';
+import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
+import { WebHostedServices } from '#/api_wrappers/firebase/web';
+import { CapacitorLocation } from '#/api_wrappers/geolocator_client/capacitor';
+import { MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
+import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
+import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
+import { ProgrammingError } from '#/util/exceptions';
+import type { PlatformServices } from './platform_services';
+import type { AppSettings } from './settings';
+
+/**
+ * The browser: the Firebase JS SDK for identity, the browser's geolocation through the plugin's
+ * web layer, and in-memory local notifications and map view (the web build shows no notifications).
+ */
+export function webPlatformServices(settings: AppSettings, memoryHosted: () => HostedServices): PlatformServices {
+  return {
+    platform: 'web',
+    hosted: settings.hostedServices === 'memory' ? memoryHosted() : webHosted(settings),
+    location: new CapacitorLocation(),
+    localNotifications: new MemoryLocalNotifications(),
+    mapViews: new MemoryMapViewFactory(),
+    mapsLauncher: new UrlMapsLauncher('web'),
+    files: new CapacitorFiles(),
+  };
+}
+
+function webHosted(settings: AppSettings): HostedServices {
+  // readSettings refuses a web build without these; reaching here without them is a bug.
+  if (settings.firebaseWeb === null) throw new ProgrammingError('Firebase web settings are missing');
+  return new WebHostedServices(settings.firebaseWeb, settings.authEmulator);
+}
