@@ -43,10 +43,18 @@ export interface DealFields {
 }
 
 export class Deal extends valueClass<DealFields>() {
+  // The conversions spell every field out: spreading a shared part costs more than the rest of the
+  // conversion on a large venue list.
+
   /** A deal as listed under the venue `venueId`. */
   static fromVenueV2Full(deal: v2.DealSome, venueId: VenueId): Deal {
     return new Deal({
-      ...describedBy(deal, deal.name),
+      id: new DealId(deal.id),
+      name: deal.name,
+      typeDescription: deal.typeDescription,
+      itemDescription: deal.itemDescription,
+      value: deal.value,
+      photos: dealPhotosOf(deal.dealPhotos),
       venueId,
       isFeatured: deal.isFeatured,
       isActive: deal.isActive,
@@ -58,7 +66,12 @@ export class Deal extends valueClass<DealFields>() {
   /** A single deal's answer, which names neither its venue nor the member's history. */
   static fromDealDetails(details: v2.DealDetails): Deal {
     return new Deal({
-      ...describedBy(details, details.name),
+      id: new DealId(details.id),
+      name: details.name,
+      typeDescription: details.typeDescription,
+      itemDescription: details.itemDescription,
+      value: details.value,
+      photos: dealPhotosOf(details.dealPhotos),
       venueId: null,
       isFeatured: details.isFeatured,
       isActive: details.isActive,
@@ -71,8 +84,13 @@ export class Deal extends valueClass<DealFields>() {
   static fromV1Deal(deal: v1.Deal): Deal {
     const venueId = deal.venue?.id ?? null;
     return new Deal({
+      id: new DealId(deal.id),
       // The only record that may leave out the name; the domain always has one to show.
-      ...describedBy(deal, deal.name ?? ''),
+      name: deal.name ?? '',
+      typeDescription: deal.typeDescription,
+      itemDescription: deal.itemDescription,
+      value: deal.value,
+      photos: dealPhotosOf(deal.dealPhotos),
       venueId: venueId === null ? null : new VenueId(venueId),
       isFeatured: deal.isFeatured ?? false,
       isActive: true,
@@ -89,19 +107,6 @@ export class Deal extends valueClass<DealFields>() {
   }
 }
 
-type DescribedDeal = Pick<v2.DealDetails, 'id' | 'typeDescription' | 'itemDescription' | 'value' | 'dealPhotos'>;
-
-/** The leading fields, which every deal record has and converts alike (except whether a name may be absent). */
-function describedBy(
-  deal: DescribedDeal | v1.Deal,
-  name: string,
-): Pick<DealFields, 'id' | 'name' | 'typeDescription' | 'itemDescription' | 'value' | 'photos'> {
-  return {
-    id: new DealId(deal.id),
-    name,
-    typeDescription: deal.typeDescription,
-    itemDescription: deal.itemDescription,
-    value: deal.value,
-    photos: deal.dealPhotos === null ? null : deal.dealPhotos.map((photo) => DealPhoto.fromV2DealPhoto(photo)),
-  };
+function dealPhotosOf(photos: readonly (v2.DealPhoto | v1.DealPhoto)[] | null): readonly DealPhoto[] | null {
+  return photos === null ? null : photos.map((photo) => DealPhoto.fromV2DealPhoto(photo));
 }
