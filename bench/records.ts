@@ -79,7 +79,7 @@ const text = venuesAnswer(venueCount);
 
 /** The first case is the yardstick; every case is timed in each round, so drift hits all alike. */
 const cases: [label: string, run: () => unknown][] = [
-  ['JSON.parse', () => JSON.parse(text)],
+  ['JSON.parse', () => JSON.parse(text) as unknown],
   ['JSON.parse + VenuesPayload.fromJson', () => v2.VenuesPayload.fromJson(JSON.parse(text))],
   ['JSON.parse + Zod schema alone (for comparison)', () => v2.VenuesPayload.schema.parse(JSON.parse(text))],
 ];
