@@ -1,8 +1,11 @@
+import type { GeolocatorClient } from '#/api_wrappers/geolocator_client';
+import type { AppConfig } from '#/app_config';
+
 /**
  * The collaborators the state object is built with. The composition root makes them once; the
  * model keeps them for its life.
  *
- * TEMPORARY: the repositories, the location client and the configuration are written alongside
+ * TEMPORARY: the repositories are written alongside
  * this file. Until each lands, a small structural stand-in below names only what the state parts
  * call; each is replaced by an `import type` of the real class when it arrives.
  */
@@ -21,18 +24,10 @@ export interface AnalyticsRepository {
 /** TEMPORARY stand-in for `src/repositories/domain_repository.ts`. */
 export type DomainRepository = object;
 
-/** TEMPORARY stand-in for `src/api_wrappers/geolocator_client/`. */
-export interface GeolocatorClient {
-  checkGeolocator(): Promise<void>;
-}
-
 /** TEMPORARY stand-in for `src/repositories/notification_repository.ts`. */
 export type NotificationRepository = object;
 
-/** TEMPORARY stand-in for `AppConfig` of `src/app_config.ts`. */
-export interface AppConfig {
-  readonly host: string;
-}
+export type { AppConfig, GeolocatorClient };
 
 export interface MainModelDependencies {
   readonly accountRepository: AccountRepository;

@@ -1,17 +1,12 @@
+import { AppEnv, type AppConfig } from '#/app_config';
 import type {
   AccountRepository,
   AnalyticsRepository,
-  AppConfig,
   DomainRepository,
   GeolocatorClient,
   MainModelDependencies,
   NotificationRepository,
 } from './main_model_dependencies';
-
-// TEMPORARY stand-in until `src/app_config.ts` lands with the real `AppEnv` and `EnvConfig`.
-const AppEnv = { prod: 'AppEnv.prod' } as const;
-type AppEnv = (typeof AppEnv)[keyof typeof AppEnv];
-const defaultConfig = (_env: AppEnv): AppConfig => ({ host: '' });
 
 /**
  * The base of the state object: the deployment environment and the collaborators every part may
@@ -19,19 +14,25 @@ const defaultConfig = (_env: AppEnv): AppConfig => ({ host: '' });
  */
 export class SuperModel {
   readonly env: AppEnv = AppEnv.prod;
-  readonly config: AppConfig;
   readonly accountRepository: AccountRepository;
   readonly analyticsRepository: AnalyticsRepository;
   readonly domainRepository: DomainRepository;
   readonly geolocatorClient: GeolocatorClient;
   readonly notificationRepository: NotificationRepository;
+  private _config: AppConfig | null;
 
   constructor(dependencies: MainModelDependencies) {
-    this.config = dependencies.config ?? defaultConfig(this.env);
+    this._config = dependencies.config ?? null;
     this.accountRepository = dependencies.accountRepository;
     this.analyticsRepository = dependencies.analyticsRepository;
     this.domainRepository = dependencies.domainRepository;
     this.geolocatorClient = dependencies.geolocatorClient;
     this.notificationRepository = dependencies.notificationRepository;
+  }
+
+  /** The environment's configuration unless one was given; read on first use, since reading the settings may fail. */
+  get config(): AppConfig {
+    this._config ??= this.env.config;
+    return this._config;
   }
 }
