@@ -54,6 +54,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests of the domain model may read real records from the fixtures.
+    files: ['src/models/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/util/**'],
     rules: {
       'no-restricted-imports': [
