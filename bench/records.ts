@@ -3,6 +3,7 @@
  * a bare JSON.parse of the same text. Run with `npx tsx bench/records.ts [venues]`; with
  * `npx tsx --expose-gc bench/records.ts` each run starts from a collected heap (steadier figures).
  */
+import { pathToFileURL } from 'node:url';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 
 const venueCount = Number(process.argv[2] ?? 5000);
@@ -75,30 +76,35 @@ function median(values: number[]): number {
 }
 
 const collectGarbage = (globalThis as { gc?: () => void }).gc;
-const text = venuesAnswer(venueCount);
 
-/** The first case is the yardstick; every case is timed in each round, so drift hits all alike. */
-const cases: [label: string, run: () => unknown][] = [
-  ['JSON.parse', () => JSON.parse(text) as unknown],
-  ['JSON.parse + VenuesPayload.fromJson', () => v2.VenuesPayload.fromJson(JSON.parse(text))],
-  ['JSON.parse + Zod schema alone (for comparison)', () => v2.VenuesPayload.schema.parse(JSON.parse(text))],
-];
+/** Times each case against the first and prints per-venue figures and ratios. */
+function timeCases(text: string): void {
+  // The first case is the yardstick; every case is timed in each round, so drift hits all alike.
+  const cases: [label: string, run: () => unknown][] = [
+    ['JSON.parse', () => JSON.parse(text) as unknown],
+    ['JSON.parse + VenuesPayload.fromJson', () => v2.VenuesPayload.fromJson(JSON.parse(text))],
+    ['JSON.parse + Zod schema alone (for comparison)', () => v2.VenuesPayload.schema.parse(JSON.parse(text))],
+  ];
 
-const times = cases.map((): number[] => []);
-for (let round = 0; round < warmUps + rounds; round++) {
-  cases.forEach(([, run], i) => {
-    collectGarbage?.();
-    const start = performance.now();
-    run();
-    const elapsed = performance.now() - start;
-    if (round >= warmUps) times[i]?.push(elapsed);
+  const times = cases.map((): number[] => []);
+  for (let round = 0; round < warmUps + rounds; round++) {
+    cases.forEach(([, runCase], i) => {
+      collectGarbage?.();
+      const start = performance.now();
+      runCase();
+      const elapsed = performance.now() - start;
+      if (round >= warmUps) times[i]?.push(elapsed);
+    });
+  }
+
+  const base = median(times[0] ?? []);
+  console.log(`${venueCount} venues, ${(text.length / 1e6).toFixed(1)} MB, median of ${rounds} rounds`);
+  cases.forEach(([label], i) => {
+    const ms = median(times[i] ?? []);
+    const perVenue = ((ms * 1000) / venueCount).toFixed(2);
+    console.log(`${label.padEnd(48)} ${ms.toFixed(1).padStart(7)} ms  ${perVenue.padStart(6)} µs/venue  ${(ms / base).toFixed(2)}x`);
   });
 }
 
-const base = median(times[0] ?? []);
-console.log(`${venueCount} venues, ${(text.length / 1e6).toFixed(1)} MB, median of ${rounds} rounds`);
-cases.forEach(([label], i) => {
-  const ms = median(times[i] ?? []);
-  const perVenue = ((ms * 1000) / venueCount).toFixed(2);
-  console.log(`${label.padEnd(48)} ${ms.toFixed(1).padStart(7)} ms  ${perVenue.padStart(6)} µs/venue  ${(ms / base).toFixed(2)}x`);
-});
+// Importing this file for `venuesAnswer` runs nothing.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) timeCases(venuesAnswer(venueCount));
