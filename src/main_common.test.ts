@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
+import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { AppEnv } from '#/app_config';
 import { createMemoryPlatformServices } from '#/platform/memory_platform_services';
 import { AppException } from '#/util/exceptions';
@@ -11,18 +12,16 @@ beforeAll(() => {
   vi.stubEnv('QUENVALE_HOSTED_SERVICES', 'memory');
 });
 
+const storage = new LocalStorage(() => Promise.reject(new Error('not opened in these tests')));
+
 function startup(events: string[]) {
-  const rendered: RootClients<string, string>[] = [];
+  const rendered: RootClients[] = [];
   const parts = {
-    createHttpClient: () => {
-      events.push('http client');
-      return 'the http client';
-    },
     createLocalStorage: () => {
       events.push('local storage');
-      return 'the local storage';
+      return storage;
     },
-    render: (clients: RootClients<string, string>) => {
+    render: (clients: RootClients) => {
       events.push('render');
       rendered.push(clients);
     },
@@ -30,15 +29,27 @@ function startup(events: string[]) {
   return { parts, rendered };
 }
 
+function countedPlatform(events: string[], platform = createMemoryPlatformServices('ios')) {
+  const initialize = platform.hosted.initializeApp.bind(platform.hosted);
+  platform.hosted.initializeApp = () => {
+    events.push('hosted services');
+    return initialize();
+  };
+  const httpClient = platform.createHttpClient();
+  return {
+    ...platform,
+    httpClient,
+    createHttpClient: () => {
+      events.push('http client');
+      return httpClient;
+    },
+  };
+}
+
 describe('mainRun', () => {
   it('starts the hosted services, then makes the clients and hands them to the root once', async () => {
-    const platform = createMemoryPlatformServices('ios');
     const events: string[] = [];
-    const initialize = platform.hosted.initializeApp.bind(platform.hosted);
-    platform.hosted.initializeApp = () => {
-      events.push('hosted services');
-      return initialize();
-    };
+    const platform = countedPlatform(events);
     const { parts, rendered } = startup(events);
 
     await mainRun(AppEnv.prod, platform, parts);
@@ -48,10 +59,10 @@ describe('mainRun', () => {
     const root = rendered[0];
     expect(Object.keys(root ?? {})).toEqual(['env', 'httpClient', 'locationClient', 'firebaseClient', 'localStorage']);
     expect(root?.env).toBe(AppEnv.prod);
-    expect(root?.httpClient).toBe('the http client');
+    expect(root?.httpClient).toBe(platform.httpClient);
     expect(root?.locationClient).toBeInstanceOf(GeolocatorClient);
     expect(root?.firebaseClient).toBeInstanceOf(FirebaseClient);
-    expect(root?.localStorage).toBe('the local storage');
+    expect(root?.localStorage).toBe(storage);
   });
 
   it('shows the app when notifications are refused', async () => {
@@ -63,12 +74,12 @@ describe('mainRun', () => {
   });
 
   it('ends with the hosted services failure before anything is made or shown', async () => {
-    const platform = createMemoryPlatformServices();
-    platform.hosted.push.failNext('setForegroundPresentationOptions', 'presentation refused');
     const events: string[] = [];
+    const platform = countedPlatform(events, createMemoryPlatformServices());
+    platform.hosted.push.failNext('setForegroundPresentationOptions', 'presentation refused');
     const { parts } = startup(events);
     await expect(mainRun(AppEnv.prod, platform, parts)).rejects.toThrow(AppException);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['hosted services']);
   });
 
   it('gives the sign-in screen the platform providers and the service privacy page', async () => {

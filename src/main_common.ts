@@ -1,27 +1,28 @@
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
+import type { HttpClient } from '#/api_wrappers/http/http_client';
+import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import type { AppEnv } from '#/app_config';
 import type { PlatformServices } from '#/platform/platform_services';
 import { serviceOrigin } from '#/platform/service_host';
 
 /** The long-lived clients the root view owns for the whole run, in the root's field order. */
-export interface RootClients<Http, Store> {
+export interface RootClients {
   readonly env: AppEnv;
-  readonly httpClient: Http;
+  readonly httpClient: HttpClient;
   readonly locationClient: GeolocatorClient;
   readonly firebaseClient: FirebaseClient;
-  readonly localStorage: Store;
+  readonly localStorage: LocalStorage;
 }
 
 /**
- * What start-up is given besides the platform: the makers of the one HTTP client and of the local
- * store (their modules are chosen by the entry point), and the hand-over to the interface.
+ * What start-up is given besides the platform: the maker of the local store (the entry point hands
+ * the store its files once per process) and the hand-over to the interface.
  */
-export interface StartupParts<Http, Store> {
-  readonly createHttpClient: () => Http;
-  readonly createLocalStorage: () => Store;
-  readonly render: (clients: RootClients<Http, Store>) => void;
+export interface StartupParts {
+  readonly createLocalStorage: () => LocalStorage;
+  readonly render: (clients: RootClients) => void;
 }
 
 /**
@@ -30,14 +31,10 @@ export interface StartupParts<Http, Store> {
  * render, and no global error handler is installed: errors reach the crash reporter only from the
  * code that catches them.
  */
-export async function mainRun<Http, Store>(
-  env: AppEnv,
-  platform: PlatformServices,
-  parts: StartupParts<Http, Store>,
-): Promise<void> {
+export async function mainRun(env: AppEnv, platform: PlatformServices, parts: StartupParts): Promise<void> {
   const privacyPolicyUrl = `${serviceOrigin(env.config.host)}/privacy-policy/`;
   const firebaseClient = await FirebaseClient.create(platform.hosted, signInScreenSettings(platform.platform, privacyPolicyUrl));
-  const httpClient = parts.createHttpClient();
+  const httpClient = platform.createHttpClient();
   parts.render({
     env,
     httpClient,

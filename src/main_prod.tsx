@@ -2,6 +2,8 @@ import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
+import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
@@ -16,9 +18,11 @@ async function main(): Promise<void> {
   try {
     const platform = await pickPlatformServices(appSettings());
     await mainRun(AppEnv.prod, platform, {
-      // The transport and the local store are plugged in here as they land; the first screen needs neither.
-      createHttpClient: () => null,
-      createLocalStorage: () => null,
+      createLocalStorage: () => {
+        provideStashDbFiles(platform.files);
+        return new LocalStorage();
+      },
+      // The composition root takes the clients over when it lands; until then the first screen.
       render: () => {
         reactRoot.render(
           <StrictMode>

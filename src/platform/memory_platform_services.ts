@@ -1,4 +1,5 @@
 import { MemoryFiles } from '#/api_wrappers/files/memory';
+import { ClientException, type HttpClient } from '#/api_wrappers/http/http_client';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import type { DevicePlatform } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { MemoryLocation } from '#/api_wrappers/geolocator_client/memory';
@@ -25,5 +26,11 @@ export function createMemoryPlatformServices(platform: DevicePlatform = 'android
     mapViews: new MemoryMapViewFactory(),
     mapsLauncher: new MemoryMapsLauncher(),
     files: new MemoryFiles(),
+    createHttpClient: () => offline,
   };
 }
+
+/** Tests that need answers replace `createHttpClient`; by default nothing leaves the process. */
+const offline: HttpClient = {
+  send: (request) => Promise.reject(new ClientException('The in-memory platform has no network', request.url)),
+};

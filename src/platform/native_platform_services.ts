@@ -1,6 +1,7 @@
 import { CapacitorFiles } from '#/api_wrappers/files/capacitor';
 import { CapacitorHostedServices } from '#/api_wrappers/firebase/capacitor';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
+import { CapacitorHttpClient } from '#/api_wrappers/http/capacitor_http_client';
 import { CapacitorLocation } from '#/api_wrappers/geolocator_client/capacitor';
 import { MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
@@ -23,5 +24,7 @@ export function nativePlatformServices(
     mapViews: new MemoryMapViewFactory(),
     mapsLauncher: new UrlMapsLauncher(platform),
     files: new CapacitorFiles(),
+    // Native networking: the service needs no CORS for the phones.
+    createHttpClient: () => new CapacitorHttpClient(),
   };
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CapacitorHostedServices } from '#/api_wrappers/firebase/capacitor';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
+import { CapacitorHttpClient } from '#/api_wrappers/http/capacitor_http_client';
+import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { CapacitorLocalNotifications } from '#/api_wrappers/notifications/capacitor';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import { pickPlatformServices } from './pick_platform_services';
@@ -17,16 +19,17 @@ const inMemory: AppSettings = { ...withFirebase, firebaseWeb: null, hostedServic
 
 describe('pickPlatformServices', () => {
   it.each([
-    ['web', withFirebase, WebHostedServices, MemoryLocalNotifications],
-    ['web', inMemory, MemoryHostedServices, MemoryLocalNotifications],
-    ['android', withFirebase, CapacitorHostedServices, CapacitorLocalNotifications],
-    ['ios', { ...withFirebase, firebaseWeb: null }, CapacitorHostedServices, CapacitorLocalNotifications],
-    ['ios', inMemory, MemoryHostedServices, CapacitorLocalNotifications],
-  ] as const)('on %s with %j picks its adapters', async (platform, settings, hosted, notifications) => {
+    ['web', withFirebase, WebHostedServices, MemoryLocalNotifications, FetchHttpClient],
+    ['web', inMemory, MemoryHostedServices, MemoryLocalNotifications, FetchHttpClient],
+    ['android', withFirebase, CapacitorHostedServices, CapacitorLocalNotifications, CapacitorHttpClient],
+    ['ios', { ...withFirebase, firebaseWeb: null }, CapacitorHostedServices, CapacitorLocalNotifications, CapacitorHttpClient],
+    ['ios', inMemory, MemoryHostedServices, CapacitorLocalNotifications, CapacitorHttpClient],
+  ] as const)('on %s with %j picks its adapters', async (platform, settings, hosted, notifications, http) => {
     const services = await pickPlatformServices(settings, platform);
     expect(services.platform).toBe(platform);
     expect(services.hosted).toBeInstanceOf(hosted);
     expect(services.localNotifications).toBeInstanceOf(notifications);
+    expect(services.createHttpClient()).toBeInstanceOf(http);
   });
 
   it('refuses a web run without Firebase web settings that slipped past the settings check', async () => {

@@ -1,4 +1,5 @@
 import type { FilesPort } from '#/api_wrappers/files/port';
+import type { HttpClient } from '#/api_wrappers/http/http_client';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import type { DevicePlatform } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import type { LocationPort } from '#/api_wrappers/geolocator_client/port';
@@ -15,4 +16,6 @@ export interface PlatformServices {
   readonly mapsLauncher: MapsLauncher;
   /** The files of the local store, in the app's documents directory. */
   readonly files: FilesPort;
+  /** Called once per run: both API clients share the one HTTP client. */
+  createHttpClient(): HttpClient;
 }

@@ -1,6 +1,7 @@
 import { CapacitorFiles } from '#/api_wrappers/files/capacitor';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
+import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { CapacitorLocation } from '#/api_wrappers/geolocator_client/capacitor';
 import { MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
@@ -22,6 +23,7 @@ export function webPlatformServices(settings: AppSettings, memoryHosted: () => H
     mapViews: new MemoryMapViewFactory(),
     mapsLauncher: new UrlMapsLauncher('web'),
     files: new CapacitorFiles(),
+    createHttpClient: () => new FetchHttpClient(),
   };
 }
 
