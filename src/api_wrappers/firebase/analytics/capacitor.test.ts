@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { withoutAbsentValues } from './capacitor';
+import { describe, expect, it, vi } from 'vitest';
+import { CapacitorAnalytics, withoutAbsentValues } from './capacitor';
+
+const calls = vi.hoisted(() => [] as [string, unknown][]);
+
+vi.mock('@capacitor-firebase/analytics', () => {
+  const record = (name: string) => (options: unknown) => {
+    calls.push([name, options]);
+    return Promise.resolve();
+  };
+  return { FirebaseAnalytics: { logEvent: record('logEvent'), setCurrentScreen: record('setCurrentScreen'), setUserProperty: record('setUserProperty') } };
+});
 
 describe('withoutAbsentValues', () => {
   it('leaves out keys without value and keeps every other value as it is', () => {
@@ -8,5 +18,21 @@ describe('withoutAbsentValues', () => {
       qv_deal_value: 0,
       qv_deal_isFeatured: false,
     });
+  });
+});
+
+describe('CapacitorAnalytics', () => {
+  it('sends the standard events under their Firebase names', async () => {
+    const analytics = new CapacitorAnalytics();
+    await analytics.logAppOpen();
+    await analytics.logSelectItem([{ itemBrand: 'Quenvale Venue', itemId: '42', itemName: 'Maker' }]);
+    await analytics.logScreenView('ExploreVenues');
+    await analytics.setUserProperty('community_slug', null);
+    expect(calls).toEqual([
+      ['logEvent', { name: 'app_open' }],
+      ['logEvent', { name: 'select_item', params: { items: [{ item_brand: 'Quenvale Venue', item_id: '42', item_name: 'Maker' }] } }],
+      ['setCurrentScreen', { screenName: 'ExploreVenues' }],
+      ['setUserProperty', { key: 'community_slug', value: null }],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
-import { concat, defer, map, merge, Observable, Subject, switchMap, from } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { fromPluginUser } from './firebase_user';
-import { IdentityException, translated, type FirebaseUser, type IdentityPort } from './port';
+import { IdentityException, identityFailure, translated, type FirebaseUser, type IdentityPort } from './port';
 
 /** Identity over @capacitor-firebase/authentication: the native Firebase SDKs on phones. */
 export class CapacitorIdentity implements IdentityPort {
@@ -14,20 +14,31 @@ export class CapacitorIdentity implements IdentityPort {
   }
 
   userChanges(): Observable<FirebaseUser | null> {
-    // The plugin's listener may miss the state the native SDK restored at launch: start from it.
-    const stateChanges = new Observable<User | null>((subscriber) => {
+    return new Observable<FirebaseUser | null>((subscriber) => {
+      const fail = (error: unknown) => {
+        subscriber.error(identityFailure(error));
+      };
+      // The listener may miss the user the native SDK restored at launch, so the current user comes
+      // first, unless a change has already been heard (it would be older than that change).
+      let heard = false;
       const handle = FirebaseAuthentication.addListener('authStateChange', (change) => {
-        subscriber.next(change.user);
+        heard = true;
+        subscriber.next(change.user === null ? null : fromPluginUser(change.user));
+      });
+      handle.catch(fail);
+      this.currentUser().then((user) => {
+        if (!heard) subscriber.next(user);
+      }, fail);
+      const reloads = this._reloads.subscribe(() => {
+        this.currentUser().then((user) => {
+          subscriber.next(user);
+        }, fail);
       });
       return () => {
-        void handle.then((h) => h.remove());
+        reloads.unsubscribe();
+        void handle.then((h) => h.remove(), () => undefined);
       };
     });
-    const current = defer(() => this.currentUser());
-    return concat(
-      current,
-      merge(stateChanges.pipe(map((user) => (user === null ? null : fromPluginUser(user)))), this._reloads.pipe(switchMap(() => from(this.currentUser())))),
-    );
   }
 
   async idToken(): Promise<string | null> {
