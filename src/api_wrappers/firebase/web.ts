@@ -26,7 +26,7 @@ export class WebHostedServices implements HostedServices {
   ) {}
 
   initializeApp(): Promise<void> {
-    this._app = initializeApp({ ..._copy(this._options) });
+    this._app = initializeApp({ ...this._options });
     return Promise.resolve();
   }
 
@@ -48,7 +48,3 @@ export class WebHostedServices implements HostedServices {
   }
 }
 
-function _copy(options: FirebaseWebAppOptions): FirebaseWebAppOptions {
-  const { apiKey, projectId, appId, authDomain } = options;
-  return { apiKey, projectId, appId, authDomain };
-}
