@@ -13,7 +13,7 @@ import {
 } from './navigation/destinations';
 import { ExploreMode } from './navigation/explore_mode';
 import * as nav from './navigation/nav_route';
-import { sampleDeal } from './navigation/testing/fixtures';
+import { sampleDeal, sampleStory } from './navigation/testing/fixtures';
 import { NavigationTab } from './navigation/navigation_tab';
 import { unusedDependencies } from './testing/unused_dependencies';
 
@@ -181,6 +181,13 @@ describe('NavigationModel', () => {
       'navigateToImageViewer',
       (m) => {
         m.navigateToImageViewer(imageUrl);
+      },
+      1,
+    ],
+    [
+      'navigateToStoryDetail',
+      (m) => {
+        m.navigateToStoryDetail(sampleStory(1));
       },
       1,
     ],

@@ -1,9 +1,9 @@
 import type { Deal } from '#/models/deal';
 import { VenueId } from '#/models/entity_id';
+import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { UserLastRedeem } from '#/models/user_last_redeem';
 import { LoadingState } from './loading_state';
 import { completeDestination, type Destination } from './navigation/destination';
-import type { GeneratedStory } from './navigation/destination_page';
 import {
   AccountSettingsDestination,
   DealRedeemedDestination,

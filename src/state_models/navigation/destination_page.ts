@@ -1,9 +1,7 @@
 import type { Deal } from '#/models/deal';
 import type { VenueId } from '#/models/entity_id';
+import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { UserLastRedeem } from '#/models/user_last_redeem';
-
-/** TEMPORARY stand-in until `src/models/stories/` lands with the story value. */
-export type GeneratedStory = object;
 
 interface PageOf<K extends string, P> {
   /** Which screen shows the page. */

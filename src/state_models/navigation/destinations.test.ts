@@ -9,13 +9,15 @@ import {
   ImageViewerDestination,
   OnboardingDestination,
   RedeemDealDestination,
+  StoryDetailDestination,
   VenueDetailFromStoryDestination,
 } from './destinations';
-import { sampleDeal } from './testing/fixtures';
+import { sampleDeal, sampleStory } from './testing/fixtures';
 
 const deal = sampleDeal(7);
 const venueId = new VenueId(42);
 const lastRedeem = new UserLastRedeem(deal, null);
+const story = sampleStory(42);
 
 const makers: [string, () => Destination, Omit<DestinationPage, 'key'>][] = [
   [
@@ -28,6 +30,7 @@ const makers: [string, () => Destination, Omit<DestinationPage, 'key'>][] = [
     () => new ImageViewerDestination('https://img.test/a.jpg'),
     { kind: 'imageViewer', name: null, fullscreenDialog: true, payload: 'https://img.test/a.jpg' },
   ],
+  ['story', () => new StoryDetailDestination(story), { kind: 'storyDetail', name: null, fullscreenDialog: false, payload: story }],
   ['redeem', () => new RedeemDealDestination(deal), { kind: 'redeemDeal', name: null, fullscreenDialog: false, payload: deal }],
   [
     'redeemed',

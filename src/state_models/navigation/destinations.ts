@@ -5,9 +5,10 @@
  */
 import type { Deal } from '#/models/deal';
 import type { VenueId } from '#/models/entity_id';
+import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { UserLastRedeem } from '#/models/user_last_redeem';
 import { Destination } from './destination';
-import type { DestinationPage, DestinationPageKind, DestinationPageOf, GeneratedStory } from './destination_page';
+import type { DestinationPage, DestinationPageKind, DestinationPageOf } from './destination_page';
 
 /** Screen-tracking name of a venue page, wherever it is shown. */
 export function venuePageName(venueId: VenueId): string {
