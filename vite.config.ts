@@ -9,5 +9,10 @@ export default defineConfig({
   },
   // Settings reach the app only through variables with this prefix (see README).
   envPrefix: 'QUENVALE_',
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // Exceptions print and are reported by their class names; minification must not rename them.
+    rolldownOptions: { output: { keepNames: true } },
+  },
 });

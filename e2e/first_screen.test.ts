@@ -4,13 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test_support/chromium';
 import { serveStatic, type StaticServer } from '../test_support/static_server';
 
+const builtApp = '.local/e2e-dist';
+
 describe('the built web app', () => {
   let server: StaticServer;
   let browser: Browser;
 
   beforeAll(async () => {
-    if (!existsSync('dist/index.html')) throw new Error('Build the app first (npm run build).');
-    server = await serveStatic('dist');
+    if (!existsSync(`${builtApp}/index.html`)) throw new Error('Build the app first (npm run build:e2e).');
+    server = await serveStatic(builtApp);
     browser = await launchChromium();
   });
 
@@ -26,6 +28,8 @@ describe('the built web app', () => {
     await page.goto(server.origin);
     await expect(page.title()).resolves.toBe('Quenvale');
     await page.getByRole('heading', { name: 'Quenvale' }).waitFor();
+    // A start-up failure keeps the app bar but shows an alert: the app must really have started.
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
 });
