@@ -1,0 +1,28 @@
+import type { FastifyRequest } from 'fastify';
+import type { TokenVerifier, VerifiedIdentity } from '../identity/port';
+import { Refusal } from './refusal';
+
+/** The version-2 routes carry the ID token as "Authorization: Token <ID token>". */
+export function headerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = header === undefined ? null : /^Token\s+(\S+)\s*$/.exec(header);
+  return match?.[1] ?? null;
+}
+
+/** The version-1 routes carry it as "id_token" in the JSON body. */
+export function bodyToken(body: unknown): string | null {
+  const token = (body as { id_token?: unknown } | null)?.id_token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+export async function requireIdentity(verifier: TokenVerifier, token: string | null): Promise<VerifiedIdentity> {
+  if (token === null) throw new Refusal(401, 'Authentication credentials were not provided.');
+  const identity = await verifier.verify(token);
+  if (identity === null) throw new Refusal(401, 'Invalid or expired ID token.');
+  return identity;
+}
+
+/** Where a token is optional, a missing or bad one gets the anonymous answer. */
+export async function optionalIdentity(verifier: TokenVerifier, token: string | null): Promise<VerifiedIdentity | null> {
+  return token === null ? null : verifier.verify(token);
+}

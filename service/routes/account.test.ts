@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+import { startTestService, type TestService } from '../testing/harness';
+
+let s: TestService;
+beforeAll(async () => {
+  s = await startTestService();
+});
+afterAll(() => s.close());
+
+const anActiveDeal = () => {
+  const deal = s.service.context.catalogue.venues.flatMap((v) => v.deals).find((d) => d.isActive);
+  if (deal === undefined) throw new Error('fixture');
+  return deal;
+};
+
+async function signIn(token: string): Promise<v1.UserSignIn> {
+  return v1.UserSignIn.fromJson(await (await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } })).json());
+}
+
+describe('account deletion', () => {
+  it('removes the member and its redemptions, so the next sign-in starts afresh', async () => {
+    const token = s.verifier.issue('leaving');
+    const before = await signIn(token);
+    await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: token, deal_id: anActiveDeal().id } });
+    expect((await signIn(token)).userDetails?.lastRedeem).not.toBeNull();
+
+    const answer = await s.request('/api/v2/accounts/leaving/', { method: 'DELETE', token });
+    expect(answer.status).toBe(200);
+    await answer.json();
+
+    const after = await signIn(token);
+    expect(after.userDetails?.lastRedeem).toBeNull();
+    expect(after.userDetails?.basicInfo?.id).not.toBe(before.userDetails?.basicInfo?.id);
+    const verdict = v2.DealStatus.fromJson(await (await s.request(`/api/v2/deals/${anActiveDeal().id}/status/`, { token })).json());
+    expect(verdict.errorType).toBeNull();
+  });
+
+  it("refuses to delete somebody else's account and leaves it in place", async () => {
+    const victim = s.verifier.issue('victim');
+    await signIn(victim);
+    await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: victim, deal_id: anActiveDeal().id } });
+    const answer = await s.request('/api/v2/accounts/victim/', { method: 'DELETE', token: s.verifier.issue('intruder') });
+    expect(answer.status).toBe(403);
+    expect(v2.V2Error.fromJson(await answer.json()).error).toMatch(/own account/);
+    expect((await signIn(victim)).userDetails?.lastRedeem).not.toBeNull();
+  });
+
+  it('answers 200 when the member had never signed in', async () => {
+    const answer = await s.request('/api/v2/accounts/stranger/', { method: 'DELETE', token: s.verifier.issue('stranger') });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('notification profiles', () => {
+  async function register(body: Record<string, unknown>, token?: string): Promise<Response> {
+    return s.request('/api/v2/notification_profiles/', { method: 'POST', body, ...(token === undefined ? {} : { token }) });
+  }
+
+  it('keeps one profile per push token, updated by each registration', async () => {
+    const token = s.verifier.issue('pushy');
+    const first = v2.V2NotificationProfile.fromJson(await (await register({ fcm_token: 'device-1' })).json());
+    expect(first).toMatchObject({ fcmToken: 'device-1', stateId: null, userProfileId: null });
+    s.clock.advance(60_000);
+    const second = v2.V2NotificationProfile.fromJson(await (await register({ fcm_token: 'device-1', state_id: 2 }, token)).json());
+    const member = await signIn(token);
+    expect(second).toMatchObject({ id: first.id, stateId: 2, userProfileId: member.userDetails?.basicInfo?.id });
+    expect(second.updated).not.toBe(first.updated);
+    const other = v2.V2NotificationProfile.fromJson(await (await register({ fcm_token: 'device-2' })).json());
+    expect(other.id).not.toBe(first.id);
+  });
+
+  it.each([
+    ['no push token', {}],
+    ['an empty push token', { fcm_token: '' }],
+    ['an unknown state', { fcm_token: 'device-3', state_id: 99 }],
+    ['a state id as text', { fcm_token: 'device-3', state_id: '2' }],
+  ])('answers 400 for %s', async (_label, body) => {
+    expect((await register(body)).status).toBe(400);
+  });
+});
