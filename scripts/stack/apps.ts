@@ -1,0 +1,69 @@
+import { resolve } from 'node:path';
+import { startProcess, type StackProcess } from './processes';
+import { waitForHttp } from './wait';
+
+export interface ServiceLaunch {
+  readonly root: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly projectId: string;
+  readonly authEmulatorHost: string;
+  readonly webOrigins: readonly string[];
+  readonly seedVenues?: number;
+  readonly echo: boolean;
+  readonly quiet?: boolean;
+}
+
+/** The local service (service/main.ts under tsx), ready when it answers its health check. */
+export async function startServiceProcess(launch: ServiceLaunch): Promise<{ url: string; process: StackProcess }> {
+  const url = `http://127.0.0.1:${launch.port}`;
+  const proc = startProcess('service', process.execPath, ['--import', 'tsx', resolve(launch.root, 'service/main.ts')], {
+    cwd: launch.root,
+    echo: launch.echo,
+    env: {
+      ...process.env,
+      QUENVALE_SERVICE_PORT: String(launch.port),
+      QUENVALE_SERVICE_DATA_DIR: launch.dataDir,
+      QUENVALE_SERVICE_PUBLIC_URL: url,
+      QUENVALE_SERVICE_CORS_ORIGINS: launch.webOrigins.join(','),
+      QUENVALE_FIREBASE_PROJECT_ID: launch.projectId,
+      FIREBASE_AUTH_EMULATOR_HOST: launch.authEmulatorHost,
+      ...(launch.seedVenues === undefined ? {} : { QUENVALE_SERVICE_SEED_VENUES: String(launch.seedVenues) }),
+      ...(launch.quiet === true ? { QUENVALE_SERVICE_QUIET: '1' } : {}),
+    },
+  });
+  await waitForHttp(`${url}/healthz`, proc, 120_000);
+  return { url, process: proc };
+}
+
+/** What the web app is told at start: where the service and the Auth emulator are. */
+export interface WebSettings {
+  readonly serviceUrl: string;
+  readonly authEmulatorHost: string;
+  readonly projectId: string;
+  readonly apiKey: string;
+}
+
+/** The Vite dev server of the app, on loopback, wired to the stack through its QUENVALE_ settings. */
+export async function startWebProcess(
+  root: string,
+  port: number,
+  settings: WebSettings,
+  echo: boolean,
+): Promise<{ origin: string; process: StackProcess }> {
+  const origin = `http://127.0.0.1:${port}`;
+  const vite = resolve(root, 'node_modules/vite/bin/vite.js');
+  const proc = startProcess('web', process.execPath, [vite, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    echo,
+    env: {
+      ...process.env,
+      QUENVALE_SERVICE_HOST: settings.serviceUrl,
+      QUENVALE_AUTH_EMULATOR_HOST: settings.authEmulatorHost,
+      QUENVALE_FIREBASE_PROJECT_ID: settings.projectId,
+      QUENVALE_FIREBASE_API_KEY: settings.apiKey,
+    },
+  });
+  await waitForHttp(origin, proc, 60_000);
+  return { origin, process: proc };
+}

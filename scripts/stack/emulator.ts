@@ -1,0 +1,112 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { startProcess, type StackProcess } from './processes';
+import { waitForHttp } from './wait';
+
+export interface EmulatorPorts {
+  readonly auth: number;
+  readonly hub: number;
+  readonly logging: number;
+}
+
+export const defaultEmulatorPorts: EmulatorPorts = { auth: 9099, hub: 4400, logging: 4500 };
+
+/** The member every fresh local stack can sign in with. */
+export const demoMember = {
+  email: 'demo@quenvale.test',
+  password: 'quenvale-demo',
+  displayName: 'Demo Member',
+} as const;
+
+/** The emulator configuration: the Auth emulator alone, on loopback, without its UI. */
+export function emulatorConfig(ports: EmulatorPorts): object {
+  const at = (port: number) => ({ host: '127.0.0.1', port });
+  return {
+    emulators: {
+      auth: at(ports.auth),
+      hub: at(ports.hub),
+      logging: at(ports.logging),
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+}
+
+export interface EmulatorOptions {
+  readonly root: string;
+  readonly projectId: string;
+  readonly ports: EmulatorPorts;
+  /** The configuration file to use; written there first when `writeConfig` is set. */
+  readonly configFile: string;
+  readonly writeConfig: boolean;
+  /** Accounts are loaded from here at start and saved back at a clean stop. */
+  readonly dataDir: string | null;
+  /** Keeps the Firebase CLI's own state (login, caches) away from the user's. */
+  readonly cliHome: string;
+  readonly echo: boolean;
+}
+
+export interface Emulator {
+  readonly host: string;
+  readonly process: StackProcess;
+}
+
+export async function startAuthEmulator(options: EmulatorOptions): Promise<Emulator> {
+  if (options.writeConfig) writeFileSync(options.configFile, `${JSON.stringify(emulatorConfig(options.ports), null, 2)}\n`);
+  mkdirSync(options.cliHome, { recursive: true });
+  const args = ['emulators:start', '--only', 'auth', '--project', options.projectId, '--config', options.configFile];
+  if (options.dataDir !== null) {
+    mkdirSync(options.dataDir, { recursive: true });
+    if (existsSync(join(options.dataDir, 'firebase-export-metadata.json'))) args.push('--import', options.dataDir);
+    args.push('--export-on-exit', options.dataDir);
+  }
+  const cli = resolve(options.root, 'node_modules/firebase-tools/lib/bin/firebase.js');
+  const proc = startProcess('auth', process.execPath, [cli, ...args], {
+    cwd: options.root,
+    echo: options.echo,
+    env: {
+      ...process.env,
+      // No message-of-the-day fetch, no update check, no prompts, no login from the user's own files.
+      CI: 'true',
+      NO_UPDATE_NOTIFIER: '1',
+      XDG_CONFIG_HOME: options.cliHome,
+      TMPDIR: options.cliHome,
+    },
+  });
+  const host = `127.0.0.1:${options.ports.auth}`;
+  await waitForHttp(`http://${host}/`, proc, 90_000);
+  return { host, process: proc };
+}
+
+async function identityToolkit(host: string, path: string, body: object, admin: boolean): Promise<Response> {
+  return fetch(`http://${host}/identitytoolkit.googleapis.com/v1/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(admin ? { Authorization: 'Bearer owner' } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Creates an e-mail account (already verified); an account that exists is left as it is. */
+export async function ensureAccount(
+  host: string,
+  projectId: string,
+  account: { email: string; password: string; displayName: string },
+): Promise<void> {
+  const answer = await identityToolkit(host, `projects/${projectId}/accounts`, { ...account, emailVerified: true }, true);
+  if (answer.ok) return;
+  const text = await answer.text();
+  if (!text.includes('EMAIL_EXISTS')) throw new Error(`The Auth emulator did not create the account (status ${answer.status}).`);
+}
+
+/** Signs in with e-mail and password through the emulator's REST API; gives uid and ID token. */
+export async function signInWithPassword(
+  host: string,
+  apiKey: string,
+  email: string,
+  password: string,
+): Promise<{ uid: string; idToken: string }> {
+  const answer = await identityToolkit(host, `accounts:signInWithPassword?key=${apiKey}`, { email, password, returnSecureToken: true }, false);
+  if (!answer.ok) throw new Error(`Sign-in at the Auth emulator failed with status ${answer.status}.`);
+  const body = (await answer.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}

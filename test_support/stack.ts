@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServiceProcess, startWebProcess } from '../scripts/stack/apps';
+import { demoMember, ensureAccount, signInWithPassword, startAuthEmulator } from '../scripts/stack/emulator';
+import { freePort } from '../scripts/stack/ports';
+import { stopProcess, type StackProcess } from '../scripts/stack/processes';
+
+export { demoMember };
+
+export interface LocalStack {
+  readonly serviceUrl: string;
+  /** The web app's origin; null when the stack was started without it. */
+  readonly webOrigin: string | null;
+  /** host:port of the Auth emulator. */
+  readonly authEmulatorHost: string;
+  readonly projectId: string;
+  readonly apiKey: string;
+  /** Signs in at the emulator (the demo member unless told otherwise) and gives uid and ID token. */
+  signIn(account?: { email: string; password: string }): Promise<{ uid: string; idToken: string }>;
+  /** A new verified e-mail account at the emulator. */
+  addMember(email: string, password: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/**
+ * The stack of `npm run dev` (Auth emulator, service and, when asked, the web app) on free ports,
+ * with its data in a temporary folder. Call `stop` in `afterAll`: it also runs when a test failed,
+ * and a stack that fails half-way through its start stops what had started.
+ */
+export async function startStack(options: { web?: boolean; seedVenues?: number; echo?: boolean } = {}): Promise<LocalStack> {
+  const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
+  const projectId = 'demo-quenvale';
+  const apiKey = 'demo-api-key';
+  const echo = options.echo ?? false;
+  const started: StackProcess[] = [];
+  const stop = async (): Promise<void> => {
+    for (const proc of started.splice(0).reverse()) await stopProcess(proc, 'SIGTERM', 5_000);
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    const [auth, hub, logging, servicePort, webPort] = await Promise.all([freePort(), freePort(), freePort(), freePort(), freePort()]);
+    const webOrigin = `http://127.0.0.1:${webPort}`;
+    const emulator = await startAuthEmulator({
+      root,
+      projectId,
+      ports: { auth, hub, logging },
+      configFile: join(dir, 'firebase.json'),
+      writeConfig: true,
+      dataDir: null,
+      cliHome: join(dir, 'firebase-cli'),
+      echo,
+    });
+    started.push(emulator.process);
+    await ensureAccount(emulator.host, projectId, demoMember);
+    const service = await startServiceProcess({
+      root,
+      port: servicePort,
+      dataDir: join(dir, 'service-data'),
+      projectId,
+      authEmulatorHost: emulator.host,
+      webOrigins: [webOrigin],
+      ...(options.seedVenues === undefined ? {} : { seedVenues: options.seedVenues }),
+      echo,
+      quiet: !echo,
+    });
+    started.push(service.process);
+    let webAt: string | null = null;
+    if (options.web === true) {
+      const web = await startWebProcess(root, webPort, { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey }, echo);
+      started.push(web.process);
+      webAt = web.origin;
+    }
+    return {
+      serviceUrl: service.url,
+      webOrigin: webAt,
+      authEmulatorHost: emulator.host,
+      projectId,
+      apiKey,
+      signIn: (account = demoMember) => signInWithPassword(emulator.host, apiKey, account.email, account.password),
+      addMember: (email, password) => ensureAccount(emulator.host, projectId, { email, password, displayName: email.split('@')[0] ?? email }),
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
