@@ -4,11 +4,6 @@ import type { TokenVerifier, VerifiedIdentity } from './port';
 
 let appCount = 0;
 
-function isAuthRefusal(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.startsWith('auth/');
-}
-
 /**
  * Verifies ID tokens with firebase-admin against the Firebase Authentication emulator. The emulator
  * is the only issuer this service trusts: it never reaches Google's key servers.
@@ -23,9 +18,10 @@ export function firebaseAdminVerifier(options: { projectId: string; emulatorHost
       try {
         const decoded = await auth.verifyIdToken(idToken);
         return { uid: decoded.uid };
-      } catch (error) {
-        if (isAuthRefusal(error)) return null;
-        throw error;
+      } catch {
+        // In emulator mode nothing is fetched, so every failure is the token's own (malformed,
+        // expired, another project's). The error text is not kept: it may quote the token.
+        return null;
       }
     },
     close: () => deleteApp(app),

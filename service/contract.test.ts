@@ -1,0 +1,125 @@
+/**
+ * The app's own clients against the service as `npm run dev` runs it: real ID tokens from the Auth
+ * emulator, the service in its own process. Every operation is called and every answer read, then
+ * converted into the app's domain values.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
+import { HttpException } from '#/api_wrappers/http/http_exception';
+import { ApiResponseCodeError } from '#/api_wrappers/http/quenvale_api_error';
+import { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
+import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
+import { ExternalRouter } from '#/api_wrappers/routes/external_router';
+import { GetAmenitiesQueryParams, GetStoriesQueryParams, GetTagsQueryParams, GetVenuesQueryParams } from '#/api_wrappers/routes/query_params';
+import { Deal } from '#/models/deal';
+import { DealErrorType, DealStatus } from '#/models/deal_status';
+import { VenueId } from '#/models/entity_id';
+import { StateAreaModel } from '#/models/state_area';
+import { GeneratedStory } from '#/models/stories/generated_story';
+import { UserLastRedeem } from '#/models/user_last_redeem';
+import { Venue } from '#/models/venue';
+import { shortestDecimalText } from '#/util/decimal_text';
+import { Location } from '#/util/location';
+import { AppException } from '#/util/exceptions';
+import { startStack, type LocalStack } from '../test_support/stack';
+
+let stack: LocalStack;
+let v1: QuenvaleV1Api;
+let v2: QuenvaleV2Api;
+let member: { uid: string; idToken: string };
+const denver = new Location(-104.9903, 39.7392);
+
+beforeAll(async () => {
+  stack = await startStack();
+  const router = new ExternalRouter(stack.serviceUrl);
+  const client = new FetchHttpClient();
+  v1 = new QuenvaleV1Api(client, router);
+  v2 = new QuenvaleV2Api(client, router);
+  member = await stack.signIn();
+}, 180_000);
+afterAll(() => stack.stop(), 30_000);
+
+const near = (location: Location) => ({ latitude: shortestDecimalText(location.latitude), longitude: shortestDecimalText(location.longitude) });
+
+describe('catalogue operations', () => {
+  it('reads the venue list, anonymous and signed in, into venues and deals', async () => {
+    const anonymous = await v2.getVenues(null, new GetVenuesQueryParams(near(denver)));
+    const signedIn = await v2.getVenues(member.idToken, new GetVenuesQueryParams({ communities: 'denver-co,boulder-co', dealTags: 'ipa' }));
+    const venues = anonymous.results.map((v) => Venue.fromVenueV2Full(v, denver));
+    const deals = anonymous.results.flatMap((v) => (v.deals ?? []).map((d) => Deal.fromVenueV2Full(d, new VenueId(v.id))));
+    expect(venues).toHaveLength(60);
+    expect(venues[0]?.distance?.value).toBeLessThan(venues[30]?.distance?.value ?? 0);
+    expect(deals.length).toBeGreaterThan(60);
+    expect(signedIn.results.length).toBeGreaterThan(0);
+    expect(signedIn.results.flatMap((v) => v.deals ?? []).every((d) => d.status !== null)).toBe(true);
+  });
+
+  it('reads a venue, a deal, tags, amenities and communities', async () => {
+    const venue = Venue.fromVenueV2Full(await v2.getVenue(1), null);
+    const dealId = venue.featuredDealId?.value ?? 0;
+    const deal = Deal.fromDealDetails(await v2.getDeal(dealId));
+    const tags = await v2.getTags(new GetTagsQueryParams(true));
+    const amenities = await v2.getAmenities(new GetAmenitiesQueryParams(true));
+    const areas = (await v2.getAddressCsa()).map((a) => StateAreaModel.fromStateAreaS11n(a));
+    expect(deal.id.value).toBe(dealId);
+    expect(tags.length).toBeGreaterThan(0);
+    expect(amenities.length).toBeGreaterThan(0);
+    expect(areas.reduce((sum, a) => sum + a.venueCount, 0)).toBeGreaterThanOrEqual(60);
+  });
+
+  it('reads the stories and reports a view', async () => {
+    const list = await v2.getStories(member.idToken, new GetStoriesQueryParams(near(denver)));
+    const stories = list.generated.map((st) => GeneratedStory.fromV2GeneratedStory(st));
+    const [first] = stories;
+    if (first === undefined) throw new Error('no stories near Denver');
+    const view = await v2.postViewGeneratedStory(member.idToken, first.deal.id, first.storyType.name, first.venue.id);
+    expect(view.viewId).toBeGreaterThan(0);
+    expect((await v2.getStories(null, new GetStoriesQueryParams())).generated.length).toBeGreaterThan(0);
+  });
+
+  it('registers a push token with and without a member', async () => {
+    const anonymous = await v2.postNotificationProfiles('contract-device');
+    const owned = await v2.postNotificationProfiles('contract-device', member.idToken, 1);
+    expect(owned).toMatchObject({ id: anonymous.id, stateId: 1 });
+    expect(owned.userProfileId).not.toBeNull();
+  });
+
+  it('turns a refused request into HttpException, and a deal status without a valid token into 401', async () => {
+    await expect(v2.getVenue(999_999)).rejects.toMatchObject({ statusCode: 404 });
+    await expect(v2.getDealStatus(1, 'not-a-token')).rejects.toBeInstanceOf(HttpException);
+  });
+});
+
+describe('member operations with real ID tokens', () => {
+  it('signs in, redeems, and is then refused at that venue with the verdict the app understands', async () => {
+    const signIn = (await v1.userSignIn(member.idToken)).getValue();
+    expect(signIn.success).toBe(true);
+    const venue = Venue.fromVenueV2Full(await v2.getVenue(2), null);
+    const dealId = venue.dealIds[0]?.value ?? 0;
+    const redeemed = (await v1.redeem(dealId, member.idToken)).getValue();
+    expect(redeemed.success).toBe(true);
+    if (redeemed.justRedeemed === null) throw new Error('a redemption without its record');
+    const lastRedeem = UserLastRedeem.fromApi(redeemed.justRedeemed);
+    expect(lastRedeem.deal?.id.value).toBe(dealId);
+
+    const status = DealStatus.fromV2DealStatus(await v2.getDealStatus(dealId, member.idToken));
+    expect(status.errorType).toBe(DealErrorType.venueNotAvailable);
+    expect(status.next).not.toBeNull();
+    expect((await v1.redeem(dealId, member.idToken)).getValue().success).toBe(false);
+  });
+
+  it('answers a token that does not verify with 401, which the version-1 client reports as a code error', async () => {
+    const result = await v1.userSignIn(`${member.idToken.slice(0, -4)}xxxx.tampered`);
+    expect(result.getError()).toBeInstanceOf(ApiResponseCodeError);
+    expect(result.getError()?.message).toBe('Error 401');
+  });
+
+  it("deletes the member's own account only", async () => {
+    await stack.addMember('leaving@quenvale.test', 'leaving-pass');
+    const leaving = await stack.signIn({ email: 'leaving@quenvale.test', password: 'leaving-pass' });
+    await expect(v2.deleteAccount(member.idToken, leaving.uid)).rejects.toEqual(new AppException('You can only delete your own account.'));
+    await v2.deleteAccount(leaving.idToken, leaving.uid);
+    const again = (await v1.userSignIn(leaving.idToken)).getValue();
+    expect(again.userDetails?.lastRedeem).toBeNull();
+  });
+});
