@@ -1,0 +1,122 @@
+import { map, type Observable } from 'rxjs';
+import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
+import type { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
+import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
+import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
+import { FirebaseUser } from '#/models/account/firebase_user';
+import type { NotificationProfile } from '#/models/account/notification_profile';
+import { QuenvaleUser } from '#/models/account/quenvale_user';
+import type { Deal } from '#/models/deal';
+import { NoAuthException, NotSignedInException } from '#/models/marker_exceptions';
+import { UserLastRedeem } from '#/models/user_last_redeem';
+import { OpResult } from '#/util/op_result';
+import { generateAndRegisterFcmToken, listenToFcmTokenRefreshes } from './push_token_registration';
+
+/** The community property of analytics users. */
+export const communityUserProperty = 'community_slug';
+
+/**
+ * The signed-in member: the identity provider, the service's user endpoints and the stored user.
+ * Service failures come back as results holding the text to show; only the version-2 calls throw.
+ */
+export class AccountRepository {
+  constructor(
+    readonly quenvaleV1Api: QuenvaleV1Api,
+    readonly quenvaleV2Api: QuenvaleV2Api,
+    readonly firebaseClient: FirebaseClient,
+    readonly localStorage: LocalStorage,
+  ) {}
+
+  userStream(): Observable<FirebaseUser | null> {
+    return this.firebaseClient.userStream().pipe(map((user) => (user === null ? null : FirebaseUser.fromFirebase(user))));
+  }
+
+  getIdToken(): Promise<string | null> {
+    return this.firebaseClient.getIdToken();
+  }
+
+  /** Signs in with the service; with a uid, the accepted details are kept for that user's next start. */
+  async getQuenvaleUser(idToken: string, uid: string | null): Promise<OpResult<QuenvaleUser, string>> {
+    const result = await this.quenvaleV1Api.userSignIn(idToken);
+    if (!result.isSuccess) return OpResult.failure(result.getError()?.message);
+    const answer = result.getValue();
+    if (answer.success !== true) return OpResult.failure(answer.message ?? undefined);
+    if (uid !== null) await this.localStorage.storeUser({ userId: uid, userDetails: answer.userDetails });
+    return OpResult.success(QuenvaleUser.fromRemote(answer));
+  }
+
+  /** The stored details, only when they belong to this user. */
+  async getCachedQuenvaleUser(firebaseUser: FirebaseUser): Promise<QuenvaleUser | null> {
+    const stored = await this.localStorage.getStoredUser();
+    if (!stored.isSuccess) return null;
+    const user = stored.getValue();
+    return user.userId === firebaseUser.uid ? QuenvaleUser.fromRemote(user) : null;
+  }
+
+  async isUserOnboarded(): Promise<boolean> {
+    return (await this.localStorage.isUserOnboarded()).getValue();
+  }
+
+  setOnboardedStatus(flag: boolean): Promise<void> {
+    return this.localStorage.setOnboardedStatus(flag);
+  }
+
+  setAnalyticsUserProperty(value: string | null): Promise<void> {
+    return this.firebaseClient.setAnalyticsUserProperty(communityUserProperty, value);
+  }
+
+  launchFirebaseUi(): Promise<boolean> {
+    return this.firebaseClient.launchFirebaseUI();
+  }
+
+  refreshFirebaseUser(): Promise<void> {
+    return this.firebaseClient.refreshUser();
+  }
+
+  async getFirebaseUser(): Promise<FirebaseUser | null> {
+    const user = await this.firebaseClient.getUser();
+    return user === null ? null : FirebaseUser.fromFirebase(user);
+  }
+
+  sendVerificationEmail(): Promise<void> {
+    return this.firebaseClient.sendVerificationEmail();
+  }
+
+  logout(): Promise<void> {
+    return this.firebaseClient.logout();
+  }
+
+  /** Runs the action with the current user and a fresh ID token; fails when nobody is signed in. */
+  async ensureUserSignedIn<T>(action: (user: FirebaseUser, idToken: string) => Promise<T>): Promise<T> {
+    const user = await this.getFirebaseUser();
+    if (user === null) throw new NotSignedInException();
+    const idToken = await this.getIdToken();
+    // Signed out between the two questions.
+    if (idToken === null) throw new NoAuthException();
+    return action(user, idToken);
+  }
+
+  /** The sign-out that follows reaches the app through the user stream. */
+  async deleteAccount(idToken: string, uid: string): Promise<void> {
+    await this.quenvaleV2Api.deleteAccount(idToken, uid);
+    await this.logout();
+  }
+
+  async redeemDeal(deal: Deal, idToken: string): Promise<OpResult<UserLastRedeem, string>> {
+    const result = await this.quenvaleV1Api.redeem(deal.id.value, idToken);
+    if (!result.isSuccess) return OpResult.failure(result.getError()?.message);
+    const answer = result.getValue();
+    if (answer.success !== true) return OpResult.failure(answer.message ?? undefined);
+    // A confirmation without the redemption has nothing to show the server.
+    if (answer.justRedeemed === null) return OpResult.failure('Unknown error');
+    return OpResult.success(UserLastRedeem.fromApi(answer.justRedeemed));
+  }
+
+  generateAndRegisterFcmToken(idToken: string | null, stateId: number | null): Promise<NotificationProfile> {
+    return generateAndRegisterFcmToken(this.quenvaleV2Api, this.firebaseClient.messaging, idToken, stateId);
+  }
+
+  setupFcmTokenChangeListener(idToken: string | null, stateId: number | null): Promise<void> {
+    return listenToFcmTokenRefreshes(this.quenvaleV2Api, this.firebaseClient.messaging, idToken, stateId);
+  }
+}
