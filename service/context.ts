@@ -1,4 +1,5 @@
 import type { TokenVerifier } from './identity/port';
+import { memberHistory } from './rules/redemption_limits';
 import type { MediaUrls } from './media/urls';
 import type { ActivityStore } from './store/activity';
 import type { Catalogue } from './store/catalogue';
@@ -21,5 +22,5 @@ export interface ServiceContext {
 /** A member's history as the rules read it; a signed-in visitor who never signed in here has none. */
 export function memberView(context: ServiceContext, member: Member | null, now: Date = context.now()): MemberView {
   const redemptions = member === null ? [] : context.members.redemptionsOf(member.id);
-  return { redemptions, now, timeZone: context.timeZone };
+  return { redemptions, history: memberHistory(redemptions, now, context.timeZone) };
 }

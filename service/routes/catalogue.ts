@@ -6,7 +6,8 @@ import { notFound } from '../http/refusal';
 import { booleanFlag } from '../rules/query_values';
 import { parseVenueQuery, selectVenues } from '../rules/venue_query';
 import type { MemberView } from '../wire/venue_records';
-import { dealDetailsRecord, labelRecord, venueRecord } from '../wire/venue_records';
+import { venuesPageText, VenueAnswers } from '../wire/venue_answers';
+import { dealDetailsRecord, labelRecord } from '../wire/venue_records';
 import { idParam, readQuery } from './params';
 import { appRoute } from './templates';
 
@@ -15,6 +16,8 @@ async function optionalMember(context: ServiceContext, request: FastifyRequest):
   const identity = await optionalIdentity(context.verifier, headerToken(request));
   return identity === null ? null : memberView(context, context.members.find(identity.uid));
 }
+
+const jsonType = 'application/json; charset=utf-8';
 
 function pageLink(context: ServiceContext, request: FastifyRequest, page: number): string {
   const url = new URL(request.url, context.publicUrl);
@@ -25,7 +28,9 @@ function pageLink(context: ServiceContext, request: FastifyRequest, page: number
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { catalogue, media } = context;
 
-  app.get(appRoute('/api/v2/venues/'), async (request) => {
+  const answers = new VenueAnswers(media);
+
+  app.get(appRoute('/api/v2/venues/'), async (request, reply) => {
     const query = readQuery(request, parseVenueQuery);
     const member = await optionalMember(context, request);
     const chosen = selectVenues(catalogue.venues, query);
@@ -33,19 +38,22 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     const size = query.pageSize ?? Math.max(chosen.length, 1);
     const page = query.page ?? 1;
     const results = chosen.slice((page - 1) * size, page * size);
-    return v2.VenuesPayload.toJson({
-      count: chosen.length,
-      next: page * size < chosen.length ? pageLink(context, request, page + 1) : null,
-      previous: page > 1 ? pageLink(context, request, page - 1) : null,
-      results: results.map((v) => venueRecord(v, media, member)),
-    });
+    const text = venuesPageText(
+      {
+        count: chosen.length,
+        next: page * size < chosen.length ? pageLink(context, request, page + 1) : null,
+        previous: page > 1 ? pageLink(context, request, page - 1) : null,
+      },
+      results.map((v) => answers.text(v, member)),
+    );
+    return reply.type(jsonType).send(text);
   });
 
-  app.get(appRoute('/api/v2/venues/:venueId/'), async (request) => {
+  app.get(appRoute('/api/v2/venues/:venueId/'), async (request, reply) => {
     const id = idParam(request, 'venueId');
     const venue = catalogue.venueById.get(id);
     if (venue === undefined) throw notFound('Venue', id);
-    return v2.VenueV2Full.toJson(venueRecord(venue, media, await optionalMember(context, request)));
+    return reply.type(jsonType).send(answers.text(venue, await optionalMember(context, request)));
   });
 
   app.get(appRoute('/api/v2/deals/:dealId/'), (request) => {

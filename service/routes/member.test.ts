@@ -120,6 +120,28 @@ describe('redemption limits', () => {
     expect(anonymous.results.flatMap((v) => v.deals ?? []).every((d) => d.status === null && d.lastRedeem === null)).toBe(true);
   });
 
+  it("keeps each member's verdicts apart in the venue list, whichever member asked first", async () => {
+    const listed = async (idToken: string) => {
+      const page = v2.VenuesPayload.fromJson(await (await s.request('/api/v2/venues/', { token: idToken })).json());
+      return new Map(page.results.flatMap((v) => v.deals ?? []).map((d) => [d.id, d.status?.errorType ?? null]));
+    };
+    const other = s.verifier.issue(`member-${++uidCount}`);
+    const [first, second, third] = dealsAtDifferentVenues(3);
+    if (first === undefined || second === undefined || third === undefined) throw new Error('fixture');
+    expect((await listed(other)).get(first.id)).toBeNull();
+
+    await redeem(first.id);
+    expect((await listed(token)).get(first.id)).toBe('venue_over_limit');
+    expect((await listed(other)).get(first.id)).toBeNull();
+
+    await redeem(second.id);
+    await redeem(third.id);
+    const atLimit = await listed(token);
+    const elsewhere = activeDeals().find((d) => ![first, second, third].some((r) => r.venueId === d.venueId));
+    expect(atLimit.get(elsewhere?.id ?? 0)).toBe('daily_over_limit');
+    expect((await listed(other)).get(elsewhere?.id ?? 0)).toBeNull();
+  });
+
   it.each([
     ['an inactive deal', () => s.service.context.catalogue.venues.flatMap((v) => v.deals).find((d) => !d.isActive)?.id, 200],
     ['an unknown deal', () => 999_999, 404],

@@ -4,7 +4,7 @@ import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { memberView, type ServiceContext } from '../context';
 import { bodyToken, headerToken, requireIdentity } from '../http/identity';
 import { notFound } from '../http/refusal';
-import { dealVerdict } from '../rules/redemption_limits';
+import { verdictFor } from '../rules/redemption_limits';
 import { userDetailsRecord, userLastRedeemRecord } from '../wire/user_records';
 import { dealStatusRecord } from '../wire/venue_records';
 import { idParam, integerField, objectBody } from './params';
@@ -20,7 +20,7 @@ export function memberRoutes(app: FastifyInstance, context: ServiceContext): voi
     const deal = catalogue.dealById.get(id);
     if (deal === undefined) throw notFound('Deal', id);
     const view = memberView(context, members.find(identity.uid));
-    return v2.DealStatus.toJson(dealStatusRecord(dealVerdict(deal, view.redemptions, view.now, view.timeZone)));
+    return v2.DealStatus.toJson(dealStatusRecord(verdictFor(deal, view.history)));
   });
 
   app.post(appRoute('/api/people/user_sign_in/'), async (request) => {
@@ -52,7 +52,7 @@ export function memberRoutes(app: FastifyInstance, context: ServiceContext): voi
     const now = context.now();
     const member = members.ensure(identity.uid, now);
     // Verdict and insert run in one synchronous stretch, so two redemptions cannot both pass the check.
-    const verdict = dealVerdict(deal, members.redemptionsOf(member.id), now, context.timeZone);
+    const verdict = verdictFor(deal, memberView(context, member, now).history);
     if (verdict.errorType !== null) {
       return v1.RedeemResponse.toJson({ isUserEligibleToRedeemThisDeal: false, justRedeemed: null, message: verdict.message, success: false });
     }

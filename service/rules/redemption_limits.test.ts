@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Redemption } from '../store/members';
-import { dailyNextAvailable, dayBounds, dealVerdict } from './redemption_limits';
+import { dayBounds, dealVerdict, memberHistory } from './redemption_limits';
 
 const zone = 'America/New_York';
 let nextId = 1;
@@ -54,7 +54,7 @@ describe('dealVerdict', () => {
     // 03:00 UTC on the 10th is the evening of the 9th in New York.
     const yesterday = [2, 3, 4].map((venueId) => redeemed(30 + venueId, venueId, '2025-03-10T03:00:00.000Z'));
     expect(dealVerdict(deal, yesterday, now, zone).errorType).toBeNull();
-    expect(dailyNextAvailable(yesterday, now, zone)).toBeNull();
+    expect(memberHistory(yesterday, now, zone).dailyNext).toBeNull();
   });
 
   it('names the venue rule first when both limits apply', () => {

@@ -75,13 +75,11 @@ export interface VenueTexts {
   readonly openClose: string;
 }
 
-export const venueTextKeys = [
-  'name', 'tagLine', 'founders', 'recommendation', 'description', 'descriptionHtml', 'email', 'phoneNumber', 'website', 'openClose',
-] as const satisfies readonly (keyof VenueTexts)[];
-
 /** Just the texts of `venue`, for records that copy them as they are. */
 export function venueTexts(venue: VenueTexts): VenueTexts {
-  return Object.fromEntries(venueTextKeys.map((key) => [key, venue[key]])) as unknown as VenueTexts;
+  // Spelled out rather than looped: this runs for every venue of every answer that is written.
+  const { name, tagLine, founders, recommendation, description, descriptionHtml, email, phoneNumber, website, openClose } = venue;
+  return { name, tagLine, founders, recommendation, description, descriptionHtml, email, phoneNumber, website, openClose };
 }
 
 export interface CatalogueVenue extends VenueTexts {

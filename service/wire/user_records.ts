@@ -1,6 +1,6 @@
 import type * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import type { MediaUrls } from '../media/urls';
-import { dailyNextAvailable, venueNextAvailable } from '../rules/redemption_limits';
+import { venueNextAvailable } from '../rules/redemption_limits';
 import { venueTexts, type Catalogue, type CatalogueDeal, type CatalogueVenue } from '../store/catalogue';
 import type { Member, Redemption } from '../store/members';
 import { dealBasics, type MemberView } from './venue_records';
@@ -29,7 +29,7 @@ export function userLastRedeemRecord(
 ): v1.LastRedeem {
   const deal = catalogue.dealById.get(redemption.dealId);
   const venue = catalogue.venueById.get(redemption.venueId) ?? null;
-  const nextDaily = dailyNextAvailable(member.redemptions, member.now, member.timeZone);
+  const nextDaily = member.history.dailyNext;
   return {
     deal: deal === undefined ? null : v1Deal(deal, venue, media),
     created: redemption.created,

@@ -1,14 +1,13 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import type { MediaUrls } from '../media/urls';
-import { dealVerdict, venueNextAvailable, type Verdict } from '../rules/redemption_limits';
-import { venueTexts, type CatalogueDeal, type CatalogueReview, type CatalogueVenue, type Label } from '../store/catalogue';
+import { venueNextAvailable, verdictFor, type MemberHistory, type Verdict } from '../rules/redemption_limits';
+import type { CatalogueDeal, CatalogueReview, CatalogueVenue, Label } from '../store/catalogue';
 import type { Redemption } from '../store/members';
 
-/** What a signed-in member's answers add: their history, and the verdicts at this moment. */
+/** What a signed-in member's answers add: their redemptions (oldest first) and what the limits make of them now. */
 export interface MemberView {
   readonly redemptions: readonly Redemption[];
-  readonly now: Date;
-  readonly timeZone: string;
+  readonly history: MemberHistory;
 }
 
 const iso = (at: Date | null): string | null => (at === null ? null : at.toISOString());
@@ -33,18 +32,26 @@ export function dealBasics(deal: CatalogueDeal, media: MediaUrls) {
 }
 
 function lastRedeemRecord(deal: CatalogueDeal, member: MemberView): v2.LastRedeem | null {
-  const last = member.redemptions.filter((r) => r.dealId === deal.id).at(-1);
+  const last = member.history.lastByDeal.get(deal.id);
   if (last === undefined) return null;
-  return { created: last.created, nextAvailable: venueNextAvailable(new Date(last.created)).toISOString() };
+  return { created: last.toISOString(), nextAvailable: venueNextAvailable(last).toISOString() };
 }
 
+// The venue list writes these for thousands of deals and venues, so both are spelled out: an
+// object spread costs ten times more here than the literal.
 export function dealSomeRecord(deal: CatalogueDeal, media: MediaUrls, member: MemberView | null): v2.DealSome {
   return {
-    ...dealBasics(deal, media),
+    id: deal.id,
+    name: deal.name,
+    typeDescription: deal.typeDescription,
+    itemDescription: deal.itemDescription,
+    value: deal.value,
     tags: deal.tags.map(labelRecord),
+    dealPhotos: deal.hasPhoto ? [{ image: media.dealPhoto(deal.id) }] : [],
+    isFeatured: deal.isFeatured,
     isActive: deal.isActive,
     lastRedeem: member === null ? null : lastRedeemRecord(deal, member),
-    status: member === null ? null : dealStatusRecord(dealVerdict(deal, member.redemptions, member.now, member.timeZone)),
+    status: member === null ? null : dealStatusRecord(verdictFor(deal, member.history)),
   };
 }
 
@@ -71,7 +78,16 @@ export function venuePhotoRecords(venue: CatalogueVenue, media: MediaUrls): v2.V
 export function venueRecord(venue: CatalogueVenue, media: MediaUrls, member: MemberView | null): v2.VenueV2Full {
   return {
     id: venue.id,
-    ...venueTexts(venue),
+    name: venue.name,
+    tagLine: venue.tagLine,
+    founders: venue.founders,
+    recommendation: venue.recommendation,
+    description: venue.description,
+    descriptionHtml: venue.descriptionHtml,
+    email: venue.email,
+    phoneNumber: venue.phoneNumber,
+    website: venue.website,
+    openClose: venue.openClose,
     address: venue.address,
     communitySlugs: venue.communitySlugs,
     venuePhotos: venuePhotoRecords(venue, media),
