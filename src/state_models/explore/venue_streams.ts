@@ -1,0 +1,82 @@
+import type { Observable } from 'rxjs';
+import { VenueRoute } from '#/api_wrappers/routes/service_routes';
+import type { VenueId } from '#/models/entity_id';
+import { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
+import { asException } from '#/util/exceptions';
+import { Location } from '#/util/location';
+import type { ExploreModel } from '../explore_model';
+import { reportNonFatal } from './crash_report';
+import { FetchVenueEvent, FetchVenuesEvent } from './events';
+import { loadStream } from './load_stream';
+
+/**
+ * One venue list load. A load whose arguments equal those of the last successful one is skipped
+ * unless forced; since a new position fix is a new `Location`, only a failed fix lets that happen.
+ * Failures never reach the listener: they are reported and kept in `dealsNetworkException`, and
+ * the venues already held stay.
+ */
+export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean): Observable<FetchVenuesEvent> {
+  return loadStream(async (sink) => {
+    if (!sink.emit(FetchVenuesEvent.inProgress)) return;
+    await findLocation(model);
+    try {
+      const slug = model.currentCommunitySlug;
+      const states = new Set(slug === null ? [] : [slug]);
+      const idToken = await model.accountRepository.getIdToken();
+      const args = new FetchVenuesArgs({
+        location: model.currentLocation,
+        dealTags: model.selectedTags,
+        amenities: model.selectedAmenities,
+        states,
+        sort: null,
+        idToken,
+      });
+      if (!forceFetch && args.equals(model.cachedFetchVenuesArgs)) {
+        sink.emit(FetchVenuesEvent.cancelled);
+        return;
+      }
+      model.setFields({ venuesLoading: true, dealsNetworkException: null });
+      const { venues, deals } = await model.domainRepository.fetchVenues(args);
+      // A load cancelled meanwhile stores nothing, so the latest load's results stand.
+      if (!sink.isListened()) return;
+      model.setFields({ deals, venues, venuesLoading: false, dealsNetworkException: null, cachedFetchVenuesArgs: args });
+      sink.emit(FetchVenuesEvent.success);
+    } catch (error) {
+      const exception = asException(error);
+      model.setFields({ venuesLoading: false });
+      reportNonFatal(model.analyticsRepository, exception);
+      model.setFields({ dealsNetworkException: exception });
+    }
+  });
+}
+
+/** The load goes on without a location when the fix fails; the failure is kept for the screen. */
+async function findLocation(model: ExploreModel): Promise<void> {
+  try {
+    await model.geolocatorClient.checkGeolocator();
+    const fix = await model.geolocatorClient.getCurrentPosition();
+    model.setFields({ currentLocation: Location.fromGeolocatorPosition(fix) });
+  } catch (error) {
+    model.setFields({ geolocationException: asException(error), geolocationLoading: false, currentLocation: null });
+  }
+}
+
+/** One venue into the dictionaries, keyed by the id asked for; the venue list stays as it is. */
+export function fetchVenueStream(model: ExploreModel, venueId: VenueId): Observable<FetchVenueEvent> {
+  return loadStream(async (sink) => {
+    if (!sink.emit(FetchVenueEvent.inProgress)) return;
+    try {
+      const { venue, deals } = await model.domainRepository.fetchVenue(model.currentLocation, venueId);
+      if (!sink.isListened()) return;
+      model.upsertVenue(venueId, venue);
+      for (const deal of deals) model.upsertDeal(deal.id, deal);
+      model.notifyListeners();
+      sink.emit(FetchVenueEvent.success);
+    } catch (error) {
+      const exception = asException(error);
+      const route = new VenueRoute(venueId.value);
+      reportNonFatal(model.analyticsRepository, exception, ['MainModel.fetchVenue', venueId.value, route.path]);
+      sink.emit(FetchVenueEvent.generalError);
+    }
+  });
+}

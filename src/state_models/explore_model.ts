@@ -1,0 +1,236 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { MapController } from '#/api_wrappers/maps/port';
+import type { Amenity } from '#/models/amenity';
+import type { Deal } from '#/models/deal';
+import type { DealId, VenueId } from '#/models/entity_id';
+import type { IdMap } from '#/models/id_map';
+import type { CommunityModel, StateAreaModel } from '#/models/state_area';
+import type { GeneratedStory } from '#/models/stories/generated_story';
+import type { Tag } from '#/models/tag';
+import type { Venue } from '#/models/venue';
+import type { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
+import { DistanceUnit } from '#/util/distance';
+import { asException, type AppException } from '#/util/exceptions';
+import { debugLog } from '#/util/debug_log';
+import type { Location } from '#/util/location';
+import { NavigationModel } from './navigation_model';
+import { reportNonFatal } from './explore/crash_report';
+import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
+import type { ExploreFieldChanges } from './explore/explore_fields';
+import { applyExploreChanges, initialExploreState, type ExploreState } from './explore/explore_state';
+import { fetchCurrentLocationStream } from './explore/location_stream';
+import { OneShot } from './explore/one_shot';
+import { fetchVenueStream, fetchVenuesStream } from './explore/venue_streams';
+
+/**
+ * The explore state: venues and their deals, communities, the filter's tags and amenities, the
+ * user's location and the map. Loaded values are `null` until loaded; every change ends with a
+ * notification.
+ */
+export class ExploreModel extends NavigationModel {
+  private readonly _state: ExploreState = initialExploreState();
+  readonly distanceUnit: DistanceUnit = DistanceUnit.miles;
+  readonly googleMapControllerCompleter = new OneShot<MapController>();
+
+  get geolocationLoading(): boolean {
+    return this._state.geolocationLoading;
+  }
+  get geolocationException(): AppException | null {
+    return this._state.geolocationException;
+  }
+  get currentLocation(): Location | null {
+    return this._state.currentLocation;
+  }
+  get venuesLoading(): boolean {
+    return this._state.venuesLoading;
+  }
+  get venues(): readonly Venue[] | null {
+    return this._state.venues;
+  }
+  get venueDict(): IdMap<VenueId, Venue> {
+    return this._state.venueDict;
+  }
+  get dealDict(): IdMap<DealId, Deal> {
+    return this._state.dealDict;
+  }
+  get dealsNetworkException(): AppException | null {
+    return this._state.dealsNetworkException;
+  }
+  get fetchVenuesStreamSubscription(): Subscription | null {
+    return this._state.fetchVenuesStreamSubscription;
+  }
+  get cachedFetchVenuesArgs(): FetchVenuesArgs | null {
+    return this._state.cachedFetchVenuesArgs;
+  }
+  get stateAreas(): readonly StateAreaModel[] | null {
+    return this._state.stateAreas;
+  }
+  get communityDict(): ReadonlyMap<string, CommunityModel> {
+    return this._state.communityDict;
+  }
+  get currentCommunitySlug(): string | null {
+    return this._state.currentCommunitySlug;
+  }
+  get tags(): readonly Tag[] | null {
+    return this._state.tags;
+  }
+  get selectedTags(): ReadonlySet<Tag> {
+    return this._state.selectedTags;
+  }
+  get amenities(): readonly Amenity[] | null {
+    return this._state.amenities;
+  }
+  get selectedAmenities(): ReadonlySet<Amenity> {
+    return this._state.selectedAmenities;
+  }
+  get previewVenueId(): VenueId | null {
+    return this._state.previewVenueId;
+  }
+  get stories(): readonly GeneratedStory[] | null {
+    return this._state.stories;
+  }
+  get storiesLoading(): boolean {
+    return this._state.storiesLoading;
+  }
+
+  /** Null when no community is chosen or the chosen one is not (or no longer) listed. */
+  get currentCommunity(): CommunityModel | null {
+    const slug = this._state.currentCommunitySlug;
+    return slug === null ? null : (this._state.communityDict.get(slug) ?? null);
+  }
+
+  get isGoogleMapReady(): boolean {
+    return this.googleMapControllerCompleter.isCompleted;
+  }
+
+  getVenue(venueId: VenueId): Venue | null {
+    return this._state.venueDict.get(venueId);
+  }
+
+  getDeal(dealId: DealId): Deal | null {
+    return this._state.dealDict.get(dealId);
+  }
+
+  /**
+   * Applies the given changes in a fixed order (the dictionaries follow their lists) and notifies
+   * exactly once, even when nothing was given.
+   */
+  setFields(changes: ExploreFieldChanges): void {
+    applyExploreChanges(this._state, changes);
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the venue list for the location, community, filter and user; nothing runs until
+   * subscribed. See `fetchVenuesStream` for the steps and how cancelling works.
+   */
+  fetchVenuesWithProgressStream(forceFetch: boolean): Observable<FetchVenuesEvent> {
+    return fetchVenuesStream(this, forceFetch);
+  }
+
+  /** Loads one venue into the dictionaries (not into the list); nothing runs until subscribed. */
+  fetchVenue(venueId: VenueId): Observable<FetchVenueEvent> {
+    return fetchVenueStream(this, venueId);
+  }
+
+  /** One location fix that also centres the map once it is ready; nothing runs until subscribed. */
+  fetchCurrentLocation(): Observable<GeolocationEvent> {
+    return fetchCurrentLocationStream(this);
+  }
+
+  /** Communities, the stored community (dropped when no longer listed), then tags and amenities. */
+  async initExplore(): Promise<void> {
+    await this.fetchCommunities();
+    await this.restoreCurrentCommunity();
+    this._communityCleanup();
+    const [tags, amenities] = await Promise.allSettled([this.fetchTags(), this.fetchAmenities()]);
+    if (tags.status === 'rejected') throw tags.reason;
+    if (amenities.status === 'rejected') throw amenities.reason;
+  }
+
+  async fetchCommunities(): Promise<void> {
+    debugLog('fetch communities');
+    try {
+      this.setFields({ stateAreas: await this.domainRepository.fetchCsas() });
+    } catch (error) {
+      const exception = asException(error);
+      debugLog(`exception ${exception.toString()}`);
+      reportNonFatal(this.analyticsRepository, exception, ['MainModel.fetchCommunities']);
+      throw exception;
+    }
+  }
+
+  async restoreCurrentCommunity(): Promise<void> {
+    const slug = await this.domainRepository.fetchCurrentCommunity();
+    this._state.currentCommunitySlug = slug;
+    this.setAnalyticsUserCommunity(slug);
+    this.notifyListeners();
+  }
+
+  /** Does not reload the venues; the caller does. */
+  setCurrentCommunitySlug(slug: string | null): void {
+    this.setFields({ currentCommunitySlug: slug });
+    void this.domainRepository.cacheCurrentCommunity(slug);
+    this.setAnalyticsUserCommunity(slug);
+  }
+
+  async fetchTags(): Promise<void> {
+    try {
+      this.setFields({ tags: await this.domainRepository.fetchTags() });
+    } catch (error) {
+      throw this._reported(error, 'MainModel.fetchTags');
+    }
+  }
+
+  async fetchAmenities(): Promise<void> {
+    try {
+      this.setFields({ amenities: await this.domainRepository.fetchAmenities() });
+    } catch (error) {
+      throw this._reported(error, 'MainModel.fetchAmenities');
+    }
+  }
+
+  /** The repository reports its own failures; they reach the caller. */
+  async fetchDeal(dealId: DealId): Promise<Deal> {
+    const deal = await this.domainRepository.fetchDeal(dealId);
+    this.upsertDeal(deal.id, deal);
+    return deal;
+  }
+
+  upsertVenue(venueId: VenueId, venue: Venue): void {
+    this._state.venueDict.set(venueId, venue);
+    this.notifyListeners();
+  }
+
+  upsertDeal(dealId: DealId, deal: Deal): void {
+    this._state.dealDict.set(dealId, deal);
+    this.notifyListeners();
+  }
+
+  /** The map view calls this once, while the map is not ready yet. */
+  setGoogleMapControllerCompleter(controller: MapController): void {
+    this.googleMapControllerCompleter.complete(controller);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._state.fetchVenuesStreamSubscription?.unsubscribe();
+    super.dispose();
+  }
+
+  private _communityCleanup(): void {
+    const slug = this._state.currentCommunitySlug;
+    if (slug !== null && !this._state.communityDict.has(slug)) this.setCurrentCommunitySlug(null);
+  }
+
+  // TEMPORARY until AccountModel lands with the same operation.
+  protected setAnalyticsUserCommunity(slug: string | null): void {
+    void this.accountRepository.setAnalyticsUserProperty(slug);
+  }
+
+  private _reported(error: unknown, operation: string): AppException {
+    const exception = asException(error);
+    reportNonFatal(this.analyticsRepository, exception, [operation]);
+    return exception;
+  }
+}
