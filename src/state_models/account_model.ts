@@ -1,0 +1,227 @@
+import { debounceTime, type Subscription, tap } from 'rxjs';
+import type { FirebaseUser } from '#/models/account/firebase_user';
+import type { QuenvaleUser } from '#/models/account/quenvale_user';
+import type { Deal } from '#/models/deal';
+import { debugLog } from '#/util/debug_log';
+import { asException } from '#/util/exceptions';
+import { OpResult } from '#/util/op_result';
+import { CancelableOperation } from './account/cancelable_operation';
+import { runDetached } from './account/detached';
+import { needsVerificationEmail } from './account/verification_email';
+import { NavigationModel } from './navigation_model';
+
+/** Identity events this close together lead to one service sign-in, for the last of them. */
+export const userQueryDebounceMs = 100;
+
+/** Run for every identity event, with its user (null when signed out). */
+export type IdentityEventAction = (user: FirebaseUser | null) => Promise<void>;
+
+/** The signed-in user, or null; and whether the verification e-mail went out. */
+export type SignInResult = readonly [user: FirebaseUser | null, verificationEmailSent: boolean];
+
+export type UserQuery = CancelableOperation<OpResult<QuenvaleUser, string>>;
+
+/**
+ * Who is signed in with the identity provider and whether the service accepted them. The state
+ * follows the provider's user stream alone; sign-in failures never throw, they land in
+ * `userQueryError` and `userQueryFailed`.
+ */
+export class AccountModel extends NavigationModel {
+  private _firebaseUser: FirebaseUser | null = null;
+  private _quenvaleUser: QuenvaleUser | null = null;
+  private _userQueryError: string | null = null;
+  private _userQueryFailed = false;
+  private _pendingUserQuery: UserQuery | null = null;
+  private _userStreamSubscription: Subscription | null = null;
+  /** Bumped by every service sign-in asked for: a query overtaken while it waits stops there. */
+  private _userQueryCount = 0;
+  /** Bumped by every service answer taken: a cached record read before one is older than it. */
+  private _serviceAnswerCount = 0;
+
+  get firebaseUser(): FirebaseUser | null {
+    return this._firebaseUser;
+  }
+
+  get quenvaleUser(): QuenvaleUser | null {
+    return this._quenvaleUser;
+  }
+
+  get userQueryError(): string | null {
+    return this._userQueryError;
+  }
+
+  get userQueryFailed(): boolean {
+    return this._userQueryFailed;
+  }
+
+  get pendingUserQuery(): UserQuery | null {
+    return this._pendingUserQuery;
+  }
+
+  /** Listens to the identity provider for the life of the model; later calls change nothing. */
+  initAccountModel(action: IdentityEventAction): void {
+    if (this._userStreamSubscription !== null) return;
+    this._userStreamSubscription = this.accountRepository
+      .userStream()
+      .pipe(
+        tap((user) => {
+          this._onIdentityEvent(user, action);
+        }),
+        debounceTime(userQueryDebounceMs),
+      )
+      .subscribe({
+        next: (user) => {
+          runDetached('Service sign-in', this._queryQuenvaleUser(user?.uid ?? null));
+        },
+        error: (error: unknown) => {
+          debugLog(`The identity user stream failed: ${asException(error).toString()}`);
+        },
+      });
+  }
+
+  /** Shows the provider's sign-in screen. A failed screen counts as a cancellation. */
+  async launchFirebaseUi(): Promise<SignInResult> {
+    if (!(await this.accountRepository.launchFirebaseUi())) return [null, false];
+    await this.accountRepository.refreshFirebaseUser();
+    const user = await this.accountRepository.getFirebaseUser();
+    if (user === null) return [null, false];
+    if (needsVerificationEmail(user, Date.now())) {
+      try {
+        await this.accountRepository.sendVerificationEmail();
+        return [user, true];
+      } catch (error) {
+        // The member is signed in all the same, only without the dialog.
+        runDetached('Crash report', this.analyticsRepository.recordError(asException(error)));
+      }
+    }
+    return [user, false];
+  }
+
+  async retrySignIn(): Promise<void> {
+    this._userQueryError = null;
+    this._userQueryFailed = false;
+    this.notifyListeners();
+    await this._queryQuenvaleUser(this._firebaseUser?.uid ?? null);
+  }
+
+  /** Passes through the pending state: the record is absent until the service answers again. */
+  refreshQuenvaleUser(): void {
+    this._quenvaleUser = null;
+    this.notifyListeners();
+    runDetached('Service sign-in', this._queryQuenvaleUser(this._firebaseUser?.uid ?? null));
+  }
+
+  /** The rest follows from the user stream. */
+  logout(): Promise<void> {
+    return this.accountRepository.logout();
+  }
+
+  /** Fails with `NotSignedInException` when nobody is signed in; service failures reach the caller. */
+  deleteAccount(): Promise<void> {
+    return this.accountRepository.ensureUserSignedIn((user, idToken) => this.accountRepository.deleteAccount(idToken, user.uid));
+  }
+
+  setOnboardedStatus(): Promise<void> {
+    return this.accountRepository.setOnboardedStatus(true);
+  }
+
+  setAnalyticsUserCommunity(slug: string | null): void {
+    runDetached('Analytics user property', this.accountRepository.setAnalyticsUserProperty(slug));
+  }
+
+  /** Redeems with the service and opens the redeemed page; the failure text may be absent. */
+  async confirmDealRedemption(deal: Deal): Promise<OpResult<null, string>> {
+    const idToken = await this.accountRepository.getIdToken();
+    if (idToken === null) return OpResult.failure('No user found');
+    if (this._quenvaleUser === null) return OpResult.failure('User not loaded yet');
+    const result = await this.accountRepository.redeemDeal(deal, idToken);
+    if (!result.isSuccess) return OpResult.failure(result.getError());
+    runDetached('Redemption event', this.analyticsRepository.logDealRedeem(deal));
+    this.refreshQuenvaleUser();
+    this.navigateToDealRedeemed(result.getValue());
+    return OpResult.success(null);
+  }
+
+  override dispose(): void {
+    this._userStreamSubscription?.unsubscribe();
+    super.dispose();
+  }
+
+  private _onIdentityEvent(user: FirebaseUser | null, action: IdentityEventAction): void {
+    this._setFirebaseUser(user);
+    runDetached('Onboarding check', this._showOnboarding());
+    runDetached('Cached user', this._loadQuenvaleUser(user));
+    runDetached('Identity event action', this._runAction(action, user));
+  }
+
+  /** Async so that an action that throws at once fails like one that rejects. */
+  private async _runAction(action: IdentityEventAction, user: FirebaseUser | null): Promise<void> {
+    await action(user);
+  }
+
+  private _setFirebaseUser(user: FirebaseUser | null): void {
+    const signedOut = this._firebaseUser !== null && user === null;
+    this._firebaseUser = user;
+    // The onboarding pages show again for whoever picks the phone up next.
+    if (signedOut) runDetached('Onboarded flag', this.accountRepository.setOnboardedStatus(false));
+    this.notifyListeners();
+  }
+
+  private async _showOnboarding(): Promise<void> {
+    if (!(await this.accountRepository.isUserOnboarded())) this.navigateToOnboarding();
+  }
+
+  /** The stored record shows at once; it never replaces a service answer taken meanwhile. */
+  private async _loadQuenvaleUser(user: FirebaseUser | null): Promise<void> {
+    if (user === null) return;
+    const answersBefore = this._serviceAnswerCount;
+    const cached = await this.accountRepository.getCachedQuenvaleUser(user);
+    if (cached === null || this._serviceAnswerCount !== answersBefore || this._firebaseUser?.uid !== user.uid) return;
+    this._quenvaleUser = cached;
+    this.notifyListeners();
+  }
+
+  /** Starts the service sign-in and returns; the last one asked for wins. */
+  private async _queryQuenvaleUser(uid: string | null): Promise<void> {
+    const query = ++this._userQueryCount;
+    const pending = this._pendingUserQuery;
+    if (pending !== null) {
+      this._pendingUserQuery = null;
+      await pending.cancel();
+    }
+    if (query !== this._userQueryCount) return;
+    this._userQueryFailed = false;
+    const idToken = await this.accountRepository.getIdToken();
+    if (query !== this._userQueryCount) return;
+    if (idToken === null) {
+      this._quenvaleUser = null;
+      this.notifyListeners();
+      return;
+    }
+    const operation: UserQuery = new CancelableOperation(this.accountRepository.getQuenvaleUser(idToken, uid));
+    this._pendingUserQuery = operation;
+    runDetached(
+      'Service sign-in',
+      operation.valueOrCancellation.finally(() => {
+        if (this._pendingUserQuery === operation) this._pendingUserQuery = null;
+      }).then((result) => {
+        if (result !== null) this._takeUserQuery(uid, result);
+      }),
+    );
+  }
+
+  private _takeUserQuery(uid: string | null, result: OpResult<QuenvaleUser, string>): void {
+    // Signed out or switched while the service answered: the answer belongs to nobody here.
+    if ((this._firebaseUser?.uid ?? null) !== uid) return;
+    if (result.isSuccess) {
+      this._quenvaleUser = result.getValue();
+      this._serviceAnswerCount += 1;
+      this._userQueryError = null;
+      this._userQueryFailed = false;
+    } else {
+      this._userQueryError = result.getError() ?? null;
+      this._userQueryFailed = true;
+    }
+    this.notifyListeners();
+  }
+}
