@@ -64,6 +64,7 @@ CREATE TABLE review_upvotes (
   id INTEGER PRIMARY KEY, review_id INTEGER NOT NULL REFERENCES reviews(id), user_id INTEGER NOT NULL
 );
 
+-- AUTOINCREMENT: a deleted member's id is never given to a new member.
 CREATE TABLE members (id INTEGER PRIMARY KEY AUTOINCREMENT, uid TEXT NOT NULL UNIQUE, created TEXT NOT NULL);
 CREATE TABLE redemptions (
   id INTEGER PRIMARY KEY, member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
