@@ -13,7 +13,7 @@ import { DistanceUnit } from '#/util/distance';
 import { asException, type AppException } from '#/util/exceptions';
 import { debugLog } from '#/util/debug_log';
 import type { Location } from '#/util/location';
-import { NavigationModel } from './navigation_model';
+import { runDetached } from './account/detached';
 import { reportNonFatal } from './explore/crash_report';
 import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
 import type { ExploreFieldChanges } from './explore/explore_fields';
@@ -21,13 +21,14 @@ import { applyExploreChanges, initialExploreState, type ExploreState } from './e
 import { fetchCurrentLocationStream } from './explore/location_stream';
 import { OneShot } from './explore/one_shot';
 import { fetchVenueStream, fetchVenuesStream } from './explore/venue_streams';
+import { NotificationModel } from './notification_model';
 
 /**
  * The explore state: venues and their deals, communities, the filter's tags and amenities, the
  * user's location and the map. Loaded values are `null` until loaded; every change ends with a
  * notification.
  */
-export class ExploreModel extends NavigationModel {
+export class ExploreModel extends NotificationModel {
   private readonly _state: ExploreState = initialExploreState();
   readonly distanceUnit: DistanceUnit = DistanceUnit.miles;
   readonly googleMapControllerCompleter = new OneShot<MapController>();
@@ -170,7 +171,7 @@ export class ExploreModel extends NavigationModel {
   /** Does not reload the venues; the caller does. */
   setCurrentCommunitySlug(slug: string | null): void {
     this.setFields({ currentCommunitySlug: slug });
-    void this.domainRepository.cacheCurrentCommunity(slug);
+    runDetached('Storing the current community', this.domainRepository.cacheCurrentCommunity(slug));
     this.setAnalyticsUserCommunity(slug);
   }
 
@@ -221,11 +222,6 @@ export class ExploreModel extends NavigationModel {
   private _communityCleanup(): void {
     const slug = this._state.currentCommunitySlug;
     if (slug !== null && !this._state.communityDict.has(slug)) this.setCurrentCommunitySlug(null);
-  }
-
-  // TEMPORARY until AccountModel lands with the same operation.
-  protected setAnalyticsUserCommunity(slug: string | null): void {
-    void this.accountRepository.setAnalyticsUserProperty(slug);
   }
 
   private _reported(error: unknown, operation: string): AppException {
