@@ -22,11 +22,13 @@ import { NotificationRepository } from '#/repositories/notification_repository';
 import { fixture, type FixtureName } from '../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../test_support/recording_server';
 import { MainModel } from '../main_model';
+import type { MainModelDependencies } from '../main_model_dependencies';
 
 export interface ModelUnderTest {
   readonly model: MainModel;
   readonly services: MemoryHostedServices;
   readonly location: MemoryLocation;
+  readonly localNotifications: MemoryLocalNotifications;
   readonly storage: LocalStorage;
   /** Signs the repository tests' member in, with their token unless another is given. */
   readonly signIn: (token?: string) => void;
@@ -34,27 +36,46 @@ export interface ModelUnderTest {
   readonly crashReports: () => { readonly message: string; readonly information: readonly string[] }[];
 }
 
-export async function mainModelOn(server: RecordingServer): Promise<ModelUnderTest> {
-  const services = new MemoryHostedServices();
-  const firebase = await FirebaseClient.create(services, signInScreenSettings('android', `${server.origin}/privacy-policy/`));
-  const router = new ExternalRouter(server.origin);
+export interface MainModelForTestsOptions extends Partial<MainModelDependencies> {
+  /** Where the service answers, e.g. a recording server on 127.0.0.1. */
+  readonly origin: string;
+  readonly services?: MemoryHostedServices;
+  readonly location?: MemoryLocation;
+  readonly localNotifications?: MemoryLocalNotifications;
+}
+
+/**
+ * A whole state object on the in-memory platform services and the real clients and repositories
+ * for `origin`. A collaborator given in the options replaces the one built here.
+ */
+export async function createMainModelForTests({
+  origin,
+  services = new MemoryHostedServices(),
+  location = new MemoryLocation(),
+  localNotifications = new MemoryLocalNotifications(),
+  ...overrides
+}: MainModelForTestsOptions): Promise<ModelUnderTest> {
+  const firebase = await FirebaseClient.create(services, signInScreenSettings('android', `${origin}/privacy-policy/`));
+  firebase.registerSignInPresenter(services.identity.scriptedPresenter);
+  const router = new ExternalRouter(origin);
   const http = new FetchHttpClient();
   const v1 = new QuenvaleV1Api(http, router);
   const v2 = new QuenvaleV2Api(http, router);
   const storage = new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore));
-  const location = new MemoryLocation();
   const model = new MainModel({
     accountRepository: new AccountRepository(v1, v2, firebase, storage),
     analyticsRepository: new AnalyticsRepository(firebase),
     domainRepository: new DomainRepository(v2, firebase, storage),
     geolocatorClient: new GeolocatorClient(location),
-    notificationRepository: new NotificationRepository(firebase, new MemoryLocalNotifications()),
-    config: new AppConfig(server.origin, usageReminderDelay),
+    notificationRepository: new NotificationRepository(firebase, localNotifications),
+    config: new AppConfig(origin, usageReminderDelay),
+    ...overrides,
   });
   return {
     model,
     services,
     location,
+    localNotifications,
     storage,
     signIn: (token = memberToken) => {
       services.identity.setIdToken(member.uid, token);
@@ -62,6 +83,10 @@ export async function mainModelOn(server: RecordingServer): Promise<ModelUnderTe
     },
     crashReports: () => services.crashReports.reports.map(({ message, information }) => ({ message, information })),
   };
+}
+
+export function mainModelOn(server: RecordingServer): Promise<ModelUnderTest> {
+  return createMainModelForTests({ origin: server.origin });
 }
 
 /** Answers GET `path` with a fixture. */
@@ -76,6 +101,9 @@ export const paths = {
   amenities: '/api/v2/amenities/',
   stories: '/api/v2/stories/',
   viewStory: '/api/v2/stories/view_generated/',
+  notificationProfiles: '/api/v2/notification_profiles/',
+  signIn: '/api/people/user_sign_in/',
+  redeem: '/api/main/redeem/',
 } as const;
 
 /** Lets pending promise callbacks and answers of the local server run. */
