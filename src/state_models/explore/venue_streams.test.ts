@@ -113,6 +113,7 @@ describe('fetchVenuesWithProgressStream', () => {
     expect(second.events).toEqual(['inProgress', 'success']);
     expect(model.venues?.map((venue) => venue.id.value)).toEqual([102, 103]);
     expect(seen).not.toContainEqual([101]);
+    expect(model.venuesLoading).toBe(false);
   });
 
   it('keeps the old venues when a load fails, keeps the failure and reports it once', async () => {
@@ -132,6 +133,20 @@ describe('fetchVenuesWithProgressStream', () => {
     expect(model.venuesLoading).toBe(false);
     await expect.poll(() => harness.crashReports()).toHaveLength(1);
     expect(harness.crashReports()[0]?.information).toEqual([]);
+  });
+
+  it('lowers the loading flag of a cancelled load when no later load raised it', async () => {
+    const { model } = await withoutLocation();
+    answerWith(server(), paths.venues, 'venues');
+    await listen(model.fetchVenuesWithProgressStream(false)).ended;
+    const cancelled = listen(model.fetchVenuesWithProgressStream(true));
+    cancelled.subscription.unsubscribe();
+    // The load that replaces it finds nothing changed and is skipped without touching the flag.
+    const skipped = listen(model.fetchVenuesWithProgressStream(false));
+    await skipped.ended;
+    expect(skipped.events).toEqual(['inProgress', 'cancelled']);
+    await expect.poll(() => venueRequests().length).toBe(2);
+    await expect.poll(() => model.venuesLoading).toBe(false);
   });
 
   it('performs the failure step of a cancelled load whose request fails', async () => {

@@ -9,6 +9,9 @@ import { reportNonFatal } from './crash_report';
 import { FetchVenueEvent, FetchVenuesEvent } from './events';
 import { loadStream } from './load_stream';
 
+/** Per model, the load that last raised `venuesLoading`. */
+const loadingMarks = new WeakMap<ExploreModel, object>();
+
 /**
  * One venue list load. A load whose arguments equal those of the last successful one is skipped
  * unless forced; since a new position fix is a new `Location`, only a failed fix lets that happen.
@@ -35,10 +38,17 @@ export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean): Obs
         sink.emit(FetchVenuesEvent.cancelled);
         return;
       }
+      const loadingMark = {};
+      loadingMarks.set(model, loadingMark);
       model.setFields({ venuesLoading: true, dealsNetworkException: null });
       const { venues, deals } = await model.domainRepository.fetchVenues(args);
-      // A load cancelled meanwhile stores nothing, so the latest load's results stand.
-      if (!sink.isListened()) return;
+      // A load cancelled meanwhile stores nothing, so the latest load's results stand. Only its
+      // loading flag goes down, and only when no later load raised it since: a cancelled load
+      // followed by a skipped one must not leave the list spinning for good.
+      if (!sink.isListened()) {
+        if (loadingMarks.get(model) === loadingMark) model.setFields({ venuesLoading: false });
+        return;
+      }
       model.setFields({ deals, venues, venuesLoading: false, dealsNetworkException: null, cachedFetchVenuesArgs: args });
       sink.emit(FetchVenuesEvent.success);
     } catch (error) {
