@@ -49,6 +49,7 @@ describe('the layer rule', () => {
     ['state_models, the wiring', 'src/state_models/x.ts', "import { wireApp } from '#/app_wiring';", /state_models may not/],
     ['app code, a test helper', 'src/state_models/x.ts', "import { settle } from './testing/model_harness';", /Only tests/],
     ['app code, test support', 'src/ui/x.tsx', "import { fixture } from '../../test_support/fixtures';", /Only tests/],
+    ['app code, the test runner', 'src/api_wrappers/x.ts', "import { describe } from 'vitest';", /Only tests/],
   ])('refuses a forbidden import: %s', async (_, file, code, expected) => {
     const found = await problems(file, code);
     expect(found).toHaveLength(1);
