@@ -15,6 +15,6 @@ describe('refusalKind', () => {
     ['the daily limit', new DealStatus('m', DealErrorType.dailyNotAvailable, next, last), 'daily'],
     ['anything else', new DealStatus('Network Error', DealErrorType.unknown, null, null), 'unknown'],
   ])('%s', (_, status, kind) => {
-    expect(refusalKind(status)).toBe(kind);
+    expect(refusalKind(status.errorType, status.lastRedeem)).toBe(kind);
   });
 });
