@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { montserrat } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
 import { useMainModel } from '#/ui/state';
@@ -25,7 +26,7 @@ export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
       }}
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 4 }}>
-        <Typography component="h1" sx={{ fontFamily: 'Montserrat', fontSize: 20, color: 'primary.contrastText', textAlign: 'center', px: 2 }}>
+        <Typography component="h1" sx={{ fontFamily: montserrat, fontSize: 20, color: 'primary.contrastText', textAlign: 'center', px: 2 }}>
           {venueName}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%', py: 3 }}>

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { arvo } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
 import type { UserLastRedeem } from '#/models/user_last_redeem';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { RedeemedStamp } from './redeemed_stamp';
 
-const headline = { fontFamily: 'Arvo', fontSize: 24, fontWeight: 700, textAlign: 'center', color: 'inherit' } as const;
+const headline = { fontFamily: arvo, fontSize: 24, fontWeight: 700, textAlign: 'center', color: 'inherit' } as const;
 
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
 

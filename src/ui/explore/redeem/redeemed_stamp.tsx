@@ -1,4 +1,5 @@
 import Paper from '@mui/material/Paper';
+import { montserrat } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
@@ -13,7 +14,7 @@ export function RedeemedStamp({ redeemedAt }: { readonly redeemedAt: Date | null
   const memberName = useMainModel(selectMemberName);
   return (
     <Paper data-testid="redeemed-stamp" elevation={0} sx={{ bgcolor: '#fff', color: '#000', px: 4, py: 2, textAlign: 'center', borderRadius: 1 }}>
-      <Typography component="h2" sx={{ fontFamily: 'Montserrat', fontSize: 24, fontWeight: 700, color: brand, textTransform: 'uppercase' }}>
+      <Typography component="h2" sx={{ fontFamily: montserrat, fontSize: 24, fontWeight: 700, color: brand, textTransform: 'uppercase' }}>
         {l10n.redeemRedeemed}
       </Typography>
       {memberName === null ? null : <Typography data-testid="redeemed-by">{l10n.redeemRedeemedBy(memberName)}</Typography>}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { arvo, montserrat } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
 
@@ -13,10 +14,10 @@ export function RewardHero({ deal }: { readonly deal: Deal }) {
       <Box sx={rule} />
       <Box sx={{ py: 2, px: 2 }}>
         {present(deal.typeDescription) ? (
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, letterSpacing: 2, color: 'inherit' }}>{deal.typeDescription}</Typography>
+          <Typography sx={{ fontFamily: montserrat, fontSize: 14, letterSpacing: 2, color: 'inherit' }}>{deal.typeDescription}</Typography>
         ) : null}
         {present(deal.name) ? (
-          <Typography component="h1" sx={{ fontFamily: 'Arvo', fontSize: 36, fontWeight: 700, color: 'inherit', lineHeight: 1.2 }}>
+          <Typography component="h1" sx={{ fontFamily: arvo, fontSize: 36, fontWeight: 700, color: 'inherit', lineHeight: 1.2 }}>
             {deal.name}
           </Typography>
         ) : null}

@@ -18,7 +18,7 @@ export function SignInRequiredDialog({ onClose }: { readonly onClose: () => void
       title={l10n.redeemSignInRequiredTitle}
       onClose={onClose}
       actions={[
-        { label: l10n.redeemClose, onPress: onClose },
+        { label: l10n.close, onPress: onClose },
         { label: l10n.redeemSignIn, onPress: signIn },
       ]}
     />
