@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ProfileScreen } from '#/ui/profile/profile_screen';
-import { shallowEqual, useMainModel } from '#/ui/state';
+import { useMainModel } from '#/ui/state';
 import { destinationStackPage } from './destination_screens';
 import { PageStack } from './page_stack';
 import { selectProfileDestinations } from './selectors';
@@ -10,7 +10,7 @@ const profilePage: StackPage = { key: 'ProfileScreen', name: null, fullscreenDia
 
 /** The profile tab's stack: the profile screen with its pushed pages. Not reported to screen tracking. */
 export function AccountRouter() {
-  const destinations = useMainModel(selectProfileDestinations, shallowEqual);
+  const destinations = useMainModel(selectProfileDestinations);
   const pages = useMemo<StackPage[]>(
     () => [profilePage, ...destinations.map((destination) => destinationStackPage(destination.createPage()))],
     [destinations],

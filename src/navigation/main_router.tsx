@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { shallowEqual, useMainModel } from '#/ui/state';
+import { useMainModel } from '#/ui/state';
 import { destinationStackPage } from './destination_screens';
 import { PageStack } from './page_stack';
 import { selectDestinations } from './selectors';
@@ -10,7 +10,7 @@ import type { StackPage } from './stack_page';
  * names (the venue pages) are reported to screen tracking when they come on top.
  */
 export function MainRouter({ mainScreen }: { readonly mainScreen: ReactNode }) {
-  const destinations = useMainModel(selectDestinations, shallowEqual);
+  const destinations = useMainModel(selectDestinations);
   const pages = useMemo<StackPage[]>(
     () => [
       { key: 'MainScreen', name: null, fullscreenDialog: false, content: mainScreen },

@@ -1,7 +1,6 @@
 import type { MainModel } from '#/state_models/main_model';
 
-// What the routers and the main screen read. The stacks are fresh copies on every read, so
-// readers compare them element by element (`shallowEqual`).
+// What the routers and the main screen read.
 
 export const selectDestinations = (model: MainModel) => model.destinations;
 

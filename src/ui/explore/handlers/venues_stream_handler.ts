@@ -1,0 +1,51 @@
+import { FetchVenuesEvent } from '#/state_models/explore/events';
+import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
+import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
+import { StreamCompose } from '#/util/stream_compose';
+import type { ExploreHandlerContext } from './explore_handler_context';
+import { listenUntilDone } from './listen_until_done';
+import { locationTried } from './location_tried';
+
+/**
+ * One venue list load with its snackbars and, when asked, a story load beside it. The previous
+ * load's listener is cancelled first, so only the latest load stores its results; this listener is
+ * kept in the state object, whose disposal cancels it. The two loads run side by side once the
+ * location is known. Completes when the venue stream ends (a
+ * cancelled call never completes), and fails when the story load fails.
+ */
+export async function handleVenuesStream(
+  context: ExploreHandlerContext,
+  forceStories: boolean,
+  forceVenues: boolean,
+  withStories: boolean,
+): Promise<void> {
+  if (!context.isMounted()) return;
+  const { model, messages, snackBars } = context;
+  const stream = model.fetchVenuesWithProgressStream(forceVenues);
+  model.fetchVenuesStreamSubscription?.unsubscribe();
+  const handled = StreamCompose.streamHandlers(stream, [(event) => handleVenuesSnackbar(event, messages, snackBars)]);
+  const { subscription, done } = listenUntilDone(handled);
+  model.setFields({ fetchVenuesStreamSubscription: subscription });
+  if (withStories) {
+    // Stories are only asked for near a location; on the first load the venue load is what finds
+    // it, so without one the story load waits until that has been tried.
+    await locationTried(model, done);
+    await model.fetchStories({ forceFetch: forceStories });
+  }
+  await done;
+}
+
+/** A skipped load (arguments unchanged) is no failure and shows nothing. */
+export function handleVenuesSnackbar(event: FetchVenuesEvent, messages: AppLocalizations, snackBars: SnackBarHost): FetchVenuesEvent {
+  switch (event) {
+    case FetchVenuesEvent.inProgress:
+      snackBars.showTextSnackBar(messages.loadingEstablishments, SnackBarMood.progress);
+      break;
+    case FetchVenuesEvent.success:
+      snackBars.showTextSnackBar(messages.establishmentsLoaded, SnackBarMood.success);
+      break;
+    case FetchVenuesEvent.cancelled:
+      break;
+  }
+  return event;
+}
