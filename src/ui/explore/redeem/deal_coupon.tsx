@@ -15,6 +15,8 @@ import { dealLine } from './deal_line';
 import { useSingleFlight } from './use_single_flight';
 
 const starCount = 5;
+// At most two lines, cut with an ellipsis; the line clamp still needs the old box model.
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, ['WebkitBoxOrient' as string]: 'vertical', overflow: 'hidden' };
 
 /** The venue's featured deal, with the button that asks whether the member may have it now. */
 export function DealCoupon({ deal }: { readonly deal: Deal }) {
@@ -77,9 +79,7 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
         <Typography component="h2" sx={{ fontSize: 30, fontWeight: 900, textTransform: 'uppercase', color: '#fff', lineHeight: 1.1 }}>
           {deal.name === '' ? l10n.redeemDealNameFallback : deal.name}
         </Typography>
-        <Typography
-          sx={{ color: '#fff', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
+        <Typography sx={{ color: '#fff', ...twoLines }}>
           {dealLine(deal)}
         </Typography>
         <Button variant="contained" startIcon={<LockOpenIcon />} onClick={claim} data-testid="claim-drink-button">

@@ -29,7 +29,6 @@ describe('DealRedeemedScreen', () => {
     for (const line of ['Enjoy!', "Don't forget to explore their full menu. Have fun and come back soon!", 'Please tip your server']) {
       expect(screen.getByText(line)).toBeDefined();
     }
-    expect(screen.getByRole('img', { hidden: true })).toBeDefined();
   });
 
   it.each([

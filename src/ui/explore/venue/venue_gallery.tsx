@@ -14,16 +14,22 @@ export function VenueGallery({ venueName, photos }: { readonly venueName: string
   const open = (url: string) => {
     model.navigateToImageViewer(url);
   };
-  let shown = 0;
+  // Photos are counted for their names without the logo, which is not shown here.
+  const positions = photoPositions(photos);
   return (
     <Box data-testid="venue-gallery" sx={{ pb: 2 }}>
       {photos.map((photo, i) =>
         photo.isLogo ? (
           <Box key={`${i}-${photo.image}`} data-testid="gallery-logo-entry" sx={{ width: 0, height: 0 }} />
         ) : (
-          <GalleryPhoto key={`${i}-${photo.image}`} url={photo.image} label={l10n.venuePhoto(venueName, (shown += 1))} first={i === 0} onOpen={open} />
+          <GalleryPhoto key={`${i}-${photo.image}`} url={photo.image} label={l10n.venuePhoto(venueName, positions[i] ?? 0)} first={i === 0} onOpen={open} />
         ),
       )}
     </Box>
   );
+}
+
+function photoPositions(photos: readonly VenuePhoto[]): number[] {
+  let shown = 0;
+  return photos.map((photo) => (photo.isLogo ? 0 : (shown += 1)));
 }
