@@ -15,15 +15,15 @@ export function GalleryPhoto({
   readonly url: string;
   readonly label: string;
   readonly first: boolean;
-  readonly onOpen: (url: string) => void;
+  readonly onOpen: (url: string, photo: HTMLElement) => void;
 }) {
   return (
     <ButtonBase
       focusRipple
       aria-label={label}
       data-testid="gallery-photo"
-      onClick={() => {
-        onOpen(url);
+      onClick={(event) => {
+        onOpen(url, event.currentTarget);
       }}
       sx={{ display: 'block', width: '100%', mt: first ? 0 : 1 }}
     >

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { domLayout, LazyMotion } from 'motion/react';
 import type { Deal } from '#/models/deal';
 import type { Venue } from '#/models/venue';
 import { DealCoupon } from '#/ui/explore/redeem/deal_coupon';
@@ -69,28 +70,31 @@ export function VenueDetailInner({
   };
 
   return (
-    <Box data-testid="venue-detail" sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
-      <Box
-        ref={scrollArea}
-        data-testid="venue-scroll-area"
-        onScroll={(event) => {
-          setScrollOffset(event.currentTarget.scrollTop);
-        }}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
-        <Box component="main" data-testid="venue-sections">
-          {venueSections(venue, featuredDeal !== null).map(block)}
+    // Layout animations carry a photo into the image viewer; the page stack loads only the basic ones.
+    <LazyMotion features={domLayout}>
+      <Box data-testid="venue-detail" sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
+        <Box
+          ref={scrollArea}
+          data-testid="venue-scroll-area"
+          onScroll={(event) => {
+            setScrollOffset(event.currentTarget.scrollTop);
+          }}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
+          <Box data-testid="venue-sections">
+            {venueSections(venue, featuredDeal !== null).map(block)}
+          </Box>
+          {venue.photos === null ? null : <VenueGallery venueName={venue.name} photos={venue.photos} />}
         </Box>
-        {venue.photos === null ? null : <VenueGallery venueName={venue.name} photos={venue.photos} />}
+        <PullIndicator pull={pull} />
+        <Box sx={{ position: 'absolute', top: 0, left: 0, height: collapsedHeaderHeight, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 2 }}>
+          <IconButton aria-label={l10n.back} onClick={() => model.popPage()} sx={{ color: brand.white }}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Box>
+        <RidingAvatar imageUrl={venue.logoPhoto?.image ?? null} scrollOffset={offset} expandedHeight={expandedHeight} />
       </Box>
-      <PullIndicator pull={pull} />
-      <Box sx={{ position: 'absolute', top: 0, left: 0, height: collapsedHeaderHeight, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 2 }}>
-        <IconButton aria-label={l10n.back} onClick={() => model.popPage()} sx={{ color: brand.white }}>
-          <ArrowBackIcon />
-        </IconButton>
-      </Box>
-      <RidingAvatar imageUrl={venue.logoPhoto?.image ?? null} scrollOffset={offset} expandedHeight={expandedHeight} />
-    </Box>
+    </LazyMotion>
   );
 }
