@@ -1,6 +1,80 @@
-import { ComingSoonPanel } from '#/ui/main/coming_soon_panel';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useState } from 'react';
+import { runDetached } from '#/state_models/account/detached';
+import { ExploreMode } from '#/state_models/navigation/explore_mode';
+import { useMainModel } from '#/ui/state';
+import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { ExploreAppBar } from './explore_app_bar';
+import { ExplorePresentation } from './explore_presentation';
+import { configureFilters, selectCommunity } from './filters/explore_filter_flows';
+import { CommunitySheet, FilterSheet, type CommunityChoice, type FilterSheetArgs } from './filters/explore_sheets';
+import type { FilterConfig } from './filters/filter_config';
+import { useSheetRequest } from './filters/use_sheet_request';
+import { handleGeolocationStream } from './handlers/geolocation_stream_handler';
+import { startExplore } from './handlers/start_explore';
+import { useExploreHandlerContext } from './handlers/use_explore_handler_context';
+import { handleVenuesStream } from './handlers/venues_stream_handler';
+import { ExploreList } from './list/explore_list';
+import { MapPresentation } from './map_presentation';
+import { selectExploreMode } from './selectors';
 
-/** The explore tab's list and map; a placeholder until the explore screens land. */
+/**
+ * The explore tab's root page: the app bar, the list and the map (both kept mounted), and the
+ * community and filter sheets. After its first frame it loads the catalogue and the first venues.
+ */
 export function ExploreIndex() {
-  return <ComingSoonPanel />;
+  const messages = useL10n();
+  const context = useExploreHandlerContext();
+  const mode = useMainModel(selectExploreMode);
+  const communitySheet = useSheetRequest<string | null, CommunityChoice>();
+  const filterSheet = useSheetRequest<FilterSheetArgs, FilterConfig>();
+  // The map is loaded when first shown, or when a location fix needs it to centre on.
+  const [mapWanted, setMapWanted] = useState(false);
+  const showMap = mapWanted || mode === ExploreMode.map;
+
+  useEffect(() => {
+    // After the first frame has been drawn; a strict-mode remount cancels the first request.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        runDetached('Starting the explore tab', startExplore(context));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+    // Once per mount: later loads come from the member.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    runDetached('Refreshing the explore list', handleVenuesStream(context, true, true, true));
+  }, [context]);
+  const requestLocation = useCallback(() => {
+    setMapWanted(true);
+    runDetached('Finding the location', handleGeolocationStream(context));
+  }, [context]);
+  const onSelectCommunity = useCallback(() => {
+    runDetached('Choosing a community', selectCommunity(context, communitySheet.show));
+  }, [context, communitySheet.show]);
+  const onConfigureFilters = useCallback(() => {
+    runDetached('Filtering the venues', configureFilters(context, filterSheet.show));
+  }, [context, filterSheet.show]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <ExploreAppBar onSelectCommunity={onSelectCommunity} onConfigureFilters={onConfigureFilters} />
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <ExplorePresentation active={mode === ExploreMode.list} name="list">
+          <ExploreList onRefresh={refresh} onRequestLocation={requestLocation} />
+        </ExplorePresentation>
+        <ExplorePresentation active={mode === ExploreMode.map} name="map">
+          {showMap && <MapPresentation />}
+        </ExplorePresentation>
+      </Box>
+      <CommunitySheet request={communitySheet.request} onClose={communitySheet.close} onExited={communitySheet.exited} />
+      <FilterSheet request={filterSheet.request} onClose={filterSheet.close} onExited={filterSheet.exited} label={messages.venueFilterTitle} />
+    </Box>
+  );
 }

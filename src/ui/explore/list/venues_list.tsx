@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback } from 'react';
+import type { VenueId } from '#/models/entity_id';
+import type { CommunityModel } from '#/models/state_area';
+import type { Venue } from '#/models/venue';
+import { runDetached } from '#/state_models/account/detached';
+import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
+import { FancyError } from '#/ui/widgets/fancy_error';
+import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { selectVenuesList } from '../selectors';
+import { VenueListItem } from './venue_list_item';
+
+/** Row 0 is the count label; rows are measured once drawn, these are first guesses. */
+const countLabelHeight = 56;
+const estimateVenueRow = (width: number) => width / 2 + 96;
+
+/**
+ * The venues of the list, with a count label first. Only the rows near the visible part of the
+ * scrolling area are in the page, so that thousands of venues stay light.
+ */
+export function VenuesList({ scrollElement, scrollMargin }: { readonly scrollElement: HTMLElement | null; readonly scrollMargin: number }) {
+  const messages = useL10n();
+  const [venues, venuesLoading, community] = useMainModel(selectVenuesList, shallowEqual);
+  if (venues === null || venuesLoading) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}>
+        <CircularProgress />
+        <Typography variant="bodyLarge">{messages.loadingVenues}</Typography>
+      </Box>
+    );
+  }
+  if (venues.length === 0) return <FancyError title={messages.noEstablishments} />;
+  return <VenueRows venues={venues} community={community} scrollElement={scrollElement} scrollMargin={scrollMargin} />;
+}
+
+function VenueRows({
+  venues,
+  community,
+  scrollElement,
+  scrollMargin,
+}: {
+  readonly venues: readonly Venue[];
+  readonly community: CommunityModel | null;
+  readonly scrollElement: HTMLElement | null;
+  readonly scrollMargin: number;
+}) {
+  const messages = useL10n();
+  const model = useMainModelInstance();
+  const openVenue = useCallback(
+    (venueId: VenueId) => {
+      model.setCurrentVenueId(venueId);
+      runDetached('Reporting a venue visit', model.logVisitVenue(venueId));
+    },
+    [model],
+  );
+  // The app does not run the React compiler; the virtualizer re-renders this component itself.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: venues.length + 1,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) => (index === 0 ? countLabelHeight : estimateVenueRow(scrollElement?.clientWidth ?? 390)),
+    overscan: 2,
+    scrollMargin,
+  });
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <Box role="list" aria-label={messages.venueListLabel} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {rows.map((row) => {
+        const venue = row.index === 0 ? null : venues[row.index - 1];
+        return (
+          <Box
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {venue === undefined ? null : venue === null ? (
+              <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" sx={{ fontWeight: 700, px: 2, py: 2 }}>
+                {messages.venueCountLabel(community?.name ?? messages.allCommunities, venues.length)}
+              </Typography>
+            ) : (
+              <VenueListItem venue={venue} onTap={openVenue} />
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

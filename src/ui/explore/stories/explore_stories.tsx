@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
+import type { GeneratedStory } from '#/models/stories/generated_story';
+import { runDetached } from '#/state_models/account/detached';
+import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
+import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { selectStoryStrip } from '../selectors';
+import { StoriesListItem } from './stories_list_item';
+
+/** The "Explore New" strip: progress while loading, nothing without stories. */
+export function ExploreStories() {
+  const messages = useL10n();
+  const model = useMainModelInstance();
+  const [stories, loading] = useMainModel(selectStoryStrip, shallowEqual);
+  const openStory = useCallback(
+    (story: GeneratedStory) => {
+      // Counted as viewed at once; the page opens whether or not the service hears of it.
+      runDetached('Counting a story view', model.viewStory(story));
+      model.navigateToStoryDetail(story);
+    },
+    [model],
+  );
+  if (loading) {
+    return (
+      <Stack spacing={1} sx={{ alignItems: 'center', justifyContent: 'center', height: '27.5vh', p: 2, boxSizing: 'border-box' }}>
+        <CircularProgress />
+        <Typography variant="bodyLarge">{messages.loadingStories}</Typography>
+      </Stack>
+    );
+  }
+  if (stories === null || stories.length === 0) return null;
+  const numUnviewed = stories.filter((story) => story.viewCount === 0).length;
+  return (
+    <section aria-labelledby="explore-new-label">
+      <Stack direction="row" sx={{ alignItems: 'flex-start', pl: 2, pt: 2, pr: 1, pb: 1 }}>
+        <Typography id="explore-new-label" data-testid="explore-new-label" variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+          {messages.exploreNew}
+        </Typography>
+        {numUnviewed > 0 && (
+          <Box
+            data-testid="unviewed-stories-badge"
+            aria-label={messages.unviewedStories(numUnviewed)}
+            sx={{
+              ml: 1,
+              mt: 1,
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              bgcolor: 'primary.main',
+              color: 'common.white',
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+            }}
+          >
+            <Typography variant="labelLarge" sx={{ color: 'inherit', lineHeight: '20px' }} aria-hidden>
+              {numUnviewed}
+            </Typography>
+          </Box>
+        )}
+      </Stack>
+      <Box
+        role="list"
+        aria-label={messages.exploreNew}
+        sx={{
+          display: 'flex',
+          gap: 2,
+          height: '26.7vh',
+          px: 2,
+          py: 1,
+          boxSizing: 'border-box',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {stories.map((story, index) => (
+          <Box role="listitem" key={index} sx={{ height: '100%', flexShrink: 0 }}>
+            <StoriesListItem story={story} viewCount={story.viewCount} onTap={openStory} />
+          </Box>
+        ))}
+      </Box>
+    </section>
+  );
+}

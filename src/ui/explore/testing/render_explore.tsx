@@ -1,0 +1,29 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach } from 'vitest';
+import type { MainModel } from '#/state_models/main_model';
+import { MainModelProvider } from '#/ui/state';
+import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
+import { SnackBarHostContext } from '#/ui/widgets/snackbars/snack_bar_context';
+import { quenvaleTheme } from '#/ui/widgets/theme';
+import { RecordingSnackBars } from './recording_snack_bars';
+
+// The test runner has no globals, so Testing Library cannot clean up on its own.
+afterEach(() => {
+  cleanup();
+});
+
+/** Renders an explore view inside what the root and the main screen give it. */
+export function renderExplore(ui: ReactElement, model: MainModel, snackBars = new RecordingSnackBars()): RenderResult & { snackBars: RecordingSnackBars } {
+  const result = render(
+    <MainModelProvider model={model}>
+      <L10nProvider>
+        <ThemeProvider theme={quenvaleTheme}>
+          <SnackBarHostContext.Provider value={snackBars}>{ui}</SnackBarHostContext.Provider>
+        </ThemeProvider>
+      </L10nProvider>
+    </MainModelProvider>,
+  );
+  return { ...result, snackBars };
+}
