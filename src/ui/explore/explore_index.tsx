@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';

@@ -1,4 +1,4 @@
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import type { MainModel } from '#/state_models/main_model';
 import { asException } from '#/util/exceptions';
 import type { ExploreHandlerContext } from '../handlers/explore_handler_context';

@@ -1,5 +1,5 @@
 import type { GeneratedStory } from '#/models/stories/generated_story';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { GeolocationEvent } from '#/state_models/explore/events';
 import type { MainModel } from '#/state_models/main_model';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';

@@ -1,4 +1,4 @@
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { asException } from '#/util/exceptions';
 import type { ExploreHandlerContext } from './explore_handler_context';
 import { showLoadFailure } from './failure_snackbar';

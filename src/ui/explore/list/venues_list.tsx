@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
 import type { Venue } from '#/models/venue';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';

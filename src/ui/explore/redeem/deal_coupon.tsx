@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
-import { reportNonFatal } from '#/state_models/explore/crash_report';
+import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useScreenWidth } from '../venue/use_screen_width';

@@ -1,4 +1,4 @@
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { RefusalDialog } from './refusal_dialog';

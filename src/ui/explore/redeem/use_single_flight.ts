@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 
 /**
  * A press handler that ignores presses while its last run is under way. The spinner's overlay

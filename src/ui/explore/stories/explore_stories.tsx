@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import type { GeneratedStory } from '#/models/stories/generated_story';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { selectStoryStrip } from '../selectors';

@@ -7,7 +7,7 @@ import type { Deal } from '#/models/deal';
 import { DealId, VenueId } from '#/models/entity_id';
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { StoryType } from '#/models/stories/story_type';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModelInstance } from '#/ui/state';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';

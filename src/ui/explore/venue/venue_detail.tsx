@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { VenueId } from '#/models/entity_id';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { handleVenueStream } from '#/ui/explore/handlers/venue_stream_handler';
 import { useMainModel, useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { VenueAddress } from '#/models/venue_address';
-import { runDetached } from '#/state_models/account/detached';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { usePlatformViews } from '#/ui/platform/platform_views';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import type { DistanceUnit, Km } from '#/util/distance';
