@@ -6,6 +6,7 @@ import type { Deal } from '#/models/deal';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
+import { useTextTheme } from '#/ui/widgets/text_theme';
 import { useSingleFlight } from './use_single_flight';
 
 const accentBlue = '#0020AF';
@@ -16,6 +17,7 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
   const l10n = useL10n();
   const model = useMainModelInstance();
   const snackBars = useSnackBarHost();
+  const { actionTitle } = useTextTheme();
 
   const redeem = useSingleFlight(
     useCallback(
@@ -38,14 +40,14 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
         variant="contained"
         onClick={redeem}
         data-testid="redeem-now-button"
-        sx={{ ...buttonSize, bgcolor: accentBlue, color: '#fff', textTransform: 'uppercase', '&:hover': { bgcolor: accentBlue } }}
+        sx={{ ...buttonSize, ...actionTitle, bgcolor: accentBlue, color: '#fff', textTransform: 'uppercase', '&:hover': { bgcolor: accentBlue } }}
       >
         {l10n.redeemNow}
       </Button>
       <Button
         variant="outlined"
         onClick={() => model.popPage()}
-        sx={{ ...buttonSize, color: '#fff', borderColor: '#fff', '&:hover': { borderColor: '#fff' } }}
+        sx={{ ...buttonSize, ...actionTitle, color: '#fff', borderColor: '#fff', '&:hover': { borderColor: '#fff' } }}
       >
         {l10n.redeemCancel}
       </Button>

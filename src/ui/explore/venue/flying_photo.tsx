@@ -19,25 +19,17 @@ export function FlyingPhoto({
   readonly onLanded: () => void;
 }) {
   return createPortal(
-    <m.img
-      layoutId={url}
-      src={url}
-      alt=""
-      aria-hidden
-      data-testid="flying-photo"
-      onLayoutAnimationComplete={onLanded}
-      style={{
-        position: 'fixed',
-        left: landing.left,
-        top: landing.top,
-        width: landing.width,
-        height: landing.height,
-        objectFit: 'cover',
-        zIndex: 1400,
-        pointerEvents: 'none',
-        visibility: landed ? 'hidden' : 'visible',
-      }}
-    />,
+    // Hidden through its wrapper: the layout animation manages the photo's own visibility.
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1400, pointerEvents: 'none', opacity: landed ? 0 : 1 }} aria-hidden>
+      <m.img
+        layoutId={url}
+        src={url}
+        alt=""
+        data-testid="flying-photo"
+        onLayoutAnimationComplete={onLanded}
+        style={{ position: 'fixed', left: landing.left, top: landing.top, width: landing.width, height: landing.height, objectFit: 'cover' }}
+      />
+    </div>,
     document.body,
   );
 }

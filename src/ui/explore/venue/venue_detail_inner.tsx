@@ -72,7 +72,8 @@ export function VenueDetailInner({
   return (
     // Layout animations carry a photo into the image viewer; the page stack loads only the basic ones.
     <LazyMotion features={domLayout}>
-      <Box data-testid="venue-detail" sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
+      {/* Its own stacking context, so that the header and the avatar never rise above a page pushed on top. */}
+      <Box data-testid="venue-detail" sx={{ position: 'relative', isolation: 'isolate', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
         <Box
           ref={scrollArea}
           data-testid="venue-scroll-area"
