@@ -3,6 +3,7 @@ import { montserrat } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
 import { useMainModel } from '#/ui/state';
+import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { ActionButtons } from './action_buttons';
 import { RewardHero } from './reward_hero';
@@ -16,11 +17,11 @@ export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
     <Box
       data-testid="deal-redeem-screen"
       sx={{
-        position: 'fixed',
+        position: 'absolute',
         inset: 0,
         overflowY: 'auto',
         bgcolor: 'primary.main',
-        backgroundImage: 'url(/assets/images/halftone_glass.png)',
+        backgroundImage: `url(${assetImageUrl(assetImages.halftoneGlass)})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

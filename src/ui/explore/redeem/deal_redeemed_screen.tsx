@@ -4,6 +4,8 @@ import { arvo } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
 import type { UserLastRedeem } from '#/models/user_last_redeem';
 import { useMainModelInstance } from '#/ui/state';
+import { AssetImage } from '#/ui/widgets/images/asset_image';
+import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { RedeemedStamp } from './redeemed_stamp';
 
@@ -17,9 +19,11 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
   const model = useMainModelInstance();
   const deal = lastRedeem.deal;
   return (
-    <Box data-testid="deal-redeemed-screen" sx={{ position: 'fixed', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: '#fff' }}>
+    <Box data-testid="deal-redeemed-screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: '#fff' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, py: 4 }}>
-        <Box component="img" src="/assets/images/redeem_loop.gif" alt="" sx={{ width: 200, height: 200 }} />
+        <Box sx={{ width: 200, height: 200 }}>
+          <AssetImage name={assetImages.redeemLoop} alt="" fit="contain" />
+        </Box>
         {present(deal?.typeDescription) ? <Typography sx={headline}>{deal.typeDescription}</Typography> : null}
         {present(deal?.name) ? (
           <Typography component="h1" sx={headline}>

@@ -3,10 +3,11 @@ import Typography from '@mui/material/Typography';
 import type { Venue } from '#/models/venue';
 import { brand } from '#/ui/widgets/brand_colors';
 import { montserrat } from '#/ui/widgets/fonts';
+import { AssetImage } from '#/ui/widgets/images/asset_image';
+import { assetImages } from '#/ui/widgets/images/asset_images';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { collapsedHeaderHeight, collapseFraction, titleEllipsized, titleInsets } from './header_geometry';
 
-const placeholder = '/assets/images/venue_placeholder.jpg';
 const gradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.6) 0%, rgba(0, 0, 0, 0) 60%)';
 /** The title starts half as large again and shrinks to the toolbar's size as the header collapses. */
 const expandedTitleScale = 1.5;
@@ -40,7 +41,7 @@ export function VenueSliverAppBar({
     >
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: brand.primary }}>
         {venue.primaryPhoto === null ? (
-          <Box component="img" src={placeholder} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+          <AssetImage name={assetImages.venuePlaceholder} alt="" />
         ) : (
           <StandardCachedImage url={venue.primaryPhoto.image} alt="" />
         )}
