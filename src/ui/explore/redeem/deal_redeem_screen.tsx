@@ -1,7 +1,40 @@
+import Box from '@mui/material/Box';
+import { montserrat } from '#/ui/widgets/fonts';
+import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
-import { ComingSoonPanel } from '#/ui/main/coming_soon_panel';
+import { useMainModel } from '#/ui/state';
+import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
+import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { ActionButtons } from './action_buttons';
+import { RewardHero } from './reward_hero';
+import { selectVenueName } from './selectors';
 
-/** Redeeming a deal in front of the staff; a placeholder until the redemption screens land. */
-export function DealRedeemScreen(_props: { readonly deal: Deal }) {
-  return <ComingSoonPanel withBack />;
+/** Shown to the server before redeeming: where, what, and the button that redeems. */
+export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
+  const l10n = useL10n();
+  const venueName = useMainModel(selectVenueName(deal.venueId)) ?? l10n.redeemAppName;
+  return (
+    <Box
+      data-testid="deal-redeem-screen"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        bgcolor: 'primary.main',
+        backgroundImage: `url(${assetImageUrl(assetImages.halftoneGlass)})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 4 }}>
+        <Typography component="h1" sx={{ fontFamily: montserrat, fontSize: 20, color: 'primary.contrastText', textAlign: 'center', px: 2 }}>
+          {venueName}
+        </Typography>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%', py: 3 }}>
+          <RewardHero deal={deal} />
+        </Box>
+        <ActionButtons deal={deal} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,42 @@
+import type { Deal } from '#/models/deal';
+import type { VenueId } from '#/models/entity_id';
+import type { Venue } from '#/models/venue';
+import type { MainModel } from '#/state_models/main_model';
+import { ImageViewerDestination } from '#/state_models/navigation/destinations';
+
+export interface VenuePageSelection {
+  readonly venue: Venue | null;
+  readonly featuredDeal: Deal | null;
+  /** The venue's deals that are held; the page redraws when any of them is replaced. */
+  readonly deals: readonly Deal[];
+}
+
+export const selectVenuePage =
+  (venueId: VenueId) =>
+  (model: MainModel): VenuePageSelection => {
+    const venue = model.getVenue(venueId);
+    if (venue === null) return { venue: null, featuredDeal: null, deals: [] };
+    const deals: Deal[] = [];
+    for (const id of venue.dealIds) {
+      const deal = model.getDeal(id);
+      if (deal !== null) deals.push(deal);
+    }
+    const featuredDeal = venue.featuredDealId === null ? null : model.getDeal(venue.featuredDealId);
+    return { venue, featuredDeal, deals };
+  };
+
+/** The model replaces a venue or deal when it changes, so identity tells a change. */
+export function sameVenuePage(a: VenuePageSelection, b: VenuePageSelection): boolean {
+  return (
+    a.venue === b.venue &&
+    a.featuredDeal === b.featuredDeal &&
+    a.deals.length === b.deals.length &&
+    a.deals.every((deal, i) => deal === b.deals[i])
+  );
+}
+
+/** The photo the image viewer shows while it is the top page; null otherwise. */
+export const selectViewedImage = (model: MainModel): string | null => {
+  const top = model.destinations.at(-1);
+  return top instanceof ImageViewerDestination ? top.imageUrl : null;
+};

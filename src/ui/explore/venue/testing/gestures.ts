@@ -1,0 +1,21 @@
+// Touch gestures for jsdom, whose TouchEvent does not take plain touch points.
+
+function touch(target: Element, type: string, clientY: number | null): void {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'touches', { value: clientY === null ? [] : [{ clientY }] });
+  target.dispatchEvent(event);
+}
+
+/** A finger put down on `target` and dragged straight down by `distance` pixels, then lifted. */
+export function pullDown(target: Element, distance: number): void {
+  touch(target, 'touchstart', 100);
+  for (let moved = 20; moved <= distance; moved += 20) touch(target, 'touchmove', 100 + moved);
+  touch(target, 'touchmove', 100 + distance);
+  touch(target, 'touchend', null);
+}
+
+/** Scrolls `area` to `offset` as the browser would, with its scroll event. */
+export function scrollTo(area: HTMLElement, offset: number): void {
+  area.scrollTop = offset;
+  area.dispatchEvent(new Event('scroll'));
+}

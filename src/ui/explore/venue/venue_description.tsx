@@ -1,0 +1,21 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { montserrat } from '#/ui/widgets/fonts';
+
+/** Who runs the place and what it is. */
+export function VenueDescription({ founders, description }: { readonly founders: string | null; readonly description: string | null }) {
+  return (
+    <Box data-testid="venue-description" sx={{ p: 2 }}>
+      {founders === null ? null : (
+        <Typography variant="headlineSmall" component="p" sx={{ fontSize: 14, lineHeight: 1.5 }}>
+          {founders}
+        </Typography>
+      )}
+      {description === null ? null : (
+        <Typography variant="bodyLarge" sx={{ fontFamily: montserrat, fontSize: 12, mt: 1, whiteSpace: 'pre-line' }}>
+          {description}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { Venue } from '#/models/venue';
+import { brand } from '#/ui/widgets/brand_colors';
+import { montserrat } from '#/ui/widgets/fonts';
+import { AssetImage } from '#/ui/widgets/images/asset_image';
+import { assetImages } from '#/ui/widgets/images/asset_images';
+import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
+import { collapsedHeaderHeight, collapseFraction, titleEllipsized, titleInsets } from './header_geometry';
+
+const gradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.6) 0%, rgba(0, 0, 0, 0) 60%)';
+/** The title starts half as large again and shrinks to the toolbar's size as the header collapses. */
+const expandedTitleScale = 1.5;
+const titleSize = 18;
+
+/**
+ * The collapsing header: the venue's main photo under its name, shrinking to a toolbar as the page
+ * scrolls and pinned there. Pulled down, it grows and the photo zooms with it.
+ */
+export function VenueSliverAppBar({
+  venue,
+  expandedHeight,
+  scrollOffset,
+  pull,
+}: {
+  readonly venue: Venue;
+  readonly expandedHeight: number;
+  readonly scrollOffset: number | null;
+  readonly pull: number;
+}) {
+  const height = expandedHeight + pull;
+  const t = collapseFraction(scrollOffset, expandedHeight);
+  const ellipsized = titleEllipsized(scrollOffset, expandedHeight);
+  // The photo gives way to the toolbar colour over the last stretch of the collapse.
+  const toolbarOpacity = Math.max(0, (t - 0.6) / 0.4);
+  return (
+    <Box
+      component="header"
+      data-testid="venue-header"
+      sx={{ position: 'sticky', top: collapsedHeaderHeight - height, height, zIndex: 1, flexShrink: 0, color: brand.white }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: brand.primary }}>
+        {venue.primaryPhoto === null ? (
+          <AssetImage name={assetImages.venuePlaceholder} alt="" />
+        ) : (
+          <StandardCachedImage url={venue.primaryPhoto.image} alt="" />
+        )}
+        <Box sx={{ position: 'absolute', inset: 0, background: gradient }} />
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: brand.primary, opacity: toolbarOpacity }} />
+      </Box>
+      <Typography
+        component="h1"
+        data-testid="venue-title"
+        sx={{
+          position: 'absolute',
+          insetInlineStart: titleInsets.start,
+          insetInlineEnd: titleInsets.end,
+          bottom: titleInsets.bottom,
+          fontFamily: montserrat,
+          fontWeight: 600,
+          fontSize: titleSize * (expandedTitleScale - (expandedTitleScale - 1) * t),
+          lineHeight: 1.2,
+          color: 'inherit',
+          ...(ellipsized ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+        }}
+      >
+        {venue.name}
+      </Typography>
+    </Box>
+  );
+}

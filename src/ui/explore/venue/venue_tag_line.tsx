@@ -1,0 +1,15 @@
+import Typography from '@mui/material/Typography';
+
+/** The venue's one-line pitch; kept clear of the logo avatar when there is one. */
+export function VenueTagLine({ text, rightMargin }: { readonly text: string; readonly rightMargin: number | null }) {
+  return (
+    <Typography
+      variant="headlineSmall"
+      component="p"
+      data-testid="venue-tag-line"
+      sx={{ fontSize: 12, lineHeight: 1.5, pl: 2, py: 2, pr: rightMargin === null ? 2 : `${rightMargin}px` }}
+    >
+      {text}
+    </Typography>
+  );
+}
