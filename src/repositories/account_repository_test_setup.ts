@@ -1,7 +1,7 @@
 // The account repository wired as the app wires it, over any HTTP client and in-memory services.
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
-import type { FirebaseUser as IdentityUser } from '#/api_wrappers/firebase/identity/port';
+import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
 import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import type { HttpClient } from '#/api_wrappers/http/http_client';

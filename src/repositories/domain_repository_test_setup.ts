@@ -1,7 +1,7 @@
 // The repository wired as the app wires it, against the recording server and in-memory services.
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
-import type { FirebaseUser } from '#/api_wrappers/firebase/identity/port';
+import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
 import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
@@ -12,7 +12,7 @@ import { openStashDb } from '#/api_wrappers/storage/stash_db';
 import type { RecordingServer } from '../../test_support/recording_server';
 import { DomainRepository } from './domain_repository';
 
-export const member: FirebaseUser = {
+export const member: IdentityUser = {
   uid: 'u1',
   email: 'member@example.com',
   displayName: 'Member',

@@ -199,13 +199,21 @@ export class ExploreModel extends NotificationModel {
   }
 
   upsertVenue(venueId: VenueId, venue: Venue): void {
-    this._state.venueDict.set(venueId, venue);
+    this._state.venueDict = this._state.venueDict.withEntry(venueId, venue);
     this.notifyListeners();
   }
 
   upsertDeal(dealId: DealId, deal: Deal): void {
-    this._state.dealDict.set(dealId, deal);
+    this.replaceDealQuietly(dealId, deal);
     this.notifyListeners();
+  }
+
+  /**
+   * Puts the deal into a new dictionary without telling listeners (for changes whose screen
+   * redraws anyway); whoever is notified next reads the new dictionary.
+   */
+  protected replaceDealQuietly(dealId: DealId, deal: Deal): void {
+    this._state.dealDict = this._state.dealDict.withEntry(dealId, deal);
   }
 
   /** The map view calls this once, while the map is not ready yet. */

@@ -36,7 +36,7 @@ export class MainModel extends StoryModel {
       const status = await this.domainRepository.fetchDealStatus(dealId);
       // A venue list load may have replaced the dictionary meanwhile; the verdict still counts.
       const deal = this.getDeal(dealId);
-      if (deal !== null) this.dealDict.set(dealId, deal.copyWith(status));
+      if (deal !== null) this.replaceDealQuietly(dealId, deal.copyWith(status));
       return status;
     } catch (error) {
       const exception = asException(error);

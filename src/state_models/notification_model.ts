@@ -18,7 +18,8 @@ const ensureFcmTokenReport = 'NotificationModel.ensureFcmToken';
  */
 export class NotificationModel extends AccountModel {
   private _tzLocation: string | null = null;
-  private readonly _localNotificationIds = new Set<number>();
+  // Replaced, never changed in place, so that a screen selecting it sees each change.
+  private _localNotificationIds: ReadonlySet<number> = new Set<number>();
 
   /** The zone the reminder is scheduled in; null until `initLocalNotifications` has run. */
   get tzLocation(): string | null {
@@ -27,7 +28,7 @@ export class NotificationModel extends AccountModel {
 
   /** Ids of time-sensitive notifications shown and not opened yet (in memory only). */
   get localNotificationIds(): ReadonlySet<number> {
-    return new Set(this._localNotificationIds);
+    return this._localNotificationIds;
   }
 
   async initLocalNotifications(): Promise<void> {
@@ -66,7 +67,7 @@ export class NotificationModel extends AccountModel {
   /** Opening the notification brings its payload back with the id added, which frees the id. */
   async showTimeSensitivePushNotifs(body: string, data: NotificationPayload | null, title: string): Promise<void> {
     const id = this.requestId();
-    this._localNotificationIds.add(id);
+    this._localNotificationIds = new Set([...this._localNotificationIds, id]);
     this.notifyListeners();
     const payload = data === null ? null : { ...data, [payloadKeys.localNotificationId]: id };
     await this.notificationRepository.showTimeSensitiveNotification(body, id, payload, title);
@@ -118,7 +119,9 @@ export class NotificationModel extends AccountModel {
    */
   handleADR004NotifPayload(payload: NotificationPayload): void {
     const header = readPayloadHeader(payload);
-    if (header.localNotificationId !== null && this._localNotificationIds.delete(header.localNotificationId)) {
+    const openedId = header.localNotificationId;
+    if (openedId !== null && this._localNotificationIds.has(openedId)) {
+      this._localNotificationIds = new Set([...this._localNotificationIds].filter((id) => id !== openedId));
       this.notifyListeners();
     }
     // "url" is a known protocol too, but links to addresses are not followed.

@@ -1,4 +1,4 @@
-import type { FirebaseUser } from './port';
+import type { IdentityUser } from './port';
 
 /** The fields of the web SDK's user that the app reads. */
 export interface WebSdkUser {
@@ -22,7 +22,7 @@ export interface PluginUser {
   readonly metadata: { readonly creationTime?: number | undefined };
 }
 
-export function fromWebSdkUser(user: WebSdkUser): FirebaseUser {
+export function fromWebSdkUser(user: WebSdkUser): IdentityUser {
   const created = user.metadata.creationTime === undefined ? Number.NaN : Date.parse(user.metadata.creationTime);
   return {
     uid: user.uid,
@@ -34,7 +34,7 @@ export function fromWebSdkUser(user: WebSdkUser): FirebaseUser {
   };
 }
 
-export function fromPluginUser(user: PluginUser): FirebaseUser {
+export function fromPluginUser(user: PluginUser): IdentityUser {
   const created = user.metadata.creationTime;
   return {
     uid: user.uid,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fromPluginUser, fromWebSdkUser } from './firebase_user';
+import { fromPluginUser, fromWebSdkUser } from './identity_user';
 
 const fields = { uid: 'u1', email: 'a@example.com', displayName: 'A', emailVerified: false };
 
-describe('FirebaseUser from the SDKs', () => {
+describe('IdentityUser from the SDKs', () => {
   it.each([
     ['Fri, 02 Jan 2026 03:04:05 GMT', new Date('2026-01-02T03:04:05Z')],
     [undefined, null],
