@@ -17,7 +17,7 @@ import { AppConfig, usageReminderDelay } from '#/app_config';
 import { AccountRepository } from '#/repositories/account_repository';
 import { AnalyticsRepository } from '#/repositories/analytics_repository';
 import { DomainRepository } from '#/repositories/domain_repository';
-import { member, memberToken } from '#/repositories/domain_repository_test_setup';
+import { member, memberToken } from '#/repositories/testing/domain_repository_setup';
 import { NotificationRepository } from '#/repositories/notification_repository';
 import { fixture, type FixtureName } from '../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../test_support/recording_server';

@@ -9,8 +9,8 @@ import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
-import type { RecordingServer } from '../../test_support/recording_server';
-import { DomainRepository } from './domain_repository';
+import type { RecordingServer } from '../../../test_support/recording_server';
+import { DomainRepository } from '#/repositories/domain_repository';
 
 export const member: IdentityUser = {
   uid: 'u1',

@@ -10,8 +10,8 @@ import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
-import { AccountRepository } from './account_repository';
-import { member } from './domain_repository_test_setup';
+import { AccountRepository } from '#/repositories/account_repository';
+import { member } from './domain_repository_setup';
 
 /** The member with some fields changed; the default token of the in-memory identity is "token-<uid>". */
 export function identityUser(overrides: Partial<IdentityUser> = {}): IdentityUser {
