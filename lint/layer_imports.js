@@ -5,8 +5,8 @@ import path from 'node:path';
 /**
  * What each folder of src/ may import. `allow`: the folders (or root files, by name) it may import
  * from; a folder left out of the table is not limited. `allowTypes`: folders it may name types from
- * (an `import type` leaves nothing behind at run time). `packages`: patterns of package names it
- * may not import at all.
+ * (an `import type` leaves nothing behind at run time). `allowInTests`: folders its tests and test
+ * helpers may import besides. `packages`: patterns of package names it may not import at all.
  */
 export const layers = {
   util: { allow: ['util'] },
@@ -14,7 +14,11 @@ export const layers = {
   models: { allow: ['models', 'util'], allowTypes: ['api_wrappers'] },
   api_wrappers: { allow: ['api_wrappers', 'models', 'util'] },
   repositories: { allow: ['repositories', 'api_wrappers', 'models', 'util'] },
-  state_models: { allow: ['state_models', 'repositories', 'api_wrappers', 'models', 'util', 'app_config'] },
+  // The state tests build the state object with the app's own wiring.
+  state_models: {
+    allow: ['state_models', 'repositories', 'api_wrappers', 'models', 'util', 'app_config'],
+    allowInTests: ['app_wiring', 'main_common'],
+  },
   platform: { allow: ['platform', 'api_wrappers', 'models', 'util'] },
   // Screens reach the platform through the app's own ports only.
   ui: { packages: ['^@capacitor/', '^@capacitor-firebase/', '^firebase(/|$)'] },
@@ -73,6 +77,7 @@ export const layerImportsRule = {
       const target = folderOf(src, resolved);
       if (target === null || rules.allow === undefined || rules.allow.includes(target)) return;
       if (typeOnly && (rules.allowTypes ?? []).includes(target)) return;
+      if (inTest && (rules.allowInTests ?? []).includes(target)) return;
       const messageId = (rules.allowTypes ?? []).includes(target) ? 'typesOnly' : 'upward';
       context.report({ node, messageId, data: { layer, source, target, allowed: rules.allow.join(', ') } });
     }

@@ -46,6 +46,7 @@ describe('the layer rule', () => {
     ['ui, Capacitor', 'src/ui/x.tsx', "import { Capacitor } from '@capacitor/core';", /ui may not import @capacitor\/core/],
     ['ui, Firebase SDK', 'src/ui/x.tsx', "import { getAuth } from 'firebase/auth';", /ui may not import firebase\/auth/],
     ['ui, Firebase plugin', 'src/ui/x.tsx', "import type { FirebaseAnalytics } from '@capacitor-firebase/analytics';", /ui may not/],
+    ['state_models, the wiring', 'src/state_models/x.ts', "import { wireApp } from '#/app_wiring';", /state_models may not/],
     ['app code, a test helper', 'src/state_models/x.ts', "import { settle } from './testing/model_harness';", /Only tests/],
     ['app code, test support', 'src/ui/x.tsx', "import { fixture } from '../../test_support/fixtures';", /Only tests/],
   ])('refuses a forbidden import: %s', async (_, file, code, expected) => {
@@ -61,6 +62,7 @@ describe('the layer rule', () => {
     ['state_models, its own navigation folder', 'src/state_models/x.ts', "import { Destination } from './navigation/destination';"],
     ['state_models, the configuration', 'src/state_models/x.ts', "import { AppEnv } from '#/app_config';"],
     ['ui, the state object', 'src/ui/x.tsx', "import { MainModel } from '#/state_models/main_model';"],
+    ['a state test helper, the wiring', 'src/state_models/testing/x.ts', "import { wireApp } from '#/app_wiring';"],
     ['a test, its helpers', 'src/state_models/x.test.ts', "import { settle } from './testing/model_harness';"],
     ['a test helper, test support', 'src/state_models/testing/x.ts', "import { fixture } from '../../../test_support/fixtures';"],
     ['the wiring, everything', 'src/app_wiring.ts', "import { MainModel } from '#/state_models/main_model';"],

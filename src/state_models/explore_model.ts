@@ -13,8 +13,6 @@ import { DistanceUnit } from '#/util/distance';
 import { asException, type AppException } from '#/util/exceptions';
 import { debugLog } from '#/util/debug_log';
 import type { Location } from '#/util/location';
-import { runDetached } from './account/detached';
-import { reportNonFatal } from './explore/crash_report';
 import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
 import type { ExploreFieldChanges } from './explore/explore_fields';
 import { applyExploreChanges, initialExploreState, type ExploreState } from './explore/explore_state';
@@ -22,6 +20,8 @@ import { fetchCurrentLocationStream } from './explore/location_stream';
 import { OneShot } from './explore/one_shot';
 import { fetchVenueStream, fetchVenuesStream } from './explore/venue_streams';
 import { NotificationModel } from './notification_model';
+import { reportNonFatal } from './shared/crash_report';
+import { runDetached } from './shared/run_detached';
 
 /**
  * The explore state: venues and their deals, communities, the filter's tags and amenities, the

@@ -8,6 +8,7 @@ import { asException, ProgrammingError } from '#/util/exceptions';
 import { AccountModel } from './account_model';
 import { payloadKeys, readPayloadHeader, readStructuredRoute } from './notifications/notif_payload';
 import { resolveTimeZone } from './notifications/time_zone';
+import { reportNonFatal } from './shared/crash_report';
 
 const ensureFcmTokenReport = 'NotificationModel.ensureFcmToken';
 
@@ -92,9 +93,8 @@ export class NotificationModel extends AccountModel {
    */
   async ensureFcmToken(community: CommunityModel | null): Promise<void> {
     const account = this.accountRepository;
-    // Not awaited: the report settles on its own and never fails.
     const report = (error: unknown) => {
-      void this.analyticsRepository.recordError(asException(error), [ensureFcmTokenReport]);
+      reportNonFatal(this.analyticsRepository, asException(error), [ensureFcmTokenReport]);
     };
     let idToken: string | null;
     try {

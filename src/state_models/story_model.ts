@@ -1,7 +1,7 @@
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { GetStoriesArgs } from '#/repositories/get_stories_args';
 import { asException } from '#/util/exceptions';
-import { reportNonFatal } from './explore/crash_report';
+import { reportNonFatal } from './shared/crash_report';
 import { ExploreModel } from './explore_model';
 
 /** The "Explore New" stories near the user, and counting a story as viewed. */

@@ -5,7 +5,7 @@ import { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
 import { asException } from '#/util/exceptions';
 import { Location } from '#/util/location';
 import type { ExploreModel } from '../explore_model';
-import { reportNonFatal } from './crash_report';
+import { reportNonFatal } from '../shared/crash_report';
 import { FetchVenueEvent, FetchVenuesEvent } from './events';
 import { loadStream } from './load_stream';
 

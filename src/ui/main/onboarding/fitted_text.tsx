@@ -39,7 +39,8 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
       setSize(chosen);
     };
     fit();
-    void document.fonts.ready.then(fit);
+    // Sizes measured before the fonts arrive are measured again with them.
+    if ('fonts' in document) void document.fonts.ready.then(fit);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
     observer?.observe(box);
     return () => {

@@ -1,3 +1,4 @@
+import { ProgrammingError } from '#/util/exceptions';
 import { AppLocalizationsEn, type AppLocalizations } from './app_localizations';
 
 /** The languages the app speaks. */
@@ -21,5 +22,5 @@ export function isSupportedLocale(locale: string): boolean {
 /** The catalogue for a locale; asking for a language the app does not speak is a wiring fault. */
 export function appLocalizationsFor(locale: string): AppLocalizations {
   if (isSupportedLocale(locale)) return AppLocalizationsEn;
-  throw new Error(`AppLocalizations has no catalogue for the locale "${locale}"; it supports: ${supportedLanguages.join(', ')}.`);
+  throw new ProgrammingError(`AppLocalizations has no catalogue for the locale "${locale}"; it supports: ${supportedLanguages.join(', ')}.`);
 }
