@@ -2,8 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SignInOutcome, SignInPresenter, SignInRequest } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import type { SignInScreenProps } from './sign_in_screen';
 
-/** Registers a presenter; gives back the function that unregisters it. */
-export type RegisterSignInPresenter = (presenter: SignInPresenter) => () => void;
+/** Where the presenter goes: the app's `FirebaseClient`, which keeps it for `launchFirebaseUI`. */
+export interface SignInPresenterRegistry {
+  /** Gives back the function that unregisters it. */
+  registerSignInPresenter(presenter: SignInPresenter): () => void;
+}
 
 interface Shown {
   readonly Screen: (props: SignInScreenProps) => ReactNode;
@@ -17,10 +20,11 @@ const loadSignInScreen = () => import('./sign_in_screen').then((module) => modul
 
 /**
  * Makes the sign-in screen the app's sign-in presenter for as long as it is mounted. The root renders
- * it once inside the theme and the catalogue. A screen asked for while another is open replaces it,
- * and the earlier one settles as cancelled; a screen that fails to load fails the sign-in.
+ * it once inside the theme and the catalogue, with the run's `FirebaseClient` as the registry. A
+ * screen asked for while another is open replaces it, and the earlier one settles as cancelled; a
+ * screen that fails to load fails the sign-in.
  */
-export function SignInPresenterHost({ register }: { readonly register: RegisterSignInPresenter }) {
+export function SignInPresenterHost({ registry }: { readonly registry: SignInPresenterRegistry }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const current = useRef<Shown | null>(null);
 
@@ -36,14 +40,14 @@ export function SignInPresenterHost({ register }: { readonly register: RegisterS
         setShown(next);
       });
     };
-    const unregister = register(presenter);
+    const unregister = registry.registerSignInPresenter(presenter);
     return () => {
       unregister();
       current.current?.resolve('cancelled');
       current.current = null;
       setShown(null);
     };
-  }, [register]);
+  }, [registry]);
 
   if (shown === null) return null;
   const { Screen } = shown;

@@ -29,11 +29,13 @@ async function openSignIn(options: { platform?: DevicePlatform; identity?: Memor
   let presenter: SignInPresenter | null = null;
   const view = renderWithKit(
     <SignInPresenterHost
-      register={(registered) => {
-        presenter = registered;
-        return () => {
-          presenter = null;
-        };
+      registry={{
+        registerSignInPresenter: (registered) => {
+          presenter = registered;
+          return () => {
+            presenter = null;
+          };
+        },
       }}
     />,
   );
