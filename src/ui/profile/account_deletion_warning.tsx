@@ -46,18 +46,17 @@ export function AccountDeletionWarning({ onAnswer }: AccountDeletionWarningProps
           <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
             {l10n.profileDeletionHeadline}
           </Typography>
-          <Box>
-            <Typography variant="bodyLarge" sx={{ whiteSpace: 'pre-line' }}>
-              {l10n.profileDeletionQuestion}
-            </Typography>
+          {/* The bullets take the style of the block around them. */}
+          <Typography variant="bodyLarge" component="div">
+            <Box sx={{ whiteSpace: 'pre-line' }}>{l10n.profileDeletionQuestion}</Box>
             <BulletedListItem text={l10n.profileDeletionRemovesRewards} />
             <BulletedListItem text={l10n.profileDeletionRemovesFriends} />
-          </Box>
-          <Box>
-            <Typography variant="bodyLarge">{l10n.profileDeletionOnlyIf}</Typography>
+          </Typography>
+          <Typography variant="bodyLarge" component="div">
+            <Box>{l10n.profileDeletionOnlyIf}</Box>
             <BulletedListItem text={l10n.profileDeletionNoFutureUse} />
             <BulletedListItem text={l10n.profileDeletionAllContributions} />
-          </Box>
+          </Typography>
           <FormControlLabel
             control={
               <Checkbox
