@@ -11,6 +11,8 @@ const phone = { width: 390, height: 844 };
 let stack: LocalStack;
 let browser: Browser;
 let context: BrowserContext | null = null;
+/** Everything the app wrote to the browser console in the current test. */
+let consoleTexts: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
@@ -21,6 +23,9 @@ beforeAll(async () => {
 afterEach(async () => {
   await context?.close();
   context = null;
+  // E-mail addresses never reach a log, whatever the road.
+  expect(consoleTexts.filter((text) => text.includes('@quenvale.test'))).toEqual([]);
+  consoleTexts = [];
 });
 
 afterAll(async () => {
@@ -50,6 +55,7 @@ async function openProfileTab(): Promise<Page> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => consoleTexts.push(message.text()));
   await page.goto(stack.webOrigin ?? '');
   await skipOnboarding(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
@@ -78,6 +84,13 @@ async function signInAs(page: Page, account: { email: string; password: string }
   await page.getByTestId('sign-in-password-field').fill(account.password);
   await page.getByTestId('sign-in-submit-button').click();
   await page.getByTestId('profile-panel').waitFor();
+}
+
+/** The kinds of e-mail the Auth emulator would have sent to the address ("VERIFY_EMAIL", "PASSWORD_RESET"). */
+async function emailsSentTo(email: string): Promise<string[]> {
+  const answer = await fetch(`http://${stack.authEmulatorHost}/emulator/v1/projects/${stack.projectId}/oobCodes`);
+  const { oobCodes } = (await answer.json()) as { oobCodes: { email: string; requestType: string }[] };
+  return oobCodes.filter((code) => code.email === email).map((code) => code.requestType);
 }
 
 /** Whether the service still has a member record for the account. */
@@ -122,6 +135,7 @@ describe('signing in', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Robin Vale');
     await shoot(page, 'profile_new_member');
+    await expect(emailsSentTo('robin@quenvale.test')).resolves.toEqual(['VERIFY_EMAIL']);
     // The service took the new member in under the emulator's uid.
     await expect.poll(() => knownToService({ email: 'robin@quenvale.test', password: 'robin-pass-1' })).toBe(true);
   });
@@ -139,6 +153,17 @@ describe('signing in', () => {
     await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Demo Member');
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     await shoot(page, 'profile_demo_member');
+  });
+
+  it('sends the provider’s password-reset e-mail from "Forgot password?"', async () => {
+    const page = await openProfileTab();
+    await signInWithEmail(page, demoMember.email);
+    await page.getByTestId('sign-in-forgot-password-button').click();
+    await page.getByText(`Follow the instructions sent to ${demoMember.email} to recover your password.`).waitFor();
+    await shoot(page, 'password_reset_sent');
+    await expect(emailsSentTo(demoMember.email)).resolves.toEqual(['PASSWORD_RESET']);
+    await page.getByTestId('sign-in-reset-done-button').click();
+    await page.getByTestId('sign-in-password-field').waitFor();
   });
 
   it('opens the service’s privacy page from the sign-in screen', async () => {
