@@ -23,10 +23,13 @@ const denver = new Location(-104.9903, 39.7392);
 /** A record reader and the conversions of what it gives into domain values. */
 interface Conversion<T> {
   readonly record: WireRecord<T>;
-  convert(record: T): unknown;
+  readonly convert: (record: T) => unknown;
 }
-const conversion = <T,>(record: WireRecord<T>, convert: (record: T) => unknown): Conversion<unknown> =>
-  ({ record, convert }) as Conversion<unknown>;
+// Each conversion only ever gets what its own reader gave, so the pair is kept as one of anything.
+const conversion = <T,>(record: WireRecord<T>, convert: (record: T) => unknown): Conversion<unknown> => {
+  const pair: Conversion<T> = { record, convert };
+  return pair as unknown as Conversion<unknown>;
+};
 
 const conversions: [string, Conversion<unknown>][] = [
   ['Venue.fromVenueV2Full', conversion(v2.VenueV2Full, (v) => [Venue.fromVenueV2Full(v, denver), Venue.fromVenueV2Full(v, null)])],
