@@ -4,6 +4,7 @@
  */
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isLoopbackBind } from '../service/http/loopback';
 import { readServiceSettings } from '../service/settings';
 import { startServiceProcess, startWebProcess } from './stack/apps';
 import { defaultEmulatorPorts, demoMember, ensureAccount, startAuthEmulator, type EmulatorPorts } from './stack/emulator';
@@ -19,6 +20,13 @@ function port(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
+  const bind = process.env.QUENVALE_SERVICE_BIND?.trim() ?? '';
+  if (bind !== '' && !isLoopbackBind(bind)) {
+    throw new Error(
+      `QUENVALE_SERVICE_BIND is "${bind}", but npm run dev trusts the Auth emulator's unsigned tokens, so the service stays on loopback. ` +
+        'To reach it from a phone, see "A phone or simulator against the local stack" in the README.',
+    );
+  }
   const ports: EmulatorPorts = {
     auth: port('QUENVALE_AUTH_EMULATOR_PORT', defaultEmulatorPorts.auth),
     hub: port('QUENVALE_EMULATOR_HUB_PORT', defaultEmulatorPorts.hub),

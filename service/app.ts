@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { ServiceContext } from './context';
 import { faultInjection } from './faults/plugin';
 import { FaultRegistry } from './faults/registry';
+import { loopbackFence } from './http/loopback_fence';
 import { errorBody, Refusal } from './http/refusal';
 import type { TokenVerifier } from './identity/port';
 import { mediaUrls } from './media/urls';
@@ -25,7 +26,10 @@ export interface ServiceOptions {
   readonly timeZone: string;
   /** The clock the limits read; tests move it. */
   readonly now?: () => Date;
-  /** Print one line per answered request (method, path, status, time; never headers or bodies). */
+  /**
+   * Print one line per answered request: method, route template, status and time. Never the filled
+   * path (it may hold a uid), headers or bodies.
+   */
   readonly logRequests?: boolean;
 }
 
@@ -57,7 +61,7 @@ function answers(app: FastifyInstance, logRequests: boolean): void {
     if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message, error.info));
     const status = error.statusCode ?? 500;
     if (status < 500) return reply.code(status).send(errorBody(error.message));
-    console.error(`${request.method} ${request.routeOptions.url ?? request.url} failed:`, error);
+    console.error(`${request.method} ${routeOf(request)} failed:`, error);
     return reply.code(500).send(errorBody('Internal server error.'));
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send(errorBody('Not found.', [request.url.split('?')[0] ?? ''])));
@@ -69,7 +73,7 @@ function answers(app: FastifyInstance, logRequests: boolean): void {
   });
   if (logRequests) {
     app.addHook('onResponse', (request, reply, done) => {
-      console.log(`${request.method} ${request.url.split('?')[0] ?? ''} ${reply.statusCode} ${elapsed(request).toFixed(1)}ms`);
+      console.log(`${request.method} ${routeOf(request)} ${reply.statusCode} ${elapsed(request).toFixed(1)}ms`);
       done();
     });
   }
@@ -77,9 +81,15 @@ function answers(app: FastifyInstance, logRequests: boolean): void {
 
 const startedAt = new WeakMap<FastifyRequest, number>();
 
+/** The template of the matched route; an unmatched path is not repeated, whatever it holds. */
+function routeOf(request: FastifyRequest): string {
+  return request.routeOptions.url ?? '(no route)';
+}
+
 /** The local service: every route of the app's route table, over one SQLite database. */
 export async function buildService(options: ServiceOptions): Promise<Service> {
   const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1_048_576 });
+  if (options.verifier.loopbackOnly) loopbackFence(app);
   app.addHook('onRequest', (request, _reply, done) => {
     startedAt.set(request, performance.now());
     done();

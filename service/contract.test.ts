@@ -22,6 +22,7 @@ import { shortestDecimalText } from '#/util/decimal_text';
 import { Location } from '#/util/location';
 import { AppException } from '#/util/exceptions';
 import { startStack, type LocalStack } from '../test_support/stack';
+import { idTokenClaims, selfSignedToken, unsignedToken } from './testing/forged_tokens';
 
 let stack: LocalStack;
 let v1: QuenvaleV1Api;
@@ -121,5 +122,24 @@ describe('member operations with real ID tokens', () => {
     await v2.deleteAccount(leaving.idToken, leaving.uid);
     const again = (await v1.userSignIn(leaving.idToken)).getValue();
     expect(again.userDetails?.lastRedeem).toBeNull();
+  });
+});
+
+describe('tokens the Auth emulator did not issue', () => {
+  const later = (claims: Record<string, unknown>, seconds: number) => ({ ...claims, iat: Number(claims.iat) + seconds, auth_time: Number(claims.auth_time) + seconds });
+  const forgeries: [string, () => string][] = [
+    ['naming a uid the emulator does not know', () => unsignedToken(idTokenClaims(stack.projectId, 'made-up-member'))],
+    ['dated after the emulator last issued one to the member', () => unsignedToken(later(idTokenClaims(stack.projectId, member.uid), 300))],
+    ['of another project', () => unsignedToken(idTokenClaims('demo-elsewhere', member.uid))],
+    ['signed with a key of its own', () => selfSignedToken(idTokenClaims(stack.projectId, member.uid))],
+  ];
+
+  it.each(forgeries)('refuses a token %s', async (_label, forge) => {
+    const result = await v1.userSignIn(forge());
+    expect(result.getError()?.message).toBe('Error 401');
+  });
+
+  it('still takes a token the emulator just issued', async () => {
+    expect((await v1.userSignIn((await stack.signIn()).idToken)).getValue().success).toBe(true);
   });
 });

@@ -1,7 +1,22 @@
 import { buildService } from './app';
 import { openDatabase } from './db/open';
-import { firebaseAdminVerifier } from './identity/firebase_admin';
-import { readServiceSettings } from './settings';
+import { listenService } from './http/loopback_fence';
+import { emulatorTokenVerifier } from './identity/emulator_tokens';
+import type { TokenVerifier } from './identity/port';
+import { signedTokenVerifier } from './identity/signed_tokens';
+import { readServiceSettings, type ServiceSettings } from './settings';
+
+function verifierFor(settings: ServiceSettings): TokenVerifier {
+  return settings.trust.kind === 'emulator'
+    ? emulatorTokenVerifier({ projectId: settings.firebaseProjectId, emulatorHost: settings.trust.emulatorHost })
+    : signedTokenVerifier({ projectId: settings.firebaseProjectId });
+}
+
+function trustText(settings: ServiceSettings): string {
+  return settings.trust.kind === 'emulator'
+    ? `ID tokens from the Auth emulator at ${settings.trust.emulatorHost}, this machine only`
+    : `signed ID tokens of the Firebase project ${settings.firebaseProjectId}`;
+}
 
 /** Starts the local service from the QUENVALE_SERVICE_* settings; stops cleanly on SIGINT/SIGTERM. */
 async function main(): Promise<void> {
@@ -11,8 +26,8 @@ async function main(): Promise<void> {
   else if (opened.seedVenues !== settings.seedVenues) {
     console.warn(`${settings.dataDir} holds a seed of ${opened.seedVenues} venues; remove the folder to reseed ${settings.seedVenues}.`);
   }
-  const verifier = firebaseAdminVerifier({ projectId: settings.firebaseProjectId, emulatorHost: settings.authEmulatorHost });
-  const { app } = await buildService({
+  const verifier = verifierFor(settings);
+  const service = await buildService({
     db: opened.db,
     verifier,
     publicUrl: settings.publicUrl,
@@ -20,14 +35,14 @@ async function main(): Promise<void> {
     timeZone: settings.timeZone,
     logRequests: process.env.QUENVALE_SERVICE_QUIET !== '1',
   });
-  await app.listen({ host: settings.bind, port: settings.port });
-  console.log(`listening on http://${settings.bind}:${settings.port} (ID tokens from the Auth emulator at ${settings.authEmulatorHost})`);
+  await listenService(service, settings.bind, settings.port);
+  console.log(`listening on http://${settings.bind}:${settings.port} (${trustText(settings)})`);
 
   let stopping = false;
   const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
-    await app.close();
+    await service.app.close();
     await verifier.close();
     opened.db.close();
     process.exit(0);
@@ -36,6 +51,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('could not start:', error);
+  console.error('could not start:', error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { startProcess, type StackProcess } from './processes';
 import { waitForHttp } from './wait';
 
@@ -51,8 +51,15 @@ export interface Emulator {
   readonly process: StackProcess;
 }
 
-export async function startAuthEmulator(options: EmulatorOptions): Promise<Emulator> {
-  if (options.writeConfig) writeFileSync(options.configFile, `${JSON.stringify(emulatorConfig(options.ports), null, 2)}\n`);
+/**
+ * Makes the folders the emulator writes to and its configuration file (on a fresh clone none of
+ * them exists, not even .local/), and gives the CLI's arguments.
+ */
+export function prepareEmulatorFiles(options: EmulatorOptions): string[] {
+  if (options.writeConfig) {
+    mkdirSync(dirname(options.configFile), { recursive: true });
+    writeFileSync(options.configFile, `${JSON.stringify(emulatorConfig(options.ports), null, 2)}\n`);
+  }
   mkdirSync(options.cliHome, { recursive: true });
   const args = ['emulators:start', '--only', 'auth', '--project', options.projectId, '--config', options.configFile];
   if (options.dataDir !== null) {
@@ -60,6 +67,11 @@ export async function startAuthEmulator(options: EmulatorOptions): Promise<Emula
     if (existsSync(join(options.dataDir, 'firebase-export-metadata.json'))) args.push('--import', options.dataDir);
     args.push('--export-on-exit', options.dataDir);
   }
+  return args;
+}
+
+export async function startAuthEmulator(options: EmulatorOptions): Promise<Emulator> {
+  const args = prepareEmulatorFiles(options);
   const cli = resolve(options.root, 'node_modules/firebase-tools/lib/bin/firebase.js');
   const proc = startProcess('auth', process.execPath, [cli, ...args], {
     cwd: options.root,

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { startTestService, type TestService } from '../testing/harness';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress } from '../http/loopback';
 import { faultsPath } from './plugin';
 
 describe('isLoopbackAddress', () => {

@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, Refusal } from '../http/refusal';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress } from '../http/loopback';
 import { FaultRequest, type Fault, type FaultRegistry } from './registry';
 
 export const faultsPath = '/__faults';

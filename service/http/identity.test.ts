@@ -32,12 +32,21 @@ describe('routes that need a member', () => {
   });
 
   it.each([
-    ['a bearer token', 'Bearer '],
-    ['a bare token', ''],
-  ])('version-2 routes do not take %s', async (_label, prefix) => {
+    ['a bearer token', 'Bearer ', ''],
+    ['a bare token', '', ''],
+    ['a word before the scheme', 'Bearer Token ', ''],
+    ['a longer scheme name', 'XToken ', ''],
+    ['a second word after the token', 'Token ', ' extra'],
+    ['a second token', 'Token ', ' Token other'],
+  ])('version-2 routes do not take %s', async (_label, prefix, suffix) => {
     const token = s.verifier.issue('header-shape');
-    const answer = await s.request('/api/v2/deals/1/status/', { headers: { Authorization: `${prefix}${token}` } });
+    const answer = await s.request('/api/v2/deals/1/status/', { headers: { Authorization: `${prefix}${token}${suffix}` } });
     expect(answer.status).toBe(401);
+  });
+
+  it.each([['one space', 'Token '], ['several spaces', 'Token   ']])('version-2 routes take the token after %s', async (_label, prefix) => {
+    const token = s.verifier.issue('header-shape');
+    expect((await s.request('/api/v2/deals/1/status/', { headers: { Authorization: `${prefix}${token}` } })).status).toBe(200);
   });
 
   it('version-1 routes read the token from the body, not from a header', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { TokenVerifier, VerifiedIdentity } from '../identity/port';
+import { VerifierUnavailableError, type TokenVerifier, type VerifiedIdentity } from '../identity/port';
 import { Refusal } from './refusal';
 
 /** The version-2 routes carry the ID token as "Authorization: Token <ID token>". */
@@ -15,14 +15,24 @@ export function bodyToken(body: unknown): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/** The verifier's answer; an issuer that cannot be asked is the service's trouble (503), not the caller's. */
+async function verified(verifier: TokenVerifier, token: string): Promise<VerifiedIdentity | null> {
+  try {
+    return await verifier.verify(token);
+  } catch (error) {
+    if (error instanceof VerifierUnavailableError) throw new Refusal(503, error.message);
+    throw error;
+  }
+}
+
 export async function requireIdentity(verifier: TokenVerifier, token: string | null): Promise<VerifiedIdentity> {
   if (token === null) throw new Refusal(401, 'Authentication credentials were not provided.');
-  const identity = await verifier.verify(token);
+  const identity = await verified(verifier, token);
   if (identity === null) throw new Refusal(401, 'Invalid or expired ID token.');
   return identity;
 }
 
 /** Where a token is optional, a missing or bad one gets the anonymous answer. */
 export async function optionalIdentity(verifier: TokenVerifier, token: string | null): Promise<VerifiedIdentity | null> {
-  return token === null ? null : verifier.verify(token);
+  return token === null ? null : verified(verifier, token);
 }

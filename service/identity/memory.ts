@@ -2,6 +2,9 @@ import type { TokenVerifier, VerifiedIdentity } from './port';
 
 /** Tokens made up by the tests themselves: any token it did not issue is invalid. */
 export class MemoryTokenVerifier implements TokenVerifier {
+  // Anyone who can call `issue` makes tokens: keep such a service on loopback.
+  readonly loopbackOnly = true;
+
   private readonly issued = new Map<string, string>();
   private count = 0;
 

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
+import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
+import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { startTestService, type TestService } from '../testing/harness';
 
 let s: TestService;
@@ -35,6 +38,15 @@ describe('account deletion', () => {
     expect(after.userDetails?.basicInfo?.id).not.toBe(before.userDetails?.basicInfo?.id);
     const verdict = v2.DealStatus.fromJson(await (await s.request(`/api/v2/deals/${anActiveDeal().id}/status/`, { token })).json());
     expect(verdict.errorType).toBeNull();
+  });
+
+  it.each(['team/leaving', 'team/..', 'a?b#c', '%2e%2e', 'team%2Fx'])('deletes the account of %j through the app client, and nothing else', async (uid) => {
+    const token = s.verifier.issue(uid);
+    await signIn(token);
+    await signIn(s.verifier.issue('team'));
+    await new QuenvaleV2Api(new FetchHttpClient(), new ExternalRouter(s.url)).deleteAccount(token, uid);
+    expect(s.service.context.members.find(uid)).toBeNull();
+    expect(s.service.context.members.find('team')).not.toBeNull();
   });
 
   it("refuses to delete somebody else's account and leaves it in place", async () => {

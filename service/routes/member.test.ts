@@ -64,6 +64,8 @@ describe('redemption limits', () => {
     if (first === undefined || second === undefined) throw new Error('fixture');
     const done = await redeem(first.id);
     expect(done.success).toBe(true);
+    // The deal was just used up: the app reads this flag to stop offering it.
+    expect(done.isUserEligibleToRedeemThisDeal).toBe(false);
     expect(done.justRedeemed).toMatchObject({
       created: '2025-03-10T15:00:00.000Z',
       nextAvailable: '2025-04-09T15:00:00.000Z',

@@ -42,6 +42,18 @@ describe('dealVerdict', () => {
     expect(dealVerdict(deal, [redeemed(10, 1, created)], now, zone).errorType).toBe(expected);
   });
 
+  it.each([
+    ['oldest first', false],
+    ['newest first', true],
+  ])('reads the latest of two visits to one venue (%s): the earlier one ended its wait long ago', (_label, newestFirst) => {
+    const early = redeemed(11, 1, '2025-01-05T18:00:00.000Z');
+    const recent = redeemed(12, 1, '2025-03-01T18:00:00.000Z');
+    const verdict = dealVerdict(deal, newestFirst ? [recent, early] : [early, recent], now, zone);
+    expect(verdict.errorType).toBe('venue_over_limit');
+    expect(verdict.lastRedeem?.toISOString()).toBe('2025-03-01T18:00:00.000Z');
+    expect(verdict.next?.toISOString()).toBe('2025-03-31T18:00:00.000Z');
+  });
+
   it('refuses a fourth redemption on the same day at other venues, until the next midnight', () => {
     const today = [2, 3, 4].map((venueId, i) => redeemed(20 + i, venueId, `2025-03-10T1${i}:00:00.000Z`));
     const verdict = dealVerdict(deal, today, now, zone);

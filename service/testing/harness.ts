@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { freePort } from '../../scripts/stack/ports';
 import { buildService, type Service } from '../app';
 import { openDatabase } from '../db/open';
+import { listenService } from '../http/loopback_fence';
 import { MemoryTokenVerifier } from '../identity/memory';
+import type { TokenVerifier } from '../identity/port';
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -24,6 +26,7 @@ export class TestClock {
 export interface TestService {
   readonly url: string;
   readonly service: Service;
+  /** Issues the tokens the service accepts, unless the test gave a verifier of its own. */
   readonly verifier: MemoryTokenVerifier;
   readonly clock: TestClock;
   readonly dataDir: string;
@@ -35,7 +38,9 @@ export interface TestService {
 export const webOrigin = 'http://127.0.0.1:5173';
 
 /** The service on 127.0.0.1 with a fresh database in a temporary folder and test-issued tokens. */
-export async function startTestService(options: { seedVenues?: number; now?: string; dataDir?: string } = {}): Promise<TestService> {
+export async function startTestService(
+  options: { seedVenues?: number; now?: string; dataDir?: string; verifier?: TokenVerifier; logRequests?: boolean } = {},
+): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quenvale-service-'));
   const opened = openDatabase(dataDir, options.seedVenues ?? 60);
   const verifier = new MemoryTokenVerifier();
@@ -45,13 +50,14 @@ export async function startTestService(options: { seedVenues?: number; now?: str
   const url = `http://127.0.0.1:${port}`;
   const service = await buildService({
     db: opened.db,
-    verifier,
+    verifier: options.verifier ?? verifier,
+    logRequests: options.logRequests ?? false,
     publicUrl: url,
     corsOrigins: [webOrigin],
     timeZone: 'America/New_York',
     now: clock.now,
   });
-  await service.app.listen({ host: '127.0.0.1', port });
+  await listenService(service, '127.0.0.1', port);
   return {
     url,
     service,

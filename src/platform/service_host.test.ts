@@ -18,6 +18,9 @@ describe('checkServiceHost', () => {
     ['HTTP://LOCALHOST:5000', true, 'http://localhost:5000'],
     ['http://[::1]:8787', true, 'http://[::1]:8787'],
     ['http://localhost:80', true, 'http://localhost'],
+    // Spelled as the URL parser spells them, which is how every request URL is built.
+    ['api.quenvale.com:443', false, 'api.quenvale.com'],
+    ['127.1:8787', false, '127.0.0.1:8787'],
   ])('accepts %j (development %s) as %j', (raw, development, host) => {
     expect(checkServiceHost(raw, development)).toEqual({ ok: true, host });
   });
@@ -45,6 +48,9 @@ describe('checkServiceHost', () => {
     ['api..quenvale.com', false, 'not a host name'],
     ['https://user@api.quenvale.com', false, 'not a host name'],
     ['https://api.quenvale.com/path', false, 'not a host name'],
+    ['api.example.com.65536', false, 'URL can hold'],
+    ['127.0A0.1:8787', false, 'URL can hold'],
+    ['https://10.0.0.256', false, 'URL can hold'],
   ])('refuses %j (development %s): %s', (raw, development, reason) => {
     const check = checkServiceHost(raw, development);
     expect(check.ok).toBe(false);

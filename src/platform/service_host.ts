@@ -10,6 +10,16 @@ const bareHostPattern = new RegExp(`^(?:${label}\\.)*${label}(?::(\\d{1,5}))?$`)
 
 const loopbackHostNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** True for the names of this machine that plain http may go to: 127.0.0.1, localhost, [::1]. */
+export function isLoopbackHostName(hostname: string): boolean {
+  return loopbackHostNames.has(hostname.toLowerCase());
+}
+
+/** The one message for a plain-http setting that leaves this machine. */
+export function offLoopbackReason(setting: string, value: string, instead: string): string {
+  return `${setting} "${value}" uses plain http off the loopback interface; use ${instead}`;
+}
+
 export type ServiceHostCheck = { readonly ok: true; readonly host: string } | { readonly ok: false; readonly reason: string };
 
 /**
@@ -41,19 +51,27 @@ function checkBareHost(value: string): ServiceHostCheck {
   }
   const port = match[1];
   if (port !== undefined && !isPort(port)) return refuse(`QUENVALE_SERVICE_HOST "${value}" has an invalid port`);
-  return { ok: true, host };
+  // The pattern lets through names the URL parser refuses (a last label of digits is read as an
+  // IPv4 address: "api.example.com.65536", "127.0a0.1"); every request URL is built by that parser.
+  const url = parsedUrl(`https://${host}/`);
+  if (url === null) return refuse(`QUENVALE_SERVICE_HOST "${value}" is not a host name that a URL can hold`);
+  return { ok: true, host: url.host };
+}
+
+function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
 }
 
 function checkLoopbackOrigin(value: string, developmentBuild: boolean): ServiceHostCheck {
   if (!developmentBuild) {
     return refuse(`QUENVALE_SERVICE_HOST "${value}" uses plain http, which only development builds may use`);
   }
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return refuse(`QUENVALE_SERVICE_HOST "${value}" is not a valid origin`);
-  }
+  const url = parsedUrl(value);
+  if (url === null) return refuse(`QUENVALE_SERVICE_HOST "${value}" is not a valid origin`);
   const onlyOrigin = url.username === '' && url.password === '' && url.pathname === '/' && url.search === '' && url.hash === '';
   // The URL reader accepts "http://localhost:8787/" but also "http:localhost": insist on the plain form.
   const written = stripOrigin(value, 'http://').toLowerCase();
@@ -61,10 +79,8 @@ function checkLoopbackOrigin(value: string, developmentBuild: boolean): ServiceH
   if (!onlyOrigin || !plainForm) {
     return refuse(`QUENVALE_SERVICE_HOST "${value}" must be an origin only (scheme, host and port)`);
   }
-  if (!loopbackHostNames.has(url.hostname)) {
-    return refuse(
-      `QUENVALE_SERVICE_HOST "${value}" uses plain http off the loopback interface; use https or http://127.0.0.1:PORT`,
-    );
+  if (!isLoopbackHostName(url.hostname)) {
+    return refuse(offLoopbackReason('QUENVALE_SERVICE_HOST', value, 'https or http://127.0.0.1:PORT'));
   }
   return { ok: true, host: url.origin };
 }

@@ -64,9 +64,21 @@ describe('readSettings', () => {
     ['the emulator in production', { ...production, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, phoneProd, 'development builds only'],
     ['an emulator without port', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1' }, webDev, 'HOST:PORT'],
     ['an emulator given as a URL', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: 'http://127.0.0.1:9099' }, webDev, 'HOST:PORT'],
+    ['an emulator on the network', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '192.168.1.20:9099' }, webDev, 'QUENVALE_AUTH_EMULATOR_HOST "192.168.1.20:9099" uses plain http off the loopback interface; use 127.0.0.1:PORT'],
+    ["an emulator at the Android emulator's host alias", { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '10.0.2.2:9099' }, webDev, 'off the loopback interface'],
+    ['an emulator at a host name', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: 'auth.example.com:9099' }, webDev, 'off the loopback interface'],
+    ['an emulator at a look-alike of loopback', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1.nip.io:9099' }, webDev, 'off the loopback interface'],
     ['an http service in production', { ...production, QUENVALE_SERVICE_HOST: 'http://127.0.0.1:8787' }, webProd, 'plain http'],
   ])('refuses %s', (_case, raw, build, problem) => {
     expect(problemsOf(raw, build).join('\n')).toContain(problem);
+  });
+
+  it.each([
+    ['localhost:9099', { host: 'localhost', port: 9099 }],
+    ['LOCALHOST:9099', { host: 'localhost', port: 9099 }],
+    ['[::1]:9100', { host: '[::1]', port: 9100 }],
+  ])('takes the emulator on loopback at %s', (value, address) => {
+    expect(readSettings({ ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: value }, webDev).authEmulator).toEqual(address);
   });
 
   it('names every problem in one message', () => {

@@ -1,6 +1,6 @@
 import { ProgrammingError } from '#/util/exceptions';
 import { readMapViewChoice, type MapViewChoice } from './map_settings';
-import { checkServiceHost } from './service_host';
+import { checkServiceHost, isLoopbackHostName, offLoopbackReason } from './service_host';
 
 /** The build-time variables the app reads (typed for `import.meta.env` in vite-env.d.ts). */
 export type SettingName =
@@ -117,7 +117,13 @@ function readEmulator(value: string | null, build: BuildKind, problems: string[]
     problems.push(`QUENVALE_AUTH_EMULATOR_HOST must be HOST:PORT (for example 127.0.0.1:9099), not "${value}"`);
     return null;
   }
-  return { host: match[1], port };
+  // The emulator is spoken to over plain http: e-mail addresses, passwords and ID tokens would
+  // cross the network in the clear.
+  if (!isLoopbackHostName(match[1])) {
+    problems.push(offLoopbackReason('QUENVALE_AUTH_EMULATOR_HOST', value, '127.0.0.1:PORT'));
+    return null;
+  }
+  return { host: match[1].toLowerCase(), port };
 }
 
 function readFirebaseWeb(raw: RawSettings, problems: string[]): FirebaseWebOptions | null {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnsafePathSegmentException } from '#/api_wrappers/voreve/url_encoding';
 import { AppException } from '#/util/exceptions';
 import { ExternalRouter } from './external_router';
 import { externalRoutes } from './external_routes';
@@ -55,14 +56,26 @@ describe('ExternalRouter', () => {
       new VenuesRoute(new GetVenuesQueryParams({ communities: 'nyc,la', latitude: '40.0', longitude: '-74.006' })),
       'https://api.quenvale.test/api/v2/venues/?communities=nyc%2Cla&latitude=40.0&longitude=-74.006',
     ],
+    [new AccountRoute('team/a'), 'https://api.quenvale.test/api/v2/accounts/team%2Fa/'],
+    [new AccountRoute('../people/user_details'), 'https://api.quenvale.test/api/v2/accounts/..%2Fpeople%2Fuser_details/'],
+    [new AccountRoute('a?b#c'), 'https://api.quenvale.test/api/v2/accounts/a%3Fb%23c/'],
   ])('builds %o as %s', (route, expected) => {
     expect(router.matchByRoute(route)).toBe(expected);
+  });
+
+  it.each(['..', '.', ''])('refuses an account id of %j rather than send the deletion elsewhere', (userId) => {
+    expect(() => router.matchByRoute(new AccountRoute(userId))).toThrow(UnsafePathSegmentException);
+  });
+
+  it('keeps the path text of a route as it is, for reports', () => {
+    expect(new AccountRoute('team/a').path).toBe('/api/v2/accounts/team/a/');
   });
 
   it.each([
     new VenueRoute(42),
     new DealStatusRoute(7),
     new AccountRoute('uid with space'),
+    new AccountRoute('team/a/../b'),
     new TagsRoute(new GetTagsQueryParams(true)),
   ])('reads the URL of %o back into the same route', (route) => {
     const back = router.matchByUrl(router.matchByRoute(route));

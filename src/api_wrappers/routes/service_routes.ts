@@ -22,20 +22,20 @@ abstract class QueryRoute<Q extends VorEveQueryParams> extends ExternalRoute<Q> 
 
 /** The states with their communities (a template that no operation requests). */
 export class AddressStatesRoute extends QueryRoute<GetAddressStatesQueryParams> {
-  get path(): string {
-    return '/api/v2/addresses/states/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'addresses', 'states'];
   }
 }
 
 export class AddressCsaRoute extends FixedRoute {
-  get path(): string {
-    return '/api/v2/addresses/csa/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'addresses', 'csa'];
   }
 }
 
 export class VenuesRoute extends QueryRoute<GetVenuesQueryParams> {
-  get path(): string {
-    return '/api/v2/venues/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'venues'];
   }
 }
 
@@ -44,8 +44,8 @@ export class VenueRoute extends FixedRoute {
     super();
   }
 
-  get path(): string {
-    return `/api/v2/venues/${this.venueId}/`;
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'venues', String(this.venueId)];
   }
 }
 
@@ -54,8 +54,8 @@ export class DealRoute extends FixedRoute {
     super();
   }
 
-  get path(): string {
-    return `/api/v2/deals/${this.dealId}/`;
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'deals', String(this.dealId)];
   }
 }
 
@@ -64,66 +64,66 @@ export class DealStatusRoute extends FixedRoute {
     super();
   }
 
-  get path(): string {
-    return `/api/v2/deals/${this.dealId}/status/`;
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'deals', String(this.dealId), 'status'];
   }
 }
 
 export class TagsRoute extends QueryRoute<GetTagsQueryParams> {
-  get path(): string {
-    return '/api/v2/tags/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'tags'];
   }
 }
 
 export class AmenitiesRoute extends QueryRoute<GetAmenitiesQueryParams> {
-  get path(): string {
-    return '/api/v2/amenities/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'amenities'];
   }
 }
 
 export class UserSignInRoute extends FixedRoute {
-  get path(): string {
-    return '/api/people/user_sign_in/';
+  protected get segments(): readonly string[] {
+    return ['api', 'people', 'user_sign_in'];
   }
 }
 
 export class UserDetailsRoute extends FixedRoute {
-  get path(): string {
-    return '/api/people/user_details/';
+  protected get segments(): readonly string[] {
+    return ['api', 'people', 'user_details'];
   }
 }
 
 export class RedeemRoute extends FixedRoute {
-  get path(): string {
-    return '/api/main/redeem/';
+  protected get segments(): readonly string[] {
+    return ['api', 'main', 'redeem'];
   }
 }
 
-/** The account of one user, named by the identity provider's user id (text, used unchanged). */
+/** The account of one user, named by the identity provider's user id (text, one segment of the URL whatever it holds). */
 export class AccountRoute extends FixedRoute {
   constructor(readonly userId: string) {
     super();
   }
 
-  get path(): string {
-    return `/api/v2/accounts/${this.userId}/`;
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'accounts', this.userId];
   }
 }
 
 export class NotificationProfilesRoute extends FixedRoute {
-  get path(): string {
-    return '/api/v2/notification_profiles/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'notification_profiles'];
   }
 }
 
 export class StoriesRoute extends QueryRoute<GetStoriesQueryParams> {
-  get path(): string {
-    return '/api/v2/stories/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'stories'];
   }
 }
 
 export class ViewGeneratedStoryRoute extends FixedRoute {
-  get path(): string {
-    return '/api/v2/stories/view_generated/';
+  protected get segments(): readonly string[] {
+    return ['api', 'v2', 'stories', 'view_generated'];
   }
 }

@@ -17,6 +17,9 @@ const inputs: [string, unknown][] = [
   ['a bad list element', { id: 1, slugs: ['a', 2] }],
   ['a fraction in an optional list', { id: 1, slugs: [], counts: [1.5] }],
   ['a missing id', { slugs: [] }],
+  ['an id beyond 2^53', { id: 2 ** 53, slugs: [] }],
+  ['an id below -2^53', { id: -(2 ** 53), slugs: [] }],
+  ['a list integer beyond 2^53', { id: 1, slugs: [], counts: [1, 2 ** 53 + 2] }],
   ['a list', []],
   ['a text', 'x'],
 ];
@@ -30,6 +33,12 @@ describe.each([
   it.each(inputs)('reads %s like the other reader', (_case, json) => {
     const other = compileRecordReader(plans, { generateCode: !generateCode });
     expect(read(json)).toEqual(other(json));
+  });
+
+  it.each([2 ** 53, -(2 ** 53), 1e300, 2 ** 53 + 2])('refuses the integer %d, which a double cannot hold exactly', (big) => {
+    expect(read({ id: big, slugs: [] })).toBe(MISMATCH);
+    expect(read({ id: 1, slugs: [], counts: [big] })).toBe(MISMATCH);
+    expect(read({ id: Number.MAX_SAFE_INTEGER, slugs: [], counts: [Number.MIN_SAFE_INTEGER] })).not.toBe(MISMATCH);
   });
 
   it('renames keys, fills absent fields with null and rejects bad values', () => {

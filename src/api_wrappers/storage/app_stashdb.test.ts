@@ -41,6 +41,22 @@ describe('the app database', () => {
     await expect(app.store()).resolves.toBeDefined();
   });
 
+  it('starts on a store whose header was damaged, and reports what it mended', async () => {
+    const files = new MemoryFiles('/docs');
+    files.seed('/docs/stashdb_storage.db', '\uFEFF{"version":1,"stashdb":1}\n{"key":"is_onboarded","value":true}\n');
+    const reported = vi.fn();
+    app.provideStashDbFiles(files, reported);
+    expect(await (await app.store()).get('is_onboarded')).toBe(true);
+    expect(reported).toHaveBeenCalledExactlyOnceWith({ kind: 'headerRewritten', keptRecords: 1, skippedLines: 1 });
+  });
+
+  it('starts on a store file that reads as nothing', async () => {
+    const files = new MemoryFiles('/docs');
+    files.seed('/docs/stashdb_storage.db', 'not a store');
+    app.provideStashDbFiles(files);
+    expect(await (await app.store()).get('is_onboarded')).toBeNull();
+  });
+
   it('takes the files only once', () => {
     app.provideStashDbFiles(new MemoryFiles());
     expect(() => {

@@ -1,17 +1,22 @@
 import type { FilesPort } from '#/api_wrappers/files/port';
 import { ProgrammingError } from '#/util/exceptions';
-import { openStashDb, type StashDb, type StashStore } from './stash_db';
+import { openStashDb, type StashDb, type StashRecovery, type StashStore } from './stash_db';
 
 /** The app's one local store database, opened on first use and kept for the whole run. */
 
 let files: FilesPort | null = null;
+let recoveryListener: ((recovery: StashRecovery) => void) | null = null;
 let opening: Promise<StashDb> | null = null;
 let mainStore: Promise<StashStore> | null = null;
 
-/** Start-up hands over the platform's files once, before anything reads the store. */
-export function provideStashDbFiles(port: FilesPort): void {
+/**
+ * Start-up hands over the platform's files once, before anything reads the store, and may name
+ * where a mended store file is reported (a crash report: the recovery holds counts, no content).
+ */
+export function provideStashDbFiles(port: FilesPort, onRecovery?: (recovery: StashRecovery) => void): void {
   if (files !== null) throw new ProgrammingError('The local store files were provided already');
   files = port;
+  recoveryListener = onRecovery ?? null;
 }
 
 /**
@@ -24,7 +29,14 @@ export function dbFuture(): Promise<StashDb> {
     return Promise.reject(new ProgrammingError('provideStashDbFiles must run before the local store is used'));
   }
   const port = files;
-  opening = port.documentsDirectory().then((directory) => openStashDb(port, directory));
+  const listener = recoveryListener;
+  opening = port
+    .documentsDirectory()
+    .then((directory) => openStashDb(port, directory))
+    .then((db) => {
+      if (db.recovery !== null) listener?.(db.recovery);
+      return db;
+    });
   return opening;
 }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { FileSystemException } from '#/api_wrappers/files/port';
-import { FormatException } from '#/util/exceptions';
-import { openStashDb, type StashDb } from './stash_db';
+import { describeRecovery, openStashDb, type StashDb } from './stash_db';
 
 const dir = '/documents/app';
 const dbPath = `${dir}/stashdb_storage.db`;
@@ -111,13 +110,51 @@ describe('StashDb reading damaged files', () => {
   });
 
   it.each([
-    ['a file of another kind', fileOf('hello', line('a', 1))],
-    ['a newer store format', fileOf('{"version":1,"stashdb":2}')],
-  ])('refuses %s without touching it', async (_case, text) => {
+    ['a changed byte', '{"version":1,"stashdb":1]'],
+    ['a byte-order mark', `\uFEFF${header}`],
+    ['junk before it on its line', `\u0000\u0007${header}`],
+    ['a junk line before it', `hello\n${header}`],
+    ['a format this app does not write', '{"version":1,"stashdb":2}'],
+    ['no header at all', line('z', 0)],
+  ])('keeps every record it can read behind a header with %s, and rewrites the file soundly', async (_case, damaged) => {
+    const files = new MemoryFiles();
+    files.seed(dbPath, `${damaged}\n${fileOf(line('a', 1), 'garbage', line('b', { x: [2] }), line('a', 3))}`);
+    const db = await openStashDb(files, dir);
+    expect(await contents(db, ['a', 'b'])).toEqual([3, { x: [2] }]);
+    const kept = damaged === line('z', 0) ? ['z'] : [];
+    expect(linesOf(files)).toEqual([header, line('a', 3), line('b', { x: [2] }), ...kept.map((k) => line(k, 0))]);
+    expect(db.recovery).toMatchObject({ kind: 'headerRewritten', keptRecords: 3 + kept.length });
+    await db.mainStore.put('c', true);
+    expect(await (await openStashDb(files, dir)).mainStore.get('c')).toBe(true);
+  });
+
+  it.each([
+    ['lines that hold no record', fileOf('hello', '{"value":2}', '[1,2]')],
+    ['bytes without a line break', '\u0000\u0001\uFFFDPK\u0003\u0004'],
+  ])('moves a file of %s aside and starts empty', async (_case, text) => {
     const files = new MemoryFiles();
     files.seed(dbPath, text);
-    await expect(openStashDb(files, dir)).rejects.toBeInstanceOf(FormatException);
-    expect(files.textOf(dbPath)).toBe(text);
+    const db = await openStashDb(files, dir);
+    expect(files.textOf(dbPath)).toBe(`${header}\n`);
+    expect(files.textOf(`${dbPath}.damaged`)).toBe(text);
+    expect(db.recovery).toEqual({ kind: 'setAside', asidePath: `${dbPath}.damaged`, characters: text.length });
+    await db.mainStore.put('a', 1);
+    expect(await (await openStashDb(files, dir)).mainStore.get('a')).toBe(1);
+  });
+
+  it('describes a recovery without any key or value of the file', async () => {
+    const files = new MemoryFiles();
+    files.seed(dbPath, `\uFEFF${header}\n${line('user_details', { email: 'someone@example.test' })}\n`);
+    const db = await openStashDb(files, dir);
+    const text = describeRecovery(db.recovery ?? { kind: 'setAside', asidePath: '', characters: 0 });
+    expect(text).toContain('kept 1 records');
+    expect(text).not.toMatch(/user_details|someone/);
+  });
+
+  it('reports no recovery for a sound file', async () => {
+    const files = new MemoryFiles();
+    files.seed(dbPath, fileOf(header, line('a', 1)));
+    expect((await openStashDb(files, dir)).recovery).toBeNull();
   });
 
   it('finishes a rewrite that stopped after the old file was removed', async () => {

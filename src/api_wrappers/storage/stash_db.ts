@@ -4,6 +4,23 @@ import { headerLine, parseStashFile, recordLine, type StashLine, type StashValue
 
 export const stashDbFileName = 'stashdb_storage.db';
 export const stashDbVersion = 1;
+/** Where a store file that reads as nothing is kept, for a crash report to mention; one at a time. */
+export const damagedFileSuffix = '.damaged';
+
+/**
+ * What opening did to a file whose header was damaged. It counts lines and never holds their text:
+ * the records are the user's own.
+ */
+export type StashRecovery =
+  | { readonly kind: 'headerRewritten'; readonly keptRecords: number; readonly skippedLines: number }
+  | { readonly kind: 'setAside'; readonly asidePath: string; readonly characters: number };
+
+/** One line for a crash report or the debug log; it names no key and no value. */
+export function describeRecovery(recovery: StashRecovery): string {
+  return recovery.kind === 'headerRewritten'
+    ? `The local store's header was damaged: kept ${recovery.keptRecords} records, skipped ${recovery.skippedLines} lines, and rewrote the file`
+    : `The local store's file read as nothing (${recovery.characters} characters): moved aside to ${recovery.asidePath}, started empty`;
+}
 
 /** A store of JSON values by key. */
 export interface StashStore {
@@ -36,6 +53,8 @@ export class StashDb {
   private _mustRewrite = false;
   /** The last write in the queue; it never rejects. */
   private _queue: Promise<void> = Promise.resolve();
+  /** Set when this opening had to mend a damaged file. */
+  private _recovery: StashRecovery | null = null;
 
   private constructor(
     private readonly _files: FilesPort,
@@ -44,22 +63,49 @@ export class StashDb {
     readonly version: number,
   ) {}
 
-  /** Opens (or creates) the store file in `directory`, making the directory when missing. */
+  /**
+   * Opens (or creates) the store file in `directory`, making the directory when missing. Whatever
+   * the file holds, the store opens: a damaged header costs no readable record (see `recovery`);
+   * only the file system's own failures are raised.
+   */
   static async open(files: FilesPort, directory: string): Promise<StashDb> {
     await files.makeDirectory(directory);
     const path = joinPath(directory, stashDbFileName);
     const tempPath = joinPath(directory, `~${stashDbFileName}`);
-    const text = (await files.readText(path)) ?? (await finishRewrite(files, tempPath, path));
-    const file = parseStashFile(text ?? '');
+    const text = (await files.readText(path)) ?? (await finishRewrite(files, tempPath, path)) ?? '';
+    const file = parseStashFile(text);
     const db = new StashDb(files, path, tempPath, file.header?.version ?? stashDbVersion);
-    if (file.header === null) {
+    if (file.header === null && !file.damagedHeader) {
       await files.writeText(path, headerLine(db.version));
       return db;
     }
     for (const line of file.lines) db._note(line);
+    if (file.damagedHeader) {
+      await db._mendHeader(text, file.lines);
+      return db;
+    }
     if (file.tornTail) debugLog(`StashDb: dropped the torn last line of ${path}`);
     if (file.tornTail || db._needsCompaction()) await db._compact();
     return db;
+  }
+
+  /** What this opening mended, or `null` when the file was sound (or new). */
+  get recovery(): StashRecovery | null {
+    return this._recovery;
+  }
+
+  /** Rewrites the file around what could be read; a file that gave nothing is kept aside. */
+  private async _mendHeader(text: string, lines: readonly (StashLine | null)[]): Promise<void> {
+    const keptRecords = lines.filter((line) => line !== null).length;
+    if (keptRecords > 0) {
+      this._recovery = { kind: 'headerRewritten', keptRecords, skippedLines: lines.length - keptRecords };
+    } else {
+      const asidePath = `${this.path}${damagedFileSuffix}`;
+      await this._files.rename(this.path, asidePath);
+      this._recovery = { kind: 'setAside', asidePath, characters: text.length };
+    }
+    debugLog(`StashDb: ${describeRecovery(this._recovery)}`);
+    await this._compact();
   }
 
   private async _get(key: string): Promise<StashValue | null> {

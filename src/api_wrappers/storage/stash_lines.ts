@@ -1,5 +1,4 @@
 import type { JsonValue } from '#/api_wrappers/serialization/json';
-import { FormatException } from '#/util/exceptions';
 
 /**
  * The line format of the store file: a header line, then one JSON object per record line, each
@@ -23,9 +22,17 @@ export interface StashLine {
 }
 
 export interface StashFile {
-  /** `null` when the file holds no complete header yet (new, or torn in its first write). */
+  /** `null` when the file holds no sound header (new, torn in its first write, or damaged). */
   readonly header: StashHeader | null;
-  /** Every complete line after the header, in order; `null` for a line that does not read. */
+  /**
+   * True when the file's first line is not a sound header of this format (a changed byte, a
+   * byte-order mark, junk before it, a format this app does not write): its records are read anyway.
+   */
+  readonly damagedHeader: boolean;
+  /**
+   * Every complete line after the header, in order (with a damaged header, every complete line);
+   * `null` for a line that does not read.
+   */
   readonly lines: readonly (StashLine | null)[];
   /** Text after the last line break: what a write interrupted half-way left behind. */
   readonly tornTail: boolean;
@@ -42,22 +49,26 @@ export function recordLine({ key, valueText }: StashLine): string {
 
 export function parseStashFile(text: string): StashFile {
   const complete = text.split('\n');
-  const tornTail = complete.pop() !== '';
+  const tail = complete.pop() ?? '';
+  const tornTail = tail !== '';
   const [first, ...rest] = complete;
-  if (first === undefined) return { header: null, lines: [], tornTail };
-  return { header: readHeader(first), lines: rest.map(readLine), tornTail };
+  if (first === undefined) return { header: null, damagedHeader: !isTornHeader(tail), lines: [], tornTail };
+  const header = readHeader(first);
+  if (header === null) return { header: null, damagedHeader: true, lines: complete.map(readLine), tornTail };
+  return { header, damagedHeader: false, lines: rest.map(readLine), tornTail };
 }
 
-function readHeader(text: string): StashHeader {
+/** Nothing, or the start of a header whose first write was cut short. */
+function isTornHeader(tail: string): boolean {
+  const opening = '{"version":';
+  return opening.startsWith(tail) || tail.startsWith(opening);
+}
+
+function readHeader(text: string): StashHeader | null {
   const header = parseObject(text);
   const version = header?.version;
   const stashdb = header?.stashdb;
-  if (!Number.isSafeInteger(version) || !Number.isSafeInteger(stashdb)) {
-    throw new FormatException('The local store file does not start with a store header');
-  }
-  if (stashdb !== stashFormatVersion) {
-    throw new FormatException(`The local store file has format ${String(stashdb)}, this app reads ${stashFormatVersion}`);
-  }
+  if (!Number.isSafeInteger(version) || stashdb !== stashFormatVersion) return null;
   return { version: version as number, stashdb };
 }
 

@@ -1,4 +1,5 @@
 import type { VorEveQueryParams } from './query_params';
+import { encodePath } from './url_encoding';
 
 /** A service endpoint named as a value: its path with identifiers filled in, and its query. */
 // Q lets code name a route by its query type (`VorEveRoute<GetVenuesQueryParams>`).
@@ -9,4 +10,9 @@ export abstract class VorEveRoute<Q extends VorEveQueryParams = VorEveQueryParam
 
   /** The URL path, beginning and ending with "/". */
   abstract get path(): string;
+
+  /** The path as it goes into a URL; routes whose values must stay one segment each override it. */
+  encodedPath(): string {
+    return encodePath(this.path);
+  }
 }

@@ -1,6 +1,6 @@
 import { PathTrie, type PathParams } from './path_trie';
 import type { VorEveRoute } from './route';
-import { encodePath, formQuery, serviceOrigin } from './url_encoding';
+import { formQuery, serviceOrigin } from './url_encoding';
 
 /** Makes a route object back from a matched path's parameters and the full URL. */
 export type RouteFactory<R extends VorEveRoute> = (pathParams: PathParams, url: URL) => R;
@@ -21,10 +21,13 @@ export class VorEveRouter<F extends RouteFactory<VorEveRoute>> {
     for (const template of routes.keys()) this._trie.register(template);
   }
 
-  /** The full URL of a route: origin, encoded path, and the form-encoded query in map order. */
+  /**
+   * The full URL of a route: origin, encoded path, and the form-encoded query in map order. Throws
+   * `UnsafePathSegmentException` for a path value that cannot stay one segment.
+   */
   matchByRoute(route: VorEveRoute): string {
     const query = route.queryParams === null ? '' : formQuery(route.queryParams.toUriQueryParams());
-    return `${this._origin}${encodePath(route.path)}${query === '' ? '' : `?${query}`}`;
+    return `${this._origin}${route.encodedPath()}${query === '' ? '' : `?${query}`}`;
   }
 
   /** The route object behind a URL, through the table's factory; null when no template fits. */

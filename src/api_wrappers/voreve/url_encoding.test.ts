@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodePath, formEncode, formQuery, serviceOrigin } from './url_encoding';
+import { encodePath, encodePathSegment, formEncode, formQuery, serviceOrigin, UnsafePathSegmentException } from './url_encoding';
 
 describe('formEncode', () => {
   it.each([
@@ -28,6 +28,24 @@ describe('encodePath', () => {
     ['/api/v2/accounts/ü/', '/api/v2/accounts/%C3%BC/'],
   ])('%s → %s', (path, encoded) => {
     expect(encodePath(path)).toBe(encoded);
+  });
+});
+
+describe('encodePathSegment', () => {
+  it.each([
+    ['Xy9_uid', 'Xy9_uid'],
+    ['uid:a@b+c', 'uid:a@b+c'],
+    ['team/a', 'team%2Fa'],
+    ['../../people/user_details', '..%2F..%2Fpeople%2Fuser_details'],
+    ['a b?c#d%41', 'a%20b%3Fc%23d%2541'],
+    ['...', '...'],
+    ['ü', '%C3%BC'],
+  ])('%j → %s, one segment', (value, encoded) => {
+    expect(encodePathSegment(value)).toBe(encoded);
+  });
+
+  it.each(['', '.', '..'])('refuses %j, which URL parsers resolve away', (value) => {
+    expect(() => encodePathSegment(value)).toThrow(UnsafePathSegmentException);
   });
 });
 

@@ -1,3 +1,5 @@
+import { AppException } from '#/util/exceptions';
+
 const utf8 = new TextEncoder();
 
 const hex = (byte: number): string => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
@@ -24,6 +26,22 @@ export function formEncode(text: string): string {
 
 export function encodePath(path: string): string {
   return percentEncode(path, pathKept, '%20');
+}
+
+// The path's marks without "/": a value's own "/" travels as %2F and cannot open a new segment.
+const segmentKept = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+
+/** A path value that no encoding keeps as one segment: URL parsers resolve "." and ".." even as %2E. */
+export class UnsafePathSegmentException extends AppException {
+  constructor() {
+    super('A path value may not be empty, "." or ".."');
+  }
+}
+
+/** One value of a path template, encoded so that it stays exactly one segment. */
+export function encodePathSegment(value: string): string {
+  if (value === '' || value === '.' || value === '..') throw new UnsafePathSegmentException();
+  return percentEncode(value, segmentKept, '%20');
 }
 
 /** "k=v&k2=v2" in map order, or "" for an empty map. */

@@ -11,3 +11,9 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   const v4 = lower.startsWith('::ffff:') ? lower.slice('::ffff:'.length) : lower;
   return isIP(v4) === 4 && v4.startsWith('127.');
 }
+
+/** An address to bind to that only this machine reaches: 127.0.0.0/8, ::1 or the name localhost. */
+export function isLoopbackBind(host: string): boolean {
+  const bare = host.startsWith('[') && host.endsWith(']') ? host.slice(1, -1) : host;
+  return bare.toLowerCase() === 'localhost' || isLoopbackAddress(bare);
+}

@@ -1,0 +1,55 @@
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth, type DecodedIdToken, type UserRecord } from 'firebase-admin/auth';
+import { refusedOrUnavailable } from './firebase_errors';
+import type { TokenVerifier, VerifiedIdentity } from './port';
+
+let appCount = 0;
+
+const seconds = (utc: string | null | undefined): number | null => {
+  const ms = utc === null || utc === undefined ? NaN : Date.parse(utc);
+  return Number.isNaN(ms) ? null : Math.floor(ms / 1000);
+};
+
+/**
+ * The emulator keeps when it last signed the member in and last issued a token; a token it issued
+ * cannot claim a later time. (It keeps no list of its tokens, so a careful forgery still passes:
+ * that is why a service trusting it answers this machine only.)
+ */
+function issuedByEmulator(token: DecodedIdToken, user: UserRecord): boolean {
+  const lastIssued = seconds(user.metadata.lastRefreshTime) ?? seconds(user.metadata.lastSignInTime);
+  const lastSignIn = seconds(user.metadata.lastSignInTime) ?? lastIssued;
+  // One second of slack: the emulator stamps the record just before it stamps the token.
+  return (
+    lastIssued !== null &&
+    lastSignIn !== null &&
+    token.iat <= lastIssued + 1 &&
+    token.auth_time <= lastSignIn + 1 &&
+    token.auth_time <= token.iat
+  );
+}
+
+/**
+ * Verifies the Firebase Authentication emulator's ID tokens with firebase-admin. The emulator signs
+ * nothing, so the checks are what the emulator can tell: an unsigned token of this project, for a
+ * member it knows, not disabled, not revoked, and not dated after the emulator last issued one.
+ */
+export function emulatorTokenVerifier(options: { projectId: string; emulatorHost: string }): TokenVerifier {
+  // firebase-admin takes the emulator from the environment; without it, it would fetch Google's keys.
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
+  const app = initializeApp({ projectId: options.projectId }, `quenvale-emulator-${++appCount}`);
+  const auth = getAuth(app);
+  return {
+    loopbackOnly: true,
+    async verify(idToken: string): Promise<VerifiedIdentity | null> {
+      try {
+        // `true` also asks the emulator whether the member exists, is enabled and kept the token valid.
+        const decoded = await auth.verifyIdToken(idToken, true);
+        const user = await auth.getUser(decoded.uid);
+        return issuedByEmulator(decoded, user) ? { uid: decoded.uid } : null;
+      } catch (error) {
+        return refusedOrUnavailable(error);
+      }
+    },
+    close: () => deleteApp(app),
+  };
+}
