@@ -10,6 +10,7 @@ import { useMainModelInstance } from '#/ui/state';
 import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
 import { imageTitle } from './image_title';
+import { SharedImageTransition } from './shared_image_transition';
 import { StandardCachedImage } from './standard_cached_image';
 import { swipeMoveMs, useSwipeToClose } from './swipe_to_close';
 
@@ -62,7 +63,9 @@ export function ImageViewer({ url, zoomRef }: ImageViewerProps) {
           }}
         >
           <TransformComponent wrapperStyle={fill} contentStyle={fill}>
-            <StandardCachedImage url={url} alt={imageTitle(url)} fit="contain" />
+            <SharedImageTransition url={url}>
+              <StandardCachedImage url={url} alt={imageTitle(url)} fit="contain" />
+            </SharedImageTransition>
           </TransformComponent>
         </TransformWrapper>
       </Box>
