@@ -145,4 +145,21 @@ describe('the app in a phone-sized browser', () => {
     await page.waitForURL((url) => url.search === '?mode=map');
     expect(errors).toEqual([]);
   });
+
+  it('opens a venue from its URL, and the back button closes it onto the explore tab', async () => {
+    const { page, errors, screenshot } = await firstStart();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await introduction(page).waitFor({ state: 'detached' });
+
+    await page.goto(`${stack?.webOrigin ?? ''}/main/explore/1`);
+    await expectSelected(page, 'Explore');
+    expect(pathAndQuery(page)).toBe('/main/explore/1');
+    await page.locator('[data-page-key="venue:1"]').waitFor();
+    await screenshot('venue_page_from_url');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/main/explore' && url.search === '?mode=list');
+    await page.locator('[data-page-key="venue:1"]').waitFor({ state: 'detached' });
+    await expectSelected(page, 'Explore');
+    expect(errors).toEqual([]);
+  });
 });
