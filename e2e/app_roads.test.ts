@@ -13,11 +13,7 @@ const pathAndQuery = (page: Page) => {
 
 /** Waits until the bar item is the selected one. */
 async function expectSelected(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) =>
-      [...document.querySelectorAll('nav .Mui-selected')].some((item) => item.textContent === label),
-    name,
-  );
+  await barItem(page, name).and(page.locator('[aria-current="page"]')).waitFor();
 }
 
 /** Drags the pager one page to the left (next) or the right (back), as a finger would. */
