@@ -8,7 +8,9 @@ const root = path.resolve(import.meta.dirname, '..');
 const ruleId = 'layers/imports-downward';
 
 /** The layer entries of the project's own ESLint configuration, on the TypeScript parser alone. */
-async function layerConfig(): Promise<Linter.Config[]> {
+const layerConfig = loadLayerConfig();
+
+async function loadLayerConfig(): Promise<Linter.Config[]> {
   const configUrl = new URL('../eslint.config.js', import.meta.url).href;
   const { default: config } = (await import(configUrl)) as { default: Linter.Config[] };
   const entries = config.filter((entry) => entry.rules?.[ruleId] !== undefined);
@@ -21,10 +23,11 @@ async function layerConfig(): Promise<Linter.Config[]> {
   return [base, ...entries];
 }
 
+const linter = new Linter({ cwd: root });
+
 async function problems(file: string, code: string): Promise<string[]> {
-  const linter = new Linter({ cwd: root });
   return linter
-    .verify(code, await layerConfig(), { filename: path.join(root, file) })
+    .verify(code, await layerConfig, { filename: path.join(root, file) })
     .filter((message) => message.ruleId === ruleId || message.fatal === true)
     .map((message) => message.message);
 }
@@ -80,5 +83,6 @@ describe('the layer rule', () => {
     }
     expect(files.length).toBeGreaterThan(100);
     expect(found).toEqual([]);
-  });
+    // Parsing every file of the app takes a few seconds, more on a busy machine.
+  }, 60_000);
 });
