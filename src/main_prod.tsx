@@ -1,7 +1,7 @@
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { AppEnv, appSettings } from '#/app_config';
@@ -15,18 +15,25 @@ if (container === null) throw new Error('index.html has no #root element');
 const reactRoot = createRoot(container);
 
 async function main(): Promise<void> {
+  // Marks of the start's steps, for the start-up benchmark and the browser's performance panel.
+  performance.mark('quenvale:start');
   try {
+    // The app's code loads while the platform's is picked: the two arrive side by side.
+    const rootModule = import('#/ui/root/root');
     const platform = await pickPlatformServices(appSettings());
+    performance.mark('quenvale:platform');
+    const launchLocation = await platform.appShell.launchLocation();
+    const { Root } = await rootModule;
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => {
         provideStashDbFiles(platform.files);
         return new LocalStorage();
       },
-      // The composition root takes the clients over when it lands; until then the first screen.
-      render: () => {
+      render: (clients) => {
+        performance.mark('quenvale:render');
         reactRoot.render(
           <StrictMode>
-            <FirstScreen />
+            <Root clients={clients} platform={platform} launchLocation={launchLocation} />
           </StrictMode>,
         );
       },
@@ -40,7 +47,7 @@ async function main(): Promise<void> {
  * A start that fails says so on screen and in the console instead of leaving a blank page. Only a
  * settings problem is spelled out: it is the build's fault, and its text names no secret.
  */
-function showStartFailure(root: Root, error: unknown): void {
+function showStartFailure(root: ReactRoot, error: unknown): void {
   console.error('Quenvale could not start', error);
   const message =
     error instanceof InvalidSettingsError ? error.message : 'Something went wrong while starting. Please close the app and open it again.';

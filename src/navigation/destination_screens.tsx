@@ -6,12 +6,12 @@ import { DealRedeemScreen } from '#/ui/explore/redeem/deal_redeem_screen';
 import { StoryDetail } from '#/ui/explore/stories/story_detail';
 import { StoryDetailUnknown } from '#/ui/explore/stories/story_detail_unknown';
 import { VenueDetail } from '#/ui/explore/venue/venue_detail';
-import { ComingSoonPanel } from '#/ui/main/coming_soon_panel';
 import { AccountSettingsScreen } from '#/ui/profile/account_settings_screen';
 import { LazyScreen } from './lazy_screen';
 import type { StackPage } from './stack_page';
 
 // Seen by few users or only once: loaded when first pushed, not with the first screen.
+const ImageViewer = lazy(() => import('#/ui/widgets/images/image_viewer'));
 const OnboardingPages = lazy(() => import('#/ui/main/onboarding/onboarding_pages').then((module) => ({ default: module.OnboardingPages })));
 
 /** The screen that shows a pushed destination, under the page's key and name. */
@@ -24,7 +24,11 @@ function destinationContent(page: DestinationPage) {
     case 'venueDetailFromStory':
       return <VenueDetail venueId={page.payload} />;
     case 'imageViewer':
-      return <ComingSoonPanel withBack />;
+      return (
+        <LazyScreen>
+          <ImageViewer url={page.payload} />
+        </LazyScreen>
+      );
     case 'storyDetail':
       return page.payload.storyType === StoryType.unknown ? <StoryDetailUnknown /> : <StoryDetail story={page.payload} />;
     case 'redeemDeal':
