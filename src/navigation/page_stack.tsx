@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { AnimatePresence, domAnimation, LazyMotion, m, type TargetAndTransition } from 'motion/react';
+import { AnimatePresence, LazyMotion, m, type TargetAndTransition } from 'motion/react';
+import { loadMotionFeatures } from './load_motion_features';
 import { useScreenTracking } from './screen_tracking';
 import type { StackPage } from './stack_page';
 
@@ -23,7 +24,7 @@ export function PageStack({ pages, trackScreens = false }: { readonly pages: rea
   const background = useTheme().palette.background.default;
   useScreenTracking(trackScreens ? top : null);
   return (
-    <LazyMotion features={domAnimation} strict>
+    <LazyMotion features={loadMotionFeatures} strict>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <AnimatePresence initial={false}>
           {pages.map((page) => {
