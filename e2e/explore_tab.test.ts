@@ -70,6 +70,14 @@ describe('the explore tab in a phone-sized browser', () => {
     await page.waitForTimeout(500);
     await screenshot('explore_list_location_granted');
     expect(await page.getByTestId('story-tile').count()).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Map' }).click();
+    await page.getByTestId('explore-map').locator('.leaflet-container').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await screenshot('explore_map_location_granted');
+    // Back on the list, nothing was lost.
+    await page.getByRole('button', { name: 'List' }).click();
+    await countLabel(page).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -40,15 +40,17 @@ describe('ExploreIndex', () => {
     expect(await screen.findByTestId('explore-new-label')).toBeDefined();
   });
 
-  it('keeps the list laid out while the map is shown', async () => {
-    const { model } = await openExplore();
+  it('shows the venues on the map, keeping the list laid out beside it', async () => {
+    const { model, mapViews } = await openExplore();
     await screen.findByTestId('venue-count-label');
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Map' }));
     });
     expect(model.currentExploreMode.name).toBe('map');
+    // Of the three venues only one has a readable position.
+    await expect.poll(() => mapViews.created.at(-1)?.markers.map((marker) => marker.id)).toEqual(['VenueId: 101']);
     expect(screen.getByTestId('explore-presentation-list').hasAttribute('inert')).toBe(true);
-    expect(screen.getByTestId('venue-count-label', { suggest: false })).toBeDefined();
+    expect(screen.getByTestId('venue-count-label')).toBeDefined();
   });
 
   it('applies a community chosen in the sheet and reloads with it', async () => {
