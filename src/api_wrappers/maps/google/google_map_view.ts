@@ -1,22 +1,12 @@
 import type { GoogleMap, Marker } from '@capacitor/google-maps';
 import { debugLog } from '#/util/debug_log';
 import type { CameraPosition, LatLng, MapMarker, MapView } from '../port';
+import { sameMarker } from '../same_marker';
 import { TappedMapView } from '../tapped_map_view';
 
 interface Placed {
   readonly pluginId: string;
   readonly spec: MapMarker;
-}
-
-function sameMarker(a: MapMarker, b: MapMarker): boolean {
-  return (
-    a.title === b.title &&
-    a.opacity === b.opacity &&
-    a.position.lat === b.position.lat &&
-    a.position.lng === b.position.lng &&
-    a.anchor.x === b.anchor.x &&
-    a.anchor.y === b.anchor.y
-  );
 }
 
 /**

@@ -1,5 +1,4 @@
-import { DomUtil } from 'leaflet';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { MapMarker } from '../port';
 import { testCamera, testMapSettings } from '../testing/map_settings';
 import type { LeafletMapView } from './leaflet_map_view';
@@ -10,6 +9,21 @@ const texts = { myLocationButton: 'Show my location' };
 function pin(id: number, opacity = 1, lat = 39.74 + id / 1000): MapMarker {
   return { id: `VenueId: ${id}`, title: `Venue ${id}`, position: { lat, lng: -104.99 }, anchor: { x: 0.5, y: 1 }, opacity };
 }
+
+// jsdom draws nothing: a canvas context that records the pins stamped on the map's tiles.
+const stamps: { alpha: number }[] = [];
+const getContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')?.value as unknown;
+beforeAll(() => {
+  const recorder = () => {
+    const context = { globalAlpha: 1, drawImage: () => stamps.push({ alpha: context.globalAlpha }) };
+    return new Proxy(context, { get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined) });
+  };
+  HTMLCanvasElement.prototype.getContext = recorder as unknown as HTMLCanvasElement['getContext'];
+  (globalThis as { Path2D?: unknown }).Path2D = class {};
+});
+afterAll(() => {
+  HTMLCanvasElement.prototype.getContext = getContext as HTMLCanvasElement['getContext'];
+});
 
 let element: HTMLDivElement;
 let view: LeafletMapView | null = null;
@@ -24,55 +38,63 @@ async function open(tiles: LeafletTiles | null = null): Promise<LeafletMapView> 
   return view;
 }
 
-const icons = () => [...element.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')];
-const iconOf = (title: string) => icons().find((img) => img.title === title);
-// Leaflet leaves the style alone for a fully opaque new marker.
-const opacityOf = (img: HTMLImageElement | undefined) => (img?.style.opacity === '' ? '1' : img?.style.opacity);
+/** A click at a pixel offset from where a point of the map lies. */
+function clickNear(map: LeafletMapView, at: { lat: number; lng: number }, dx: number, dy: number): void {
+  const point = map.leafletMap.latLngToContainerPoint(at);
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: point.x + dx, clientY: point.y + dy }));
+}
+
+function taps(map: LeafletMapView): { markers: string[]; map: number } {
+  const seen = { markers: [] as string[], map: 0 };
+  map.markerTaps().subscribe((id) => seen.markers.push(id));
+  map.mapTaps().subscribe(() => (seen.map += 1));
+  return seen;
+}
 
 afterEach(async () => {
   await view?.destroy();
   view = null;
   element.remove();
+  stamps.length = 0;
 });
 
 describe('LeafletMapView', () => {
-  it('draws one pin per marker with its name, opacity and bottom-centre anchor', async () => {
+  it('stamps every marker on the map with its opacity, and again only when something changed', async () => {
     const map = await open();
     await map.setMarkers([pin(1), pin(2, 0.5)]);
-    expect(icons().map((img) => [img.title, img.alt, opacityOf(img)])).toEqual([
-      ['Venue 1', 'Venue 1', '1'],
-      ['Venue 2', 'Venue 2', '0.5'],
-    ]);
-    // Leaflet places the icon's anchor on the point by a negative margin: (0.5, 1.0) of 27 × 40.
-    expect([iconOf('Venue 1')?.style.marginLeft, iconOf('Venue 1')?.style.marginTop]).toEqual(['-13.5px', '-40px']);
-    expect(iconOf('Venue 1')?.getAttribute('role')).toBe('button');
+    // A pin across a tile's edge is stamped on both tiles.
+    const alphas = () => [...new Set(stamps.map((s) => s.alpha))].sort();
+    expect(alphas()).toEqual([0.5, 1]);
+    stamps.length = 0;
+    await map.setMarkers([pin(1), pin(2, 0.5)]);
+    expect(stamps).toEqual([]);
+    await map.setMarkers([pin(1, 0.5), pin(2)]);
+    expect(alphas()).toEqual([0.5, 1]);
   });
 
-  it('keeps the element of a kept marker, updates what changed and removes what went', async () => {
+  it('takes a tap on the pin above its point (bottom-centre anchor) as the marker’s, and a tap beside it as the map’s', async () => {
     const map = await open();
-    await map.setMarkers([pin(1), pin(2), pin(3)]);
-    const first = iconOf('Venue 1');
-    await map.setMarkers([pin(1, 0.5), pin(3, 1, 40.5), pin(4)]);
-    expect(iconOf('Venue 1')).toBe(first);
-    expect(opacityOf(first)).toBe('0.5');
-    expect(icons().map((img) => img.title)).toEqual(['Venue 1', 'Venue 3', 'Venue 4']);
-    const moved = map.leafletMap.latLngToLayerPoint({ lat: 40.5, lng: -104.99 });
-    const venue3 = iconOf('Venue 3');
-    expect(venue3 === undefined ? null : DomUtil.getPosition(venue3)).toEqual(moved);
+    const seen = taps(map);
+    await map.setMarkers([pin(1)]);
+    const at = pin(1).position;
+    clickNear(map, at, 0, -20);
+    clickNear(map, at, 12, -38);
+    expect(seen).toEqual({ markers: ['VenueId: 1', 'VenueId: 1'], map: 0 });
+    clickNear(map, at, 0, 12);
+    clickNear(map, at, 25, -20);
+    expect(seen).toEqual({ markers: ['VenueId: 1', 'VenueId: 1'], map: 2 });
   });
 
-  it('reports a tap on a marker by its id and a tap elsewhere as a map tap', async () => {
+  it('gives a tap where pins overlap to the one drawn on top, and forgets removed markers', async () => {
     const map = await open();
-    await map.setMarkers([pin(7)]);
-    const markers: string[] = [];
-    const taps: number[] = [];
-    map.markerTaps().subscribe((id) => markers.push(id));
-    map.mapTaps().subscribe((at) => taps.push(at.lat));
-    iconOf('Venue 7')?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 10 }));
-    expect([markers, taps]).toEqual([['VenueId: 7'], []]);
-    element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 350 }));
-    expect(taps).toHaveLength(1);
-    expect(taps[0]).toBeCloseTo(testCamera.target.lat, 1);
+    const seen = taps(map);
+    await map.setMarkers([pin(1, 1, 39.74), pin(2, 1, 39.74)]);
+    clickNear(map, { lat: 39.74, lng: -104.99 }, 0, -20);
+    await map.setMarkers([pin(1, 1, 39.74)]);
+    clickNear(map, { lat: 39.74, lng: -104.99 }, 0, -20);
+    await map.setMarkers([]);
+    clickNear(map, { lat: 39.74, lng: -104.99 }, 0, -20);
+    expect(seen).toEqual({ markers: ['VenueId: 2', 'VenueId: 1'], map: 1 });
   });
 
   it("shows the user's position as the app gives it, and the locate button only once it is known", async () => {
@@ -115,8 +137,7 @@ describe('LeafletMapView', () => {
     let completed = false;
     map.markerTaps().subscribe({ complete: () => (completed = true) });
     await map.destroy();
-    expect([icons(), completed]).toEqual([[], true]);
+    expect([element.querySelector('.leaflet-pane'), completed]).toEqual([null, true]);
     await expect(map.setMarkers([pin(2)])).resolves.toBeUndefined();
-    expect(icons()).toEqual([]);
   });
 });

@@ -1,24 +1,27 @@
-import { circleMarker, marker as leafletMarker, type CircleMarker, type Map as LeafletMap, type Marker } from 'leaflet';
+import { circleMarker, type CircleMarker, type Map as LeafletMap } from 'leaflet';
 import type { CameraPosition, LatLng, MapMarker, MapView } from '../port';
+import { sameMarker } from '../same_marker';
 import { TappedMapView } from '../tapped_map_view';
 import type { LocateControl } from './locate_control';
-import { pinIcon } from './pin_icon';
-
-interface Drawn {
-  readonly layer: Marker;
-  spec: MapMarker;
-}
+import type { PinLayer } from './pin_layer';
 
 /** A camera move that never reports its end (a map of no size, say) must not hold its caller for good. */
 const cameraMoveTimeoutMs = 2_000;
 
+function sameMarkers(a: readonly MapMarker[], b: readonly MapMarker[]): boolean {
+  return a.length === b.length && a.every((marker, i) => {
+    const other = b[i];
+    return other !== undefined && sameMarker(marker, other);
+  });
+}
+
 /**
- * A Leaflet map. Markers keep their layer by id, so that dimming the others (a tap) or a new
- * list only touches what changed. Leaflet neither rotates nor tilts, so bearing and tilt are
- * not drawn.
+ * A Leaflet map. Markers are stamped on canvas tiles (thousands of DOM markers make panning
+ * stall); a tap on the map is a marker's tap when a pin lies under it. Leaflet neither rotates
+ * nor tilts, so bearing and tilt are not drawn.
  */
 export class LeafletMapView extends TappedMapView implements MapView {
-  private readonly _drawn = new Map<string, Drawn>();
+  private _markers: readonly MapMarker[] = [];
   private _myLocationEnabled: boolean;
   private _myLocation: LatLng | null = null;
   private _myLocationDot: CircleMarker | null = null;
@@ -26,6 +29,7 @@ export class LeafletMapView extends TappedMapView implements MapView {
 
   constructor(
     private readonly _map: LeafletMap,
+    private readonly _pins: PinLayer,
     private readonly _locate: LocateControl | null,
     myLocationEnabled: boolean,
     private readonly _onDestroy: () => void,
@@ -33,7 +37,14 @@ export class LeafletMapView extends TappedMapView implements MapView {
     super();
     this._myLocationEnabled = myLocationEnabled;
     _map.on('click', (event) => {
-      this._mapTaps.next({ lat: event.latlng.lat, lng: event.latlng.lng });
+      const id = _pins.pinAt(event.latlng);
+      if (id !== null) this._markerTaps.next(id);
+      else this._mapTaps.next({ lat: event.latlng.lat, lng: event.latlng.lng });
+    });
+    // The pointer says what can be tapped, as it does over any control.
+    const container = _map.getContainer();
+    _map.on('mousemove', (event) => {
+      container.style.cursor = _pins.pinAt(event.latlng) === null ? '' : 'pointer';
     });
   }
 
@@ -58,19 +69,9 @@ export class LeafletMapView extends TappedMapView implements MapView {
   }
 
   setMarkers(markers: readonly MapMarker[]): Promise<void> {
-    if (this._destroyed) return Promise.resolve();
-    const wanted = new Set<string>();
-    for (const spec of markers) {
-      wanted.add(spec.id);
-      const drawn = this._drawn.get(spec.id);
-      if (drawn === undefined) this._add(spec);
-      else this._update(drawn, spec);
-    }
-    for (const [id, drawn] of this._drawn) {
-      if (wanted.has(id)) continue;
-      drawn.layer.remove();
-      this._drawn.delete(id);
-    }
+    if (this._destroyed || sameMarkers(this._markers, markers)) return Promise.resolve();
+    this._markers = [...markers];
+    this._pins.setPins(this._markers);
     return Promise.resolve();
   }
 
@@ -91,42 +92,8 @@ export class LeafletMapView extends TappedMapView implements MapView {
     this._destroyed = true;
     this._onDestroy();
     this._map.remove();
-    this._drawn.clear();
     this._endTaps();
     return Promise.resolve();
-  }
-
-  private _add(spec: MapMarker): void {
-    const layer = leafletMarker(spec.position, {
-      icon: pinIcon(spec.anchor),
-      opacity: spec.opacity,
-      title: spec.title,
-      alt: spec.title,
-      keyboard: true,
-      riseOnHover: false,
-    });
-    // Keyed by id, not by the closure's spec: the spec of a kept marker changes.
-    const id = spec.id;
-    layer.on('click', () => {
-      this._markerTaps.next(id);
-    });
-    layer.addTo(this._map);
-    this._drawn.set(id, { layer, spec });
-  }
-
-  private _update(drawn: Drawn, spec: MapMarker): void {
-    const was = drawn.spec;
-    if (was.position.lat !== spec.position.lat || was.position.lng !== spec.position.lng) drawn.layer.setLatLng(spec.position);
-    if (was.opacity !== spec.opacity) drawn.layer.setOpacity(spec.opacity);
-    if (was.anchor.x !== spec.anchor.x || was.anchor.y !== spec.anchor.y) drawn.layer.setIcon(pinIcon(spec.anchor));
-    if (was.title !== spec.title) {
-      const element = drawn.layer.getElement();
-      if (element instanceof HTMLImageElement) {
-        element.title = spec.title;
-        element.alt = spec.title;
-      }
-    }
-    drawn.spec = spec;
   }
 
   private _syncMyLocation(): void {

@@ -1,8 +1,10 @@
 import 'leaflet/dist/leaflet.css';
-import { control, map as leafletMap, tileLayer } from 'leaflet';
+import { Browser, control, map as leafletMap, tileLayer } from 'leaflet';
 import type { CameraPosition, MapSettings, MapViewFactory, MapViewTexts } from '../port';
 import { LeafletMapView } from './leaflet_map_view';
 import { LocateControl } from './locate_control';
+import { preparePinImage } from './pin_image';
+import { PinLayer } from './pin_layer';
 
 /** A tile server and the credit its terms ask for. */
 export interface LeafletTiles {
@@ -12,6 +14,8 @@ export interface LeafletTiles {
 
 /** The background where no tiles are drawn: land-coloured, so the pins stand out. */
 const plainBackground = '#E8ECE4';
+
+const pinPane = 'qvPins';
 
 /** Leaflet draws the attribution as markup; the setting is plain text. */
 function asText(text: string): string {
@@ -29,7 +33,8 @@ export class LeafletMapViewFactory implements MapViewFactory {
     this.hasBaseMap = _tiles !== null;
   }
 
-  create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<LeafletMapView> {
+  async create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<LeafletMapView> {
+    await preparePinImage(Browser.retina);
     const gestures = settings.gesturesEnabled;
     const map = leafletMap(element, {
       center: initialCamera.target,
@@ -54,10 +59,13 @@ export class LeafletMapViewFactory implements MapViewFactory {
     }
     const locate = settings.myLocationButtonEnabled ? new LocateControl(texts.myLocationButton) : null;
     locate?.addTo(map);
+    // Over the tiles and the user's position, where Leaflet keeps its markers.
+    map.createPane(pinPane).style.zIndex = '600';
+    const pins = new PinLayer(pinPane).addTo(map);
 
     // The map is made while shown, but the screen may hide and show it again at another size.
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ pan: false }));
     resizes?.observe(element);
-    return Promise.resolve(new LeafletMapView(map, locate, settings.myLocationEnabled, () => resizes?.disconnect()));
+    return new LeafletMapView(map, pins, locate, settings.myLocationEnabled, () => resizes?.disconnect());
   }
 }
