@@ -12,6 +12,8 @@ function findPinAndEmptySpot(page: Page) {
     const map = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
     if (map === undefined) return null;
     const red: { x: number; y: number }[] = [];
+    let sumX = 0;
+    let sumY = 0;
     const drawn = new Set<string>();
     for (const tile of document.querySelectorAll<HTMLCanvasElement>('canvas.qv-map-pin-tile')) {
       const box = tile.getBoundingClientRect();
@@ -25,7 +27,11 @@ function findPinAndEmptySpot(page: Page) {
           const py = Math.round(box.top + (y * box.height) / height);
           if ((data[i + 3] ?? 0) > 0) drawn.add(`${Math.floor(px / 10)}:${Math.floor(py / 10)}`);
           // The pin's body colour (#EA4335).
-          if ((data[i] ?? 0) > 200 && (data[i + 1] ?? 0) < 100 && (data[i + 3] ?? 0) === 255) red.push({ x: px, y: py });
+          if ((data[i] ?? 0) > 200 && (data[i + 1] ?? 0) < 100 && (data[i + 3] ?? 0) === 255) {
+            red.push({ x: px, y: py });
+            sumX += px;
+            sumY += py;
+          }
         }
       }
     }
@@ -39,8 +45,24 @@ function findPinAndEmptySpot(page: Page) {
         if (clear) empty = { x, y };
       }
     }
-    return { pin, empty, redPixels: red.length };
+    const centre = red.length === 0 ? null : { x: sumX / red.length, y: sumY / red.length };
+    return { pin, empty, centre, redPixels: red.length };
   });
+}
+
+/** A one-finger drag through the DevTools protocol, about one move per frame. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 12; step += 1) {
+    await devtools.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
+    await page.waitForTimeout(16);
+  }
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Without a flick there is no glide; let the map settle and draw.
+  await page.waitForTimeout(600);
+  await devtools.detach();
 }
 
 describe('the explore map in a phone-sized browser', () => {
@@ -59,7 +81,7 @@ describe('the explore map in a phone-sized browser', () => {
     await stack?.stop();
   });
 
-  it('draws a marker per venue with a position, shows the card on a marker tap and hides it on a map tap', async () => {
+  it('draws a marker per venue with a position, zooms by wheel and pans by touch, shows the card on a marker tap and hides it on a map tap', async () => {
     if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
     phone = await openPhonePage(browser);
     const { page, errors, screenshot } = phone;
@@ -98,9 +120,17 @@ describe('the explore map in a phone-sized browser', () => {
       await page.waitForTimeout(400);
     }
     await page.waitForTimeout(800);
+    const zoomed = await findPinAndEmptySpot(page);
+
+    // A finger drags the map up by 120 pixels, and the pins go with it.
+    await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 480 });
     const spots = await findPinAndEmptySpot(page);
-    if (spots?.pin == null || spots.empty === null) throw new Error(`No pin or no empty spot on the map: ${JSON.stringify(spots)}`);
-    await page.mouse.click(spots.pin.x, spots.pin.y);
+    if (spots?.pin == null || spots.empty === null || zoomed?.centre == null || spots.centre === null) {
+      throw new Error(`No pin or no empty spot on the map: ${JSON.stringify(spots)}`);
+    }
+    expect(spots.centre.y - zoomed.centre.y).toBeCloseTo(-120, -1);
+    expect(spots.centre.x - zoomed.centre.x).toBeCloseTo(0, -1);
+    await page.touchscreen.tap(spots.pin.x, spots.pin.y);
     const card = page.getByTestId('map-preview-card');
     await card.waitFor();
     // Let the card's slide settle before the picture.
