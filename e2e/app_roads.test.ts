@@ -42,6 +42,12 @@ describe('the app in a phone-sized browser', () => {
   beforeAll(async () => {
     stack = await startStack({ web: true });
     browser = await launchChromium();
+    // The dev server bundles dependencies it meets for the first time and then reloads the page,
+    // which fails a module load on the way; one load before the tests lets it do that.
+    const warmUp = await openPhonePage(browser);
+    await warmUp.page.goto(stack.webOrigin ?? '');
+    await introduction(warmUp.page).waitFor({ timeout: 90_000 });
+    await warmUp.context.close();
   });
 
   afterEach(async () => {
