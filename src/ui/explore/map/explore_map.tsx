@@ -76,7 +76,14 @@ export function ExploreMap() {
   }, [view, model]);
 
   return (
-    <Box data-testid="explore-map" role="region" aria-label={l10n.mapLabel} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      data-testid="explore-map"
+      // How many markers the map was given: the pins are pixels on a canvas, so tests read it here.
+      data-marker-count={view === null ? undefined : markers.length}
+      role="region"
+      aria-label={l10n.mapLabel}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {/* Its own stacking context, so the map library's layers stay under the card. */}
       <Box ref={host} sx={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       {!mapViews.hasBaseMap && state.kind === 'shown' && <MapTilesOffNote />}
