@@ -72,8 +72,11 @@ export function VenueDetailInner({
   return (
     // Layout animations carry a photo into the image viewer; the page stack loads only the basic ones.
     <LazyMotion features={domLayout}>
-      {/* Its own stacking context, so that the header and the avatar never rise above a page pushed on top. */}
-      <Box data-testid="venue-detail" sx={{ position: 'relative', isolation: 'isolate', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
+      {/*
+        Its own stacking context, so that its header and avatar stay below a page pushed on top; lifted
+        to the level of the explore presentation it covers, which sits at 1 within the same page stack.
+      */}
+      <Box data-testid="venue-detail" sx={{ position: 'relative', zIndex: 1, isolation: 'isolate', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
         <Box
           ref={scrollArea}
           data-testid="venue-scroll-area"
