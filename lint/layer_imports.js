@@ -32,6 +32,7 @@ export const layersForModelTests = {
 
 const testFile = /(\.test\.tsx?$|[\\/]testing[\\/])/;
 const testModule = /(^|[\\/])(testing|test_support)([\\/]|$)/;
+const testPackage = /^(vitest|@vitest\/|@testing-library\/|fast-check|playwright-core|@axe-core\/)/;
 
 /** @type {import('eslint').Rule.RuleModule} */
 export const layerImportsRule = {
@@ -59,13 +60,15 @@ export const layerImportsRule = {
     const layer = folderOf(src, filename);
     if (layer === null) return {};
     const rules = table[layer] ?? {};
-    const inTest = testFile.test(filename);
+    // Matched below the project's folder, wherever the checkout itself lies.
+    const root = path.dirname(src);
+    const inTest = testFile.test(path.relative(root, filename));
 
     /** @param {import('estree').Node} node @param {unknown} source @param {boolean} typeOnly */
     function check(node, source, typeOnly) {
       if (typeof source !== 'string') return;
       const resolved = resolve(src, filename, source);
-      if (!inTest && testModule.test(resolved ?? source)) {
+      if (!inTest && (resolved === null ? testPackage.test(source) : testModule.test(path.relative(root, resolved)))) {
         context.report({ node, messageId: 'testOnly', data: { source } });
         return;
       }

@@ -8,7 +8,9 @@ const root = path.resolve(import.meta.dirname, '..');
 const ruleId = 'layers/imports-downward';
 
 /** The layer entries of the project's own ESLint configuration, on the TypeScript parser alone. */
-async function layerConfig(): Promise<Linter.Config[]> {
+const layerConfig = loadLayerConfig();
+
+async function loadLayerConfig(): Promise<Linter.Config[]> {
   const configUrl = new URL('../eslint.config.js', import.meta.url).href;
   const { default: config } = (await import(configUrl)) as { default: Linter.Config[] };
   const entries = config.filter((entry) => entry.rules?.[ruleId] !== undefined);
@@ -21,10 +23,11 @@ async function layerConfig(): Promise<Linter.Config[]> {
   return [base, ...entries];
 }
 
+const linter = new Linter({ cwd: root });
+
 async function problems(file: string, code: string): Promise<string[]> {
-  const linter = new Linter({ cwd: root });
   return linter
-    .verify(code, await layerConfig(), { filename: path.join(root, file) })
+    .verify(code, await layerConfig, { filename: path.join(root, file) })
     .filter((message) => message.ruleId === ruleId || message.fatal === true)
     .map((message) => message.message);
 }
@@ -49,6 +52,7 @@ describe('the layer rule', () => {
     ['state_models, the wiring', 'src/state_models/x.ts', "import { wireApp } from '#/app_wiring';", /state_models may not/],
     ['app code, a test helper', 'src/state_models/x.ts', "import { settle } from './testing/model_harness';", /Only tests/],
     ['app code, test support', 'src/ui/x.tsx', "import { fixture } from '../../test_support/fixtures';", /Only tests/],
+    ['app code, the test runner', 'src/api_wrappers/x.ts', "import { describe } from 'vitest';", /Only tests/],
   ])('refuses a forbidden import: %s', async (_, file, code, expected) => {
     const found = await problems(file, code);
     expect(found).toHaveLength(1);
@@ -79,5 +83,6 @@ describe('the layer rule', () => {
     }
     expect(files.length).toBeGreaterThan(100);
     expect(found).toEqual([]);
-  });
+    // Parsing every file of the app takes a few seconds, more on a busy machine.
+  }, 60_000);
 });

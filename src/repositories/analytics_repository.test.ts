@@ -4,7 +4,7 @@ import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_s
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { Deal } from '#/models/deal';
 import { VenueId } from '#/models/entity_id';
-import { dealRecord, v1DealRecord, venueRecord } from '#/models/test_records';
+import { dealRecord, v1DealRecord, venueRecord } from '#/models/testing/wire_records';
 import { Venue } from '#/models/venue';
 import { AppException, ProgrammingError } from '#/util/exceptions';
 import { AnalyticsRepository } from './analytics_repository';

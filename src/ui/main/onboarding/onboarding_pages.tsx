@@ -75,7 +75,7 @@ export function OnboardingPages() {
         aria-roledescription="carousel"
         aria-label={l10n.onboardingPager}
         onKeyDown={onKeyDown}
-        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', outline: 'none' }}
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', outline: 'none', userSelect: 'none' }}
       >
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {[<OnboardingIntroPage key="intro" />, ...pages.map((page) => <OnboardingPage key={page.title} {...page} />)].map((page, index) => (

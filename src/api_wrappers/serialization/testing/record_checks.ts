@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WireRecord } from './wire_record';
+import type { WireRecord } from '#/api_wrappers/serialization/wire_record';
 
 /** A record, its keys in the order the service's tables write them, and real answers to read. */
 export interface RecordCase {
@@ -8,7 +8,7 @@ export interface RecordCase {
   readonly samples: readonly unknown[];
 }
 
-/** Test-only: the checks every record must pass on the sample answers. */
+/** The checks every record must pass on the sample answers. */
 export function checkRecords(cases: readonly RecordCase[]): void {
   describe.each(cases.map((c) => [c.record.name, c] as const))('%s', (_name, { record, keys, samples }) => {
     const numbered = samples.map((json, i) => [i, json] as const);
