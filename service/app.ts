@@ -7,6 +7,7 @@ import { FaultRegistry } from './faults/registry';
 import { errorBody, Refusal } from './http/refusal';
 import type { TokenVerifier } from './identity/port';
 import { mediaUrls } from './media/urls';
+import { privacyPolicyRoutes } from './pages/privacy_policy';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
@@ -110,5 +111,6 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   accountRoutes(app, context);
   storyRoutes(app, context);
   mediaRoutes(app, context);
+  privacyPolicyRoutes(app);
   return { app, context, faults };
 }

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** Sample answers of the service, one per operation and awkward case; the local service answers alike. */
 export const fixtureNames = [
@@ -24,11 +26,12 @@ export const fixtureNames = [
 
 export type FixtureName = (typeof fixtureNames)[number];
 
-const folder = new URL('./fixtures/', import.meta.url);
+// A path, not a URL: under jsdom `URL` is the DOM's own class, which the file system refuses.
+const folder = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 /** The answer's text exactly as stored. */
 export function fixtureText(name: FixtureName): string {
-  return readFileSync(new URL(`${name}.json`, folder), 'utf8');
+  return readFileSync(join(folder, `${name}.json`), 'utf8');
 }
 
 /** A fresh parse on every call, so a test may change what it gets without touching others. */

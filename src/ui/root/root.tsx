@@ -6,6 +6,7 @@ import type { RootClients } from '#/main_common';
 import { followAppShell } from '#/navigation/app_shell_sync';
 import { MainRouter } from '#/navigation/main_router';
 import { MainScreen } from '#/ui/main/main_screen';
+import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
 import type { PlatformViews } from '#/ui/platform/platform_views';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { AppProviders } from './app_providers';
@@ -61,6 +62,7 @@ export function Root({ clients, platform, launchLocation }: RootProps) {
         <MainRouter mainScreen={<MainScreen />} />
         <LoadingOverlay />
       </Box>
+      <SignInPresenterHost registry={clients.firebaseClient} />
     </AppProviders>
   );
 }

@@ -19,6 +19,10 @@ vi.mock('@capacitor-firebase/authentication', () => ({
     getCurrentUser: () => plugin.currentAnswer ?? Promise.resolve({ user: plugin.current }),
     getIdToken: () => Promise.resolve({ token: 'id-token' }),
     reload: () => Promise.resolve(),
+    updateProfile: (options: { displayName?: string | null }) => {
+      if (plugin.current !== null) plugin.current = { ...plugin.current, displayName: options.displayName ?? null };
+      return Promise.resolve();
+    },
   },
 }));
 
@@ -81,5 +85,27 @@ describe('CapacitorIdentity.userChanges', () => {
       expect(seen).toEqual(['u1', 'u1']);
     });
     subscription.unsubscribe();
+  });
+});
+
+describe('CapacitorIdentity.updateDisplayName', () => {
+  it('renames the signed-in user and reports it as a change of the user', async () => {
+    plugin.current = nativeUser('u2');
+    const identity = new CapacitorIdentity();
+    const names: (string | null)[] = [];
+    const subscription = identity.userChanges().subscribe((user) => names.push(user?.displayName ?? null));
+    await vi.waitFor(() => {
+      expect(names).toEqual([null]);
+    });
+    await identity.updateDisplayName('Robin Vale');
+    await vi.waitFor(() => {
+      expect(names).toEqual([null, 'Robin Vale']);
+    });
+    subscription.unsubscribe();
+  });
+
+  it('refuses while nobody is signed in', async () => {
+    plugin.current = null;
+    await expect(new CapacitorIdentity().updateDisplayName('Robin')).rejects.toMatchObject({ code: 'auth/no-current-user' });
   });
 });

@@ -23,6 +23,8 @@ export class MemoryIdentity implements IdentityPort {
   private readonly _accounts = new Map<string, Account>();
   private readonly _tokens = new Map<string, string | null>();
   private readonly _failures = new Map<IdentityOperation, IdentityException>();
+  /** As the provider with e-mail enumeration protection: addresses are never said to have accounts. */
+  enumerationProtection = false;
   private _nextSignIn: ScriptedSignIn = { outcome: 'cancelled' };
   /** Applied to the signed-in user by `reloadUser`, as a reload that fetched newer data. */
   private _reloaded: IdentityUser | null = null;
@@ -111,6 +113,8 @@ export class MemoryIdentity implements IdentityPort {
   createAccountWithEmail(email: string, password: string): Promise<IdentityUser> {
     return this._run('createAccountWithEmail', () => {
       if (this._accounts.has(email)) throw new IdentityException('auth/email-already-in-use');
+      // The provider's own rule for passwords.
+      if (password.length < 6) throw new IdentityException('auth/weak-password');
       const user: IdentityUser = {
         uid: `uid-${this._accounts.size + 1}`,
         email,
@@ -122,6 +126,27 @@ export class MemoryIdentity implements IdentityPort {
       this.addAccount(email, password, user);
       this.setUser(user);
       return user;
+    });
+  }
+
+  signInMethodsForEmail(email: string): Promise<readonly string[]> {
+    return this._run('signInMethodsForEmail', () => (this.enumerationProtection || !this._accounts.has(email) ? [] : ['password']));
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this._run('sendPasswordResetEmail', () => {
+      if (!this.enumerationProtection && !this._accounts.has(email)) throw new IdentityException('auth/user-not-found');
+    });
+  }
+
+  updateDisplayName(displayName: string): Promise<void> {
+    return this._run('updateDisplayName', () => {
+      const user = this._user.value;
+      if (user === null) throw new IdentityException('auth/no-current-user');
+      const renamed: IdentityUser = { ...user, displayName };
+      const account = user.email === null ? undefined : this._accounts.get(user.email);
+      if (account !== undefined && user.email !== null) this.addAccount(user.email, account.password, renamed);
+      this.setUser(renamed);
     });
   }
 

@@ -22,12 +22,27 @@ async function bodyOf(request: IncomingMessage): Promise<Record<string, unknown>
   return JSON.parse(text === '' ? '{}' : text) as Record<string, unknown>;
 }
 
+/** The display name the last profile update asked for. */
+let renamedTo: string | null = null;
+
 function answer(path: string, body: Record<string, unknown>): [number, object] {
   if (path.endsWith('accounts:signInWithPassword')) {
     if (body.email !== member.email || body.password !== member.password) {
       return [400, { error: { code: 400, message: 'INVALID_LOGIN_CREDENTIALS' } }];
     }
     return [200, { idToken: unsignedToken(), refreshToken: 'refresh-1', expiresIn: '3600', localId: member.localId, email: member.email }];
+  }
+  if (path.endsWith('accounts:createAuthUri')) {
+    const known = body.identifier === member.email;
+    return [200, { registered: known, signinMethods: known ? ['password'] : [] }];
+  }
+  if (path.endsWith('accounts:sendOobCode')) {
+    if (body.requestType !== 'PASSWORD_RESET' || body.email !== member.email) return [400, { error: { code: 400, message: 'EMAIL_NOT_FOUND' } }];
+    return [200, { email: member.email }];
+  }
+  if (path.endsWith('accounts:update')) {
+    renamedTo = typeof body.displayName === 'string' ? body.displayName : null;
+    return [200, { localId: member.localId, email: member.email, displayName: renamedTo }];
   }
   if (path.endsWith('accounts:lookup')) {
     return [200, { users: [{ localId: member.localId, email: member.email, emailVerified: false, createdAt: member.createdAt }] }];
@@ -92,5 +107,29 @@ describe('WebIdentity against a local emulator stand-in', () => {
     await identity.signOut();
     await expect(signedOut).resolves.toBeNull();
     await expect(identity.currentUser()).resolves.toBeNull();
+  });
+
+  it('looks up the sign-in methods of an address', async () => {
+    await expect(identity.signInMethodsForEmail(member.email)).resolves.toEqual(['password']);
+    await expect(identity.signInMethodsForEmail('new@example.com')).resolves.toEqual([]);
+  });
+
+  it('asks for the password-reset e-mail and keeps only the code of a refusal', async () => {
+    await expect(identity.sendPasswordResetEmail(member.email)).resolves.toBeUndefined();
+    const refusal = identity.sendPasswordResetEmail('nobody@example.com');
+    await expect(refusal).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await refusal.catch((error: unknown) => {
+      expect(String(error)).not.toContain('nobody@example.com');
+    });
+  });
+
+  it('saves the display name of the signed-in user and announces the change', async () => {
+    await identity.signInWithEmail(member.email, member.password);
+    const renamed = firstValueFrom(identity.userChanges().pipe(filter((user) => user?.displayName === 'Robin Vale')));
+    await identity.updateDisplayName('Robin Vale');
+    expect(renamedTo).toBe('Robin Vale');
+    await expect(renamed).resolves.toMatchObject({ uid: 'u1', displayName: 'Robin Vale' });
+    await identity.signOut();
+    await expect(identity.updateDisplayName('Nobody')).rejects.toMatchObject({ code: 'auth/no-current-user' });
   });
 });

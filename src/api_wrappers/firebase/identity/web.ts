@@ -2,20 +2,23 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  fetchSignInMethodsForEmail,
   getAuth,
   GoogleAuthProvider,
   OAuthProvider,
   onIdTokenChanged,
   reload,
   sendEmailVerification,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
+  updateProfile,
   type Auth,
 } from 'firebase/auth';
 import { merge, Observable, Subject, map } from 'rxjs';
 import { fromWebSdkUser } from './identity_user';
-import { identityFailure, translated, type IdentityUser, type IdentityPort } from './port';
+import { IdentityException, identityFailure, translated, type IdentityUser, type IdentityPort } from './port';
 
 export interface EmulatorAddress {
   readonly host: string;
@@ -93,6 +96,22 @@ export class WebIdentity implements IdentityPort {
     const authProvider = provider === 'google' ? new GoogleAuthProvider() : new OAuthProvider('apple.com');
     const credential = await translated(() => signInWithPopup(this._auth, authProvider));
     return fromWebSdkUser(credential.user);
+  }
+
+  // The address goes straight to the SDK; it is never kept or logged here.
+  signInMethodsForEmail(email: string): Promise<readonly string[]> {
+    return translated(() => fetchSignInMethodsForEmail(this._auth, email));
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return translated(() => sendPasswordResetEmail(this._auth, email));
+  }
+
+  async updateDisplayName(displayName: string): Promise<void> {
+    const user = this._auth.currentUser;
+    if (user === null) throw new IdentityException('auth/no-current-user');
+    await translated(() => updateProfile(user, { displayName }));
+    this._reloads.next();
   }
 
   private _snapshot(): IdentityUser | null {

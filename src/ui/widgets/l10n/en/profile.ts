@@ -1,5 +1,53 @@
 /** Texts of the profile tab and the account settings. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the keys come with the screens
-export interface ProfileMessages {}
+export interface ProfileMessages {
+  readonly profileLoginPrompt: string;
+  readonly profileLogin: string;
+  readonly profileNoDisplayName: string;
+  readonly profileUserInfoError: string;
+  readonly profileSomethingWentWrong: string;
+  readonly profileRetry: string;
+  readonly profileAccountSettings: string;
+  readonly profileLogout: string;
+  readonly profileSignedOut: string;
+  readonly profileVerificationTitle: string;
+  readonly profileOk: string;
+  readonly profileDeleteAccount: string;
+  readonly profileDeleteAccountSubtitle: string;
+  readonly profileAccountDeleted: string;
+  readonly profileDeletionHeadline: string;
+  readonly profileDeletionQuestion: string;
+  readonly profileDeletionRemovesRewards: string;
+  readonly profileDeletionRemovesFriends: string;
+  readonly profileDeletionOnlyIf: string;
+  readonly profileDeletionNoFutureUse: string;
+  readonly profileDeletionAllContributions: string;
+  readonly profileDeletionUnderstand: string;
+  readonly profileCancel: string;
+}
 
-export const profileEn: ProfileMessages = {};
+export const profileEn: ProfileMessages = {
+  profileLoginPrompt: 'To unlock drinks you need to login.',
+  profileLogin: 'Login',
+  profileNoDisplayName: 'No display name',
+  profileUserInfoError: 'Error retrieving user information',
+  profileSomethingWentWrong: 'Something went wrong',
+  profileRetry: 'Retry',
+  profileAccountSettings: 'Account Settings',
+  profileLogout: 'Logout',
+  profileSignedOut: 'Signed out',
+  profileVerificationTitle: 'Verification Email Sent.',
+  profileOk: 'Ok',
+  profileDeleteAccount: 'Delete Account',
+  profileDeleteAccountSubtitle: 'Erase all my data from the app',
+  profileAccountDeleted: 'Account deleted',
+  profileDeletionHeadline:
+    'DELETING YOUR ACCOUNT IS A PRIVACY SETTING. IT WILL REMOVE ALL QUENVALE INFORMATION & COMMUNITY CONTRIBUTIONS.',
+  profileDeletionQuestion: 'Q. What will choosing "Delete Account" do?\nA. Removes 100% of your data from app, including',
+  profileDeletionRemovesRewards: 'Rewards, notes and check-ins',
+  profileDeletionRemovesFriends: 'Friends and other information.',
+  profileDeletionOnlyIf: 'ONLY DELETE ACCOUNT IF:',
+  profileDeletionNoFutureUse: 'You do not want to use this app in future',
+  profileDeletionAllContributions: 'You want to delete all community contributions',
+  profileDeletionUnderstand: 'I understand',
+  profileCancel: 'Cancel',
+};

@@ -1,0 +1,252 @@
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+import { launchChromium } from '../test_support/chromium';
+import { demoMember, startStack, type LocalStack } from '../test_support/stack';
+
+const shots = 'test-results/account';
+const phone = { width: 390, height: 844 };
+
+let stack: LocalStack;
+let browser: Browser;
+let context: BrowserContext | null = null;
+/** Everything the app wrote to the browser console in the current test. */
+let consoleTexts: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  stack = await startStack({ web: true });
+  browser = await launchChromium();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+  // E-mail addresses never reach a log, whatever the road.
+  expect(consoleTexts.filter((text) => text.includes('@quenvale.test'))).toEqual([]);
+  consoleTexts = [];
+});
+
+afterAll(async () => {
+  await browser.close();
+  await stack.stop();
+});
+
+/** A screenshot once the page's transitions have ended, to be looked at. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // Spinners run for ever.
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  // Motion's own frames are not in the document's animations.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** The app from its first screen in a fresh browser profile, past onboarding, on the profile tab. */
+async function openProfileTab(): Promise<Page> {
+  context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => consoleTexts.push(message.text()));
+  await page.goto(stack.webOrigin ?? '');
+  await skipOnboarding(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+  expect(errors).toEqual([]);
+  return page;
+}
+
+async function skipOnboarding(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await skip.waitFor();
+  await skip.click();
+  await skip.waitFor({ state: 'detached' });
+}
+
+/** Login, then the e-mail road up to the form that follows the address. */
+async function signInWithEmail(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('sign-in-email-button').click();
+  await page.getByTestId('sign-in-email-field').fill(email);
+  await page.getByTestId('sign-in-next-button').click();
+}
+
+async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
+  await signInWithEmail(page, account.email);
+  await page.getByTestId('sign-in-password-field').fill(account.password);
+  await page.getByTestId('sign-in-submit-button').click();
+  await page.getByTestId('profile-panel').waitFor();
+}
+
+/**
+ * The accessibility rules axe finds broken inside the element with this test id. Contrast is left
+ * out: the brand's orange with white reaches 3.6:1, a choice of the brand, not of these screens.
+ */
+async function axeViolations(page: Page, testId: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(['color-contrast']).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+/** The kinds of e-mail the Auth emulator would have sent to the address ("VERIFY_EMAIL", "PASSWORD_RESET"). */
+async function emailsSentTo(email: string): Promise<string[]> {
+  const answer = await fetch(`http://${stack.authEmulatorHost}/emulator/v1/projects/${stack.projectId}/oobCodes`);
+  const { oobCodes } = (await answer.json()) as { oobCodes: { email: string; requestType: string }[] };
+  return oobCodes.filter((code) => code.email === email).map((code) => code.requestType);
+}
+
+/** Whether the service still has a member record for the account. */
+async function knownToService(account: { email: string; password: string }): Promise<boolean> {
+  const { idToken } = await stack.signIn(account);
+  const answer = await fetch(`${stack.serviceUrl}/api/people/user_details/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id_token: idToken }),
+  });
+  return v1.UserSignIn.fromJson(await answer.json()).success === true;
+}
+
+describe('signing in', () => {
+  it('creates a new member by e-mail, refusing a weak password, and shows the verification dialog', async () => {
+    const page = await openProfileTab();
+    await shoot(page, 'profile_signed_out');
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('sign-in-screen').waitFor();
+    await shoot(page, 'sign_in_providers');
+    await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
+    await page.getByTestId('sign-in-email-button').click();
+    await page.getByTestId('sign-in-email-field').fill('robin@quenvale.test');
+    await page.getByTestId('sign-in-next-button').click();
+    await page.getByTestId('sign-in-name-field').fill('Robin Vale');
+    await page.getByTestId('sign-in-new-password-field').fill('abc');
+    await page.getByTestId('sign-in-create-button').click();
+    await expect(page.getByTestId('sign-in-failure').textContent()).resolves.toBe(
+      'This password is too weak. Choose a longer one, of at least 6 characters.',
+    );
+    await shoot(page, 'sign_in_weak_password');
+    await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
+    await page.getByTestId('sign-in-new-password-field').fill('robin-pass-1');
+    await page.getByTestId('sign-in-create-button').click();
+
+    const dialog = page.getByRole('dialog', { name: 'Verification Email Sent.' });
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toContain(
+      'An email was sent to robin@quenvale.test. Please check your email to access further Quenvale features.',
+    );
+    await page.getByText('Signed in as Robin Vale').waitFor();
+    await shoot(page, 'verification_dialog');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Robin Vale');
+    await shoot(page, 'profile_new_member');
+    await expect(emailsSentTo('robin@quenvale.test')).resolves.toEqual(['VERIFY_EMAIL']);
+    // The service took the new member in under the emulator's uid.
+    await expect.poll(() => knownToService({ email: 'robin@quenvale.test', password: 'robin-pass-1' })).toBe(true);
+  });
+
+  it('signs the demo member in after a wrong password, without the verification dialog', async () => {
+    const page = await openProfileTab();
+    await signInWithEmail(page, demoMember.email);
+    await page.getByTestId('sign-in-password-field').fill('not-the-password');
+    await page.getByTestId('sign-in-submit-button').click();
+    await page.getByTestId('sign-in-failure').waitFor();
+    await shoot(page, 'sign_in_wrong_password');
+    await page.getByTestId('sign-in-password-field').fill(demoMember.password);
+    await page.getByTestId('sign-in-submit-button').click();
+    await page.getByText('Signed in as Demo Member').waitFor();
+    await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Demo Member');
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await shoot(page, 'profile_demo_member');
+  });
+
+  it('sends the provider’s password-reset e-mail from "Forgot password?"', async () => {
+    const page = await openProfileTab();
+    await signInWithEmail(page, demoMember.email);
+    await page.getByTestId('sign-in-forgot-password-button').click();
+    await page.getByText(`Follow the instructions sent to ${demoMember.email} to recover your password.`).waitFor();
+    await shoot(page, 'password_reset_sent');
+    await expect(emailsSentTo(demoMember.email)).resolves.toEqual(['PASSWORD_RESET']);
+    await page.getByTestId('sign-in-reset-done-button').click();
+    await page.getByTestId('sign-in-password-field').waitFor();
+  });
+
+  it('opens the service’s privacy page from the sign-in screen', async () => {
+    const page = await openProfileTab();
+    await page.getByTestId('login-button').click();
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    const policy = await opened;
+    await policy.waitForLoadState();
+    expect(policy.url()).toBe(`${stack.serviceUrl}/privacy-policy/`);
+    await policy.getByRole('heading', { name: 'Privacy policy and terms of use' }).waitFor();
+    await policy.close();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('login-button').waitFor();
+  });
+});
+
+describe('the signed-in member', () => {
+  it('logs out: "Signed out", the onboarding again, then the login prompt', async () => {
+    const page = await openProfileTab();
+    await signInAs(page, demoMember);
+    await page.getByTestId('logout-button').click();
+    await page.getByText('Signed out').waitFor();
+    await skipOnboarding(page);
+    await page.getByTestId('login-button').waitFor();
+    await shoot(page, 'after_logout');
+  });
+
+  it('goes back from the account settings and from the deletion warning with the back button, deleting nothing', async () => {
+    const page = await openProfileTab();
+    await signInAs(page, demoMember);
+    await page.getByTestId('account-settings-button').click();
+    await page.getByRole('heading', { name: 'Account Settings' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Account Settings' }).waitFor({ state: 'detached' });
+    await page.getByTestId('profile-panel').waitFor();
+
+    await page.getByTestId('account-settings-button').click();
+    await page.getByTestId('delete-account-button').click();
+    await page.getByTestId('account-deletion-warning').waitFor();
+    await page.goBack();
+    await page.getByTestId('account-deletion-warning').waitFor({ state: 'detached' });
+    await page.getByTestId('profile-panel').waitFor();
+    await expect(knownToService(demoMember)).resolves.toBe(true);
+  });
+
+  it('deletes the account behind the warning, and the service no longer knows the member', async () => {
+    const leaving = { email: 'leaving@quenvale.test', password: 'leaving-pass-1' };
+    await stack.addMember(leaving.email, leaving.password);
+    const page = await openProfileTab();
+    await signInAs(page, leaving);
+    await expect.poll(() => knownToService(leaving)).toBe(true);
+    await shoot(page, 'profile_signed_in');
+    await expect(axeViolations(page, 'profile-panel')).resolves.toEqual([]);
+    await page.getByTestId('account-settings-button').click();
+    await page.getByRole('heading', { name: 'Account Settings' }).waitFor();
+    await shoot(page, 'account_settings');
+    await page.getByTestId('delete-account-button').click();
+    const confirm = page.getByTestId('confirm-delete-account-button');
+    await expect(confirm.isDisabled()).resolves.toBe(true);
+    await shoot(page, 'deletion_warning');
+    await page.getByRole('checkbox', { name: 'I understand' }).check();
+    await expect(confirm.isEnabled()).resolves.toBe(true);
+    await shoot(page, 'deletion_warning_ticked');
+    await expect(axeViolations(page, 'account-deletion-warning')).resolves.toEqual([]);
+    await confirm.click();
+    await page.getByText('Account deleted').waitFor();
+    await skipOnboarding(page);
+    await page.getByTestId('login-button').waitFor();
+    await shoot(page, 'account_deleted');
+    await expect(knownToService(leaving)).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,18 @@
+import Button from '@mui/material/Button';
+import { useMainModelInstance } from '#/ui/state';
+import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
+/** Signs out; the screen follows the identity stream, the message follows the finished sign-out. */
+export function LogoutButton({ showMessage }: { readonly showMessage: (text: string) => void }) {
+  const l10n = useL10n();
+  const model = useMainModelInstance();
+  const logout = async () => {
+    await model.logout();
+    showMessage(l10n.profileSignedOut);
+  };
+  return (
+    <Button variant="outlined" data-testid="logout-button" onClick={() => void logout()} sx={{ textTransform: 'uppercase', alignSelf: 'center', m: 2 }}>
+      {l10n.profileLogout}
+    </Button>
+  );
+}

@@ -1,0 +1,43 @@
+import { IdentityException, type IdentityPort } from '#/api_wrappers/firebase/identity/port';
+import { debugLog } from '#/util/debug_log';
+import type { SignInStep } from './sign_in_step';
+
+/** The provider's name for an e-mail account with a password. */
+const passwordMethod = 'password';
+
+/**
+ * After the address: its password when it has an account with one, the new-account form when the
+ * provider knows none. With e-mail enumeration protection the provider never says, so the form is
+ * shown, and creating the account finds out (see `createAccount`). Null: the address signs in only
+ * with another provider.
+ */
+export async function stepAfterEmail(identity: IdentityPort, email: string): Promise<SignInStep | null> {
+  const methods = await identity.signInMethodsForEmail(email);
+  if (methods.includes(passwordMethod)) return { kind: 'password', email, existingAccount: false };
+  if (methods.length > 0) return null;
+  return { kind: 'create', email };
+}
+
+/**
+ * Creates the account with its display name. Null when it was made; the password step when the
+ * address turned out to have an account already.
+ */
+export async function createAccount(identity: IdentityPort, email: string, displayName: string, password: string): Promise<SignInStep | null> {
+  try {
+    await identity.createAccountWithEmail(email, password);
+  } catch (error) {
+    if (error instanceof IdentityException && error.code === 'auth/email-already-in-use') {
+      return { kind: 'password', email, existingAccount: true };
+    }
+    throw error;
+  }
+  try {
+    await identity.updateDisplayName(displayName);
+  } catch (error) {
+    if (!(error instanceof IdentityException)) throw error;
+    // The member is signed in already; only the name is missing, and the profile says so. The code
+    // alone is logged, never the address.
+    debugLog(`The new account's display name was not saved (${error.code})`);
+  }
+  return null;
+}

@@ -1,0 +1,243 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryIdentity } from '#/api_wrappers/firebase/identity/memory';
+import { IdentityException, type IdentityUser } from '#/api_wrappers/firebase/identity/port';
+import { signInScreenSettings, type DevicePlatform, type SignInOutcome, type SignInPresenter } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import { signInEn as text } from '#/ui/widgets/l10n/en/sign_in';
+import { renderWithKit } from '../testing/render_with_kit';
+import { SignInPresenterHost } from './sign_in_presenter_host';
+
+const privacyUrl = 'http://127.0.0.1:8787/privacy-policy/';
+const member: IdentityUser = { uid: 'm1', email: 'member@example.com', displayName: 'Mo', photoUrl: null, emailVerified: true, creationTime: null };
+
+/** A provider window that signs in as the member, or fails with the given code. */
+class ProviderIdentity extends MemoryIdentity {
+  providerFailure: string | null = null;
+  override signInWithProvider(provider: 'google' | 'apple'): Promise<IdentityUser> {
+    this.calls.push('signInWithProvider');
+    if (this.providerFailure !== null) return Promise.reject(new IdentityException(this.providerFailure));
+    this.setUser({ ...member, uid: provider });
+    return Promise.resolve({ ...member, uid: provider });
+  }
+}
+
+/** Renders the host, asks it for the screen and gives the pending outcome. */
+async function openSignIn(options: { platform?: DevicePlatform; identity?: MemoryIdentity } = {}) {
+  const identity = options.identity ?? new ProviderIdentity();
+  identity.addAccount(member.email ?? '', 'right-password', member);
+  let presenter: SignInPresenter | null = null;
+  const view = renderWithKit(
+    <SignInPresenterHost
+      registry={{
+        registerSignInPresenter: (registered) => {
+          presenter = registered;
+          return () => {
+            presenter = null;
+          };
+        },
+      }}
+    />,
+  );
+  const show = (): Promise<SignInOutcome> => {
+    if (presenter === null) throw new Error('no presenter registered');
+    return presenter({ settings: signInScreenSettings(options.platform ?? 'android', privacyUrl), identity });
+  };
+  let outcome!: Promise<SignInOutcome>;
+  act(() => {
+    outcome = show();
+  });
+  await screen.findByTestId('sign-in-screen');
+  return { identity, outcome, view, show, user: userEvent.setup() };
+}
+
+async function enterEmail(user: ReturnType<typeof userEvent.setup>, email: string) {
+  await user.click(screen.getByTestId('sign-in-email-button'));
+  await user.type(screen.getByTestId('sign-in-email-field'), email);
+  await user.click(screen.getByTestId('sign-in-next-button'));
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the sign-in screen', () => {
+  it.each([
+    ['android', [text.signInWithEmail, text.signInWithGoogle]],
+    ['web', [text.signInWithEmail, text.signInWithGoogle]],
+    ['ios', [text.signInWithEmail, text.signInWithGoogle, text.signInWithApple]],
+  ] as const)('offers on %s the providers in order: %j', async (platform, labels) => {
+    await openSignIn({ platform });
+    expect(screen.getAllByRole('button', { name: /^Sign in with/ }).map((button) => button.textContent)).toEqual(labels);
+  });
+
+  it('links the terms and the privacy policy to the service’s privacy page, outside the app', async () => {
+    await openSignIn();
+    for (const name of [text.signInTermsOfService, text.signInPrivacyPolicy]) {
+      const link = screen.getByRole('link', { name });
+      expect(link.getAttribute('href')).toBe(privacyUrl);
+      expect(link.getAttribute('target')).toBe('_blank');
+    }
+  });
+
+  it('settles "cancelled" when the member closes it, and goes away', async () => {
+    const { outcome, user } = await openSignIn();
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(outcome).resolves.toBe('cancelled');
+    await waitFor(() => {
+      expect(screen.queryByTestId('sign-in-screen')).toBeNull();
+    });
+  });
+
+  it('steps back from the e-mail form to the providers before leaving', async () => {
+    const { user } = await openSignIn();
+    await user.click(screen.getByTestId('sign-in-email-button'));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('sign-in-google-button')).toBeDefined();
+  });
+
+  it('signs in to an existing account with its password', async () => {
+    const { identity, outcome, user } = await openSignIn();
+    await enterEmail(user, 'member@example.com');
+    await user.type(await screen.findByTestId('sign-in-password-field'), 'right-password');
+    await user.click(screen.getByTestId('sign-in-submit-button'));
+    await expect(outcome).resolves.toBe('completed');
+    await expect(identity.currentUser()).resolves.toEqual(member);
+  });
+
+  it('creates an account with its display name for an address without one', async () => {
+    const { identity, outcome, user } = await openSignIn();
+    await enterEmail(user, 'new@example.com');
+    await user.type(await screen.findByTestId('sign-in-name-field'), 'Robin Vale');
+    await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
+    await user.click(screen.getByTestId('sign-in-create-button'));
+    await expect(outcome).resolves.toBe('completed');
+    await expect(identity.currentUser()).resolves.toMatchObject({ email: 'new@example.com', displayName: 'Robin Vale', emailVerified: false });
+  });
+
+  it('keeps the new-account form with the provider’s message for a weak password', async () => {
+    const { identity, user } = await openSignIn();
+    await enterEmail(user, 'new@example.com');
+    await user.type(await screen.findByTestId('sign-in-name-field'), 'Robin');
+    await user.type(screen.getByTestId('sign-in-new-password-field'), '123');
+    await user.click(screen.getByTestId('sign-in-create-button'));
+    expect((await screen.findByTestId('sign-in-failure')).textContent).toBe(text.signInErrorWeakPassword);
+    expect(screen.getByTestId('sign-in-create-button')).toBeDefined();
+    await expect(identity.currentUser()).resolves.toBeNull();
+  });
+
+  it('asks for the password when the provider hides that the address has an account', async () => {
+    const identity = new ProviderIdentity();
+    identity.enumerationProtection = true;
+    const { outcome, user } = await openSignIn({ identity });
+    await enterEmail(user, 'member@example.com');
+    await user.type(await screen.findByTestId('sign-in-name-field'), 'Mo');
+    await user.type(screen.getByTestId('sign-in-new-password-field'), 'another-password');
+    await user.click(screen.getByTestId('sign-in-create-button'));
+    expect(await screen.findByText(text.signInExistingAccount)).toBeDefined();
+    await user.type(screen.getByTestId('sign-in-password-field'), 'right-password');
+    await user.click(screen.getByTestId('sign-in-submit-button'));
+    await expect(outcome).resolves.toBe('completed');
+  });
+
+  it.each([
+    ['auth/wrong-password', text.signInErrorWrongPassword],
+    ['auth/too-many-requests', text.signInErrorTooManyAttempts],
+    ['auth/network-request-failed', text.signInErrorNetwork],
+  ])('shows a password refused with %s as "%s" and stays open', async (code, message) => {
+    const { identity, user } = await openSignIn();
+    await enterEmail(user, 'member@example.com');
+    identity.failNext('signInWithEmail', code);
+    await user.type(await screen.findByTestId('sign-in-password-field'), 'right-password');
+    await user.click(screen.getByTestId('sign-in-submit-button'));
+    expect((await screen.findByTestId('sign-in-failure')).textContent).toBe(message);
+    expect(screen.getByTestId('sign-in-submit-button')).toHaveProperty('disabled', false);
+  });
+
+  it('shows a failed address look-up on the e-mail form', async () => {
+    const { identity, user } = await openSignIn();
+    identity.failNext('signInMethodsForEmail', 'auth/network-request-failed');
+    await enterEmail(user, 'member@example.com');
+    expect((await screen.findByTestId('sign-in-failure')).textContent).toBe(text.signInErrorNetwork);
+    expect(screen.getByTestId('sign-in-email-field')).toBeDefined();
+  });
+
+  it('sends the provider’s password-reset e-mail and returns to the password', async () => {
+    const { identity, user } = await openSignIn();
+    await enterEmail(user, 'member@example.com');
+    await user.click(await screen.findByTestId('sign-in-forgot-password-button'));
+    expect((await screen.findByRole('status')).textContent).toBe(text.signInResetSentMessage('member@example.com'));
+    expect(identity.calls.filter((call) => call === 'sendPasswordResetEmail')).toHaveLength(1);
+    await user.click(screen.getByTestId('sign-in-reset-done-button'));
+    expect(screen.getByTestId('sign-in-password-field')).toBeDefined();
+  });
+
+  it('points out an empty address without asking the provider', async () => {
+    const { identity, user } = await openSignIn();
+    await user.click(screen.getByTestId('sign-in-email-button'));
+    await user.click(screen.getByTestId('sign-in-next-button'));
+    expect(screen.getByText(text.signInEmailMissing)).toBeDefined();
+    expect(identity.calls).not.toContain('signInMethodsForEmail');
+  });
+
+  it('sends one sign-in for a double tap', async () => {
+    const { identity, outcome, user } = await openSignIn();
+    await enterEmail(user, 'member@example.com');
+    await user.type(await screen.findByTestId('sign-in-password-field'), 'right-password');
+    await user.dblClick(screen.getByTestId('sign-in-submit-button'));
+    await expect(outcome).resolves.toBe('completed');
+    expect(identity.calls.filter((call) => call === 'signInWithEmail')).toHaveLength(1);
+  });
+
+  it('completes with Google, and stays silent when its window was closed', async () => {
+    const identity = new ProviderIdentity();
+    identity.providerFailure = 'auth/popup-closed-by-user';
+    const { outcome, user } = await openSignIn({ identity });
+    await user.click(screen.getByTestId('sign-in-google-button'));
+    await waitFor(() => {
+      expect(screen.getByTestId('sign-in-google-button')).toHaveProperty('disabled', false);
+    });
+    expect(screen.queryByTestId('sign-in-failure')).toBeNull();
+    identity.providerFailure = null;
+    await user.click(screen.getByTestId('sign-in-google-button'));
+    await expect(outcome).resolves.toBe('completed');
+  });
+
+  it('never writes the e-mail address to the console', async () => {
+    const written: unknown[] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => written.push(...args));
+    }
+    const { identity, outcome, user } = await openSignIn();
+    await enterEmail(user, 'secret.person@example.com');
+    await user.type(await screen.findByTestId('sign-in-name-field'), 'Secret');
+    await user.type(screen.getByTestId('sign-in-new-password-field'), 'x');
+    await user.click(screen.getByTestId('sign-in-create-button'));
+    await screen.findByTestId('sign-in-failure');
+    identity.failNext('updateDisplayName', 'auth/internal-error');
+    await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
+    await user.click(screen.getByTestId('sign-in-create-button'));
+    await expect(outcome).resolves.toBe('completed');
+    expect(written.map((entry) => String(entry)).filter((entry) => entry.includes('secret.person'))).toEqual([]);
+  });
+});
+
+describe('the sign-in presenter', () => {
+  it('settles an open screen as cancelled when another is asked for', async () => {
+    const { outcome, show } = await openSignIn();
+    let second!: Promise<SignInOutcome>;
+    await act(async () => {
+      second = show();
+      await expect(outcome).resolves.toBe('cancelled');
+    });
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Close' }));
+    await expect(second).resolves.toBe('cancelled');
+  });
+
+  it('settles as cancelled when the app takes the host away', async () => {
+    const { outcome, view } = await openSignIn();
+    view.unmount();
+    await expect(outcome).resolves.toBe('cancelled');
+  });
+});
