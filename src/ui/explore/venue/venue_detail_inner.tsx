@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { domLayout, LazyMotion } from 'motion/react';
 import type { Deal } from '#/models/deal';
 import type { Venue } from '#/models/venue';
 import { DealCoupon } from '#/ui/explore/redeem/deal_coupon';
@@ -69,36 +68,30 @@ export function VenueDetailInner({
     }
   };
 
+  // Its own stacking context, so that its header and avatar never rise above a page pushed on top.
   return (
-    // Layout animations carry a photo into the image viewer; the page stack loads only the basic ones.
-    <LazyMotion features={domLayout}>
-      {/*
-        Its own stacking context, so that its header and avatar stay below a page pushed on top; lifted
-        to the level of the explore presentation it covers, which sits at 1 within the same page stack.
-      */}
-      <Box data-testid="venue-detail" sx={{ position: 'relative', zIndex: 1, isolation: 'isolate', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
-        <Box
-          ref={scrollArea}
-          data-testid="venue-scroll-area"
-          onScroll={(event) => {
-            setScrollOffset(event.currentTarget.scrollTop);
-          }}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        >
-          <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
-          <Box data-testid="venue-sections">
-            {venueSections(venue, featuredDeal !== null).map(block)}
-          </Box>
-          {venue.photos === null ? null : <VenueGallery venueName={venue.name} photos={venue.photos} />}
+    <Box data-testid="venue-detail" sx={{ position: 'relative', isolation: 'isolate', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
+      <Box
+        ref={scrollArea}
+        data-testid="venue-scroll-area"
+        onScroll={(event) => {
+          setScrollOffset(event.currentTarget.scrollTop);
+        }}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
+        <Box data-testid="venue-sections">
+          {venueSections(venue, featuredDeal !== null).map(block)}
         </Box>
-        <PullIndicator pull={pull} />
-        <Box sx={{ position: 'absolute', top: 0, left: 0, height: collapsedHeaderHeight, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 2 }}>
-          <IconButton aria-label={l10n.back} onClick={() => model.popPage()} sx={{ color: brand.white }}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Box>
-        <RidingAvatar imageUrl={venue.logoPhoto?.image ?? null} scrollOffset={offset} expandedHeight={expandedHeight} />
+        {venue.photos === null ? null : <VenueGallery venueName={venue.name} photos={venue.photos} />}
       </Box>
-    </LazyMotion>
+      <PullIndicator pull={pull} />
+      <Box sx={{ position: 'absolute', top: 0, left: 0, height: collapsedHeaderHeight, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 2 }}>
+        <IconButton aria-label={l10n.back} onClick={() => model.popPage()} sx={{ color: brand.white }}>
+          <ArrowBackIcon />
+        </IconButton>
+      </Box>
+      <RidingAvatar imageUrl={venue.logoPhoto?.image ?? null} scrollOffset={offset} expandedHeight={expandedHeight} />
+    </Box>
   );
 }
