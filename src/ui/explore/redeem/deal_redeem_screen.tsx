@@ -5,6 +5,7 @@ import type { Deal } from '#/models/deal';
 import { useMainModel } from '#/ui/state';
 import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { PageSnackBarHost } from '../venue/page_snack_bar_host';
 import { ActionButtons } from './action_buttons';
 import { RewardHero } from './reward_hero';
 import { selectVenueName } from './selectors';
@@ -33,7 +34,9 @@ export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%', py: 3 }}>
           <RewardHero deal={deal} />
         </Box>
-        <ActionButtons deal={deal} />
+        <PageSnackBarHost>
+          <ActionButtons deal={deal} />
+        </PageSnackBarHost>
       </Box>
     </Box>
   );
