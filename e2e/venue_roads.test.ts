@@ -50,6 +50,12 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     return phone;
   }
 
+  /** A screenshot once the dialogs and pages that fade or slide in have come to rest. */
+  async function settled(page: Page, screenshot: (name: string) => Promise<void>, name: string): Promise<void> {
+    await page.waitForTimeout(500);
+    await screenshot(name);
+  }
+
   /** Claims while signed out, signs in from the dialog, and claims again. */
   async function signInThroughClaim(page: Page): Promise<void> {
     await claimButton(page).click();
@@ -63,15 +69,15 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const { page, errors, screenshot } = await firstScreen();
     const venue = await openListedVenue(page, 0);
     expect(new URL(page.url()).pathname).toBe(`/main/explore/${venue.id}`);
-    await screenshot('venue_page');
+    await settled(page, screenshot, 'venue_page');
     await claimButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Please Sign In for Drinks' });
     await dialog.waitFor();
     await expect(spinnerGone(page)).resolves.toBe(true);
-    await screenshot('claim_signed_out_dialog');
+    await settled(page, screenshot, 'claim_signed_out_dialog');
     await dialog.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('button', { name: 'Sign in with email' }).waitFor();
-    await screenshot('claim_signed_out_sign_in_screen');
+    await settled(page, screenshot, 'claim_signed_out_sign_in_screen');
     expect(errors).toEqual([]);
   });
 
@@ -81,8 +87,8 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await signInThroughClaim(page);
     await claimButton(page).dblclick();
     await page.getByTestId('deal-redeem-screen').waitFor();
-    await expect(page.getByRole('heading', { name: venue.name })).resolves.toBeDefined();
-    await screenshot('redeem_screen');
+    await page.getByRole('heading', { name: venue.name }).waitFor();
+    await settled(page, screenshot, 'redeem_screen');
 
     const redeemRequests: string[] = [];
     page.on('request', (request) => {
@@ -96,7 +102,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     // The stamp's minute is the device's: now, or the minute before it.
     const times = [now, new Date(now.getTime() - 60_000)].map((at) => `on ${format(at, 'MMM dd, yyyy hh:mma')}`);
     expect(times).toContain(await page.getByTestId('redeemed-on').textContent());
-    await screenshot('redeemed_stamp');
+    await settled(page, screenshot, 'redeemed_stamp');
     expect(redeemRequests.filter((method) => method === 'POST')).toHaveLength(1);
     redeemedAt.push(venue.id);
 
@@ -122,7 +128,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
       `You recently visited ${venue.name} on ${format(today, 'PP')}. We're glad you love it here, stop in and support them! ` +
         `Next Drink-Reward available here on ${format(next, 'PP')}.`,
     );
-    await screenshot('claim_venue_dialog');
+    await settled(page, screenshot, 'claim_venue_dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
@@ -133,15 +139,17 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const { page, screenshot } = await firstScreen();
     await openListedVenue(page, 1);
     await signInThroughClaim(page);
-    await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', drop: true, times: 1 });
+    // Every time: the browser itself retries a request once when a kept-alive connection drops.
+    await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', drop: true });
     await claimButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Error' });
     await dialog.waitFor();
     await expect(dialog.textContent()).resolves.toContain('Network Error');
     await expect(spinnerGone(page)).resolves.toBe(true);
-    await screenshot('claim_network_failure_dialog');
+    await settled(page, screenshot, 'claim_network_failure_dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    // The next claim goes through to the redeem screen.
+    // Once the service is back, the next claim goes through to the redeem screen.
+    await clearFaults(stack);
     await claimButton(page).click();
     await page.getByTestId('deal-redeem-screen').waitFor();
   });
@@ -157,7 +165,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'Redeem Now' }).click();
     await page.getByText(/^Error 500/).waitFor();
     await expect(spinnerGone(page)).resolves.toBe(true);
-    await screenshot('redeem_failure_snackbar');
+    await settled(page, screenshot, 'redeem_failure_snackbar');
     await page.getByRole('button', { name: 'Redeem Now' }).click();
     await page.getByTestId('redeemed-stamp').waitFor();
     redeemedAt.push(venue.id);
@@ -174,7 +182,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const dialog = page.getByRole('dialog', { name: 'Daily Drinks Already Redeemed' });
     await dialog.waitFor();
     await expect(dialog.textContent()).resolves.toContain('Each day you have 3 Drink-Rewards to use.');
-    await screenshot('claim_daily_dialog');
+    await settled(page, screenshot, 'claim_daily_dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     expect(errors).toEqual([]);
   });
@@ -194,7 +202,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     expect(opened.origin + opened.pathname).toBe('https://www.google.com/maps/search/');
     expect(opened.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
     expect(label).toMatch(/^Directions to .+/);
-    await screenshot('venue_directions_source');
+    await settled(page, screenshot, 'venue_directions_source');
     expect(errors).toEqual([]);
   });
 
@@ -204,7 +212,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.goto(`${stack.webOrigin}/main/explore/42`);
     await page.getByTestId('venue-title').waitFor();
     await expect(page.getByTestId('venue-sections').count()).resolves.toBe(1);
-    await screenshot('venue_from_typed_url');
+    await settled(page, screenshot, 'venue_from_typed_url');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForURL((url) => url.pathname === '/main/explore');
     await page.getByRole('button', { name: / miles$/ }).first().waitFor();
