@@ -27,7 +27,7 @@ export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
         backgroundPosition: 'center',
       }}
     >
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 4 }}>
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 'calc(32px + env(safe-area-inset-top))', pb: 'env(safe-area-inset-bottom)' }}>
         <Typography component="h1" sx={{ fontFamily: montserrat, fontSize: 20, color: 'primary.contrastText', textAlign: 'center', px: 2 }}>
           {venueName}
         </Typography>

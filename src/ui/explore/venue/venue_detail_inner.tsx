@@ -23,6 +23,12 @@ import { venueSections, type VenueSection } from './venue_sections';
 import { VenueSliverAppBar } from './venue_sliver_app_bar';
 import { VenueTagLine } from './venue_tag_line';
 
+const safeArea = {
+  pt: 'env(safe-area-inset-top)',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+} as const;
+
 /** The page of a loaded venue: header, body blocks, gallery, and the logo riding on the header. */
 export function VenueDetailInner({
   venue,
@@ -68,30 +74,33 @@ export function VenueDetailInner({
     }
   };
 
-  // Its own stacking context, so that its header and avatar never rise above a page pushed on top.
+  // Inside the safe area; its own stacking context, so that its header and avatar never rise above
+  // a page pushed on top.
   return (
-    <Box data-testid="venue-detail" sx={{ position: 'relative', isolation: 'isolate', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
-      <Box
-        ref={scrollArea}
-        data-testid="venue-scroll-area"
-        onScroll={(event) => {
-          setScrollOffset(event.currentTarget.scrollTop);
-        }}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
-        <Box data-testid="venue-sections">
-          {venueSections(venue, featuredDeal !== null).map(block)}
+    <Box data-testid="venue-detail" sx={{ ...safeArea, flex: 1, minHeight: 0, display: 'flex', bgcolor: brand.white, isolation: 'isolate' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box
+          ref={scrollArea}
+          data-testid="venue-scroll-area"
+          onScroll={(event) => {
+            setScrollOffset(event.currentTarget.scrollTop);
+          }}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
+          <Box data-testid="venue-sections">
+            {venueSections(venue, featuredDeal !== null).map(block)}
+          </Box>
+          {venue.photos === null ? null : <VenueGallery venueName={venue.name} photos={venue.photos} />}
         </Box>
-        {venue.photos === null ? null : <VenueGallery venueName={venue.name} photos={venue.photos} />}
+        <PullIndicator pull={pull} />
+        <Box sx={{ position: 'absolute', top: 0, left: 0, height: collapsedHeaderHeight, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 2 }}>
+          <IconButton aria-label={l10n.back} onClick={() => model.popPage()} sx={{ color: brand.white }}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Box>
+        <RidingAvatar imageUrl={venue.logoPhoto?.image ?? null} scrollOffset={offset} expandedHeight={expandedHeight} />
       </Box>
-      <PullIndicator pull={pull} />
-      <Box sx={{ position: 'absolute', top: 0, left: 0, height: collapsedHeaderHeight, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 2 }}>
-        <IconButton aria-label={l10n.back} onClick={() => model.popPage()} sx={{ color: brand.white }}>
-          <ArrowBackIcon />
-        </IconButton>
-      </Box>
-      <RidingAvatar imageUrl={venue.logoPhoto?.image ?? null} scrollOffset={offset} expandedHeight={expandedHeight} />
     </Box>
   );
 }
