@@ -13,11 +13,7 @@ const pathAndQuery = (page: Page) => {
 
 /** Waits until the bar item is the selected one. */
 async function expectSelected(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) =>
-      [...document.querySelectorAll('nav .Mui-selected')].some((item) => item.textContent === label),
-    name,
-  );
+  await barItem(page, name).and(page.locator('[aria-current="page"]')).waitFor();
 }
 
 /** Drags the pager one page to the left (next) or the right (back), as a finger would. */
@@ -42,6 +38,12 @@ describe('the app in a phone-sized browser', () => {
   beforeAll(async () => {
     stack = await startStack({ web: true });
     browser = await launchChromium();
+    // The dev server bundles dependencies it meets for the first time and then reloads the page,
+    // which fails a module load on the way; one load before the tests lets it do that.
+    const warmUp = await openPhonePage(browser);
+    await warmUp.page.goto(stack.webOrigin ?? '');
+    await introduction(warmUp.page).waitFor({ timeout: 90_000 });
+    await warmUp.context.close();
   });
 
   afterEach(async () => {
@@ -137,6 +139,23 @@ describe('the app in a phone-sized browser', () => {
     await page.reload();
     await expectSelected(page, 'Explore');
     await page.waitForURL((url) => url.search === '?mode=map');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a venue from its URL, and the back button closes it onto the explore tab', async () => {
+    const { page, errors, screenshot } = await firstStart();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await introduction(page).waitFor({ state: 'detached' });
+
+    await page.goto(`${stack?.webOrigin ?? ''}/main/explore/1`);
+    await expectSelected(page, 'Explore');
+    expect(pathAndQuery(page)).toBe('/main/explore/1');
+    await page.locator('[data-page-key="venue:1"]').waitFor();
+    await screenshot('venue_page_from_url');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/main/explore' && url.search === '?mode=list');
+    await page.locator('[data-page-key="venue:1"]').waitFor({ state: 'detached' });
+    await expectSelected(page, 'Explore');
     expect(errors).toEqual([]);
   });
 });

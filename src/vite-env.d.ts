@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly QUENVALE_FIREBASE_AUTH_DOMAIN?: string;
   readonly QUENVALE_AUTH_EMULATOR_HOST?: string;
   readonly QUENVALE_HOSTED_SERVICES?: string;
+  readonly QUENVALE_GOOGLE_MAPS_API_KEY?: string;
+  readonly QUENVALE_MAP_TILE_URL?: string;
+  readonly QUENVALE_MAP_TILE_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

@@ -4,9 +4,9 @@ import { CapacitorHostedServices } from '#/api_wrappers/firebase/capacitor';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import { CapacitorHttpClient } from '#/api_wrappers/http/capacitor_http_client';
 import { CapacitorLocation } from '#/api_wrappers/geolocator_client/capacitor';
-import { MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
 import { CapacitorLocalNotifications } from '#/api_wrappers/notifications/capacitor';
+import { mapViewFactory } from './map_view_factory';
 import type { PlatformServices } from './platform_services';
 import type { AppSettings } from './settings';
 
@@ -21,8 +21,7 @@ export function nativePlatformServices(
     hosted: settings.hostedServices === 'memory' ? memoryHosted() : new CapacitorHostedServices(settings.authEmulator),
     location: new CapacitorLocation(),
     localNotifications: new CapacitorLocalNotifications(),
-    // No map SDK is a dependency yet: the map screen draws over the in-memory view until one is.
-    mapViews: new MemoryMapViewFactory(),
+    mapViews: mapViewFactory(settings.mapView),
     mapsLauncher: new UrlMapsLauncher(platform),
     files: new CapacitorFiles(),
     appShell: new CapacitorAppShell(),

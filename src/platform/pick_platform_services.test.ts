@@ -14,6 +14,7 @@ const withFirebase: AppSettings = {
   firebaseWeb: { apiKey: 'k', projectId: 'p', appId: 'a', authDomain: 'p.firebaseapp.com' },
   authEmulator: null,
   hostedServices: 'firebase',
+  mapView: { kind: 'leaflet', tiles: null },
 };
 const inMemory: AppSettings = { ...withFirebase, firebaseWeb: null, hostedServices: 'memory' };
 

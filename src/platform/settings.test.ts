@@ -34,6 +34,7 @@ describe('readSettings', () => {
       firebaseWeb: { apiKey: 'key', projectId: 'quenvale-test', appId: '1:2:web:3', authDomain: 'quenvale-test.firebaseapp.com' },
       authEmulator: null,
       hostedServices: 'firebase',
+      mapView: { kind: 'leaflet', tiles: null },
     });
   });
 

@@ -1,4 +1,5 @@
 import { ProgrammingError } from '#/util/exceptions';
+import { readMapViewChoice, type MapViewChoice } from './map_settings';
 import { checkServiceHost } from './service_host';
 
 /** The build-time variables the app reads (typed for `import.meta.env` in vite-env.d.ts). */
@@ -9,7 +10,10 @@ export type SettingName =
   | 'QUENVALE_FIREBASE_APP_ID'
   | 'QUENVALE_FIREBASE_AUTH_DOMAIN'
   | 'QUENVALE_AUTH_EMULATOR_HOST'
-  | 'QUENVALE_HOSTED_SERVICES';
+  | 'QUENVALE_HOSTED_SERVICES'
+  | 'QUENVALE_GOOGLE_MAPS_API_KEY'
+  | 'QUENVALE_MAP_TILE_URL'
+  | 'QUENVALE_MAP_TILE_ATTRIBUTION';
 
 /** All optional: a missing one is checked below. */
 export type RawSettings = { readonly [name in SettingName]?: string };
@@ -45,6 +49,7 @@ export interface AppSettings {
   readonly firebaseWeb: FirebaseWebOptions | null;
   readonly authEmulator: EmulatorAddress | null;
   readonly hostedServices: HostedServicesChoice;
+  readonly mapView: MapViewChoice;
 }
 
 /** The build's settings do not let the app start; the message lists every problem at once. */
@@ -68,6 +73,15 @@ export function readSettings(raw: RawSettings, build: BuildKind): AppSettings {
   const hostedServices = readHostedServices(given(raw.QUENVALE_HOSTED_SERVICES), build, problems);
   const authEmulator = readEmulator(given(raw.QUENVALE_AUTH_EMULATOR_HOST), build, problems);
   const firebaseWeb = readFirebaseWeb(raw, problems);
+  const mapView = readMapViewChoice(
+    {
+      apiKey: given(raw.QUENVALE_GOOGLE_MAPS_API_KEY),
+      urlTemplate: given(raw.QUENVALE_MAP_TILE_URL),
+      attribution: given(raw.QUENVALE_MAP_TILE_ATTRIBUTION),
+    },
+    build,
+    problems,
+  );
 
   const needsWebOptions = !build.native && hostedServices === 'firebase';
   if (needsWebOptions && firebaseWeb === null && problems.every((p) => !p.startsWith('Firebase'))) {
@@ -78,7 +92,7 @@ export function readSettings(raw: RawSettings, build: BuildKind): AppSettings {
   }
 
   if (problems.length > 0 || !host.ok) throw new InvalidSettingsError(problems);
-  return { serviceHost: host.host, firebaseWeb, authEmulator, hostedServices };
+  return { serviceHost: host.host, firebaseWeb, authEmulator, hostedServices, mapView };
 }
 
 function readHostedServices(value: string | null, build: BuildKind, problems: string[]): HostedServicesChoice {

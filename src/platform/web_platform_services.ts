@@ -4,16 +4,17 @@ import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { CapacitorLocation } from '#/api_wrappers/geolocator_client/capacitor';
-import { MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import { ProgrammingError } from '#/util/exceptions';
+import { mapViewFactory } from './map_view_factory';
 import type { PlatformServices } from './platform_services';
 import type { AppSettings } from './settings';
 
 /**
  * The browser: the Firebase JS SDK for identity, the browser's geolocation through the plugin's
- * web layer, and in-memory local notifications and map view (the web build shows no notifications).
+ * web layer, the map the settings choose, and in-memory local notifications (the web build shows
+ * no notifications).
  */
 export function webPlatformServices(settings: AppSettings, memoryHosted: () => HostedServices): PlatformServices {
   return {
@@ -21,7 +22,7 @@ export function webPlatformServices(settings: AppSettings, memoryHosted: () => H
     hosted: settings.hostedServices === 'memory' ? memoryHosted() : webHosted(settings),
     location: new CapacitorLocation(),
     localNotifications: new MemoryLocalNotifications(),
-    mapViews: new MemoryMapViewFactory(),
+    mapViews: mapViewFactory(settings.mapView),
     mapsLauncher: new UrlMapsLauncher('web'),
     files: new CapacitorFiles(),
     appShell: new BrowserHistoryAppShell(),

@@ -1,19 +1,20 @@
-import { Subject, type Observable } from 'rxjs';
-import type { CameraPosition, LatLng, MapMarker, MapSettings, MapView, MapViewFactory, MapsLauncher } from './port';
+import type { CameraPosition, LatLng, MapMarker, MapSettings, MapView, MapViewFactory, MapViewTexts, MapsLauncher } from './port';
+import { TappedMapView } from './tapped_map_view';
 
 /** A map view in memory: keeps what it was told; tests tap markers and the map. */
-export class MemoryMapView implements MapView {
+export class MemoryMapView extends TappedMapView implements MapView {
   markers: readonly MapMarker[] = [];
   myLocationEnabled: boolean;
+  myLocation: LatLng | null = null;
   readonly cameraMoves: CameraPosition[] = [];
   destroyed = false;
-  private readonly _markerTaps = new Subject<string>();
-  private readonly _mapTaps = new Subject<LatLng>();
 
   constructor(
     public camera: CameraPosition,
     readonly settings: MapSettings,
+    readonly texts: MapViewTexts = { myLocationButton: 'My location' },
   ) {
+    super();
     this.myLocationEnabled = settings.myLocationEnabled;
   }
 
@@ -41,27 +42,24 @@ export class MemoryMapView implements MapView {
     return Promise.resolve();
   }
 
-  markerTaps(): Observable<string> {
-    return this._markerTaps.asObservable();
-  }
-
-  mapTaps(): Observable<LatLng> {
-    return this._mapTaps.asObservable();
+  setMyLocation(position: LatLng | null): Promise<void> {
+    this.myLocation = position;
+    return Promise.resolve();
   }
 
   destroy(): Promise<void> {
     this.destroyed = true;
-    this._markerTaps.complete();
-    this._mapTaps.complete();
+    this._endTaps();
     return Promise.resolve();
   }
 }
 
 export class MemoryMapViewFactory implements MapViewFactory {
+  readonly hasBaseMap = false;
   readonly created: MemoryMapView[] = [];
 
-  create(_element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings): Promise<MemoryMapView> {
-    const view = new MemoryMapView(initialCamera, settings);
+  create(_element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<MemoryMapView> {
+    const view = new MemoryMapView(initialCamera, settings, texts);
     this.created.push(view);
     return Promise.resolve(view);
   }

@@ -15,6 +15,8 @@ export interface CameraPosition {
 
 export interface MapMarker {
   readonly id: string;
+  /** What the marker names (the venue's name), for screen readers and the map's own tooltips. */
+  readonly title: string;
   readonly position: LatLng;
   /** Fractions of the icon's size; (0.5, 1.0) is its bottom centre. */
   readonly anchor: { readonly x: number; readonly y: number };
@@ -40,8 +42,15 @@ export interface MapController {
 
 /** A map shown on screen, driven by the map screen. */
 export interface MapView extends MapController {
+  /** The whole set of markers; markers keep their identity by id, so a change only redraws what differs. */
   setMarkers(markers: readonly MapMarker[]): Promise<void>;
   setMyLocationEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Where the app last found the user (null: not known). A view with a location layer of its own
+   * (Google Maps) ignores it; the others draw the user's position from it, so that the map never
+   * asks for the location behind the app's back.
+   */
+  setMyLocation(position: LatLng | null): Promise<void>;
   /** The ids of tapped markers. */
   markerTaps(): Observable<string>;
   /** Taps on the map away from markers. */
@@ -49,12 +58,16 @@ export interface MapView extends MapController {
   destroy(): Promise<void>;
 }
 
-/**
- * Makes map views. Only the in-memory one exists yet; a Google Maps adapter (for example over
- * @capacitor/google-maps, not yet a dependency) plugs in here later.
- */
+/** The fixed texts a map view draws itself (its controls' names), from the app's catalogue. */
+export interface MapViewTexts {
+  readonly myLocationButton: string;
+}
+
+/** Makes map views: Google Maps, Leaflet, or the in-memory one of the tests. */
 export interface MapViewFactory {
-  create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings): Promise<MapView>;
+  /** False when the map draws its markers on a plain background (no map tiles are fetched). */
+  readonly hasBaseMap: boolean;
+  create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<MapView>;
 }
 
 /** The device's maps application. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createMainModelForTests, paths, settle } from '#/state_models/testing/model_harness';
-import { answerWithFixture } from './testing/dom_fixtures';
+import { answerCatalogue, answerWithFixture } from './testing/dom_fixtures';
 import { useRecordingServer as recordingServerForFile } from '../../../test_support/recording_server';
 import { ExploreIndex } from './explore_index';
 import { phoneSizedLayout } from './testing/phone_layout';
@@ -14,15 +14,9 @@ const requestsTo = (path: string) => server().requests.filter((request) => reque
 phoneSizedLayout();
 
 async function openExplore() {
-  for (const [path, name] of [
-    [paths.csa, 'address_csa'],
-    [paths.tags, 'tags'],
-    [paths.amenities, 'amenities'],
-    [paths.venues, 'venues'],
-    [paths.stories, 'stories'],
-  ] as const) {
-    answerWithFixture(server(), path, name);
-  }
+  answerCatalogue(server());
+  answerWithFixture(server(), paths.venues, 'venues');
+  answerWithFixture(server(), paths.stories, 'stories');
   const harness = await createMainModelForTests({ origin: server().origin });
   const initExplore = vi.spyOn(harness.model, 'initExplore');
   const view = renderExplore(
@@ -46,15 +40,17 @@ describe('ExploreIndex', () => {
     expect(await screen.findByTestId('explore-new-label')).toBeDefined();
   });
 
-  it('keeps the list laid out while the map is shown', async () => {
-    const { model } = await openExplore();
+  it('shows the venues on the map, keeping the list laid out beside it', async () => {
+    const { model, mapViews } = await openExplore();
     await screen.findByTestId('venue-count-label');
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Map' }));
     });
     expect(model.currentExploreMode.name).toBe('map');
+    // Of the three venues only one has a readable position.
+    await expect.poll(() => mapViews.created.at(-1)?.markers.map((marker) => marker.id)).toEqual(['VenueId: 101']);
     expect(screen.getByTestId('explore-presentation-list').hasAttribute('inert')).toBe(true);
-    expect(screen.getByTestId('venue-count-label', { suggest: false })).toBeDefined();
+    expect(screen.getByTestId('venue-count-label')).toBeDefined();
   });
 
   it('applies a community chosen in the sheet and reloads with it', async () => {

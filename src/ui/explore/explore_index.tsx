@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import { useMainModel } from '#/ui/state';
@@ -28,9 +28,6 @@ export function ExploreIndex() {
   const mode = useMainModel(selectExploreMode);
   const communitySheet = useSheetRequest<string | null, CommunityChoice>();
   const filterSheet = useSheetRequest<FilterSheetArgs, FilterConfig>();
-  // The map is loaded when first shown, or when a location fix needs it to centre on.
-  const [mapWanted, setMapWanted] = useState(false);
-  const showMap = mapWanted || mode === ExploreMode.map;
 
   useEffect(() => {
     // After the first frame has been drawn; a strict-mode remount cancels the first request.
@@ -52,7 +49,6 @@ export function ExploreIndex() {
     runDetached('Refreshing the explore list', handleVenuesStream(context, true, true, true));
   }, [context]);
   const requestLocation = useCallback(() => {
-    setMapWanted(true);
     runDetached('Finding the location', handleGeolocationStream(context));
   }, [context]);
   const onSelectCommunity = useCallback(() => {
@@ -65,12 +61,12 @@ export function ExploreIndex() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ExploreAppBar onSelectCommunity={onSelectCommunity} onConfigureFilters={onConfigureFilters} />
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         <ExplorePresentation active={mode === ExploreMode.list} name="list">
           <ExploreList onRefresh={refresh} onRequestLocation={requestLocation} />
         </ExplorePresentation>
         <ExplorePresentation active={mode === ExploreMode.map} name="map">
-          {showMap && <MapPresentation />}
+          <MapPresentation />
         </ExplorePresentation>
       </Box>
       <CommunitySheet request={communitySheet.request} onClose={communitySheet.close} onExited={communitySheet.exited} />

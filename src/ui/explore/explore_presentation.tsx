@@ -11,7 +11,7 @@ export function ExplorePresentation({ active, name, children }: { readonly activ
       data-testid={`explore-presentation-${name}`}
       inert={!active}
       aria-hidden={active ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden', zIndex: active ? 1 : 0 }}
+      sx={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
     >
       {children}
     </Box>

@@ -63,6 +63,7 @@ export const StoriesListItem = memo(function StoriesListItem({
       </Box>
       <Typography
         variant="headlineSmall"
+        component="p"
         sx={{
           position: 'absolute',
           left: 0,

@@ -3,6 +3,8 @@ import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 import type { MainModel } from '#/state_models/main_model';
+import { MemoryMapsLauncher, MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
+import { PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { SnackBarHostContext } from '#/ui/widgets/snackbars/snack_bar_context';
@@ -15,15 +17,22 @@ afterEach(() => {
 });
 
 /** Renders an explore view inside what the root and the main screen give it. */
-export function renderExplore(ui: ReactElement, model: MainModel, snackBars = new RecordingSnackBars()): RenderResult & { snackBars: RecordingSnackBars } {
+export function renderExplore(
+  ui: ReactElement,
+  model: MainModel,
+  snackBars = new RecordingSnackBars(),
+  mapViews = new MemoryMapViewFactory(),
+): RenderResult & { snackBars: RecordingSnackBars; mapViews: MemoryMapViewFactory } {
   const result = render(
     <MainModelProvider model={model}>
       <L10nProvider>
         <ThemeProvider theme={quenvaleTheme}>
-          <SnackBarHostContext.Provider value={snackBars}>{ui}</SnackBarHostContext.Provider>
+          <PlatformViewsProvider views={{ mapViews, mapsLauncher: new MemoryMapsLauncher() }}>
+            <SnackBarHostContext.Provider value={snackBars}>{ui}</SnackBarHostContext.Provider>
+          </PlatformViewsProvider>
         </ThemeProvider>
       </L10nProvider>
     </MainModelProvider>,
   );
-  return { ...result, snackBars };
+  return { ...result, snackBars, mapViews };
 }

@@ -1,5 +1,10 @@
 /** Texts of the explore tab: the venue list, the map and their progress messages. */
 export interface ExploreMessages {
+  /** The map's texts: its name, its locate button, the note over a map without tiles, a failed load. */
+  readonly mapLabel: string;
+  readonly mapMyLocationButton: string;
+  readonly mapTilesOff: string;
+  readonly mapUnavailable: string;
   readonly somethingWentWrong: string;
   readonly findingYourLocation: string;
   readonly geolocationDisabled: string;
@@ -27,6 +32,10 @@ export interface ExploreMessages {
 }
 
 export const exploreEn: ExploreMessages = {
+  mapLabel: 'Map of establishments',
+  mapMyLocationButton: 'Show my location',
+  mapTilesOff: 'Map tiles are off',
+  mapUnavailable: 'The map could not be loaded',
   somethingWentWrong: 'Something went wrong',
   findingYourLocation: 'Finding your location',
   geolocationDisabled: 'Your device does not have geolocation, so we cannot find where you are.',

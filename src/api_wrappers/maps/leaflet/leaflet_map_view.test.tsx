@@ -1,0 +1,143 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { MapMarker } from '../port';
+import { testCamera, testMapSettings } from '../testing/map_settings';
+import type { LeafletMapView } from './leaflet_map_view';
+import { LeafletMapViewFactory, type LeafletTiles } from './leaflet_map_view_factory';
+
+const texts = { myLocationButton: 'Show my location' };
+
+function pin(id: number, opacity = 1, lat = 39.74 + id / 1000): MapMarker {
+  return { id: `VenueId: ${id}`, title: `Venue ${id}`, position: { lat, lng: -104.99 }, anchor: { x: 0.5, y: 1 }, opacity };
+}
+
+// jsdom draws nothing: a canvas context that records the pins stamped on the map's tiles.
+const stamps: { alpha: number }[] = [];
+const getContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')?.value as unknown;
+beforeAll(() => {
+  const recorder = () => {
+    const context = { globalAlpha: 1, drawImage: () => stamps.push({ alpha: context.globalAlpha }) };
+    return new Proxy(context, { get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined) });
+  };
+  HTMLCanvasElement.prototype.getContext = recorder as unknown as HTMLCanvasElement['getContext'];
+  (globalThis as { Path2D?: unknown }).Path2D = class {};
+});
+afterAll(() => {
+  HTMLCanvasElement.prototype.getContext = getContext as HTMLCanvasElement['getContext'];
+});
+
+let element: HTMLDivElement;
+let view: LeafletMapView | null = null;
+
+async function open(tiles: LeafletTiles | null = null): Promise<LeafletMapView> {
+  element = document.createElement('div');
+  // jsdom lays nothing out; Leaflet reads the container's size from these.
+  Object.defineProperty(element, 'clientWidth', { value: 390 });
+  Object.defineProperty(element, 'clientHeight', { value: 700 });
+  document.body.append(element);
+  view = await new LeafletMapViewFactory(tiles).create(element, testCamera, testMapSettings, texts);
+  return view;
+}
+
+/** A click at a pixel offset from where a point of the map lies. */
+function clickNear(map: LeafletMapView, at: { lat: number; lng: number }, dx: number, dy: number): void {
+  const point = map.leafletMap.latLngToContainerPoint(at);
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: point.x + dx, clientY: point.y + dy }));
+}
+
+function taps(map: LeafletMapView): { markers: string[]; map: number } {
+  const seen = { markers: [] as string[], map: 0 };
+  map.markerTaps().subscribe((id) => seen.markers.push(id));
+  map.mapTaps().subscribe(() => (seen.map += 1));
+  return seen;
+}
+
+afterEach(async () => {
+  await view?.destroy();
+  view = null;
+  element.remove();
+  stamps.length = 0;
+});
+
+describe('LeafletMapView', () => {
+  it('stamps every marker on the map with its opacity, and again only when something changed', async () => {
+    const map = await open();
+    await map.setMarkers([pin(1), pin(2, 0.5)]);
+    // A pin across a tile's edge is stamped on both tiles.
+    const alphas = () => [...new Set(stamps.map((s) => s.alpha))].sort();
+    expect(alphas()).toEqual([0.5, 1]);
+    stamps.length = 0;
+    await map.setMarkers([pin(1), pin(2, 0.5)]);
+    expect(stamps).toEqual([]);
+    await map.setMarkers([pin(1, 0.5), pin(2)]);
+    expect(alphas()).toEqual([0.5, 1]);
+  });
+
+  it('takes a tap on the pin above its point (bottom-centre anchor) as the marker’s, and a tap beside it as the map’s', async () => {
+    const map = await open();
+    const seen = taps(map);
+    await map.setMarkers([pin(1)]);
+    const at = pin(1).position;
+    clickNear(map, at, 0, -20);
+    clickNear(map, at, 12, -38);
+    expect(seen).toEqual({ markers: ['VenueId: 1', 'VenueId: 1'], map: 0 });
+    clickNear(map, at, 0, 12);
+    clickNear(map, at, 25, -20);
+    expect(seen).toEqual({ markers: ['VenueId: 1', 'VenueId: 1'], map: 2 });
+  });
+
+  it('gives a tap where pins overlap to the one drawn on top, and forgets removed markers', async () => {
+    const map = await open();
+    const seen = taps(map);
+    await map.setMarkers([pin(1, 1, 39.74), pin(2, 1, 39.74)]);
+    clickNear(map, { lat: 39.74, lng: -104.99 }, 0, -20);
+    await map.setMarkers([pin(1, 1, 39.74)]);
+    clickNear(map, { lat: 39.74, lng: -104.99 }, 0, -20);
+    await map.setMarkers([]);
+    clickNear(map, { lat: 39.74, lng: -104.99 }, 0, -20);
+    expect(seen).toEqual({ markers: ['VenueId: 2', 'VenueId: 1'], map: 1 });
+  });
+
+  it("shows the user's position as the app gives it, and the locate button only once it is known", async () => {
+    const map = await open();
+    const button = element.querySelector<HTMLButtonElement>('button[aria-label="Show my location"]');
+    expect(button?.disabled).toBe(true);
+    expect(element.querySelector('.qv-map-my-location')).toBeNull();
+    await map.setMyLocation({ lat: 39.7, lng: -105 });
+    expect(button?.disabled).toBe(false);
+    expect(element.querySelector('.qv-map-my-location')).not.toBeNull();
+    await map.setMyLocationEnabled(false);
+    expect([button?.disabled, element.querySelector('.qv-map-my-location')]).toEqual([true, null]);
+  });
+
+  it('moves its camera when asked', async () => {
+    const map = await open();
+    await map.animateCamera({ target: { lat: 30.27, lng: -97.74 }, zoom: 11, bearing: 0, tilt: 0 });
+    const center = map.leafletMap.getCenter();
+    expect([center.lat, center.lng, map.leafletMap.getZoom()]).toEqual([30.27, -97.74, 11]);
+  });
+
+  it('fetches no tiles without a tile server, and says whose tiles they are with one', async () => {
+    await open();
+    expect(element.querySelectorAll('img.leaflet-tile')).toHaveLength(0);
+    expect(element.querySelector('.leaflet-control-attribution')).toBeNull();
+    await view?.destroy();
+    element.remove();
+
+    await open({ urlTemplate: 'https://tiles.example/{z}/{x}/{y}.png', attribution: '<b>Tiles</b> & co' });
+    const tiles = [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((tile) => tile.src.startsWith('https://tiles.example/13/'))).toBe(true);
+    // The credit is text, never markup.
+    expect(element.querySelector('.leaflet-control-attribution')?.textContent).toBe('<b>Tiles</b> & co');
+  });
+
+  it('lets go of the map on destroy', async () => {
+    const map = await open();
+    await map.setMarkers([pin(1)]);
+    let completed = false;
+    map.markerTaps().subscribe({ complete: () => (completed = true) });
+    await map.destroy();
+    expect([element.querySelector('.leaflet-pane'), completed]).toEqual([null, true]);
+    await expect(map.setMarkers([pin(2)])).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,25 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import type { Venue } from '#/models/venue';
+import { useMainModelInstance } from '#/ui/state';
+import { VenueLabel } from '#/ui/explore/list/venue_label';
+
+/** The chosen marker's venue over the map; a tap opens its page. */
+export function VenuePreviewCard({ venue }: { readonly venue: Venue }) {
+  const model = useMainModelInstance();
+  return (
+    <Card
+      data-testid="map-preview-card"
+      sx={{ bgcolor: 'common.white', borderRadius: '8px', boxShadow: '0 8px 8px rgba(0, 0, 0, 0.2)' }}
+    >
+      <CardActionArea
+        onClick={() => {
+          model.setCurrentVenueId(venue.id);
+        }}
+        sx={{ p: 2 }}
+      >
+        <VenueLabel venue={venue} />
+      </CardActionArea>
+    </Card>
+  );
+}
