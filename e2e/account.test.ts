@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
@@ -86,6 +87,15 @@ async function signInAs(page: Page, account: { email: string; password: string }
   await page.getByTestId('profile-panel').waitFor();
 }
 
+/**
+ * The accessibility rules axe finds broken inside the element with this test id. Contrast is left
+ * out: the brand's orange with white reaches 3.6:1, a choice of the brand, not of these screens.
+ */
+async function axeViolations(page: Page, testId: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(['color-contrast']).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
 /** The kinds of e-mail the Auth emulator would have sent to the address ("VERIFY_EMAIL", "PASSWORD_RESET"). */
 async function emailsSentTo(email: string): Promise<string[]> {
   const answer = await fetch(`http://${stack.authEmulatorHost}/emulator/v1/projects/${stack.projectId}/oobCodes`);
@@ -111,6 +121,7 @@ describe('signing in', () => {
     await page.getByTestId('login-button').click();
     await page.getByTestId('sign-in-screen').waitFor();
     await shoot(page, 'sign_in_providers');
+    await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-email-button').click();
     await page.getByTestId('sign-in-email-field').fill('robin@quenvale.test');
     await page.getByTestId('sign-in-next-button').click();
@@ -121,6 +132,7 @@ describe('signing in', () => {
       'This password is too weak. Choose a longer one, of at least 6 characters.',
     );
     await shoot(page, 'sign_in_weak_password');
+    await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-new-password-field').fill('robin-pass-1');
     await page.getByTestId('sign-in-create-button').click();
 
@@ -218,6 +230,7 @@ describe('the signed-in member', () => {
     await signInAs(page, leaving);
     await expect.poll(() => knownToService(leaving)).toBe(true);
     await shoot(page, 'profile_signed_in');
+    await expect(axeViolations(page, 'profile-panel')).resolves.toEqual([]);
     await page.getByTestId('account-settings-button').click();
     await page.getByRole('heading', { name: 'Account Settings' }).waitFor();
     await shoot(page, 'account_settings');
@@ -228,6 +241,7 @@ describe('the signed-in member', () => {
     await page.getByRole('checkbox', { name: 'I understand' }).check();
     await expect(confirm.isEnabled()).resolves.toBe(true);
     await shoot(page, 'deletion_warning_ticked');
+    await expect(axeViolations(page, 'account-deletion-warning')).resolves.toEqual([]);
     await confirm.click();
     await page.getByText('Account deleted').waitFor();
     await skipOnboarding(page);

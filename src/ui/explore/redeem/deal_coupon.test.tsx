@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { MainModel } from '#/state_models/main_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { createKitHarness } from '#/ui/widgets/testing/kit_harness';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { renderInApp } from '../venue/testing/render_in_app';
 import { DealCoupon } from './deal_coupon';
@@ -37,6 +38,19 @@ describe('DealCoupon', () => {
     rerender(<DealCoupon deal={fullDeal({ name: '', itemDescription: null })} />);
     expect(screen.getByText('Deal Name')).toBeDefined();
     expect(screen.getByText('2-for-1')).toBeDefined();
+  });
+
+  it('reports a deal image that does not load once, and keeps the black coupon', async () => {
+    const kit = await createKitHarness();
+    renderInApp(<DealCoupon deal={fullDeal()} />, kit.model);
+    const coupon = screen.getByTestId('deal-coupon');
+    const image = coupon.querySelector('img');
+    if (image === null) throw new Error('The coupon shows its image');
+    fireEvent.error(image);
+    expect(coupon.querySelector('img')).toBeNull();
+    await vi.waitFor(() => {
+      expect(kit.crashReports()).toEqual([{ message: expect.any(String) as unknown, information: ['URL: https://img.test/deal.jpg'] }]);
+    });
   });
 
   it('opens the redeem page when the deal may be redeemed, with the spinner gone', async () => {

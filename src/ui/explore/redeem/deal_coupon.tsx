@@ -8,6 +8,7 @@ import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
 import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
+import { ImageLoadException } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useScreenWidth } from '../venue/use_screen_width';
 import { dialogForError } from './dialog_for_error';
@@ -38,7 +39,7 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
 
   const onImageError = () => {
     setImageFailed(true);
-    reportNonFatal(model.analyticsRepository, new Error('The deal image did not load'), [`URL: ${image ?? ''}`]);
+    reportNonFatal(model.analyticsRepository, new ImageLoadException('The deal image could not be shown.'), [`URL: ${image ?? ''}`]);
   };
 
   return (

@@ -10,13 +10,13 @@ import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { renderInApp } from '../venue/testing/render_in_app';
 import { DealRedeemScreen } from './deal_redeem_screen';
 
-function redeemScreen({ venueHeld = true, deal = fullDeal() } = {}) {
+function redeemScreen({ venueHeld = true, deal = fullDeal(), withSnackBarHost = true } = {}) {
   const model = new MainModel(unusedDependencies());
   if (venueHeld) model.setFields({ venues: [fullVenue()] });
   model.navigateToRedeemDeal(deal);
   const check = vi.spyOn(model, 'checkDealStatus').mockResolvedValue(new DealStatus('', null, null, null));
   const confirm = vi.spyOn(model, 'confirmDealRedemption');
-  renderInApp(<DealRedeemScreen deal={deal} />, model);
+  renderInApp(<DealRedeemScreen deal={deal} />, model, { withSnackBarHost });
   return { model, check, confirm };
 }
 
@@ -68,6 +68,13 @@ describe('DealRedeemScreen', () => {
     expect(model.destinations.map((page) => page.constructor)).toEqual([RedeemDealDestination]);
     await userEvent.click(redeemNow());
     expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its failure over the main screen too, where no tab lends it a snackbar host', async () => {
+    const { confirm } = redeemScreen({ withSnackBarHost: false });
+    confirm.mockResolvedValue(OpResult.failure('No user found'));
+    await userEvent.click(redeemNow());
+    expect(await screen.findByText('No user found')).toBeDefined();
   });
 
   it('"Cancel" goes back to the venue page', async () => {

@@ -20,7 +20,7 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
   const deal = lastRedeem.deal;
   return (
     <Box data-testid="deal-redeemed-screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: '#fff' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, py: 4 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 'calc(32px + env(safe-area-inset-top))', pb: 'calc(32px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ width: 200, height: 200 }}>
           <AssetImage name={assetImages.redeemLoop} alt="" fit="contain" />
         </Box>

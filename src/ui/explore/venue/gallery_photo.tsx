@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { m } from 'motion/react';
+import { SharedImageTransition } from '#/ui/widgets/images/shared_image_transition';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 
 /**
- * One photo of the gallery at full width. It shares its layout id (the URL) with the photo's
- * flight into the image viewer, so the picture moves between the two.
+ * One photo of the gallery at full width. It shares its transition with the image viewer's
+ * picture of the same URL, so the photo flies into the viewer and back.
  */
 export function GalleryPhoto({
   url,
@@ -15,21 +15,21 @@ export function GalleryPhoto({
   readonly url: string;
   readonly label: string;
   readonly first: boolean;
-  readonly onOpen: (url: string, photo: HTMLElement) => void;
+  readonly onOpen: (url: string) => void;
 }) {
   return (
     <ButtonBase
       focusRipple
       aria-label={label}
       data-testid="gallery-photo"
-      onClick={(event) => {
-        onOpen(url, event.currentTarget);
+      onClick={() => {
+        onOpen(url);
       }}
       sx={{ display: 'block', width: '100%', mt: first ? 0 : 1 }}
     >
-      <m.div layoutId={url} style={{ width: '100%' }}>
+      <SharedImageTransition url={url}>
         <StandardCachedImage url={url} alt="" />
-      </m.div>
+      </SharedImageTransition>
     </ButtonBase>
   );
 }

@@ -2,7 +2,6 @@ import type { Deal } from '#/models/deal';
 import type { VenueId } from '#/models/entity_id';
 import type { Venue } from '#/models/venue';
 import type { MainModel } from '#/state_models/main_model';
-import { ImageViewerDestination } from '#/state_models/navigation/destinations';
 
 export interface VenuePageSelection {
   readonly venue: Venue | null;
@@ -34,9 +33,3 @@ export function sameVenuePage(a: VenuePageSelection, b: VenuePageSelection): boo
     a.deals.every((deal, i) => deal === b.deals[i])
   );
 }
-
-/** The photo the image viewer shows while it is the top page; null otherwise. */
-export const selectViewedImage = (model: MainModel): string | null => {
-  const top = model.destinations.at(-1);
-  return top instanceof ImageViewerDestination ? top.imageUrl : null;
-};

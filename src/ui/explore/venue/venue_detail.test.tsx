@@ -172,11 +172,11 @@ describe('VenueDetail loading its venue', () => {
     model.dispose();
   });
 
-  it('keeps the spinner and says something went wrong when the load fails', async () => {
+  it('keeps the spinner and says something went wrong when the load fails, also opened over the main screen', async () => {
     const { model } = await mainModelOn(server());
     server().answer(venuePath, jsonAnswer({ detail: 'broken' }, 500), 'GET');
-    renderInApp(<VenueDetail venueId={new VenueId(104)} />, model);
-    expect(await screen.findByText('Something went wrong 💀')).toBeDefined();
+    renderInApp(<VenueDetail venueId={new VenueId(104)} />, model, { withSnackBarHost: false });
+    expect(await screen.findByText(/^Something went wrong/)).toBeDefined();
     expect(screen.getByTestId('venue-detail-loading')).toBeDefined();
     model.dispose();
   });

@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { domLayout, LazyMotion } from 'motion/react';
 import type { Deal } from '#/models/deal';
 import type { Venue } from '#/models/venue';
 import { DealCoupon } from '#/ui/explore/redeem/deal_coupon';
@@ -23,6 +22,12 @@ import { VenueRecommendation } from './venue_recommendation';
 import { venueSections, type VenueSection } from './venue_sections';
 import { VenueSliverAppBar } from './venue_sliver_app_bar';
 import { VenueTagLine } from './venue_tag_line';
+
+const safeArea = {
+  pt: 'env(safe-area-inset-top)',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+} as const;
 
 /** The page of a loaded venue: header, body blocks, gallery, and the logo riding on the header. */
 export function VenueDetailInner({
@@ -69,11 +74,11 @@ export function VenueDetailInner({
     }
   };
 
+  // Inside the safe area; its own stacking context, so that its header and avatar never rise above
+  // a page pushed on top.
   return (
-    // Layout animations carry a photo into the image viewer; the page stack loads only the basic ones.
-    <LazyMotion features={domLayout}>
-      {/* Its own stacking context, so that the header and the avatar never rise above a page pushed on top. */}
-      <Box data-testid="venue-detail" sx={{ position: 'relative', isolation: 'isolate', flex: 1, minHeight: 0, bgcolor: brand.white, overflow: 'hidden' }}>
+    <Box data-testid="venue-detail" sx={{ ...safeArea, flex: 1, minHeight: 0, display: 'flex', bgcolor: brand.white, isolation: 'isolate' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           ref={scrollArea}
           data-testid="venue-scroll-area"
@@ -96,6 +101,6 @@ export function VenueDetailInner({
         </Box>
         <RidingAvatar imageUrl={venue.logoPhoto?.image ?? null} scrollOffset={offset} expandedHeight={expandedHeight} />
       </Box>
-    </LazyMotion>
+    </Box>
   );
 }

@@ -1,52 +1,19 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { VenuePhoto } from '#/models/venue_photo';
-import { useMainModel, useMainModelInstance } from '#/ui/state';
+import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { FlyingPhoto } from './flying_photo';
 import { GalleryPhoto } from './gallery_photo';
-import { landingFor, type Landing } from './photo_flight';
-import { selectViewedImage } from './selectors';
-
-interface Flight {
-  readonly url: string;
-  readonly landing: Landing;
-  readonly landed: boolean;
-}
-
-/** A flight that never reports its end (reduced motion, a hidden tab) still lands. */
-const longestFlightMs = 800;
 
 /**
  * The venue's photos in the service's order. The logo keeps its place as an entry of no size (it
- * is shown by the avatar), and the next photo still counts as not the first. A tapped photo flies
- * into the image viewer, and back when the viewer closes.
+ * is shown by the avatar), and the next photo still counts as not the first.
  */
 export function VenueGallery({ venueName, photos }: { readonly venueName: string; readonly photos: readonly VenuePhoto[] }) {
   const l10n = useL10n();
   const model = useMainModelInstance();
-  const viewed = useMainModel(selectViewedImage);
-  const [flight, setFlight] = useState<Flight | null>(null);
-
-  const land = () => {
-    setFlight((current) => (current === null ? null : { ...current, landed: true }));
-  };
-  useEffect(() => {
-    if (flight === null || flight.landed) return;
-    const timer = setTimeout(land, longestFlightMs);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [flight]);
-  // The viewer has closed: the flying photo goes, and the gallery photo flies back from it.
-  if (flight?.landed === true && viewed !== flight.url) setFlight(null);
-
-  const open = (url: string, photo: HTMLElement) => {
-    const { width, height } = photo.getBoundingClientRect();
-    setFlight({ url, landing: landingFor(width, height, window.innerWidth, window.innerHeight), landed: false });
+  const open = (url: string) => {
     model.navigateToImageViewer(url);
   };
-
   // Photos are counted for their names without the logo, which is not shown here.
   const positions = photoPositions(photos);
   return (
@@ -64,7 +31,6 @@ export function VenueGallery({ venueName, photos }: { readonly venueName: string
           />
         ),
       )}
-      {flight === null ? null : <FlyingPhoto url={flight.url} landing={flight.landing} landed={flight.landed} onLanded={land} />}
     </Box>
   );
 }

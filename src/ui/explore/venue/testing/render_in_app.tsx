@@ -15,7 +15,8 @@ import { quenvaleTheme } from '#/ui/widgets/theme';
 // Vitest runs without globals, so Testing Library cannot unmount between tests by itself.
 afterEach(cleanup);
 
-export function renderInApp(ui: ReactElement, model: MainModel) {
+/** `withSnackBarHost: false` renders as a page over the main screen, outside the tabs' host. */
+export function renderInApp(ui: ReactElement, model: MainModel, { withSnackBarHost = true } = {}) {
   const mapsLauncher = new MemoryMapsLauncher();
   const mapViews = new MemoryMapViewFactory();
   // A wrapper rather than a tree, so that `rerender` keeps the providers.
@@ -25,7 +26,7 @@ export function renderInApp(ui: ReactElement, model: MainModel) {
         <MainModelProvider model={model}>
           <PlatformViewsProvider views={{ mapsLauncher, mapViews }}>
             {/* The first emoji of each mood, so that tests can name the whole text. */}
-            <SnackBarHostView random={() => 0}>{children}</SnackBarHostView>
+            {withSnackBarHost ? <SnackBarHostView random={() => 0}>{children}</SnackBarHostView> : children}
           </PlatformViewsProvider>
         </MainModelProvider>
       </L10nProvider>

@@ -1,0 +1,112 @@
+// Steps the venue and redemption roads share: a device that knows where it is, the way from the
+// first screen to a venue's page, signing in as the demo member, and the service's side of things.
+import type { BrowserContext, Page } from 'playwright-core';
+import type { LocalStack } from '../../test_support/stack';
+
+/**
+ * The phone reports the same point in Denver on every request. Chromium's own position override
+ * answers a one-off request only while no watch is running, and the app keeps one running.
+ */
+export async function fixDevicePosition(context: BrowserContext, latitude = 39.7392, longitude = -104.9903): Promise<void> {
+  await context.addInitScript(
+    ([lat, lng]) => {
+      const fix = () => ({
+        coords: { latitude: lat, longitude: lng, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+        timestamp: Date.now(),
+      });
+      let watches = 0;
+      const geolocation = navigator.geolocation;
+      geolocation.getCurrentPosition = (success) => {
+        setTimeout(() => {
+          success(fix() as unknown as GeolocationPosition);
+        }, 10);
+      };
+      geolocation.watchPosition = (success) => {
+        setTimeout(() => {
+          success(fix() as unknown as GeolocationPosition);
+        }, 10);
+        return (watches += 1);
+      };
+      geolocation.clearWatch = () => undefined;
+    },
+    [latitude, longitude] as const,
+  );
+}
+
+/** From the first screen: past the introduction, to the explore list. */
+export async function skipIntroduction(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+}
+
+/** Taps the list's venue at `index` (nearest first) and waits for its page; gives its name and id. */
+export async function openListedVenue(page: Page, index: number): Promise<{ name: string; id: number }> {
+  const item = page.getByRole('button', { name: / miles$/ }).nth(index);
+  await item.waitFor();
+  await item.click();
+  const title = page.getByTestId('venue-title');
+  await title.waitFor();
+  const id = Number(new URL(page.url()).pathname.split('/').at(-1));
+  return { name: (await title.textContent()) ?? '', id };
+}
+
+/** The sign-in screen the app opened, through its e-mail road, as `account`. */
+export async function signInByEmail(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in with email' }).click();
+  await page.getByTestId('sign-in-email-field').fill(account.email);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('sign-in-password-field').fill(account.password);
+  await page.getByTestId('sign-in-submit-button').click();
+  await page.getByRole('button', { name: 'Sign in with email' }).waitFor({ state: 'detached' });
+}
+
+/** The full-screen spinner has gone and lets touches through again. */
+export async function spinnerGone(page: Page): Promise<boolean> {
+  await page.waitForTimeout(350);
+  return page.getByTestId('loading-overlay').evaluate((overlay) => getComputedStyle(overlay).pointerEvents === 'none');
+}
+
+export const claimButton = (page: Page) => page.getByRole('button', { name: 'Claim Drink' });
+
+/** Makes the service misbehave on one route, as the local service's fault injection allows. */
+export async function injectFault(stack: LocalStack, fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${stack.serviceUrl}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!answer.ok) throw new Error(`The fault was refused: ${answer.status}`);
+}
+
+export async function clearFaults(stack: LocalStack): Promise<void> {
+  await fetch(`${stack.serviceUrl}/__faults`, { method: 'DELETE' });
+}
+
+interface ListedVenue {
+  readonly id: number;
+  readonly deals: readonly { readonly id: number; readonly is_active: boolean }[] | null;
+}
+
+/**
+ * Redeems for the demo member, straight at the service, at `count` venues other than those
+ * excluded; a venue where the member already redeemed refuses and is passed over.
+ */
+export async function redeemElsewhere(stack: LocalStack, count: number, exclude: readonly number[]): Promise<number[]> {
+  const { idToken } = await stack.signIn();
+  const answer = await fetch(`${stack.serviceUrl}/api/v2/venues/?communities=denver-co`, { headers: { Authorization: `Token ${idToken}` } });
+  const { results } = (await answer.json()) as { results: ListedVenue[] };
+  const redeemedAt: number[] = [];
+  for (const venue of results) {
+    if (redeemedAt.length === count) break;
+    const deal = venue.deals?.find((d) => d.is_active);
+    if (exclude.includes(venue.id) || deal === undefined) continue;
+    const redeemed = await fetch(`${stack.serviceUrl}/api/main/redeem/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id_token: idToken, deal_id: deal.id }),
+    });
+    if (((await redeemed.json()) as { success?: boolean }).success === true) redeemedAt.push(venue.id);
+  }
+  if (redeemedAt.length < count) throw new Error(`Only ${redeemedAt.length} redemptions went through`);
+  return redeemedAt;
+}
