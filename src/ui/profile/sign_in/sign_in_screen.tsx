@@ -13,6 +13,7 @@ import { isSignInCancellation, type SignInProvider } from '#/api_wrappers/fireba
 import type { SignInOutcome, SignInRequest } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { isException } from '#/util/exceptions';
+import { QuenvaleLogo } from '../quenvale_logo';
 import { EmailForm } from './email_form';
 import { NewAccountForm } from './new_account_form';
 import { PasswordForm } from './password_form';
@@ -110,6 +111,7 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
       case 'providers':
         return (
           <>
+            <QuenvaleLogo size={96} />
             <ProviderButtons providers={settings.providers} busy={busy} onChoose={chooseProvider} />
             <TermsNotice termsOfServiceUrl={settings.termsOfServiceUrl} privacyPolicyUrl={settings.privacyPolicyUrl} />
           </>
