@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VenueId } from '#/models/entity_id';
 import { MainRouter } from '#/navigation/main_router';
 import type { MainModel } from '#/state_models/main_model';
+import type { AnalyticsRepository } from '#/state_models/main_model_dependencies';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
 import { MainScreen } from './main_screen';
@@ -43,6 +44,25 @@ describe('MainScreen', () => {
     await waitFor(() => {
       expect(steps).toEqual(['init', 'reminder']);
     });
+  });
+
+  it('reports a failed start and schedules no reminder', async () => {
+    const reports: unknown[][] = [];
+    const analyticsRepository = {
+      recordError: (error: unknown, information: readonly unknown[]) => {
+        reports.push([error, ...information]);
+        return Promise.resolve();
+      },
+    } as unknown as AnalyticsRepository;
+    const model = modelForScreens({ analyticsRepository });
+    const failure = new Error('push set-up failed');
+    vi.spyOn(model, 'init').mockRejectedValue(failure);
+    const reminder = vi.spyOn(model, 'scheduleUsageReminder');
+    renderMain(model);
+    await waitFor(() => {
+      expect(reports).toEqual([[failure, 'MainScreen.start']]);
+    });
+    expect(reminder).not.toHaveBeenCalled();
   });
 
   it('offers exactly Explore and Profile, and a tap on Profile shows the profile tab', () => {
