@@ -98,7 +98,7 @@ describe('MainScreen', () => {
     const pages = () => [...view.container.querySelectorAll('[data-page-key^="storyDetail"]')];
     expect(pages()).toHaveLength(2);
     const top = pages()[1] as HTMLElement;
-    fireEvent.click(within(top).getByRole('button', { name: 'Back' }));
+    fireEvent.click(await within(top).findByRole('button', { name: 'Back' }));
     expect(popPage).toHaveBeenCalledTimes(1);
     expect(model.destinations).toHaveLength(1);
     expect(model.currentVenueId?.value).toBe(42);
