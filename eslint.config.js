@@ -1,7 +1,11 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layerImports, { layers, layersForModelTests } from './lint/layer_imports.js';
+
+const src = path.join(import.meta.dirname, 'src');
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'coverage', 'service/data', '.local'] },
@@ -24,51 +28,17 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // Layers import downward only: ui -> state_models -> repositories -> api_wrappers.
-    files: ['src/api_wrappers/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['#/repositories/**', '#/state_models/**', '#/ui/**', '#/navigation/**'] }],
-    },
+    // Layers import downward only: ui -> state_models -> repositories -> api_wrappers (see lint/).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layerImports },
+    rules: { 'layers/imports-downward': ['error', { src, layers }] },
   },
   {
-    files: ['src/repositories/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['#/state_models/**', '#/ui/**', '#/navigation/**'] }] },
-  },
-  {
-    files: ['src/state_models/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['#/ui/**', '#/navigation/**'] }] },
-  },
-  {
-    // Domain values are built from wire records, so models may name the records' types, never their code.
-    files: ['src/models/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['#/api_wrappers/**'], allowTypeImports: true },
-            { group: ['#/repositories/**', '#/state_models/**', '#/ui/**', '#/navigation/**'] },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Tests of the domain model may read real records from the fixtures.
     files: ['src/models/**/*.test.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: { 'layers/imports-downward': ['error', { src, layers: layersForModelTests }] },
   },
   {
-    files: ['src/util/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['#/api_wrappers/**', '#/models/**', '#/repositories/**', '#/state_models/**', '#/ui/**', '#/navigation/**'] },
-      ],
-    },
-  },
-  {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'lint/**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },
 );

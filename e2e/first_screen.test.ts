@@ -21,14 +21,15 @@ describe('the built web app', () => {
     await server.close();
   });
 
-  it('opens on a first screen titled Quenvale', async () => {
-    const page = await browser.newPage();
+  it('opens the app, titled Quenvale and in English, with onboarding on its first start', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(server.origin);
     await expect(page.title()).resolves.toBe('Quenvale');
-    await page.getByRole('heading', { name: 'Quenvale' }).waitFor();
-    // A start-up failure keeps the app bar but shows an alert: the app must really have started.
+    await expect(page.getAttribute('html', 'lang')).resolves.toBe('en');
+    await page.getByRole('region', { name: 'Introduction' }).waitFor();
+    // A start-up failure shows an alert instead: the app must really have started.
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });

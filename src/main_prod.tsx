@@ -1,7 +1,7 @@
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { AppEnv, appSettings } from '#/app_config';
@@ -9,6 +9,7 @@ import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
 import { InvalidSettingsError } from '#/platform/settings';
 import { FirstScreen } from '#/ui/first_screen';
+import { Root } from '#/ui/root/root';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
@@ -17,16 +18,16 @@ const reactRoot = createRoot(container);
 async function main(): Promise<void> {
   try {
     const platform = await pickPlatformServices(appSettings());
+    const launchLocation = await platform.appShell.launchLocation();
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => {
         provideStashDbFiles(platform.files);
         return new LocalStorage();
       },
-      // The composition root takes the clients over when it lands; until then the first screen.
-      render: () => {
+      render: (clients) => {
         reactRoot.render(
           <StrictMode>
-            <FirstScreen />
+            <Root clients={clients} platform={platform} launchLocation={launchLocation} />
           </StrictMode>,
         );
       },
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
  * A start that fails says so on screen and in the console instead of leaving a blank page. Only a
  * settings problem is spelled out: it is the build's fault, and its text names no secret.
  */
-function showStartFailure(root: Root, error: unknown): void {
+function showStartFailure(root: ReactRoot, error: unknown): void {
   console.error('Quenvale could not start', error);
   const message =
     error instanceof InvalidSettingsError ? error.message : 'Something went wrong while starting. Please close the app and open it again.';

@@ -4,7 +4,7 @@ import { AppException } from '#/util/exceptions';
 import { Deal, DealPhoto } from './deal';
 import { DealErrorType, DealStatus } from './deal_status';
 import { VenueId } from './entity_id';
-import { dealRecord, v1DealRecord } from './test_records';
+import { dealRecord, v1DealRecord } from '#/models/testing/wire_records';
 import { UserLastRedeem } from './user_last_redeem';
 
 const lastRedeem: v2.LastRedeem = { created: '2024-03-01T10:00:00Z', nextAvailable: '2024-03-08T10:00:00Z' };

@@ -15,6 +15,11 @@ export class IdMap<K extends EntityId, V> implements Iterable<readonly [K, V]> {
     return map;
   }
 
+  /** A new dictionary with the entry set; this one is left as it was. */
+  withEntry(id: K, value: V): IdMap<K, V> {
+    return new IdMap<K, V>(this).set(id, value);
+  }
+
   get size(): number {
     return this._entries.size;
   }

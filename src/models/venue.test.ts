@@ -4,7 +4,7 @@ import { AppException } from '#/util/exceptions';
 import { Location } from '#/util/location';
 import { Amenity } from './amenity';
 import { AmenityId } from './entity_id';
-import { addressRecord, dealRecord, venueRecord } from './test_records';
+import { addressRecord, dealRecord, venueRecord } from '#/models/testing/wire_records';
 import { Venue } from './venue';
 
 const columbus = new Location(-82.9988, 39.9612);

@@ -1,3 +1,4 @@
+import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { ClientException, type HttpClient } from '#/api_wrappers/http/http_client';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
@@ -15,6 +16,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   readonly mapViews: MemoryMapViewFactory;
   readonly mapsLauncher: MemoryMapsLauncher;
   readonly files: MemoryFiles;
+  readonly appShell: MemoryAppShell;
 }
 
 export function createMemoryPlatformServices(platform: DevicePlatform = 'android'): MemoryPlatformServices {
@@ -26,6 +28,7 @@ export function createMemoryPlatformServices(platform: DevicePlatform = 'android
     mapViews: new MemoryMapViewFactory(),
     mapsLauncher: new MemoryMapsLauncher(),
     files: new MemoryFiles(),
+    appShell: new MemoryAppShell(),
     createHttpClient: () => offline,
   };
 }

@@ -1,3 +1,4 @@
+import { CapacitorAppShell } from '#/api_wrappers/app_shell/capacitor';
 import { CapacitorFiles } from '#/api_wrappers/files/capacitor';
 import { CapacitorHostedServices } from '#/api_wrappers/firebase/capacitor';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
@@ -24,6 +25,7 @@ export function nativePlatformServices(
     mapViews: new MemoryMapViewFactory(),
     mapsLauncher: new UrlMapsLauncher(platform),
     files: new CapacitorFiles(),
+    appShell: new CapacitorAppShell(),
     // Native networking: the service needs no CORS for the phones.
     createHttpClient: () => new CapacitorHttpClient(),
   };

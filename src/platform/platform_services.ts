@@ -1,3 +1,4 @@
+import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { FilesPort } from '#/api_wrappers/files/port';
 import type { HttpClient } from '#/api_wrappers/http/http_client';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
@@ -14,6 +15,8 @@ export interface PlatformServices {
   readonly localNotifications: LocalNotificationsPort;
   readonly mapViews: MapViewFactory;
   readonly mapsLauncher: MapsLauncher;
+  /** App URLs and the back button: the browser's history, or the phone's app events. */
+  readonly appShell: AppShellPort;
   /** The files of the local store, in the app's documents directory. */
   readonly files: FilesPort;
   /** Called once per run: both API clients share the one HTTP client. */

@@ -1,3 +1,4 @@
+import { BrowserHistoryAppShell } from '#/api_wrappers/app_shell/browser_history';
 import { CapacitorFiles } from '#/api_wrappers/files/capacitor';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
@@ -23,6 +24,7 @@ export function webPlatformServices(settings: AppSettings, memoryHosted: () => H
     mapViews: new MemoryMapViewFactory(),
     mapsLauncher: new UrlMapsLauncher('web'),
     files: new CapacitorFiles(),
+    appShell: new BrowserHistoryAppShell(),
     createHttpClient: () => new FetchHttpClient(),
   };
 }

@@ -10,7 +10,7 @@ import { UserLastRedeem } from '#/models/user_last_redeem';
 import { AppException } from '#/util/exceptions';
 import { fixture, fixtureText, type FixtureName } from '../../test_support/fixtures';
 import { hangUp, jsonAnswer, useRecordingServer, type RecordedRequest, type Reply } from '../../test_support/recording_server';
-import { accountRepositoryOn, identityUser, type AccountRepositoryUnderTest } from './account_repository_test_setup';
+import { accountRepositoryOn, identityUser, type AccountRepositoryUnderTest } from '#/repositories/testing/account_repository_setup';
 
 const recording = useRecordingServer();
 const signInPath = '/api/people/user_sign_in/';

@@ -4,9 +4,9 @@ import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_s
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { Deal } from '#/models/deal';
 import { VenueId } from '#/models/entity_id';
-import { dealRecord, v1DealRecord, venueRecord } from '#/models/test_records';
+import { dealRecord, v1DealRecord, venueRecord } from '#/models/testing/wire_records';
 import { Venue } from '#/models/venue';
-import { AppException } from '#/util/exceptions';
+import { AppException, ProgrammingError } from '#/util/exceptions';
 import { AnalyticsRepository } from './analytics_repository';
 
 async function started() {
@@ -91,9 +91,15 @@ describe('AnalyticsRepository', () => {
     ]);
   });
 
-  it('never fails because the crash report failed', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['rejects', () => Promise.reject(new Error('reporter down'))],
+    ['throws at once', () => {
+      throw new Error('reporter down');
+    }],
+    ['fails with a program error', () => Promise.reject(new ProgrammingError('reporter bug'))],
+  ])('never fails because the crash reporter %s', async (_, recordError) => {
     const { services, repository } = await started();
-    services.crashReports.recordError = () => Promise.reject(new Error('reporter down'));
+    services.crashReports.recordError = recordError;
     await expect(repository.recordError(new AppException('x'))).resolves.toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import type { Deal } from '#/models/deal';
 import { dealToAnalyticsMap } from '#/models/deal_analytics';
 import type { Venue } from '#/models/venue';
-import { debugLog } from '#/util/debug_log';
+import { recordNonFatal } from './non_fatal_report';
 
 export const venueSelectEvent = 'quenvale_venue_select';
 export const dealRedeemEvent = 'quenvale_deal_redeem';
@@ -31,15 +31,8 @@ export class AnalyticsRepository {
     return this._firebaseClient.analytics.logEvent(dealRedeemEvent, dealToAnalyticsMap(deal));
   }
 
-  /**
-   * A non-fatal report of an error the state object caught. Reporting must never change the
-   * outcome of the operation that reports, so a failed report only reaches the debug log.
-   */
-  async recordError(error: unknown, information: readonly (string | number)[] = []): Promise<void> {
-    try {
-      await this._firebaseClient.crashlytics.recordError(error, null, information);
-    } catch (failure) {
-      debugLog('Crash report failed', failure);
-    }
+  /** A non-fatal report of an error the state object caught; never fails (see `recordNonFatal`). */
+  recordError(error: unknown, information: readonly (string | number)[] = []): Promise<void> {
+    return recordNonFatal(this._firebaseClient.crashlytics, error, information);
   }
 }

@@ -7,7 +7,7 @@ import { AppException, DecodingError } from '#/util/exceptions';
 import { Location } from '#/util/location';
 import { fixture } from '../../test_support/fixtures';
 import { hangUp, jsonAnswer, type Reply, useRecordingServer } from '../../test_support/recording_server';
-import { memberToken, repositoryOn } from './domain_repository_test_setup';
+import { memberToken, repositoryOn } from '#/repositories/testing/domain_repository_setup';
 import { FetchVenuesArgs } from './fetch_venues_args';
 
 const server = useRecordingServer();

@@ -11,11 +11,11 @@ import { StateAreaModel } from '#/models/state_area';
 import { GeneratedStory } from '#/models/stories/generated_story';
 import { Tag } from '#/models/tag';
 import { Venue } from '#/models/venue';
-import { debugLog } from '#/util/debug_log';
-import { asException, type AppException } from '#/util/exceptions';
+import { asException } from '#/util/exceptions';
 import type { Location } from '#/util/location';
 import type { FetchVenuesArgs } from './fetch_venues_args';
 import type { GetStoriesArgs } from './get_stories_args';
+import { recordNonFatal } from './non_fatal_report';
 
 export interface VenuesAndDeals {
   readonly venues: readonly Venue[];
@@ -69,7 +69,7 @@ export class DomainRepository {
       return Deal.fromDealDetails(await this._v2Api.getDeal(dealId.value));
     } catch (error) {
       const exception = asException(error);
-      await this._reportNonFatal(exception, [
+      await recordNonFatal(this._firebaseClient.crashlytics, exception, [
         'MainModel.fetchDeal',
         dealId.value,
         new DealRoute(dealId.value).path,
@@ -89,7 +89,7 @@ export class DomainRepository {
       return DealStatus.fromV2DealStatus(await this._v2Api.getDealStatus(dealId.value, idToken));
     } catch (error) {
       const exception = asException(error);
-      await this._reportNonFatal(exception, [
+      await recordNonFatal(this._firebaseClient.crashlytics, exception, [
         'MainModel.checkDealStatus',
         dealId.value,
         new DealStatusRoute(dealId.value).path,
@@ -137,15 +137,5 @@ export class DomainRepository {
     const idToken = await this._firebaseClient.getIdToken();
     if (idToken === null) return;
     await this._v2Api.postViewGeneratedStory(idToken, story.deal.id, story.storyType.name, story.venue.id);
-  }
-
-  // A reporter that fails must not change what the caller sees (the status check promises a
-  // verdict), so its failure only reaches the debug log.
-  private async _reportNonFatal(exception: AppException, information: readonly (string | number)[]): Promise<void> {
-    try {
-      await this._firebaseClient.crashlytics.recordError(exception, null, information);
-    } catch (error) {
-      debugLog(`Crash report not sent: ${asException(error).toString()}`);
-    }
   }
 }

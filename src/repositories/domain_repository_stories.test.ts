@@ -8,7 +8,7 @@ import { VenueStory } from '#/models/stories/venue_story';
 import { Location } from '#/util/location';
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
-import { memberToken, repositoryOn } from './domain_repository_test_setup';
+import { memberToken, repositoryOn } from '#/repositories/testing/domain_repository_setup';
 import { GetStoriesArgs } from './get_stories_args';
 
 const server = useRecordingServer();

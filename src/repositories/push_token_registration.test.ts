@@ -8,7 +8,7 @@ import { NotificationProfile } from '#/models/account/notification_profile';
 import { AppException } from '#/util/exceptions';
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer, type RecordedRequest } from '../../test_support/recording_server';
-import { accountRepositoryOn, type AccountRepositoryUnderTest } from './account_repository_test_setup';
+import { accountRepositoryOn, type AccountRepositoryUnderTest } from '#/repositories/testing/account_repository_setup';
 
 /** Push whose refresh stream the test can end, as the platform never does. */
 class EndingPush extends MemoryPush {

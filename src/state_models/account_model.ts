@@ -6,9 +6,10 @@ import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
 import { CancelableOperation } from './account/cancelable_operation';
-import { runDetached } from './account/detached';
 import { needsVerificationEmail } from './account/verification_email';
 import { NavigationModel } from './navigation_model';
+import { reportNonFatal } from './shared/crash_report';
+import { runDetached } from './shared/run_detached';
 
 /** Identity events this close together lead to one service sign-in, for the last of them. */
 export const userQueryDebounceMs = 100;
@@ -91,7 +92,7 @@ export class AccountModel extends NavigationModel {
         return [user, true];
       } catch (error) {
         // The member is signed in all the same, only without the dialog.
-        runDetached('Crash report', this.analyticsRepository.recordError(asException(error)));
+        reportNonFatal(this.analyticsRepository, asException(error));
       }
     }
     return [user, false];

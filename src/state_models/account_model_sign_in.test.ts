@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebaseUser as IdentityUser } from '#/api_wrappers/firebase/identity/port';
+import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import { NotSignedInException } from '#/models/marker_exceptions';
 import { identityUser, useAccountModel } from './account/testing/account_model_setup';

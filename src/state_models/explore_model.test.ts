@@ -3,8 +3,7 @@ import { DealId, VenueId } from '#/models/entity_id';
 import { AppException } from '#/util/exceptions';
 import { Location } from '#/util/location';
 import { ExploreModel } from './explore_model';
-import { sampleDeal } from './navigation/testing/fixtures';
-import { amenity, community, stateArea, tag, venue } from './testing/domain_values';
+import { amenity, community, sampleDeal, stateArea, tag, venue } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from './testing/unused_dependencies';
 
 function watchedModel() {

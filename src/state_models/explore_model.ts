@@ -13,8 +13,6 @@ import { DistanceUnit } from '#/util/distance';
 import { asException, type AppException } from '#/util/exceptions';
 import { debugLog } from '#/util/debug_log';
 import type { Location } from '#/util/location';
-import { runDetached } from './account/detached';
-import { reportNonFatal } from './explore/crash_report';
 import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
 import type { ExploreFieldChanges } from './explore/explore_fields';
 import { applyExploreChanges, initialExploreState, type ExploreState } from './explore/explore_state';
@@ -22,6 +20,8 @@ import { fetchCurrentLocationStream } from './explore/location_stream';
 import { OneShot } from './explore/one_shot';
 import { fetchVenueStream, fetchVenuesStream } from './explore/venue_streams';
 import { NotificationModel } from './notification_model';
+import { reportNonFatal } from './shared/crash_report';
+import { runDetached } from './shared/run_detached';
 
 /**
  * The explore state: venues and their deals, communities, the filter's tags and amenities, the
@@ -199,13 +199,21 @@ export class ExploreModel extends NotificationModel {
   }
 
   upsertVenue(venueId: VenueId, venue: Venue): void {
-    this._state.venueDict.set(venueId, venue);
+    this._state.venueDict = this._state.venueDict.withEntry(venueId, venue);
     this.notifyListeners();
   }
 
   upsertDeal(dealId: DealId, deal: Deal): void {
-    this._state.dealDict.set(dealId, deal);
+    this.replaceDealQuietly(dealId, deal);
     this.notifyListeners();
+  }
+
+  /**
+   * Puts the deal into a new dictionary without telling listeners (for changes whose screen
+   * redraws anyway); whoever is notified next reads the new dictionary.
+   */
+  protected replaceDealQuietly(dealId: DealId, deal: Deal): void {
+    this._state.dealDict = this._state.dealDict.withEntry(dealId, deal);
   }
 
   /** The map view calls this once, while the map is not ready yet. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DealId } from '#/models/entity_id';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
-import { sampleDeal } from './navigation/testing/fixtures';
+import { sampleDeal } from '#/state_models/testing/domain_values';
 import { answerWith, mainModelOn, paths, type ModelUnderTest } from './testing/model_harness';
 
 const server = useRecordingServer();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DealStatusRoute } from '#/api_wrappers/routes/service_routes';
 import { DealErrorType } from '#/models/deal_status';
 import { DealId, VenueId } from '#/models/entity_id';
-import { memberToken } from '#/repositories/domain_repository_test_setup';
+import { memberToken } from '#/repositories/testing/domain_repository_setup';
 import { AppException, ProgrammingError } from '#/util/exceptions';
 import { useRecordingServer } from '../../test_support/recording_server';
 import { listen } from './testing/listen';

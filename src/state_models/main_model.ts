@@ -2,7 +2,7 @@ import { DealStatusRoute } from '#/api_wrappers/routes/service_routes';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import type { DealId, VenueId } from '#/models/entity_id';
 import { asException } from '#/util/exceptions';
-import { reportNonFatal } from './explore/crash_report';
+import { reportNonFatal } from './shared/crash_report';
 import { StoryModel } from './story_model';
 
 const checkDealStatusReport = 'MainModel.checkDealStatus';
@@ -36,7 +36,7 @@ export class MainModel extends StoryModel {
       const status = await this.domainRepository.fetchDealStatus(dealId);
       // A venue list load may have replaced the dictionary meanwhile; the verdict still counts.
       const deal = this.getDeal(dealId);
-      if (deal !== null) this.dealDict.set(dealId, deal.copyWith(status));
+      if (deal !== null) this.replaceDealQuietly(dealId, deal.copyWith(status));
       return status;
     } catch (error) {
       const exception = asException(error);

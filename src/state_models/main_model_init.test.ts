@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VenueId } from '#/models/entity_id';
-import { memberToken } from '#/repositories/domain_repository_test_setup';
+import { memberToken } from '#/repositories/testing/domain_repository_setup';
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
 import { community, stateArea } from './testing/domain_values';

@@ -5,7 +5,7 @@ import { OnboardingDestination } from './navigation/destinations';
 import { ExploreMode } from './navigation/explore_mode';
 import * as nav from './navigation/nav_route';
 import { NavigationTab } from './navigation/navigation_tab';
-import { sampleDeal, sampleStory } from './navigation/testing/fixtures';
+import { sampleDeal, sampleStory } from '#/state_models/testing/domain_values';
 import { imageUrl, lastRedeem, make, place, watched, type Move, type Place } from './navigation/testing/model_probe';
 
 describe('NavigationModel', () => {

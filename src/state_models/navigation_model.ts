@@ -25,8 +25,10 @@ export class NavigationModel extends LoadingState {
   private _currentTab = NavigationTab.explore;
   private _currentExploreMode = ExploreMode.list;
   private _currentVenueId: VenueId | null = null;
-  private _mainStack: Destination[] = [];
-  private _profileStack: Destination[] = [];
+  // Each stack is replaced by a new frozen array on every change, so a screen that selects one keeps
+  // the same value until the stack changes.
+  private _mainStack: readonly Destination[] = Object.freeze([]);
+  private _profileStack: readonly Destination[] = Object.freeze([]);
 
   get currentTab(): NavigationTab {
     return this._currentTab;
@@ -41,14 +43,14 @@ export class NavigationModel extends LoadingState {
     return this._currentVenueId;
   }
 
-  /** Pages over the whole main screen, last on top. A copy: routers keep what they were given. */
+  /** Pages over the whole main screen, last on top. Frozen, and the same array until the stack changes. */
   get destinations(): readonly Destination[] {
-    return Object.freeze([...this._mainStack]);
+    return this._mainStack;
   }
 
-  /** Pages inside the profile tab, last on top. */
+  /** Pages inside the profile tab, last on top; frozen like `destinations`. */
   get profileDestinations(): readonly Destination[] {
-    return Object.freeze([...this._profileStack]);
+    return this._profileStack;
   }
 
   navToRoute(route: NavRoute): void {
@@ -106,7 +108,7 @@ export class NavigationModel extends LoadingState {
 
   /** Replaces every redeem page, wherever it stands, so going back skips them. */
   navigateToDealRedeemed(lastRedeem: UserLastRedeem): void {
-    this._mainStack = this._mainStack.filter((destination) => !(destination instanceof RedeemDealDestination));
+    this._mainStack = Object.freeze(this._mainStack.filter((destination) => !(destination instanceof RedeemDealDestination)));
     this._pushMain(new DealRedeemedDestination(lastRedeem));
   }
 
@@ -118,18 +120,18 @@ export class NavigationModel extends LoadingState {
 
   popOnboarding(): void {
     if (!(this._mainStack.at(-1) instanceof OnboardingDestination)) return;
-    this._mainStack = this._mainStack.slice(0, -1);
+    this._mainStack = Object.freeze(this._mainStack.slice(0, -1));
     this.notifyListeners();
   }
 
   navigateToAccountSettings(): void {
     this._currentTab = NavigationTab.profile;
-    this._profileStack = [...this._profileStack, new AccountSettingsDestination()];
+    this._profileStack = Object.freeze([...this._profileStack, new AccountSettingsDestination()]);
     this.notifyListeners();
   }
 
   resetAccountDestinations(): void {
-    this._profileStack = [];
+    this._profileStack = Object.freeze([]);
     this.notifyListeners();
   }
 
@@ -143,7 +145,7 @@ export class NavigationModel extends LoadingState {
   popMainStack(result: unknown = null): boolean {
     const top = this._mainStack.at(-1);
     if (top === undefined) return false;
-    this._mainStack = this._mainStack.slice(0, -1);
+    this._mainStack = Object.freeze(this._mainStack.slice(0, -1));
     completeDestination(top, result);
     this.notifyListeners();
     return true;
@@ -158,7 +160,7 @@ export class NavigationModel extends LoadingState {
   /** The popped page's completion stays pending: only the main stack gives results back. */
   popAccount(): boolean {
     if (this._profileStack.length === 0) return false;
-    this._profileStack = this._profileStack.slice(0, -1);
+    this._profileStack = Object.freeze(this._profileStack.slice(0, -1));
     this.notifyListeners();
     return true;
   }
@@ -183,7 +185,7 @@ export class NavigationModel extends LoadingState {
   }
 
   private _pushMain(destination: Destination): void {
-    this._mainStack = [...this._mainStack, destination];
+    this._mainStack = Object.freeze([...this._mainStack, destination]);
     this.notifyListeners();
   }
 }

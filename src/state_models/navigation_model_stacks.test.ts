@@ -9,7 +9,7 @@ import {
   RedeemDealDestination,
   VenueDetailFromStoryDestination,
 } from './navigation/destinations';
-import { sampleDeal } from './navigation/testing/fixtures';
+import { sampleDeal } from '#/state_models/testing/domain_values';
 import { imageUrl, lastRedeem, pending, place, settledValue, watched } from './navigation/testing/model_probe';
 
 describe('NavigationModel stacks', () => {
@@ -88,18 +88,19 @@ describe('NavigationModel stacks', () => {
         m.navigateToAccountSettings();
       },
     ],
-  ])('%s hands out frozen copies that later changes do not reach', (_, read, push) => {
+  ])('%s hands out one frozen array until the stack changes, and a new one after', (_, read, push) => {
     const { model } = watched();
     push(model);
     const given = read(model);
 
     expect(Object.isFrozen(given)).toBe(true);
     expect(() => (given as Destination[]).push(new ImageViewerDestination('x'))).toThrow(TypeError);
-    expect(read(model)).not.toBe(given);
+    expect(read(model)).toBe(given);
 
     push(model);
     expect(given).toHaveLength(1);
     expect(read(model)).toHaveLength(2);
+    expect(Object.isFrozen(read(model))).toBe(true);
   });
 
   describe('navToRootDestinationWithResult', () => {

@@ -8,6 +8,7 @@ import { asException, ProgrammingError } from '#/util/exceptions';
 import { AccountModel } from './account_model';
 import { payloadKeys, readPayloadHeader, readStructuredRoute } from './notifications/notif_payload';
 import { resolveTimeZone } from './notifications/time_zone';
+import { reportNonFatal } from './shared/crash_report';
 
 const ensureFcmTokenReport = 'NotificationModel.ensureFcmToken';
 
@@ -18,7 +19,8 @@ const ensureFcmTokenReport = 'NotificationModel.ensureFcmToken';
  */
 export class NotificationModel extends AccountModel {
   private _tzLocation: string | null = null;
-  private readonly _localNotificationIds = new Set<number>();
+  // Replaced, never changed in place, so that a screen selecting it sees each change.
+  private _localNotificationIds: ReadonlySet<number> = new Set<number>();
 
   /** The zone the reminder is scheduled in; null until `initLocalNotifications` has run. */
   get tzLocation(): string | null {
@@ -27,7 +29,7 @@ export class NotificationModel extends AccountModel {
 
   /** Ids of time-sensitive notifications shown and not opened yet (in memory only). */
   get localNotificationIds(): ReadonlySet<number> {
-    return new Set(this._localNotificationIds);
+    return this._localNotificationIds;
   }
 
   async initLocalNotifications(): Promise<void> {
@@ -66,7 +68,7 @@ export class NotificationModel extends AccountModel {
   /** Opening the notification brings its payload back with the id added, which frees the id. */
   async showTimeSensitivePushNotifs(body: string, data: NotificationPayload | null, title: string): Promise<void> {
     const id = this.requestId();
-    this._localNotificationIds.add(id);
+    this._localNotificationIds = new Set([...this._localNotificationIds, id]);
     this.notifyListeners();
     const payload = data === null ? null : { ...data, [payloadKeys.localNotificationId]: id };
     await this.notificationRepository.showTimeSensitiveNotification(body, id, payload, title);
@@ -91,9 +93,8 @@ export class NotificationModel extends AccountModel {
    */
   async ensureFcmToken(community: CommunityModel | null): Promise<void> {
     const account = this.accountRepository;
-    // Not awaited: the report settles on its own and never fails.
     const report = (error: unknown) => {
-      void this.analyticsRepository.recordError(asException(error), [ensureFcmTokenReport]);
+      reportNonFatal(this.analyticsRepository, asException(error), [ensureFcmTokenReport]);
     };
     let idToken: string | null;
     try {
@@ -118,7 +119,9 @@ export class NotificationModel extends AccountModel {
    */
   handleADR004NotifPayload(payload: NotificationPayload): void {
     const header = readPayloadHeader(payload);
-    if (header.localNotificationId !== null && this._localNotificationIds.delete(header.localNotificationId)) {
+    const openedId = header.localNotificationId;
+    if (openedId !== null && this._localNotificationIds.has(openedId)) {
+      this._localNotificationIds = new Set([...this._localNotificationIds].filter((id) => id !== openedId));
       this.notifyListeners();
     }
     // "url" is a known protocol too, but links to addresses are not followed.

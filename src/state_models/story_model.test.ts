@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GeneratedStory } from '#/models/stories/generated_story';
 import { Location } from '#/util/location';
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
@@ -83,7 +84,7 @@ describe('viewStory', () => {
     const story = model.stories?.[3];
     if (story === undefined) throw new Error('fixture lost a story');
     const viewing = model.viewStory(story);
-    expect(story.viewCount).toBe(4);
+    expect([story.viewCount, model.stories?.[3]?.viewCount]).toEqual([3, 4]);
     await viewing;
     const request = server().requests.find((recorded) => recorded.path === paths.viewStory);
     expect(request?.bodyJson()).toMatchObject({ deal_id: 5010, venue_id: 103, story_type: 'new_deal' });
@@ -95,13 +96,13 @@ describe('viewStory', () => {
     const story = harness.model.stories?.[3];
     if (story === undefined) throw new Error('fixture lost a story');
     await expect(harness.model.viewStory(story)).rejects.toThrow();
-    expect(story.viewCount).toBe(3);
+    expect(harness.model.stories?.[3]?.viewCount).toBe(3);
     await expect.poll(() => harness.crashReports().map((report) => report.information)).toEqual([['MainModel.viewStory']]);
   });
 });
 
 describe('setStoryViewCount', () => {
-  it('sets the count on the first loaded story about the same deal and hands out a new list', async () => {
+  it('replaces the first loaded story about the same deal with a counted copy, in a new list', async () => {
     const { model } = await locatedModel();
     const answer = fixture('stories') as { generated: { deal: { id: number } }[] };
     const last = answer.generated[4];
@@ -111,9 +112,11 @@ describe('setStoryViewCount', () => {
     const [, trending, , , sameDeal] = before;
     if (trending === undefined || sameDeal === undefined) throw new Error('fixture lost a story');
     model.setStoryViewCount(sameDeal, 9);
-    expect([trending.viewCount, sameDeal.viewCount]).toEqual([9, 0]);
-    expect(model.stories).not.toBe(before);
-    expect(model.stories).toEqual(before);
+    const after = model.stories ?? [];
+    expect([after[1]?.viewCount, after[4]?.viewCount]).toEqual([9, 0]);
+    expect(trending.viewCount).not.toBe(9);
+    expect(after[1]).toBeInstanceOf(GeneratedStory);
+    expect(after.filter((story, at) => story !== before[at])).toHaveLength(1);
   });
 
   it('does nothing without stories or without a matching deal', async () => {

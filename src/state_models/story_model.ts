@@ -1,7 +1,7 @@
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { GetStoriesArgs } from '#/repositories/get_stories_args';
 import { asException } from '#/util/exceptions';
-import { reportNonFatal } from './explore/crash_report';
+import { reportNonFatal } from './shared/crash_report';
 import { ExploreModel } from './explore_model';
 
 /** The "Explore New" stories near the user, and counting a story as viewed. */
@@ -56,14 +56,15 @@ export class StoryModel extends ExploreModel {
 
   /**
    * Sets the count on the first loaded story about the same deal (stories are matched by deal, not
-   * by kind or venue). The count is written in place; the list itself is replaced by a copy so
-   * that screens selecting it see the change.
+   * by kind or venue). That story and the list are replaced by copies, so that screens selecting
+   * either see the change.
    */
   setStoryViewCount(story: GeneratedStory, count: number): void {
     const stories = this.stories;
-    const match = stories?.find((loaded) => loaded.deal.id === story.deal.id);
+    const index = stories?.findIndex((loaded) => loaded.deal.id === story.deal.id) ?? -1;
+    const match = stories?.[index];
     if (stories === null || match === undefined) return;
-    match.viewCount = count;
-    this.setFields({ stories: [...stories] });
+    const viewed = match.withViewCount(count);
+    this.setFields({ stories: stories.map((loaded, at) => (at === index ? viewed : loaded)) });
   }
 }

@@ -2,13 +2,13 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '#/util/exceptions';
 import { FirebaseClient } from './firebase_client';
-import type { FirebaseUser } from './identity/port';
+import type { IdentityUser } from './identity/port';
 import { signInScreenSettings, type SignInRequest } from './identity/sign_in_screen';
 import { MemoryHostedServices } from './memory';
 
 const settings = signInScreenSettings('android', 'https://api.quenvale.com/privacy-policy/');
 
-const member: FirebaseUser = {
+const member: IdentityUser = {
   uid: 'u1',
   email: 'member@example.com',
   displayName: 'Member',

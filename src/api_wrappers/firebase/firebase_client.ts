@@ -4,7 +4,7 @@ import { asException } from '#/util/exceptions';
 import type { AnalyticsPort } from './analytics/port';
 import type { CrashPort } from './crash/port';
 import type { HostedServices } from './hosted_services';
-import type { FirebaseUser, IdentityPort } from './identity/port';
+import type { IdentityUser, IdentityPort } from './identity/port';
 import type { SignInPresenter, SignInScreenSettings } from './identity/sign_in_screen';
 import type { ForegroundPresentationOptions, NotificationPermissionChoices, PushPort } from './push/port';
 
@@ -58,11 +58,11 @@ export class FirebaseClient {
     return this.auth.idToken();
   }
 
-  userStream(): Observable<FirebaseUser | null> {
+  userStream(): Observable<IdentityUser | null> {
     return this.auth.userChanges();
   }
 
-  getUser(): Promise<FirebaseUser | null> {
+  getUser(): Promise<IdentityUser | null> {
     return this.auth.currentUser();
   }
 

@@ -37,8 +37,8 @@ describe('text forms', () => {
   it('of the venue query', () => {
     expect(String(new GetVenuesQueryParams({ communities: 'nyc,la', ...location }))).toBe(
       'GetVenuesParams(\n' +
-        '  page: null,\n  pageSize: null,\n  communities: nyc,la,\n  amenities: null,\n' +
-        '  dealTags: null,\n  sort: null,\n  latitude: 40.7128,\n  longitude: -74.006\n' +
+        '  page: null, \n  pageSize: null, \n  communities: nyc,la, \n  amenities: null, \n' +
+        '  dealTags: null, \n  sort: null, \n  latitude: 40.7128, \n  longitude: -74.006\n' +
         ')\n    ',
     );
   });

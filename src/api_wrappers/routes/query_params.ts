@@ -85,7 +85,8 @@ export class GetVenuesQueryParams extends VorEveQueryParams implements VenuesQue
       ['latitude', this.latitude],
       ['longitude', this.longitude],
     ]);
-    return `GetVenuesParams(\n${lines.join(',\n')}\n)\n    `;
+    // Fields end with a comma and a space before the line break (the story query's have no space).
+    return `GetVenuesParams(\n${lines.join(', \n')}\n)\n    `;
   }
 }
 

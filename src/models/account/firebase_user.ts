@@ -1,4 +1,4 @@
-import type { FirebaseUser as IdentityUser } from '#/api_wrappers/firebase/identity/port';
+import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
 
 /** The identity provider's user as the account side keeps it. */
 export class FirebaseUser {

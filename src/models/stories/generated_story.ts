@@ -7,7 +7,7 @@ import { VenueStory } from './venue_story';
 
 export interface GeneratedStoryFields {
   readonly storyType: StoryType;
-  viewCount: number;
+  readonly viewCount: number;
   /** Image URL. */
   readonly media: string | null;
   /** Image URL. */
@@ -16,12 +16,14 @@ export interface GeneratedStoryFields {
   readonly deal: DealStory;
 }
 
-/**
- * One "Explore New" story. `viewCount` is written in place when the member views the story, so
- * that the strip shows it as viewed before the service has answered.
- */
+/** One "Explore New" story. */
 export class GeneratedStory extends valueClass<GeneratedStoryFields>() {
-  declare viewCount: number;
+  /** A copy with another count: a viewed story is replaced, so screens holding the old one see the change. */
+  withViewCount(viewCount: number): GeneratedStory {
+    // A story's own fields are exactly its GeneratedStoryFields; `new` puts the prototype back.
+    // eslint-disable-next-line @typescript-eslint/no-misused-spread
+    return new GeneratedStory({ ...this, viewCount });
+  }
 
   /**
    * Fails with `InvalidDeepLinkPayloadException` when the story's deep link does not read; the

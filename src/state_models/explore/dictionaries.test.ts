@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleDeal } from '../navigation/testing/fixtures';
-import { community, stateArea, venue } from '../testing/domain_values';
+import { community, sampleDeal, stateArea, venue } from '#/state_models/testing/domain_values';
 import { makeCommunityDict, makeDealDict, makeVenueDict } from './dictionaries';
 
 describe('dictionary builders', () => {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { VenueId } from '#/models/entity_id';
+import { AppException } from '#/util/exceptions';
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../test_support/recording_server';
 import type { MainModel } from '../main_model';
@@ -156,6 +157,37 @@ describe('fetchVenuesWithProgressStream', () => {
     load.subscription.unsubscribe();
     await expect.poll(() => harness.model.dealsNetworkException).toBeInstanceOf(HttpException);
     expect(harness.model.venuesLoading).toBe(false);
+  });
+
+  it('reports the failure of a load overtaken by a newer one but leaves the newer load its fields', async () => {
+    const harness = await mainModelOn(server());
+    const { model } = harness;
+    answerWith(server(), paths.venues, 'venues');
+    const repository = model.domainRepository;
+    const realFetch = repository.fetchVenues.bind(repository);
+    let failOld: (error: Error) => void = () => undefined;
+    let answerNew: () => void = () => undefined;
+    const fetchVenues = vi
+      .spyOn(repository, 'fetchVenues')
+      .mockImplementationOnce(() => new Promise((_, reject) => (failOld = reject)))
+      .mockImplementationOnce((args) => new Promise<void>((resolve) => (answerNew = resolve)).then(() => realFetch(args)));
+
+    const old = listen(model.fetchVenuesWithProgressStream(true));
+    old.subscription.unsubscribe();
+    const current = listen(model.fetchVenuesWithProgressStream(true));
+    await vi.waitFor(() => {
+      expect(fetchVenues).toHaveBeenCalledTimes(2);
+    });
+
+    // The old load fails while the newer one is still waiting: the newer one's spinner stays.
+    failOld(new AppException('service down'));
+    await expect.poll(() => harness.crashReports().map((report) => report.message)).toEqual(['service down']);
+    expect([model.venuesLoading, model.dealsNetworkException]).toEqual([true, null]);
+
+    answerNew();
+    await current.ended;
+    expect(current.events).toEqual(['inProgress', 'success']);
+    expect([model.venuesLoading, model.dealsNetworkException, model.venues?.length]).toEqual([false, null, 3]);
   });
 
   it('is cancelled by dispose through the held listener', async () => {

@@ -5,12 +5,13 @@ import { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
 import { asException } from '#/util/exceptions';
 import { Location } from '#/util/location';
 import type { ExploreModel } from '../explore_model';
-import { reportNonFatal } from './crash_report';
+import { reportNonFatal } from '../shared/crash_report';
 import { FetchVenueEvent, FetchVenuesEvent } from './events';
 import { loadStream } from './load_stream';
 
-/** Per model, the load that last raised `venuesLoading`. */
+/** Per model, the load that last raised `venuesLoading`, and the load that started last. */
 const loadingMarks = new WeakMap<ExploreModel, object>();
+const latestLoads = new WeakMap<ExploreModel, object>();
 
 /**
  * One venue list load. A load whose arguments equal those of the last successful one is skipped
@@ -21,6 +22,8 @@ const loadingMarks = new WeakMap<ExploreModel, object>();
 export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean): Observable<FetchVenuesEvent> {
   return loadStream(async (sink) => {
     if (!sink.emit(FetchVenuesEvent.inProgress)) return;
+    const loadingMark = {};
+    latestLoads.set(model, loadingMark);
     await findLocation(model);
     try {
       const slug = model.currentCommunitySlug;
@@ -38,7 +41,6 @@ export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean): Obs
         sink.emit(FetchVenuesEvent.cancelled);
         return;
       }
-      const loadingMark = {};
       loadingMarks.set(model, loadingMark);
       model.setFields({ venuesLoading: true, dealsNetworkException: null });
       const { venues, deals } = await model.domainRepository.fetchVenues(args);
@@ -53,9 +55,12 @@ export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean): Obs
       sink.emit(FetchVenuesEvent.success);
     } catch (error) {
       const exception = asException(error);
-      model.setFields({ venuesLoading: false });
+      // A cancelled load is reported, but the fields belong to any load started after it: its
+      // failure must not lay an error panel over that load's list, nor lower that load's flag.
+      const listened = sink.isListened();
+      if (listened || loadingMarks.get(model) === loadingMark) model.setFields({ venuesLoading: false });
       reportNonFatal(model.analyticsRepository, exception);
-      model.setFields({ dealsNetworkException: exception });
+      if (listened || latestLoads.get(model) === loadingMark) model.setFields({ dealsNetworkException: exception });
     }
   });
 }

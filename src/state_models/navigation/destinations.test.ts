@@ -12,7 +12,7 @@ import {
   StoryDetailDestination,
   VenueDetailFromStoryDestination,
 } from './destinations';
-import { sampleDeal, sampleStory } from './testing/fixtures';
+import { sampleDeal, sampleStory } from '#/state_models/testing/domain_values';
 
 const deal = sampleDeal(7);
 const venueId = new VenueId(42);

@@ -1,7 +1,12 @@
-// Small domain values for the state tests; only the fields a test looks at vary. Deals: `sampleDeal`.
+// Small domain values for the state tests; only the fields a test looks at vary.
 import { Amenity } from '#/models/amenity';
-import { AmenityId, VenueId } from '#/models/entity_id';
+import { Deal } from '#/models/deal';
+import { AmenityId, DealId, VenueId } from '#/models/entity_id';
 import { CommunityModel, StateAreaModel } from '#/models/state_area';
+import { DealStory } from '#/models/stories/deal_story';
+import { GeneratedStory } from '#/models/stories/generated_story';
+import { StoryType } from '#/models/stories/story_type';
+import { VenueStory } from '#/models/stories/venue_story';
 import { Tag } from '#/models/tag';
 import { Venue } from '#/models/venue';
 
@@ -28,3 +33,31 @@ export const tag = (slug: string) => new Tag(slug.toUpperCase(), slug);
 export const amenity = (id: number, slug: string) => new Amenity(new AmenityId(id), slug.toUpperCase(), slug);
 export const community = (slug: string, name = slug) => new CommunityModel(slug.length, name, slug, 1);
 export const stateArea = (name: string, ...communities: CommunityModel[]) => new StateAreaModel(name, communities);
+
+/** A deal with only what navigation looks at: its id. */
+export function sampleDeal(id: number): Deal {
+  return new Deal({
+    id: new DealId(id),
+    name: `Deal ${id}`,
+    typeDescription: null,
+    itemDescription: null,
+    value: null,
+    photos: null,
+    venueId: null,
+    isFeatured: null,
+    isActive: null,
+    lastRedeem: null,
+    status: null,
+  });
+}
+
+export function sampleStory(venueId: number): GeneratedStory {
+  return new GeneratedStory({
+    storyType: StoryType.new_deal,
+    viewCount: 0,
+    media: null,
+    logo: null,
+    venue: new VenueStory(venueId, `Venue ${venueId}`),
+    deal: new DealStory(1, null),
+  });
+}

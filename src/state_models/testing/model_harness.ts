@@ -1,5 +1,5 @@
-// The state object wired as the composition root wires it: the real repositories and service
-// client against a recording server on 127.0.0.1, with the platform services in memory.
+// The state object wired by the app's own wiring: the real repositories and service clients
+// against a recording server on 127.0.0.1, with the platform services in memory.
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
@@ -8,24 +8,22 @@ import { GeolocatorClient } from '#/api_wrappers/geolocator_client';
 import { MemoryLocation } from '#/api_wrappers/geolocator_client/memory';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
-import { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
-import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
-import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
-import { AppConfig, usageReminderDelay } from '#/app_config';
-import { AccountRepository } from '#/repositories/account_repository';
-import { AnalyticsRepository } from '#/repositories/analytics_repository';
-import { DomainRepository } from '#/repositories/domain_repository';
-import { member, memberToken } from '#/repositories/domain_repository_test_setup';
-import { NotificationRepository } from '#/repositories/notification_repository';
+import { AppConfig, AppEnv, usageReminderDelay } from '#/app_config';
+import { wireApp, type AppWiring } from '#/app_wiring';
+import type { RootClients } from '#/main_common';
+import { member, memberToken } from '#/repositories/testing/domain_repository_setup';
 import { fixture, type FixtureName } from '../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../test_support/recording_server';
-import { MainModel } from '../main_model';
-import type { MainModelDependencies } from '../main_model_dependencies';
+import type { MainModel } from '../main_model';
 
 export interface ModelUnderTest {
   readonly model: MainModel;
+  /** The clients handed to the wiring, as start-up hands them to the root. */
+  readonly clients: RootClients;
+  /** All the wiring made, for tests that look past the model. */
+  readonly wiring: AppWiring;
   readonly services: MemoryHostedServices;
   readonly location: MemoryLocation;
   readonly localNotifications: MemoryLocalNotifications;
@@ -36,7 +34,7 @@ export interface ModelUnderTest {
   readonly crashReports: () => { readonly message: string; readonly information: readonly string[] }[];
 }
 
-export interface MainModelForTestsOptions extends Partial<MainModelDependencies> {
+export interface MainModelForTestsOptions {
   /** Where the service answers, e.g. a recording server on 127.0.0.1. */
   readonly origin: string;
   readonly services?: MemoryHostedServices;
@@ -44,35 +42,28 @@ export interface MainModelForTestsOptions extends Partial<MainModelDependencies>
   readonly localNotifications?: MemoryLocalNotifications;
 }
 
-/**
- * A whole state object on the in-memory platform services and the real clients and repositories
- * for `origin`. A collaborator given in the options replaces the one built here.
- */
+/** A whole state object as `wireApp` makes it, on in-memory platform services and the real clients for `origin`. */
 export async function createMainModelForTests({
   origin,
   services = new MemoryHostedServices(),
   location = new MemoryLocation(),
   localNotifications = new MemoryLocalNotifications(),
-  ...overrides
 }: MainModelForTestsOptions): Promise<ModelUnderTest> {
-  const firebase = await FirebaseClient.create(services, signInScreenSettings('android', `${origin}/privacy-policy/`));
-  firebase.registerSignInPresenter(services.identity.scriptedPresenter);
-  const router = new ExternalRouter(origin);
-  const http = new FetchHttpClient();
-  const v1 = new QuenvaleV1Api(http, router);
-  const v2 = new QuenvaleV2Api(http, router);
+  const firebaseClient = await FirebaseClient.create(services, signInScreenSettings('android', `${origin}/privacy-policy/`));
+  firebaseClient.registerSignInPresenter(services.identity.scriptedPresenter);
   const storage = new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore));
-  const model = new MainModel({
-    accountRepository: new AccountRepository(v1, v2, firebase, storage),
-    analyticsRepository: new AnalyticsRepository(firebase),
-    domainRepository: new DomainRepository(v2, firebase, storage),
-    geolocatorClient: new GeolocatorClient(location),
-    notificationRepository: new NotificationRepository(firebase, localNotifications),
-    config: new AppConfig(origin, usageReminderDelay),
-    ...overrides,
-  });
+  const clients: RootClients = {
+    env: AppEnv.prod,
+    httpClient: new FetchHttpClient(),
+    locationClient: new GeolocatorClient(location),
+    firebaseClient,
+    localStorage: storage,
+  };
+  const wiring = wireApp(clients, localNotifications, new AppConfig(origin, usageReminderDelay));
   return {
-    model,
+    model: wiring.model,
+    clients,
+    wiring,
     services,
     location,
     localNotifications,

@@ -1,26 +1,9 @@
-import { Profiler, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MainModel } from '#/state_models/main_model';
 import { tag, venue } from '#/state_models/testing/domain_values';
-import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
-import { MainModelProvider } from './main_model_context';
 import { shallowEqual } from './shallow_equal';
+import { renderWithModel } from './testing/render_with_model';
 import { useMainModel } from './use_main_model';
-
-/** Counts the renders of `ui` through a profiler, which reports every commit of its subtree. */
-function renderCounted(ui: ReactElement) {
-  const model = new MainModel(unusedDependencies());
-  const renders = { count: 0 };
-  render(
-    <MainModelProvider model={model}>
-      <Profiler id="probe" onRender={() => (renders.count += 1)}>
-        {ui}
-      </Profiler>
-    </MainModelProvider>,
-  );
-  return { model, renders };
-}
 
 function VenueCount() {
   const venues = useMainModel((model) => model.venues);
@@ -34,7 +17,7 @@ function LoadingSummary() {
 
 describe('useMainModel', () => {
   it('re-renders a component selecting venues when they change, and not when only tags do', () => {
-    const { model, renders } = renderCounted(<VenueCount />);
+    const { model, renders } = renderWithModel(<VenueCount />);
     expect(screen.getByText('not loaded')).toBeDefined();
     const before = renders.count;
     act(() => {
@@ -49,7 +32,7 @@ describe('useMainModel', () => {
   });
 
   it('keeps a tuple selection stable under shallowEqual until one of its parts changes', () => {
-    const { model, renders } = renderCounted(<LoadingSummary />);
+    const { model, renders } = renderWithModel(<LoadingSummary />);
     const before = renders.count;
     act(() => {
       model.setFields({ venuesLoading: false, tags: [] });
@@ -63,14 +46,9 @@ describe('useMainModel', () => {
   });
 
   it('stops listening when the component goes away', () => {
-    const model = new MainModel(unusedDependencies());
-    const { unmount } = render(
-      <MainModelProvider model={model}>
-        <VenueCount />
-      </MainModelProvider>,
-    );
+    const { model, view } = renderWithModel(<VenueCount />);
     expect(model.hasListeners).toBe(true);
-    unmount();
+    view.unmount();
     expect(model.hasListeners).toBe(false);
   });
 

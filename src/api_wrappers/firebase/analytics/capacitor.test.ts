@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorAnalytics, withoutAbsentValues } from './capacitor';
+import { AnalyticsException } from './port';
 
 const calls = vi.hoisted(() => [] as [string, unknown][]);
+const plugin = vi.hoisted(() => ({ rejects: false }));
 
 vi.mock('@capacitor-firebase/analytics', () => {
   const record = (name: string) => (options: unknown) => {
+    if (plugin.rejects) return Promise.reject(new Error('Analytics collection is disabled'));
     calls.push([name, options]);
     return Promise.resolve();
   };
@@ -34,5 +37,20 @@ describe('CapacitorAnalytics', () => {
       ['setCurrentScreen', { screenName: 'ExploreVenues' }],
       ['setUserProperty', { key: 'community_slug', value: null }],
     ]);
+  });
+
+  it("turns the plugin's failure into an AnalyticsException, so that a lost event stays an expected failure", async () => {
+    plugin.rejects = true;
+    try {
+      const analytics = new CapacitorAnalytics();
+      const failures = await Promise.all(
+        [analytics.logAppOpen(), analytics.logEvent('quenvale_deal_redeem', {}), analytics.setUserProperty('community_slug', 'denver')].map(
+          (call) => call.catch((error: unknown) => error),
+        ),
+      );
+      for (const failure of failures) expect(failure).toBeInstanceOf(AnalyticsException);
+    } finally {
+      plugin.rejects = false;
+    }
   });
 });

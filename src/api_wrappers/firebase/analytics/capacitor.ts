@@ -1,30 +1,35 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import type { AnalyticsItem, AnalyticsParams, AnalyticsPort, AnalyticsValue } from './port';
+import { pluginCall } from '../plugin_call';
+import { AnalyticsException, type AnalyticsItem, type AnalyticsParams, type AnalyticsPort, type AnalyticsValue } from './port';
 
 /** Analytics over @capacitor-firebase/analytics (the native Firebase SDKs on phones). */
 export class CapacitorAnalytics implements AnalyticsPort {
   logEvent(name: string, params: AnalyticsParams): Promise<void> {
-    return FirebaseAnalytics.logEvent({ name, params: withoutAbsentValues(params) });
+    return analyticsCall(() => FirebaseAnalytics.logEvent({ name, params: withoutAbsentValues(params) }));
   }
 
   logAppOpen(): Promise<void> {
-    return FirebaseAnalytics.logEvent({ name: 'app_open' });
+    return analyticsCall(() => FirebaseAnalytics.logEvent({ name: 'app_open' }));
   }
 
   logSelectItem(items: readonly AnalyticsItem[]): Promise<void> {
     const wireItems = items.map((item) =>
       withoutAbsentValues({ item_brand: item.itemBrand, item_id: item.itemId, item_name: item.itemName }),
     );
-    return FirebaseAnalytics.logEvent({ name: 'select_item', params: { items: wireItems } });
+    return analyticsCall(() => FirebaseAnalytics.logEvent({ name: 'select_item', params: { items: wireItems } }));
   }
 
   logScreenView(screenName: string): Promise<void> {
-    return FirebaseAnalytics.setCurrentScreen({ screenName });
+    return analyticsCall(() => FirebaseAnalytics.setCurrentScreen({ screenName }));
   }
 
   setUserProperty(name: string, value: string | null): Promise<void> {
-    return FirebaseAnalytics.setUserProperty({ key: name, value });
+    return analyticsCall(() => FirebaseAnalytics.setUserProperty({ key: name, value }));
   }
+}
+
+function analyticsCall(call: () => Promise<void>): Promise<void> {
+  return pluginCall(call, (message) => new AnalyticsException(message));
 }
 
 /**

@@ -1,3 +1,8 @@
+import { AppException } from '#/util/exceptions';
+
+/** The analytics service did not take an event: the event is lost. */
+export class AnalyticsException extends AppException {}
+
 /** A parameter value; null is a key passed without a value. */
 export type AnalyticsValue = string | number | boolean | null;
 

@@ -1,3 +1,8 @@
+import { AppException } from '#/util/exceptions';
+
+/** The crash reporter could not take a report. */
+export class CrashReportException extends AppException {}
+
 /**
  * The crash reporter, for non-fatal reports of errors the app caught. The information entries
  * name the operation and its ids (printed with `String`); never pass tokens, passwords, e-mail

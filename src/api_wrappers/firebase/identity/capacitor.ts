@@ -1,20 +1,20 @@
 import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
 import { Observable, Subject } from 'rxjs';
-import { fromPluginUser } from './firebase_user';
-import { IdentityException, identityFailure, translated, type FirebaseUser, type IdentityPort } from './port';
+import { fromPluginUser } from './identity_user';
+import { IdentityException, identityFailure, translated, type IdentityUser, type IdentityPort } from './port';
 
 /** Identity over @capacitor-firebase/authentication: the native Firebase SDKs on phones. */
 export class CapacitorIdentity implements IdentityPort {
   /** Reloads change the user's data without a state change, so they are announced here. */
   private readonly _reloads = new Subject<void>();
 
-  async currentUser(): Promise<FirebaseUser | null> {
+  async currentUser(): Promise<IdentityUser | null> {
     const { user } = await translated(() => FirebaseAuthentication.getCurrentUser());
     return user === null ? null : fromPluginUser(user);
   }
 
-  userChanges(): Observable<FirebaseUser | null> {
-    return new Observable<FirebaseUser | null>((subscriber) => {
+  userChanges(): Observable<IdentityUser | null> {
+    return new Observable<IdentityUser | null>((subscriber) => {
       const fail = (error: unknown) => {
         subscriber.error(identityFailure(error));
       };
@@ -63,15 +63,15 @@ export class CapacitorIdentity implements IdentityPort {
   }
 
   // The password goes straight to the plugin; it is never kept or logged here.
-  async signInWithEmail(email: string, password: string): Promise<FirebaseUser> {
+  async signInWithEmail(email: string, password: string): Promise<IdentityUser> {
     return signedIn(await translated(() => FirebaseAuthentication.signInWithEmailAndPassword({ email, password })));
   }
 
-  async createAccountWithEmail(email: string, password: string): Promise<FirebaseUser> {
+  async createAccountWithEmail(email: string, password: string): Promise<IdentityUser> {
     return signedIn(await translated(() => FirebaseAuthentication.createUserWithEmailAndPassword({ email, password })));
   }
 
-  async signInWithProvider(provider: 'google' | 'apple'): Promise<FirebaseUser> {
+  async signInWithProvider(provider: 'google' | 'apple'): Promise<IdentityUser> {
     const result = await translated(() =>
       provider === 'google' ? FirebaseAuthentication.signInWithGoogle() : FirebaseAuthentication.signInWithApple(),
     );
@@ -79,7 +79,7 @@ export class CapacitorIdentity implements IdentityPort {
   }
 }
 
-function signedIn(result: { readonly user: User | null }): FirebaseUser {
+function signedIn(result: { readonly user: User | null }): IdentityUser {
   if (result.user === null) throw new IdentityException('no-user');
   return fromPluginUser(result.user);
 }

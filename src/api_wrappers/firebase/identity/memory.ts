@@ -1,38 +1,38 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { SignInOutcome, SignInPresenter } from './sign_in_screen';
-import { IdentityException, type FirebaseUser, type IdentityPort } from './port';
+import { IdentityException, type IdentityUser, type IdentityPort } from './port';
 
 export type IdentityOperation = keyof IdentityPort;
 
 /** What the scripted sign-in screen does when it is next shown. */
 export type ScriptedSignIn =
-  | { readonly outcome: 'completed'; readonly user: FirebaseUser }
+  | { readonly outcome: 'completed'; readonly user: IdentityUser }
   | { readonly outcome: 'cancelled' }
   | { readonly outcome: 'failed'; readonly code: string };
 
 interface Account {
   readonly password: string;
-  readonly user: FirebaseUser;
+  readonly user: IdentityUser;
 }
 
 /** Identity in memory for tests: accounts, tokens and sign-in outcomes are set by the test. */
 export class MemoryIdentity implements IdentityPort {
   /** Every operation in the order it was asked (arguments left out: they may be passwords). */
   readonly calls: IdentityOperation[] = [];
-  private readonly _user = new BehaviorSubject<FirebaseUser | null>(null);
+  private readonly _user = new BehaviorSubject<IdentityUser | null>(null);
   private readonly _accounts = new Map<string, Account>();
   private readonly _tokens = new Map<string, string | null>();
   private readonly _failures = new Map<IdentityOperation, IdentityException>();
   private _nextSignIn: ScriptedSignIn = { outcome: 'cancelled' };
   /** Applied to the signed-in user by `reloadUser`, as a reload that fetched newer data. */
-  private _reloaded: FirebaseUser | null = null;
+  private _reloaded: IdentityUser | null = null;
 
   /** Signs the user in (or out with null) as the provider would, emitting a change. */
-  setUser(user: FirebaseUser | null): void {
+  setUser(user: IdentityUser | null): void {
     this._user.next(user);
   }
 
-  addAccount(email: string, password: string, user: FirebaseUser): void {
+  addAccount(email: string, password: string, user: IdentityUser): void {
     this._accounts.set(email, { password, user });
   }
 
@@ -50,7 +50,7 @@ export class MemoryIdentity implements IdentityPort {
     this._nextSignIn = next;
   }
 
-  scriptReload(user: FirebaseUser): void {
+  scriptReload(user: IdentityUser): void {
     this._reloaded = user;
   }
 
@@ -63,11 +63,11 @@ export class MemoryIdentity implements IdentityPort {
     return Promise.resolve(next.outcome);
   };
 
-  currentUser(): Promise<FirebaseUser | null> {
+  currentUser(): Promise<IdentityUser | null> {
     return this._run('currentUser', () => this._user.value);
   }
 
-  userChanges(): Observable<FirebaseUser | null> {
+  userChanges(): Observable<IdentityUser | null> {
     this.calls.push('userChanges');
     return this._user.asObservable();
   }
@@ -99,7 +99,7 @@ export class MemoryIdentity implements IdentityPort {
     });
   }
 
-  signInWithEmail(email: string, password: string): Promise<FirebaseUser> {
+  signInWithEmail(email: string, password: string): Promise<IdentityUser> {
     return this._run('signInWithEmail', () => {
       const account = this._accounts.get(email);
       if (account?.password !== password) throw new IdentityException('auth/invalid-credential');
@@ -108,10 +108,10 @@ export class MemoryIdentity implements IdentityPort {
     });
   }
 
-  createAccountWithEmail(email: string, password: string): Promise<FirebaseUser> {
+  createAccountWithEmail(email: string, password: string): Promise<IdentityUser> {
     return this._run('createAccountWithEmail', () => {
       if (this._accounts.has(email)) throw new IdentityException('auth/email-already-in-use');
-      const user: FirebaseUser = {
+      const user: IdentityUser = {
         uid: `uid-${this._accounts.size + 1}`,
         email,
         displayName: null,
@@ -125,7 +125,7 @@ export class MemoryIdentity implements IdentityPort {
     });
   }
 
-  signInWithProvider(_provider: 'google' | 'apple'): Promise<FirebaseUser> {
+  signInWithProvider(_provider: 'google' | 'apple'): Promise<IdentityUser> {
     return this._run('signInWithProvider', () => {
       throw new IdentityException('auth/operation-not-supported-in-this-environment');
     });

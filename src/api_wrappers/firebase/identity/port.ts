@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { AppException, ProgrammingError } from '#/util/exceptions';
 
 /** The identity provider's user as the app keeps it. */
-export interface FirebaseUser {
+export interface IdentityUser {
   readonly uid: string;
   readonly email: string | null;
   readonly displayName: string | null;
@@ -18,18 +18,18 @@ export type SignInProvider = 'email' | 'google' | 'apple';
  * `IdentityException`. ID tokens and passwords pass through here: never log them.
  */
 export interface IdentityPort {
-  currentUser(): Promise<FirebaseUser | null>;
+  currentUser(): Promise<IdentityUser | null>;
   /** The current user at once, then every sign-in, sign-out and change of the user's data. */
-  userChanges(): Observable<FirebaseUser | null>;
+  userChanges(): Observable<IdentityUser | null>;
   /** The current user's ID token (refreshed by the provider when due), or null when signed out. */
   idToken(): Promise<string | null>;
   /** Reloads the current user's data; nothing when signed out. */
   reloadUser(): Promise<void>;
   sendEmailVerification(): Promise<void>;
   signOut(): Promise<void>;
-  signInWithEmail(email: string, password: string): Promise<FirebaseUser>;
-  createAccountWithEmail(email: string, password: string): Promise<FirebaseUser>;
-  signInWithProvider(provider: Exclude<SignInProvider, 'email'>): Promise<FirebaseUser>;
+  signInWithEmail(email: string, password: string): Promise<IdentityUser>;
+  createAccountWithEmail(email: string, password: string): Promise<IdentityUser>;
+  signInWithProvider(provider: Exclude<SignInProvider, 'email'>): Promise<IdentityUser>;
 }
 
 /**

@@ -14,8 +14,8 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { merge, Observable, Subject, map } from 'rxjs';
-import { fromWebSdkUser } from './firebase_user';
-import { identityFailure, translated, type FirebaseUser, type IdentityPort } from './port';
+import { fromWebSdkUser } from './identity_user';
+import { identityFailure, translated, type IdentityUser, type IdentityPort } from './port';
 
 export interface EmulatorAddress {
   readonly host: string;
@@ -35,13 +35,13 @@ export class WebIdentity implements IdentityPort {
     }
   }
 
-  async currentUser(): Promise<FirebaseUser | null> {
+  async currentUser(): Promise<IdentityUser | null> {
     await this._auth.authStateReady();
     return this._snapshot();
   }
 
-  userChanges(): Observable<FirebaseUser | null> {
-    const sdkChanges = new Observable<FirebaseUser | null>((subscriber) =>
+  userChanges(): Observable<IdentityUser | null> {
+    const sdkChanges = new Observable<IdentityUser | null>((subscriber) =>
       onIdTokenChanged(
         this._auth,
         (user) => {
@@ -79,23 +79,23 @@ export class WebIdentity implements IdentityPort {
   }
 
   // The password goes straight to the SDK; it is never kept or logged here.
-  async signInWithEmail(email: string, password: string): Promise<FirebaseUser> {
+  async signInWithEmail(email: string, password: string): Promise<IdentityUser> {
     const credential = await translated(() => signInWithEmailAndPassword(this._auth, email, password));
     return fromWebSdkUser(credential.user);
   }
 
-  async createAccountWithEmail(email: string, password: string): Promise<FirebaseUser> {
+  async createAccountWithEmail(email: string, password: string): Promise<IdentityUser> {
     const credential = await translated(() => createUserWithEmailAndPassword(this._auth, email, password));
     return fromWebSdkUser(credential.user);
   }
 
-  async signInWithProvider(provider: 'google' | 'apple'): Promise<FirebaseUser> {
+  async signInWithProvider(provider: 'google' | 'apple'): Promise<IdentityUser> {
     const authProvider = provider === 'google' ? new GoogleAuthProvider() : new OAuthProvider('apple.com');
     const credential = await translated(() => signInWithPopup(this._auth, authProvider));
     return fromWebSdkUser(credential.user);
   }
 
-  private _snapshot(): FirebaseUser | null {
+  private _snapshot(): IdentityUser | null {
     const user = this._auth.currentUser;
     return user === null ? null : fromWebSdkUser(user);
   }

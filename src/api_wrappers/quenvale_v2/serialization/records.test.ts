@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { at, checkRecords, each } from '#/api_wrappers/serialization/record_checks';
+import { at, checkRecords, each } from '#/api_wrappers/serialization/testing/record_checks';
 import { DecodingError } from '#/util/exceptions';
 import { fixture } from '../../../../test_support/fixtures';
 import * as v2 from './index';

@@ -1,7 +1,7 @@
 // The account part over the real repository, in-memory services and scripted HTTP.
 import type { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
-import { accountRepositoryOn, identityUser } from '#/repositories/account_repository_test_setup';
+import { accountRepositoryOn, identityUser } from '#/repositories/testing/account_repository_setup';
 import { AnalyticsRepository } from '#/repositories/analytics_repository';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { fixture } from '../../../../test_support/fixtures';

@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../test_support/chromium';
+import { startStack, type LocalStack } from '../test_support/stack';
+import { openPhonePage, type PhonePage } from './support/phone_page';
+
+const introduction = (page: Page) => page.getByRole('region', { name: 'Introduction' });
+const barItem = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name });
+const pathAndQuery = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+/** Waits until the bar item is the selected one. */
+async function expectSelected(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (label) =>
+      [...document.querySelectorAll('nav .Mui-selected')].some((item) => item.textContent === label),
+    name,
+  );
+}
+
+/** Drags the pager one page to the left (next) or the right (back), as a finger would. */
+async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
+  const box = await introduction(page).boundingBox();
+  if (box === null) throw new Error('The pager is not on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+  // Let the pager come to rest before anyone looks.
+  await page.waitForTimeout(700);
+}
+
+describe('the app in a phone-sized browser', () => {
+  let stack: LocalStack | undefined;
+  let browser: Browser | undefined;
+  let phone: PhonePage | undefined;
+
+  beforeAll(async () => {
+    stack = await startStack({ web: true });
+    browser = await launchChromium();
+  });
+
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  async function firstStart(): Promise<PhonePage> {
+    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
+    phone = await openPhonePage(browser);
+    await phone.page.goto(stack.webOrigin);
+    await introduction(phone.page).waitFor();
+    return phone;
+  }
+
+  it('shows onboarding on the first start, and skip shows the explore tab, which a reload keeps', async () => {
+    const { page, errors, screenshot } = await firstStart();
+    await page.getByRole('img', { name: 'Page 1 of 4' }).waitFor();
+    await page.getByText('#Pourtogether').waitFor();
+    await screenshot('onboarding_first_page');
+
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await introduction(page).waitFor({ state: 'detached' });
+    await expectSelected(page, 'Explore');
+    expect(pathAndQuery(page)).toBe('/main/explore?mode=list');
+    await screenshot('explore_tab_after_skip');
+
+    await page.reload();
+    await expectSelected(page, 'Explore');
+    // The stored flag is read once the identity state arrives; give that time to show onboarding.
+    await page.waitForTimeout(1500);
+    await expect(introduction(page).count()).resolves.toBe(0);
+    await screenshot('explore_tab_after_reload');
+    expect(errors).toEqual([]);
+  });
+
+  it('pages through onboarding both ways, and done on the last page closes it', async () => {
+    const { page, errors, screenshot } = await firstStart();
+    await swipe(page, 'next');
+    await page.getByRole('img', { name: 'Page 2 of 4' }).waitFor();
+    await swipe(page, 'back');
+    await page.getByRole('img', { name: 'Page 1 of 4' }).waitFor();
+    await swipe(page, 'next');
+    await swipe(page, 'next');
+    await page.getByRole('img', { name: 'Page 3 of 4' }).waitFor();
+    await screenshot('onboarding_community_page');
+    await swipe(page, 'next');
+    await page.getByRole('img', { name: 'Page 4 of 4' }).waitFor();
+    await expect(page.getByRole('button', { name: 'SKIP' }).count()).resolves.toBe(0);
+    await screenshot('onboarding_last_page');
+    await page.getByRole('button', { name: 'EXPLORE' }).click();
+    await introduction(page).waitFor({ state: 'detached' });
+    await expectSelected(page, 'Explore');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the profile tab from a typed URL, and the back button returns to explore', async () => {
+    const { page, errors, screenshot } = await firstStart();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await introduction(page).waitFor({ state: 'detached' });
+
+    await page.goto(`${stack?.webOrigin ?? ''}/main/profile`);
+    await expectSelected(page, 'Profile');
+    expect(pathAndQuery(page)).toBe('/main/profile');
+    await screenshot('profile_tab_from_url');
+
+    await page.goto(`${stack?.webOrigin ?? ''}/main/explore`);
+    await expectSelected(page, 'Explore');
+    await barItem(page, 'Profile').click();
+    await expectSelected(page, 'Profile');
+    await page.goBack();
+    await expectSelected(page, 'Explore');
+    expect(pathAndQuery(page)).toBe('/main/explore?mode=list');
+    await screenshot('explore_tab_after_back');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens map mode from /main/explore?exploreMode=map, and keeps it in the URL it writes', async () => {
+    const { page, errors, screenshot } = await firstStart();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await introduction(page).waitFor({ state: 'detached' });
+
+    await page.goto(`${stack?.webOrigin ?? ''}/main/explore?exploreMode=map`);
+    await expectSelected(page, 'Explore');
+    await page.waitForURL((url) => url.search === '?mode=map');
+    await screenshot('explore_map_mode_from_url');
+    // The URL the app wrote opens the map again.
+    await page.reload();
+    await expectSelected(page, 'Explore');
+    await page.waitForURL((url) => url.search === '?mode=map');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BrowserHistoryAppShell } from './browser_history';
+
+/** Goes back one entry and waits for the page's popstate, as a press of the back button does. */
+function pressBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    history.back();
+  });
+}
+
+describe('BrowserHistoryAppShell', () => {
+  let shell: BrowserHistoryAppShell;
+  let stop: () => void = () => {};
+
+  beforeEach(() => {
+    history.replaceState(null, '', '/main/profile?x=1');
+    shell = new BrowserHistoryAppShell(window);
+  });
+
+  afterEach(() => {
+    stop();
+  });
+
+  it('gives the path and query the page was opened at', async () => {
+    await expect(shell.launchLocation()).resolves.toBe('/main/profile?x=1');
+  });
+
+  it('replaces the entry while there is nothing to go back to, and keeps the URL for a place without one', () => {
+    const before = history.length;
+    shell.showLocation('/main/explore?mode=list', false);
+    shell.showLocation(null, false);
+    expect(location.pathname + location.search).toBe('/main/explore?mode=list');
+    expect(history.length).toBe(before);
+  });
+
+  it('pushes one entry once a step back exists, and replaces it on later changes', () => {
+    shell.showLocation('/main/explore?mode=list', false);
+    const before = history.length;
+    shell.showLocation('/main/profile', true);
+    shell.showLocation('/main/explore/42', true);
+    expect(history.length).toBe(before + 1);
+    expect(location.pathname).toBe('/main/explore/42');
+  });
+
+  it('sends the back button to the app, which stays when it took a step', async () => {
+    let steps = 0;
+    stop = shell.onBack(() => {
+      steps += 1;
+      // The app goes back to the explore tab with nothing left behind it.
+      shell.showLocation('/main/explore?mode=list', false);
+      return true;
+    });
+    shell.showLocation('/main/explore?mode=list', false);
+    shell.showLocation('/main/profile', true);
+    await pressBack();
+    expect(steps).toBe(1);
+    expect(location.pathname + location.search).toBe('/main/explore?mode=list');
+  });
+
+  it('keeps a top entry after a step that leaves another one to take', async () => {
+    stop = shell.onBack(() => {
+      shell.showLocation('/main/explore/7', true);
+      return true;
+    });
+    shell.showLocation('/main/explore?mode=list', false);
+    shell.showLocation('/main/explore/7', true);
+    const length = history.length;
+    await pressBack();
+    expect(history.length).toBe(length);
+    expect(history.state).toEqual({ quenvaleEntry: 'top' });
+  });
+
+  it('goes on back, out of the app, when the app has no step to take', async () => {
+    history.replaceState(null, '', '/before-the-app');
+    history.pushState(null, '', '/main/explore?mode=list');
+    stop = shell.onBack(() => false);
+    shell.showLocation('/main/explore/7', true);
+    await pressBack();
+    await new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+    });
+    expect(location.pathname).toBe('/before-the-app');
+  });
+
+  it('stops listening when unsubscribed', async () => {
+    let steps = 0;
+    const unsubscribe = shell.onBack(() => {
+      steps += 1;
+      return true;
+    });
+    unsubscribe();
+    shell.showLocation('/main/explore?mode=list', false);
+    shell.showLocation('/main/profile', true);
+    await pressBack();
+    expect(steps).toBe(0);
+  });
+});

@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import { VenueId } from '#/models/entity_id';
+import { venuePageName } from '#/state_models/navigation/destinations';
+import { ExploreIndex } from '#/ui/explore/explore_index';
+import { VenueDetail } from '#/ui/explore/venue/venue_detail';
+import { useMainModel } from '#/ui/state';
+import { PageStack } from './page_stack';
+import { selectCurrentVenueIdValue } from './selectors';
+import type { StackPage } from './stack_page';
+
+const exploreIndexPage: StackPage = { key: 'ExploreVenues', name: 'ExploreVenues', fullscreenDialog: false, content: <ExploreIndex /> };
+
+/** The explore tab's stack: the list or map, and the open venue's page over it. */
+export function ExploreRouter() {
+  const venueIdValue = useMainModel(selectCurrentVenueIdValue);
+  const pages = useMemo<StackPage[]>(() => {
+    if (venueIdValue === null) return [exploreIndexPage];
+    const venueId = new VenueId(venueIdValue);
+    const name = venuePageName(venueId);
+    return [exploreIndexPage, { key: `venue:${venueIdValue}`, name, fullscreenDialog: false, content: <VenueDetail venueId={venueId} /> }];
+  }, [venueIdValue]);
+  return <PageStack pages={pages} trackScreens />;
+}

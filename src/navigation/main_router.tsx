@@ -1,0 +1,22 @@
+import { useMemo, type ReactNode } from 'react';
+import { useMainModel } from '#/ui/state';
+import { destinationStackPage } from './destination_screens';
+import { PageStack } from './page_stack';
+import { selectDestinations } from './selectors';
+import type { StackPage } from './stack_page';
+
+/**
+ * The app's top page stack: the main screen with every pushed destination over it. Pages with
+ * names (the venue pages) are reported to screen tracking when they come on top.
+ */
+export function MainRouter({ mainScreen }: { readonly mainScreen: ReactNode }) {
+  const destinations = useMainModel(selectDestinations);
+  const pages = useMemo<StackPage[]>(
+    () => [
+      { key: 'MainScreen', name: null, fullscreenDialog: false, content: mainScreen },
+      ...destinations.map((destination) => destinationStackPage(destination.createPage())),
+    ],
+    [mainScreen, destinations],
+  );
+  return <PageStack pages={pages} trackScreens />;
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { VenueId } from '#/models/entity_id';
+import { MainRouter } from '#/navigation/main_router';
+import type { MainModel } from '#/state_models/main_model';
+import { NavigationTab } from '#/state_models/navigation/navigation_tab';
+import { sampleStory } from '#/state_models/testing/domain_values';
+import { MainScreen } from './main_screen';
+import { modelForScreens, renderInApp } from './testing/render_in_app';
+
+/** A state object whose start steps are recorded instead of reaching the platform. */
+function startableModel() {
+  const model = modelForScreens();
+  const steps: string[] = [];
+  vi.spyOn(model, 'init').mockImplementation(() => {
+    steps.push('init');
+    return Promise.resolve();
+  });
+  vi.spyOn(model, 'scheduleUsageReminder').mockImplementation(() => {
+    steps.push('reminder');
+    return Promise.resolve();
+  });
+  return { model, steps };
+}
+
+function renderMain(model: MainModel) {
+  return renderInApp(
+    <StrictMode>
+      <MainRouter mainScreen={<MainScreen />} />
+    </StrictMode>,
+    model,
+  );
+}
+
+const bar = () => screen.getByRole('navigation', { name: 'Main navigation' });
+const barItem = (name: string) => within(bar()).getByRole('button', { name });
+
+describe('MainScreen', () => {
+  it('starts the state object once, then schedules the usage reminder, even under strict mode', async () => {
+    const { model, steps } = startableModel();
+    renderMain(model);
+    await waitFor(() => {
+      expect(steps).toEqual(['init', 'reminder']);
+    });
+  });
+
+  it('offers exactly Explore and Profile, and a tap on Profile shows the profile tab', () => {
+    const { model } = startableModel();
+    renderMain(model);
+    expect(within(bar()).getAllByRole('button').map((item) => item.textContent)).toEqual(['Explore', 'Profile']);
+    expect(barItem('Explore').classList.contains('Mui-selected')).toBe(true);
+    fireEvent.click(barItem('Profile'));
+    expect(model.currentTab).toBe(NavigationTab.profile);
+    expect(barItem('Profile').classList.contains('Mui-selected')).toBe(true);
+  });
+
+  it('a tap on Explore keeps the venue page open in the explore tab', () => {
+    const { model } = startableModel();
+    renderMain(model);
+    act(() => {
+      model.setCurrentVenueId(new VenueId(42));
+      model.setCurrentTab(NavigationTab.profile);
+    });
+    fireEvent.click(barItem('Explore'));
+    expect([model.currentTab, model.currentVenueId?.value]).toEqual([NavigationTab.explore, 42]);
+  });
+
+  it('the back arrow on a story page removes exactly that page, through popPage', async () => {
+    const { model } = startableModel();
+    const popPage = vi.spyOn(model, 'popPage');
+    const { view } = renderMain(model);
+    act(() => {
+      model.setCurrentVenueId(new VenueId(42));
+      model.navigateToStoryDetail(sampleStory(7));
+      model.navigateToStoryDetail(sampleStory(8));
+    });
+    const pages = () => [...view.container.querySelectorAll('[data-page-key^="storyDetail"]')];
+    expect(pages()).toHaveLength(2);
+    const top = pages()[1] as HTMLElement;
+    fireEvent.click(within(top).getByRole('button', { name: 'Back' }));
+    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(model.destinations).toHaveLength(1);
+    expect(model.currentVenueId?.value).toBe(42);
+    await waitFor(() => {
+      expect(pages()).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import { selectCurrentTab } from '#/navigation/selectors';
+import { useMainModel } from '#/ui/state';
+import { SnackBarHostView } from '#/ui/widgets/snackbars';
+import { MainBottomBar } from './main_bottom_bar';
+import { TabArea } from './tab_area';
+import { useMainScreenStart } from './use_main_screen_start';
+
+/** Height of the bottom bar, kept free below the snackbars. */
+const bottomBarHeight = 56;
+
+/**
+ * The page at the bottom of the main stack: the current tab over the bottom bar, inside the
+ * snackbar host so that snackbars raised from a tab sit above the bar. Back requests reach
+ * `MainModel.popPage` through the app shell, so the main screen needs no guard of its own.
+ */
+export function MainScreen() {
+  useMainScreenStart();
+  const currentTab = useMainModel(selectCurrentTab);
+  return (
+    <SnackBarHostView bottomInset={bottomBarHeight}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <TabArea currentTab={currentTab} />
+        <MainBottomBar currentTab={currentTab} />
+      </Box>
+    </SnackBarHostView>
+  );
+}

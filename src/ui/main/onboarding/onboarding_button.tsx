@@ -1,0 +1,29 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTextTheme } from '#/ui/widgets/text_theme';
+
+/** A dark button with its label in upper case, shrinking the label rather than cutting it. */
+export function OnboardingButton({ label, onClick, hidden = false }: { readonly label: string; readonly onClick: () => void; readonly hidden?: boolean }) {
+  const { buttonLabel } = useTextTheme();
+  return (
+    <ButtonBase
+      onClick={onClick}
+      // Hidden, it keeps its place so the dots stay centred.
+      aria-hidden={hidden || undefined}
+      tabIndex={hidden ? -1 : 0}
+      sx={{
+        visibility: hidden ? 'hidden' : 'visible',
+        bgcolor: '#212121',
+        borderRadius: '4px',
+        px: 3,
+        py: 1,
+        maxWidth: '40%',
+        ...buttonLabel,
+        fontSize: `min(${buttonLabel.fontSize ?? 12}px, 3.2vw)`,
+        whiteSpace: 'nowrap',
+        textTransform: 'uppercase',
+      }}
+    >
+      {label.toUpperCase()}
+    </ButtonBase>
+  );
+}

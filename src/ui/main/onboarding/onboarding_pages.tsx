@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { useMainModelInstance } from '#/ui/state';
+import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { debugLog } from '#/util/debug_log';
+import { OnboardingButton } from './onboarding_button';
+import { OnboardingDots } from './onboarding_dots';
+import { OnboardingIntroPage } from './onboarding_intro_page';
+import { OnboardingPage, type OnboardingPageContent } from './onboarding_page';
+
+/**
+ * The four-page introduction of the first start. Skip and done both close it and store that it
+ * was seen; leaving it by going back closes it without storing that, so it comes again.
+ */
+export function OnboardingPages() {
+  const l10n = useL10n();
+  const model = useMainModelInstance();
+  const primary = useTheme().palette.primary.main;
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false });
+  const [current, setCurrent] = useState(0);
+
+  const pages: readonly OnboardingPageContent[] = [
+    { image: '/assets/images/onboarding_explore.png', title: l10n.onboardingExploreTitle, lines: l10n.onboardingExploreLines },
+    { image: '/assets/images/onboarding_community.png', title: l10n.onboardingCommunityTitle, lines: l10n.onboardingCommunityLines },
+    { image: '/assets/images/onboarding_profile.png', title: l10n.onboardingProfileTitle, lines: l10n.onboardingProfileLines },
+  ];
+  const pageCount = pages.length + 1;
+  const onLastPage = current === pageCount - 1;
+
+  useEffect(() => {
+    if (embla === undefined) return;
+    const onSelect = (): void => {
+      setCurrent(embla.selectedScrollSnap());
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const finish = useCallback(() => {
+    model.popOnboarding();
+    model.setOnboardedStatus().catch((error: unknown) => {
+      debugLog('Storing the onboarded flag failed', error);
+    });
+  }, [model]);
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'ArrowRight') embla?.scrollNext();
+    if (event.key === 'ArrowLeft') embla?.scrollPrev();
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: primary,
+        color: '#FFFFFF',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box component="img" src="/assets/images/onboarding_header.png" alt="" sx={{ height: '12dvh', m: 2, alignSelf: 'center', objectFit: 'contain', maxWidth: 'calc(100% - 32px)' }} />
+      <Box
+        ref={viewportRef}
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={l10n.onboardingPager}
+        onKeyDown={onKeyDown}
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', outline: 'none', userSelect: 'none' }}
+      >
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {[<OnboardingIntroPage key="intro" />, ...pages.map((page) => <OnboardingPage key={page.title} {...page} />)].map((page, index) => (
+            <Box
+              key={index}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={l10n.onboardingPageLabel(index + 1, pageCount)}
+              aria-hidden={index !== current || undefined}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              {page}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 2 }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
+          <OnboardingButton label={l10n.onboardingSkip} onClick={finish} hidden={onLastPage} />
+        </Box>
+        <OnboardingDots current={current} count={pageCount} />
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          {onLastPage && <OnboardingButton label={l10n.onboardingDone} onClick={finish} />}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

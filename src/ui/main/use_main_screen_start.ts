@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import type { MainModel } from '#/state_models/main_model';
+import { useMainModelInstance } from '#/ui/state';
+import { useOptionalL10n } from '#/ui/widgets/l10n/app_localizations';
+import { debugLog } from '#/util/debug_log';
+import { ProgrammingError } from '#/util/exceptions';
+
+/** Models whose start has begun: React runs effects twice under strict mode, the start once. */
+const started = new WeakSet<MainModel>();
+
+/**
+ * After the main screen's first frame, once per state object: the account and notification set-up,
+ * then the usage reminder. A failure of the set-up is reported and the reminder is left out.
+ */
+export function useMainScreenStart(): void {
+  const model = useMainModelInstance();
+  const hasCatalogue = useOptionalL10n() !== null;
+  useEffect(() => {
+    if (started.has(model)) return;
+    started.add(model);
+    const start = async (): Promise<void> => {
+      await model.init();
+      if (!hasCatalogue) throw new ProgrammingError('The main screen started outside an L10nProvider.');
+      await model.scheduleUsageReminder();
+    };
+    start().catch((error: unknown) => {
+      debugLog('The main screen start failed', error);
+      void model.analyticsRepository.recordError(error, ['MainScreen.start']);
+    });
+  }, [model, hasCatalogue]);
+}

@@ -1,0 +1,47 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { MotionConfig } from 'motion/react';
+import type { ReactNode } from 'react';
+import { ScreenTrackingProvider, type TrackScreen } from '#/navigation/screen_tracking';
+import type { MainModel } from '#/state_models/main_model';
+import { PlatformViewsProvider, type PlatformViews } from '#/ui/platform/platform_views';
+import { MainModelProvider } from '#/ui/state';
+import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
+import { TextThemeProvider } from '#/ui/widgets/text_theme';
+import { quenvaleTheme } from '#/ui/widgets/theme';
+
+export interface AppProvidersProps {
+  readonly model: MainModel;
+  readonly platformViews: PlatformViews;
+  readonly trackScreen: TrackScreen;
+  readonly children?: ReactNode;
+}
+
+// The app fills the screen and never scrolls as a whole: each page scrolls its own content.
+const fullScreen = { 'html, body, #root': { height: '100%', overscrollBehavior: 'none' } } as const;
+
+/**
+ * What every screen finds around it: the state object, the text theme, the MUI theme, the message
+ * catalogue, the platform views and the screen tracker. Motion follows the system's
+ * reduced-motion setting.
+ */
+export function AppProviders({ model, platformViews, trackScreen, children }: AppProvidersProps) {
+  return (
+    <MainModelProvider model={model}>
+      <TextThemeProvider>
+        <ThemeProvider theme={quenvaleTheme}>
+          <CssBaseline />
+          <GlobalStyles styles={fullScreen} />
+          <L10nProvider>
+            <PlatformViewsProvider views={platformViews}>
+              <ScreenTrackingProvider track={trackScreen}>
+                <MotionConfig reducedMotion="user">{children}</MotionConfig>
+              </ScreenTrackingProvider>
+            </PlatformViewsProvider>
+          </L10nProvider>
+        </ThemeProvider>
+      </TextThemeProvider>
+    </MainModelProvider>
+  );
+}

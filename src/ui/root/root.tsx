@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo } from 'react';
+import type { AppShellPort } from '#/api_wrappers/app_shell/port';
+import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
+import type { RootClients } from '#/main_common';
+import { followAppShell } from '#/navigation/app_shell_sync';
+import { MainRouter } from '#/navigation/main_router';
+import { MainScreen } from '#/ui/main/main_screen';
+import type { PlatformViews } from '#/ui/platform/platform_views';
+import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
+import { AppProviders } from './app_providers';
+import { appRunFor, keepAppRun, releaseAppRun } from './app_run';
+
+/** The platform services the root hands on: to the wiring, to the screens, and to the routers. */
+export interface RootPlatform extends PlatformViews {
+  readonly localNotifications: LocalNotificationsPort;
+  readonly appShell: AppShellPort;
+}
+
+export interface RootProps {
+  readonly clients: RootClients;
+  readonly platform: RootPlatform;
+  /** The app URL the platform opened the app at. */
+  readonly launchLocation: string | null;
+}
+
+/**
+ * The composition root. It builds the run's wiring once (the state object with everything under
+ * it, and the top router), reports the app open, connects the top router to the platform's URLs
+ * and back button, and shows the routed app under the loading overlay. Unmounting disposes the
+ * state object.
+ */
+export function Root({ clients, platform, launchLocation }: RootProps) {
+  const run = appRunFor({ clients, localNotifications: platform.localNotifications, launchLocation });
+  const { model, routerDelegate, parser } = run;
+  const { appShell } = platform;
+
+  useEffect(() => {
+    keepAppRun(run);
+    const stopFollowing = followAppShell(routerDelegate, parser, appShell);
+    return () => {
+      stopFollowing();
+      releaseAppRun(clients, run);
+    };
+  }, [clients, run, routerDelegate, parser, appShell]);
+
+  const trackScreen = useCallback(
+    (name: string): void => {
+      clients.firebaseClient.analytics.logScreenView(name).catch(() => {
+        // A lost screen view changes nothing for the member.
+      });
+    },
+    [clients],
+  );
+  const { mapsLauncher, mapViews } = platform;
+  const platformViews = useMemo(() => ({ mapsLauncher, mapViews }), [mapsLauncher, mapViews]);
+
+  return (
+    <AppProviders model={model} platformViews={platformViews} trackScreen={trackScreen}>
+      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <MainRouter mainScreen={<MainScreen />} />
+        <LoadingOverlay />
+      </Box>
+    </AppProviders>
+  );
+}

@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+import { assetImageSrcSet, assetImageUrl, type AssetImageName } from './asset_images';
+
+export interface AssetImageProps {
+  readonly name: AssetImageName;
+  /** What the image shows; empty when it only decorates. */
+  readonly alt: string;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly style?: CSSProperties;
+}
+
+/** A bundled image, at the density the screen needs. */
+export function AssetImage({ name, alt, fit = 'cover', style }: AssetImageProps) {
+  const srcSet = assetImageSrcSet(name);
+  return (
+    <img
+      src={assetImageUrl(name)}
+      {...(srcSet === null ? {} : { srcSet })}
+      alt={alt}
+      draggable={false}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, ...style }}
+    />
+  );
+}

@@ -1,0 +1,108 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createKitHarness } from '../testing/kit_harness';
+import { imageCache } from './image_cache';
+import { StandardCachedImage } from './standard_cached_image';
+
+const url = 'https://media.example.com/venues/7/photos/2.png';
+
+/** A response whose body the test feeds part by part. */
+function heldResponse(headers: Record<string, string>) {
+  let controller: ReadableStreamDefaultController<Uint8Array> | null = null;
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      controller = c;
+    },
+  });
+  return {
+    response: new Response(body, { status: 200, headers }),
+    send: (size: number) => controller?.enqueue(new Uint8Array(size)),
+    end: () => controller?.close(),
+  };
+}
+
+beforeEach(() => {
+  imageCache.clear();
+  let next = 0;
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:image-${++next}`, revokeObjectURL: () => {} }));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+async function renderImage(fetchImage: typeof fetch, strict = false) {
+  vi.stubGlobal('fetch', fetchImage);
+  const kit = await createKitHarness();
+  const image = <StandardCachedImage url={url} alt="The taproom" />;
+  kit.render(strict ? <StrictMode>{image}</StrictMode> : image);
+  return kit;
+}
+
+describe('StandardCachedImage', () => {
+  it('shows the share received while the size is announced, then the image', async () => {
+    const held = heldResponse({ 'content-length': '200', 'content-type': 'image/png' });
+    await renderImage(() => Promise.resolve(held.response));
+    await act(async () => {
+      held.send(50);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const progress = await screen.findByRole('progressbar', { name: 'Loading image' });
+    expect(progress.getAttribute('aria-valuenow')).toBe('25');
+    await act(async () => {
+      held.send(150);
+      held.end();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const image = await screen.findByRole('img', { name: 'The taproom' });
+    expect(image.getAttribute('src')).toMatch(/^blob:/);
+    expect(image.style.objectFit).toBe('cover');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows no progress while loading an image whose size is not announced', async () => {
+    const held = heldResponse({ 'content-type': 'image/png' });
+    await renderImage(() => Promise.resolve(held.response));
+    await act(async () => {
+      held.send(50);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('gone', { status: 404 }))],
+    ['a body that fails half-way', () => Promise.resolve(new Response(new ReadableStream({ pull: (c) => { c.error(new Error('reset')); } }), { status: 200 }))],
+  ] satisfies [string, typeof fetch][])('on %s shows the error image and sends exactly one crash report with the URL', async (_name, fetchImage) => {
+    const kit = await renderImage(fetchImage, true);
+    await screen.findByText('Error loading image');
+    // Give any second report the time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.crashReports()).toHaveLength(1);
+    expect(kit.crashReports()[0]?.information).toEqual([`URL: ${url}`]);
+  });
+
+  it('falls back to the image element when the download cannot be read, and reports once if that fails too', async () => {
+    const kit = await renderImage(() => Promise.reject(new TypeError('Failed to fetch')));
+    const image = await screen.findByRole('img', { name: 'The taproom' });
+    expect(image.getAttribute('src')).toBe(url);
+    act(() => {
+      image.dispatchEvent(new Event('error'));
+    });
+    await screen.findByText('Error loading image');
+    expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}`]]);
+  });
+
+  it('shows an image kept in the cache without downloading it again', async () => {
+    imageCache.put(url, new Blob([new Uint8Array(10)], { type: 'image/png' }));
+    const fetchImage = vi.fn<typeof fetch>();
+    await renderImage(fetchImage);
+    await waitFor(() => {
+      expect(screen.getByRole('img', { name: 'The taproom' }).getAttribute('src')).toMatch(/^blob:/);
+    });
+    expect(fetchImage).not.toHaveBeenCalled();
+  });
+});

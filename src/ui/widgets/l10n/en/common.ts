@@ -1,0 +1,40 @@
+/** Texts shared by every screen: the bottom bar, the kit's widgets and the messages with parameters. */
+export interface CommonMessages {
+  readonly dismiss: string;
+  readonly explore: string;
+  readonly profile: string;
+  readonly more: string;
+  readonly back: string;
+  readonly close: string;
+  readonly loading: string;
+  readonly loadingImage: string;
+  readonly errorLoadingImage: string;
+  httpException(statusCode: number): string;
+  accountVerificationMessage(email: string): string;
+  accountLoginMessage(displayName: string): string;
+  venueCountLabel(label: string, count: number): string;
+  redeemVenueUnavailableUntil(date: string): string;
+  redeemVenuePreviousDate(venueName: string, lastVisitDate: string, nextRewardDate: string): string;
+}
+
+export const commonEn: CommonMessages = {
+  dismiss: 'Dismiss',
+  explore: 'Explore',
+  profile: 'Profile',
+  more: 'More',
+  back: 'Back',
+  close: 'Close',
+  loading: 'Loading',
+  loadingImage: 'Loading image',
+  errorLoadingImage: 'Error loading image',
+  httpException: (statusCode) => `There was a network error. Status code: ${statusCode}`,
+  accountVerificationMessage: (email) =>
+    `An email was sent to ${email}. Please check your email to access further Quenvale features.`,
+  accountLoginMessage: (displayName) => `Signed in as ${displayName}`,
+  venueCountLabel: (label, count) => `${label} Makers (${count})`,
+  redeemVenueUnavailableUntil: (date) => `Available Here Again on ${date}`,
+  redeemVenuePreviousDate: (venueName, lastVisitDate, nextRewardDate) =>
+    'Quenvale mission is to encourage exploration, discovery, and support local communities. ' +
+    `You recently visited ${venueName} on ${lastVisitDate}. We're glad you love it here, stop in and support them! ` +
+    `Next Drink-Reward available here on ${nextRewardDate}.\n\nHow it works:`,
+};

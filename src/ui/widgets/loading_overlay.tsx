@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useMainModel } from '#/ui/state';
+import { brand } from './brand_colors';
+import { useL10n } from './l10n/app_localizations';
+import { selectSpinnerShown } from './selectors';
+
+/** Above the app bar, drawers, dialogs and snackbars: nothing under it may be used while it shows. */
+export const loadingOverlayZIndex = 2000;
+
+const fadeMs = 300;
+
+/**
+ * Laid over the whole app: while an operation runs under the spinner it veils the screen and takes
+ * every touch; otherwise it is invisible and lets every touch through. It fades over 300 ms.
+ */
+export function LoadingOverlay() {
+  const shown = useMainModel(selectSpinnerShown);
+  const l10n = useL10n();
+  return (
+    <Box
+      data-testid="loading-overlay"
+      aria-hidden={!shown}
+      aria-busy={shown}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: loadingOverlayZIndex,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: brand.overlayScrim,
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? 'auto' : 'none',
+        // Hidden once faded out, so the spinner stops drawing and nothing reads it.
+        visibility: shown ? 'visible' : 'hidden',
+        transition: shown ? `opacity ${fadeMs}ms` : `opacity ${fadeMs}ms, visibility 0s linear ${fadeMs}ms`,
+        touchAction: 'none',
+      }}
+    >
+      <CircularProgress size={40} thickness={(4 / 40) * 44} sx={{ color: brand.primary }} aria-label={l10n.loading} />
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
+import { L10nProvider } from '../l10n/app_localizations';
+import { useSnackBarHost } from './snack_bar_context';
+import { SnackBarHostView, snackBarDisplayMs } from './snack_bar_host_view';
+
+/** Hands the host out of the tree, as a progress handler holds it. */
+function renderHost(random?: () => number): { host: () => SnackBarHost } {
+  let captured: SnackBarHost | null = null;
+  function Capture() {
+    captured = useSnackBarHost();
+    return null;
+  }
+  render(
+    <L10nProvider>
+      <SnackBarHostView {...(random === undefined ? {} : { random })}>
+        <Capture />
+      </SnackBarHostView>
+    </L10nProvider>,
+  );
+  return {
+    host: () => {
+      if (captured === null) throw new Error('no host');
+      return captured;
+    },
+  };
+}
+
+afterEach(cleanup);
+
+const dismiss = () => screen.getByRole('button', { name: 'DISMISS' });
+
+describe('SnackBarHostView', () => {
+  it('shows one snackbar at a time and the next only after the first was dismissed, in order', async () => {
+    const { host } = renderHost();
+    act(() => {
+      host().showTextSnackBar('First');
+      host().showTextSnackBar('Second');
+      host().showTextSnackBar('Third');
+    });
+    expect(screen.getByText('First')).toBeDefined();
+    expect(screen.queryByText('Second')).toBeNull();
+
+    await userEvent.click(dismiss());
+    await screen.findByText('Second');
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByText('Third')).toBeNull();
+
+    await userEvent.click(dismiss());
+    await screen.findByText('Third');
+  });
+
+  it('labels its action with the catalogue\'s "Dismiss" in capitals and the bright cyan', () => {
+    const { host } = renderHost();
+    act(() => {
+      host().showTextSnackBar('Account deleted');
+    });
+    expect(getComputedStyle(dismiss()).color).toBe('rgb(24, 255, 255)');
+  });
+
+  it.each([
+    ['no mood', undefined, 'Loading establishments'],
+    ['progress', SnackBarMood.progress, 'Loading establishments 🤔'],
+    ['success', SnackBarMood.success, 'Loading establishments 🎊'],
+    ['failure', SnackBarMood.failure, 'Loading establishments 💀'],
+    ['the spare neutral mood', SnackBarMood.neutral, 'Loading establishments ℹ\u{FE0F}'],
+  ])('with %s shows the text the mood makes', (_name, mood, shown) => {
+    const { host } = renderHost(() => 0);
+    act(() => {
+      host().showTextSnackBar('Loading establishments', mood);
+    });
+    expect(screen.getByText(shown)).toBeDefined();
+  });
+
+  it('drops a waiting snackbar closed through its handle, and settles both handles', async () => {
+    const { host } = renderHost();
+    let first = null as ReturnType<SnackBarHost['showTextSnackBar']> | null;
+    let second = null as ReturnType<SnackBarHost['showTextSnackBar']> | null;
+    act(() => {
+      first = host().showTextSnackBar('First');
+      second = host().showTextSnackBar('Second');
+      host().showTextSnackBar('Third');
+    });
+    act(() => {
+      second?.close();
+    });
+    await second?.closed;
+    act(() => {
+      first?.close();
+    });
+    await first?.closed;
+    await screen.findByText('Third');
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('needs the catalogue around it', () => {
+    expect(() => render(<SnackBarHostView />)).toThrow(/L10nProvider/);
+  });
+
+  it('is the only way to a host: a screen outside one is told so', () => {
+    function Orphan() {
+      useSnackBarHost();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(/SnackBarHostView/);
+  });
+});
+
+describe('SnackBarHostView display time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('closes a snackbar by itself after the display time and moves on to the next', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { host } = renderHost();
+    act(() => {
+      host().showTextSnackBar('First');
+      host().showTextSnackBar('Second');
+    });
+    act(() => {
+      vi.advanceTimersByTime(snackBarDisplayMs - 100);
+    });
+    expect(screen.getByText('First')).toBeDefined();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    await screen.findByText('Second');
+    expect(screen.queryByText('First')).toBeNull();
+  });
+});

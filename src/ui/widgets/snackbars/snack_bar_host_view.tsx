@@ -1,0 +1,70 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { snackBarText, type SnackBarHost, type SnackBarMood } from '#/util/snack_bar';
+import { brand } from '../brand_colors';
+import { useL10n } from '../l10n/app_localizations';
+import { SnackBarHostContext } from './snack_bar_context';
+import { SnackBarQueue } from './snack_bar_queue';
+
+/** How long a snackbar stays up unless dismissed: the phones' usual 4 seconds. */
+export const snackBarDisplayMs = 4000;
+
+export interface SnackBarHostViewProps {
+  readonly children?: ReactNode;
+  /** Space kept free below the snackbars, for a bottom bar, in CSS pixels. */
+  readonly bottomInset?: number;
+  /** Picks the mood's emoji; tests pass a fixed one. */
+  readonly random?: () => number;
+}
+
+/**
+ * Gives the screens inside it a snackbar host and shows its snackbars one at a time, in the order
+ * they were asked for, each with a "DISMISS" action.
+ */
+export function SnackBarHostView({ children, bottomInset = 0, random = Math.random }: SnackBarHostViewProps) {
+  const l10n = useL10n();
+  const [queue] = useState(() => new SnackBarQueue());
+  const current = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.current,
+    () => queue.current,
+  );
+  const host = useMemo<SnackBarHost>(
+    () => ({
+      showTextSnackBar: (text: string, mood?: SnackBarMood) => queue.enqueue(snackBarText(text, mood, random)),
+    }),
+    [queue, random],
+  );
+
+  return (
+    <SnackBarHostContext.Provider value={host}>
+      {children}
+      {current !== null && (
+        <Snackbar
+          key={current.id}
+          open={!current.closing}
+          message={current.text}
+          autoHideDuration={snackBarDisplayMs}
+          sx={{ bottom: { xs: 8 + bottomInset, sm: 24 + bottomInset } }}
+          onClose={(_event, reason) => {
+            // A tap elsewhere on the screen does not dismiss it.
+            if (reason !== 'clickaway') queue.close(current.id);
+          }}
+          slotProps={{ transition: { onExited: () => { queue.finish(current.id); } } }}
+          action={
+            <Button
+              size="small"
+              sx={{ color: brand.snackBarAction, textTransform: 'uppercase' }}
+              onClick={() => {
+                queue.close(current.id);
+              }}
+            >
+              {l10n.dismiss.toUpperCase()}
+            </Button>
+          }
+        />
+      )}
+    </SnackBarHostContext.Provider>
+  );
+}
