@@ -19,13 +19,11 @@ function issuedByEmulator(token: DecodedIdToken, user: UserRecord): boolean {
   const lastIssued = seconds(user.metadata.lastRefreshTime) ?? seconds(user.metadata.lastSignInTime);
   const lastSignIn = seconds(user.metadata.lastSignInTime) ?? lastIssued;
   // One second of slack: the emulator stamps the record just before it stamps the token.
-  return (
-    lastIssued !== null &&
-    lastSignIn !== null &&
-    token.iat <= lastIssued + 1 &&
-    token.auth_time <= lastSignIn + 1 &&
-    token.auth_time <= token.iat
-  );
+  const intime = lastIssued !== null && lastSignIn !== null && token.iat <= lastIssued + 1 && token.auth_time <= lastSignIn + 1 && token.auth_time <= token.iat;
+  // It signs a member in only through a provider the member has (or a custom or anonymous sign-in).
+  const provider = token.firebase.sign_in_provider;
+  const ownProvider = provider === 'custom' || provider === 'anonymous' || user.providerData.some((p) => p.providerId === provider);
+  return intime && ownProvider && (token.email === undefined || token.email === user.email);
 }
 
 /**
