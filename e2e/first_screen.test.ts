@@ -28,7 +28,8 @@ describe('the built web app', () => {
     await page.goto(server.origin);
     await expect(page.title()).resolves.toBe('Quenvale');
     await expect(page.getAttribute('html', 'lang')).resolves.toBe('en');
-    await page.getByRole('region', { name: 'Introduction' }).waitFor();
+    // Names match whole: a title or region that only starts with the expected words is a fault.
+    await page.getByRole('region', { name: 'Introduction', exact: true }).waitFor();
     // A start-up failure shows an alert instead: the app must really have started.
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(errors).toEqual([]);

@@ -126,17 +126,28 @@ describe('member operations with real ID tokens', () => {
 });
 
 describe('tokens the Auth emulator did not issue', () => {
+  /** The claims of the member's own token, with some changed: only the change can be refused. */
+  const withClaims = (changes: Record<string, unknown>) => ({
+    ...(JSON.parse(Buffer.from(member.idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>),
+    ...changes,
+  });
   const later = (claims: Record<string, unknown>, seconds: number) => ({ ...claims, iat: Number(claims.iat) + seconds, auth_time: Number(claims.auth_time) + seconds });
   const forgeries: [string, () => string][] = [
     ['naming a uid the emulator does not know', () => unsignedToken(idTokenClaims(stack.projectId, 'made-up-member'))],
     ['dated after the emulator last issued one to the member', () => unsignedToken(later(idTokenClaims(stack.projectId, member.uid), 300))],
     ['of another project', () => unsignedToken(idTokenClaims('demo-elsewhere', member.uid))],
+    ["through a provider the member does not have", () => unsignedToken(withClaims({ firebase: { identities: {}, sign_in_provider: 'google.com' } }))],
+    ['naming another e-mail address', () => unsignedToken(withClaims({ email: 'someone.else@quenvale.test' }))],
     ['signed with a key of its own', () => selfSignedToken(idTokenClaims(stack.projectId, member.uid))],
   ];
 
   it.each(forgeries)('refuses a token %s', async (_label, forge) => {
     const result = await v1.userSignIn(forge());
     expect(result.getError()?.message).toBe('Error 401');
+  });
+
+  it("takes a copy of the member's own token, which the emulator cannot tell apart (hence loopback only)", async () => {
+    expect((await v1.userSignIn(unsignedToken(withClaims({})))).getValue().success).toBe(true);
   });
 
   it('still takes a token the emulator just issued', async () => {

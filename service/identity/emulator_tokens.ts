@@ -11,27 +11,27 @@ const seconds = (utc: string | null | undefined): number | null => {
 };
 
 /**
- * The emulator keeps when it last signed the member in and last issued a token; a token it issued
- * cannot claim a later time. (It keeps no list of its tokens, so a careful forgery still passes:
- * that is why a service trusting it answers this machine only.)
+ * What the emulator's own records can tell of a token: it cannot be dated after the emulator last
+ * signed the member in or last issued one, it names a provider the member has (or a custom or
+ * anonymous sign-in) and the member's own e-mail address. The emulator keeps no list of its tokens,
+ * so a copy of a real one still passes: that is why a service trusting it answers this machine only.
  */
 function issuedByEmulator(token: DecodedIdToken, user: UserRecord): boolean {
   const lastIssued = seconds(user.metadata.lastRefreshTime) ?? seconds(user.metadata.lastSignInTime);
   const lastSignIn = seconds(user.metadata.lastSignInTime) ?? lastIssued;
+  if (lastIssued === null || lastSignIn === null) return false;
   // One second of slack: the emulator stamps the record just before it stamps the token.
-  return (
-    lastIssued !== null &&
-    lastSignIn !== null &&
-    token.iat <= lastIssued + 1 &&
-    token.auth_time <= lastSignIn + 1 &&
-    token.auth_time <= token.iat
-  );
+  const inTime = token.iat <= lastIssued + 1 && token.auth_time <= lastSignIn + 1 && token.auth_time <= token.iat;
+  const provider = token.firebase.sign_in_provider;
+  const ownProvider =
+    provider === 'custom' || provider === 'anonymous' || user.providerData.some((p) => p.providerId === provider);
+  return inTime && ownProvider && (token.email === undefined || token.email === user.email);
 }
 
 /**
  * Verifies the Firebase Authentication emulator's ID tokens with firebase-admin. The emulator signs
  * nothing, so the checks are what the emulator can tell: an unsigned token of this project, for a
- * member it knows, not disabled, not revoked, and not dated after the emulator last issued one.
+ * member it knows, not disabled, not revoked, and consistent with the member's record.
  */
 export function emulatorTokenVerifier(options: { projectId: string; emulatorHost: string }): TokenVerifier {
   // firebase-admin takes the emulator from the environment; without it, it would fetch Google's keys.
