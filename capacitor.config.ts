@@ -1,5 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The four Firebase plugins share package names with Firebase's own Swift packages; linking them
+// under their own folder names keeps Swift Package Manager from mixing them up.
+const firebasePlugins = [
+  '@capacitor-firebase/analytics',
+  '@capacitor-firebase/authentication',
+  '@capacitor-firebase/crashlytics',
+  '@capacitor-firebase/messaging',
+] as const;
+
 const config: CapacitorConfig = {
   appId: 'com.quenvale.app',
   appName: 'Quenvale',
@@ -12,6 +21,17 @@ const config: CapacitorConfig = {
     },
     LocalNotifications: {
       smallIcon: 'ic_notif_default',
+    },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // Package traits need Swift tools 6.1 (Xcode 16.3 or newer).
+        swiftToolsVersion: '6.1',
+        // Google sign-in only: the Facebook SDK is left out of the app.
+        packageTraits: { '@capacitor-firebase/authentication': ['Google'] },
+        packageOptions: Object.fromEntries(firebasePlugins.map((id) => [id, { symlink: true }])),
+      },
     },
   },
 };
