@@ -59,12 +59,17 @@ async function drawAndroid(page: Page): Promise<void> {
   write(`${androidRes}drawable/splash.png`, await opaquePng(page, launchScreen(480, 320), 480, 320));
 }
 
-/** iOS fills the launch screen with this square (aspect fill), so it is drawn as large as any screen. */
+/**
+ * iOS fills the launch screen with this square (aspect fill), so it is drawn as large as any
+ * screen. A phone shows only a middle strip of it as wide as 0.46 of its height, so the mark is
+ * kept small: about a third of a phone's width, a fifth of an iPad's.
+ */
 const iosSplashSize = 2732;
+const iosSplashMarkShare = 0.16;
 
 async function drawIos(page: Page): Promise<void> {
   write(`${iosAssets}AppIcon.appiconset/AppIcon-512@2x.png`, await opaquePng(page, iosAppIcon(), 1024, 1024));
-  const splash = await opaquePng(page, launchScreen(iosSplashSize, iosSplashSize), iosSplashSize, iosSplashSize);
+  const splash = await opaquePng(page, launchScreen(iosSplashSize, iosSplashSize, iosSplashMarkShare), iosSplashSize, iosSplashSize);
   for (const file of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     write(`${iosAssets}Splash.imageset/${file}`, splash);
   }

@@ -35,11 +35,11 @@ export function iosAppIcon(): string {
 }
 
 /**
- * A launch screen of any size: the white mark in the middle of the orange field, its size set by
- * the shorter side so that a portrait crop of a square one keeps it whole.
+ * A launch screen of any size: the white mark in the middle of the orange field, `markShare` of
+ * the shorter side wide.
  */
-export function launchScreen(width: number, height: number): string {
-  const markSize = Math.min(width, height) * 0.34;
+export function launchScreen(width: number, height: number, markShare = 0.34): string {
+  const markSize = Math.min(width, height) * markShare;
   const x = (width - markSize) / 2;
   const y = (height - markSize) / 2;
   return svgDocument(
