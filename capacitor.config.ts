@@ -21,6 +21,8 @@ const config: CapacitorConfig = {
     },
     LocalNotifications: {
       smallIcon: 'ic_notif_default',
+      // The brand's orange, as Firebase tints background pushes (android/app/src/main/res/values/colors.xml).
+      iconColor: '#F9431F',
     },
   },
   experimental: {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import { notificationSmallIcon, timeSensitiveChannel } from '#/repositories/notification_channels';
+import { brand } from '#/ui/widgets/brand_colors';
 import { androidAttribute, androidString, exists, readText, readXml, resolveAndroidValue } from './native_files';
 
 const res = 'android/app/src/main/res/';
@@ -123,7 +124,14 @@ describe('the Android manifest', () => {
     expect(resolveAndroidValue(channel && androidAttribute(channel, 'value'))).toBe(timeSensitiveChannel.id);
     const icon = metaData('com.google.firebase.messaging.default_notification_icon');
     expect(icon && androidAttribute(icon, 'resource')).toBe(`@drawable/${notificationSmallIcon}`);
-    expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({ smallIcon: notificationSmallIcon });
+    const accent = metaData('com.google.firebase.messaging.default_notification_color');
+    expect(accent && androidAttribute(accent, 'resource')).toBe('@color/notification_accent');
+    // Pushes shown by Firebase and local notifications shown by the app look alike.
+    const colours = readText(`${res}values/colors.xml`);
+    expect(colours).toContain('<color name="notification_accent">@color/brand_primary</color>');
+    const brandPrimary = /<color name="brand_primary">(#[0-9A-F]{6})<\/color>/.exec(colours)?.[1];
+    expect(brandPrimary).toBe(brand.primary);
+    expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({ smallIcon: notificationSmallIcon, iconColor: brandPrimary });
   });
 });
 
