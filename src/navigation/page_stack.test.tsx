@@ -54,6 +54,16 @@ describe('PageStack', () => {
     expect(covered?.hasAttribute('inert')).toBe(true);
   });
 
+  it('moves the focus to a page that comes on top, and back to the page below when it goes', () => {
+    const { view } = renderInApp(<PageStack pages={[page('list')]} />);
+    const button = screen.getByRole('button', { name: 'list 0' });
+    button.focus();
+    view.rerender(<PageStack pages={[page('list'), page('story')]} />);
+    expect(document.activeElement?.getAttribute('data-page-key')).toBe('story');
+    view.rerender(<PageStack pages={[page('list')]} />);
+    expect(document.activeElement?.getAttribute('data-page-key')).toBe('list');
+  });
+
   it('reports each named page once when it comes on top, also under strict mode', () => {
     const stack = (pages: StackPage[]) => (
       <StrictMode>

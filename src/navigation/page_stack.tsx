@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { AnimatePresence, domAnimation, LazyMotion, m, type TargetAndTransition } from 'motion/react';
+import { AnimatePresence, LazyMotion, m, type TargetAndTransition } from 'motion/react';
+import { useRef } from 'react';
+import { loadMotionFeatures } from './load_motion_features';
 import { useScreenTracking } from './screen_tracking';
 import type { StackPage } from './stack_page';
+import { useTopPageFocus } from './use_top_page_focus';
 
 const transition = { duration: 0.3, ease: [0.2, 0, 0, 1] } as const;
 
@@ -21,10 +24,12 @@ function offscreen(page: StackPage): TargetAndTransition {
 export function PageStack({ pages, trackScreens = false }: { readonly pages: readonly StackPage[]; readonly trackScreens?: boolean }) {
   const top = pages.at(-1) ?? null;
   const background = useTheme().palette.background.default;
+  const stack = useRef<HTMLDivElement>(null);
   useScreenTracking(trackScreens ? top : null);
+  useTopPageFocus(stack, top?.key ?? null);
   return (
-    <LazyMotion features={domAnimation} strict>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <LazyMotion features={loadMotionFeatures} strict>
+      <Box ref={stack} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <AnimatePresence initial={false}>
           {pages.map((page) => {
             const covered = page !== top;
@@ -38,7 +43,9 @@ export function PageStack({ pages, trackScreens = false }: { readonly pages: rea
                 transition={transition}
                 inert={covered}
                 aria-hidden={covered || undefined}
-                style={{ ...layerStyle, background }}
+                // Focusable by script only, so that focus can move to a page that came on top.
+                tabIndex={-1}
+                style={{ ...layerStyle, background, outline: 'none' }}
               >
                 {page.content}
               </m.div>
