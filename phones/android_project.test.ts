@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { launcherForeground, launcherMonochrome, notificationSmallIcon as notificationIconXml } from '../scripts/phone_art/mark_vectors';
+import { field } from '../scripts/phone_art/phone_art';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import { notificationSmallIcon, timeSensitiveChannel } from '#/repositories/notification_channels';
 import { brand } from '#/ui/widgets/brand_colors';
@@ -143,6 +145,12 @@ describe('the Android resources', () => {
     const colours = new Set(paths.flatMap((p) => [androidAttribute(p, 'fillColor'), androidAttribute(p, 'strokeColor')]).filter((c) => c !== null));
     colours.delete('#00000000');
     expect([...colours]).toEqual(['#FFFFFF']);
+  });
+
+  it('hold the vector icons as the drawing script makes them now (npm run draw:phone-art)', () => {
+    expect(readText(`${res}drawable/ic_launcher_foreground.xml`)).toBe(launcherForeground(field));
+    expect(readText(`${res}drawable/ic_launcher_monochrome.xml`)).toBe(launcherMonochrome());
+    expect(readText(`${res}drawable/${notificationSmallIcon}.xml`)).toBe(notificationIconXml());
   });
 
   it('make an adaptive launcher icon with a themed layer, and legacy icons for every density', () => {
