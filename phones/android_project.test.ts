@@ -114,7 +114,8 @@ describe('the Android manifest', () => {
   });
 
   it('takes the Maps key from the build, never from the file', () => {
-    expect(metaData('com.google.android.geo.API_KEY')?.getAttributeNS('http://schemas.android.com/apk/res/android', 'value')).toBe('${googleMapsApiKey}');
+    const mapsKey = metaData('com.google.android.geo.API_KEY');
+    expect(mapsKey && androidAttribute(mapsKey, 'value')).toBe('${googleMapsApiKey}');
     const gradle = readText('android/app/build.gradle');
     expect(gradle).toMatch(/googleMapsApiKey\s*:\s*googleMapsApiKey/);
     expect(gradle).toContain("quenvaleSetting('QUENVALE_GOOGLE_MAPS_API_KEY')");
