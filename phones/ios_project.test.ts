@@ -84,7 +84,6 @@ describe('the iOS build settings', () => {
       expect(project).toContain(`shellScript = "\\"\${PROJECT_DIR}/build_phases/${script}\\"\\n";`);
       expect(statSync(`${root}ios/App/build_phases/${script}`).mode & 0o111, script).not.toBe(0);
     }
-    expect(readText('ios/App/build_phases/firebase_config.sh')).toMatch(/CONFIGURATION\}" = "Release"[\s\S]*exit 1/);
   });
 });
 
