@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import packageJson from '../package.json';
-import { ignoredByGit, readText, root, trackedFiles } from './native_files';
+import { ignoredByGit, readText, readXml, root, trackedFiles } from './native_files';
 
 interface PluginPackage {
   readonly capacitor?: { readonly android?: unknown; readonly ios?: unknown };
@@ -23,6 +23,14 @@ function swiftPackageName(name: string): string {
   if (found === undefined) throw new Error(`${name} has no Swift package name`);
   return found;
 }
+
+describe('the native projects\' XML files', () => {
+  const xmlFiles = trackedFiles().filter((path) => /^(android|ios)\/.*\.(xml|plist|entitlements|storyboard)$/.test(path));
+
+  it.each(xmlFiles)('%s is well-formed', (path) => {
+    expect(() => readXml(path)).not.toThrow();
+  });
+});
 
 describe('the Capacitor plugins', () => {
   it('are found among the dependencies', () => {
