@@ -1,5 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The four Firebase plugins share package names with Firebase's own Swift packages; linking them
+// under their own folder names keeps Swift Package Manager from mixing them up.
+const firebasePlugins = [
+  '@capacitor-firebase/analytics',
+  '@capacitor-firebase/authentication',
+  '@capacitor-firebase/crashlytics',
+  '@capacitor-firebase/messaging',
+] as const;
+
 const config: CapacitorConfig = {
   appId: 'com.quenvale.app',
   appName: 'Quenvale',
@@ -12,6 +21,19 @@ const config: CapacitorConfig = {
     },
     LocalNotifications: {
       smallIcon: 'ic_notif_default',
+      // The brand's orange, as Firebase tints background pushes (android/app/src/main/res/values/colors.xml).
+      iconColor: '#F9431F',
+    },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // Package traits need Swift tools 6.1 (Xcode 16.3 or newer).
+        swiftToolsVersion: '6.1',
+        // Google sign-in only: the Facebook SDK is left out of the app.
+        packageTraits: { '@capacitor-firebase/authentication': ['Google'] },
+        packageOptions: Object.fromEntries(firebasePlugins.map((id) => [id, { symlink: true }])),
+      },
     },
   },
 };

@@ -14,8 +14,12 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
         SceneDelegateProxy.shared.scene(scene, willConnectTo: session, options: connectionOptions)
     }
 
+    // With scenes, opened URLs arrive here rather than at the app delegate.
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+        let appURLs = URLContexts.filter { !FirebaseAuthCallback.handles($0.url) }
+        if !appURLs.isEmpty {
+            SceneDelegateProxy.shared.scene(scene, openURLContexts: appURLs)
+        }
     }
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
