@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 
 /** Where browser tests leave their screenshots for a reviewer (git-ignored). */
 export const screenshotDir = join('test-results', 'screenshots');
@@ -10,6 +11,7 @@ export interface PhonePage {
   readonly page: Page;
   /** Console errors and uncaught exceptions of the page so far. */
   readonly errors: string[];
+  /** Saves a screenshot for a reviewer and checks the screen's accessibility (axe). */
   readonly screenshot: (name: string) => Promise<void>;
 }
 
@@ -46,6 +48,8 @@ export async function phonePageOf(context: BrowserContext): Promise<PhonePage> {
     errors,
     screenshot: async (name) => {
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+      // Whatever a test shows a reviewer must also hold for a member with a screen reader.
+      await expectAccessible(page, name);
     },
   };
 }
