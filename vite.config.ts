@@ -1,9 +1,35 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webAppManifest } from './scripts/web_app_manifest';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The release web build installs as an app and opens without network. The worker is
+    // registered by the app itself, on the web only (src/platform/web_app_worker.ts).
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: webAppManifest,
+      includeAssets: ['favicon.svg', 'icons/apple-touch-icon-180.png'],
+      workbox: {
+        // The shell, its code, fonts and art; not source maps.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,gif,svg}'],
+        // App URLs open the shell offline. Nothing else is routed: the service's answers are
+        // never cached by the worker, so the app's own loads decide what is current.
+        navigateFallback: '/index.html',
+        navigateFallbackAllowlist: [/^\/$/, /^\/main(\/|$)/],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        // A new release waits until every window of the old one is closed, so a running app
+        // never mixes old and new files (its lazy screens come from the cache it started with).
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+  ],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

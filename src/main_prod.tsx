@@ -8,6 +8,7 @@ import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
 import { InvalidSettingsError } from '#/platform/settings';
+import { registerWebAppWorker } from '#/platform/web_app_worker';
 import { FirstScreen } from '#/ui/first_screen';
 
 const container = document.getElementById('root');
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
         );
       },
     });
+    registerWebAppWorker(platform.platform);
   } catch (error) {
     showStartFailure(reactRoot, error);
   }

@@ -31,7 +31,9 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
  * with its data in a temporary folder. Call `stop` in `afterAll`: it also runs when a test failed,
  * and a stack that fails half-way through its start stops what had started.
  */
-export async function startStack(options: { web?: boolean; seedVenues?: number; echo?: boolean } = {}): Promise<LocalStack> {
+export async function startStack(
+  options: { web?: boolean; seedVenues?: number; echo?: boolean; /** Further web origins the service lets call it. */ extraWebOrigins?: readonly string[] } = {},
+): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
   const projectId = 'demo-quenvale';
   const apiKey = 'demo-api-key';
@@ -62,7 +64,7 @@ export async function startStack(options: { web?: boolean; seedVenues?: number; 
       dataDir: join(dir, 'service-data'),
       projectId,
       authEmulatorHost: emulator.host,
-      webOrigins: [webOrigin],
+      webOrigins: [webOrigin, ...(options.extraWebOrigins ?? [])],
       ...(options.seedVenues === undefined ? {} : { seedVenues: options.seedVenues }),
       echo,
       quiet: !echo,

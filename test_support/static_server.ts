@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -9,25 +10,41 @@ const contentTypes: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webmanifest': 'application/manifest+json',
   '.json': 'application/json',
   '.map': 'application/json',
   '.woff2': 'font/woff2',
 };
+
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.map']);
 
 export interface StaticServer {
   readonly origin: string;
   close(): Promise<void>;
 }
 
-/** Serves a built web app from `root` on 127.0.0.1, falling back to index.html for app routes. */
-export async function serveStatic(root: string): Promise<StaticServer> {
+/**
+ * Serves a built web app from `root` on 127.0.0.1, falling back to index.html for app routes.
+ * `asHosted` serves it as a web host would in production: gzip where the browser takes it, and the
+ * build's fingerprinted files cached for a year (their names change with their content).
+ */
+export async function serveStatic(root: string, options: { asHosted?: boolean } = {}): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const headers: Record<string, string> = { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' };
+    const hosted = options.asHosted === true;
+    if (hosted && pathname.startsWith('/assets/') && file !== join(base, 'index.html')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    const gzip = hosted && compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (gzip) headers['Content-Encoding'] = 'gzip';
+    response.writeHead(200, headers);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 
 /** Where browser tests leave their screenshots for a reviewer (git-ignored). */
 export const screenshotDir = join('test-results', 'screenshots');
@@ -10,6 +11,7 @@ export interface PhonePage {
   readonly page: Page;
   /** Console errors and uncaught exceptions of the page so far. */
   readonly errors: string[];
+  /** Saves a screenshot for a reviewer and checks the screen's accessibility (axe). */
   readonly screenshot: (name: string) => Promise<void>;
 }
 
@@ -18,15 +20,22 @@ export interface PhonePage {
  * point in Denver, whose console errors are collected.
  */
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 39.7392, longitude: -104.9903 },
-  });
-  const page = await context.newPage();
+  return phonePageOf(await browser.newContext(phoneContextOptions));
+}
+
+/** A phone's screen, touch and location, for contexts made elsewhere (a persistent profile). */
+export const phoneContextOptions: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  permissions: ['geolocation'],
+  geolocation: { latitude: 39.7392, longitude: -104.9903 },
+};
+
+/** The first page of `context`, with its errors collected. */
+export async function phonePageOf(context: BrowserContext): Promise<PhonePage> {
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -39,6 +48,8 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
     errors,
     screenshot: async (name) => {
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+      // Whatever a test shows a reviewer must also hold for a member with a screen reader.
+      await expectAccessible(page, name);
     },
   };
 }

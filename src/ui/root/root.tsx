@@ -9,6 +9,7 @@ import { MainScreen } from '#/ui/main/main_screen';
 import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
 import type { PlatformViews } from '#/ui/platform/platform_views';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
+import { OfflineNotice } from '#/ui/widgets/offline_notice';
 import { AppProviders } from './app_providers';
 import { appRunFor, keepAppRun, releaseAppRun } from './app_run';
 
@@ -58,9 +59,12 @@ export function Root({ clients, platform, launchLocation }: RootProps) {
 
   return (
     <AppProviders model={model} platformViews={platformViews} trackScreen={trackScreen}>
-      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <MainRouter mainScreen={<MainScreen />} />
-        <LoadingOverlay />
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <OfflineNotice />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <MainRouter mainScreen={<MainScreen />} />
+          <LoadingOverlay />
+        </Box>
       </Box>
       <SignInPresenterHost registry={clients.firebaseClient} />
     </AppProviders>

@@ -9,6 +9,7 @@ export interface CommonMessages {
   readonly loading: string;
   readonly loadingImage: string;
   readonly errorLoadingImage: string;
+  readonly offlineNotice: string;
   httpException(statusCode: number): string;
   accountVerificationMessage(email: string): string;
   accountLoginMessage(displayName: string): string;
@@ -27,6 +28,7 @@ export const commonEn: CommonMessages = {
   loading: 'Loading',
   loadingImage: 'Loading image',
   errorLoadingImage: 'Error loading image',
+  offlineNotice: "You're offline. New makers and rewards will load when you're back online.",
   httpException: (statusCode) => `There was a network error. Status code: ${statusCode}`,
   accountVerificationMessage: (email) =>
     `An email was sent to ${email}. Please check your email to access further Quenvale features.`,

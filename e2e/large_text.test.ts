@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { launchChromium } from '../test_support/chromium';
+import { startStack, type LocalStack } from '../test_support/stack';
+import { expectUsableLayout } from './support/layout';
+import { phoneContextOptions, phonePageOf, type PhonePage } from './support/phone_page';
+
+/**
+ * 200 % zoom on a 390 × 844 phone: the page lays out in half the CSS pixels, each drawn twice as
+ * large, which is what the browser's zoom does. The largest system text size comes on top of it
+ * through the root font size, which every rem-sized text follows.
+ */
+const zoomed = { ...phoneContextOptions, viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 };
+
+describe('the app at 200 % zoom with the largest text', () => {
+  let stack: LocalStack | undefined;
+  let browser: Browser | undefined;
+  let phone: PhonePage | undefined;
+
+  beforeAll(async () => {
+    stack = await startStack({ web: true });
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await phone?.context.close();
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  async function open(path: string): Promise<Page> {
+    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
+    await phone?.context.close();
+    phone = await phonePageOf(await browser.newContext(zoomed));
+    await phone.page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '125%';
+      });
+    });
+    await phone.page.goto(`${stack.webOrigin}${path}`);
+    return phone.page;
+  }
+
+  async function check(page: Page, name: string): Promise<void> {
+    await page.waitForTimeout(800);
+    await phone?.screenshot(`zoom200_${name}`);
+    await expectUsableLayout(page, name);
+  }
+
+  it('keeps onboarding usable', async () => {
+    const page = await open('/main');
+    await page.getByRole('region', { name: 'Introduction' }).waitFor();
+    await check(page, 'onboarding');
+  });
+
+  it('keeps the explore tab usable', async () => {
+    const page = await open('/main/explore');
+    await page.getByRole('region', { name: 'Introduction' }).waitFor();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+    await check(page, 'explore');
+  });
+
+  it('keeps the profile tab usable', async () => {
+    const page = await open('/main/profile');
+    await page.getByRole('region', { name: 'Introduction' }).waitFor();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+    await check(page, 'profile');
+  });
+});

@@ -1,0 +1,25 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** What fails a screen: the violations a member would meet, not the advisory ones. */
+const blocking = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on what the page shows now and throws, naming each rule and the elements it found,
+ * when a serious or critical violation is there. Browser tests call it on every screen and dialog
+ * they look at (through `PhonePage.screenshot`).
+ */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const found = violations.filter((violation) => blocking.has(violation.impact ?? ''));
+  if (found.length === 0) return;
+  const lines = found.map(
+    (violation) =>
+      `${violation.impact ?? ''} ${violation.id}: ${violation.help}\n` +
+      violation.nodes
+        .slice(0, 5)
+        .map((node) => `    ${node.target.join(' ')}${node.failureSummary === undefined ? '' : ` — ${node.failureSummary.replace(/\s+/g, ' ')}`}`)
+        .join('\n'),
+  );
+  throw new Error(`Accessibility of "${what}":\n${lines.join('\n')}`);
+}
