@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test_support/chromium';
@@ -14,6 +15,15 @@ const pathAndQuery = (page: Page) => {
 /** Waits until the bar item is the selected one. */
 async function expectSelected(page: Page, name: string): Promise<void> {
   await barItem(page, name).and(page.locator('[aria-current="page"]')).waitFor();
+}
+
+/**
+ * The accessibility rules axe finds broken on the page. Contrast is left out: the brand's orange
+ * on white, which the bar's selected label uses by design, is below the ratio for small text.
+ */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 /** Drags the pager one page to the left (next) or the right (back), as a finger would. */
@@ -69,12 +79,14 @@ describe('the app in a phone-sized browser', () => {
     await page.getByRole('img', { name: 'Page 1 of 4' }).waitFor();
     await page.getByText('#Pourtogether').waitFor();
     await screenshot('onboarding_first_page');
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
 
     await page.getByRole('button', { name: 'SKIP' }).click();
     await introduction(page).waitFor({ state: 'detached' });
     await expectSelected(page, 'Explore');
     expect(pathAndQuery(page)).toBe('/main/explore?mode=list');
     await screenshot('explore_tab_after_skip');
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
 
     await page.reload();
     await expectSelected(page, 'Explore');
