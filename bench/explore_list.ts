@@ -29,7 +29,11 @@ import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
 
 const runs = Number(process.env.LIST_BENCH_RUNS ?? 5);
-const scrollRuns = 3;
+const scrollRuns = Number(process.env.LIST_BENCH_SCROLL_RUNS ?? 3);
+const scrollVenues = Number(process.env.LIST_BENCH_SCROLL_VENUES ?? 10_000);
+const scrollOnly = process.env.LIST_BENCH_SCROLL_ONLY === '1';
+/** Pixels a frame: three screens, a fast fling in which every frame draws rows it has not drawn before. */
+const scrollStep = Number(process.env.LIST_BENCH_SCROLL_STEP ?? 3 * 844);
 const cpuSlowdown = 4;
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const appDir = join(root, '.local', 'bench-explore-app');
@@ -124,14 +128,18 @@ async function firstStart(browser: Browser, appOrigin: string, seedVenues: numbe
   }
 }
 
-interface ListBench {
-  show(count: number): Promise<void>;
-  scrollThrough(step: number): Promise<{ longestFrameMs: number; mostRows: number; frames: number }>;
-  rows(): number;
+interface ScrollResult {
+  readonly longestFrameMs: number;
+  readonly p95FrameMs: number;
+  readonly medianFrameMs: number;
+  readonly mostRows: number;
+  readonly frames: number;
 }
 
 async function scrollThrough(browser: Browser, origin: string, venues: number): Promise<void> {
   const frames: number[] = [];
+  const p95s: number[] = [];
+  const medians: number[] = [];
   const rows: number[] = [];
   for (let run = 0; run < scrollRuns; run++) {
     const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -143,9 +151,10 @@ async function scrollThrough(browser: Browser, origin: string, venues: number): 
       const bench = 'globalThis.listBench';
       await page.evaluate(`${bench}.show(${venues})`);
       const atTop = await page.evaluate<number>(`${bench}.rows()`);
-      // Three screens a frame: a fast fling, with every frame drawing rows it has not drawn before.
-      const result = await page.evaluate<Awaited<ReturnType<ListBench['scrollThrough']>>>(`${bench}.scrollThrough(${3 * 844})`);
+      const result = await page.evaluate<ScrollResult>(`${bench}.scrollThrough(${scrollStep})`);
       frames.push(result.longestFrameMs);
+      p95s.push(result.p95FrameMs);
+      medians.push(result.medianFrameMs);
       rows.push(Math.max(atTop, result.mostRows));
     } finally {
       await page.close();
@@ -154,6 +163,7 @@ async function scrollThrough(browser: Browser, origin: string, venues: number): 
   console.log(`the list of ${venues} venues alone, median of ${scrollRuns} runs`);
   console.log(`  rows in the page (most at once)       ${median(rows).toFixed(0).padStart(4)}   (${list(rows)})   target at most 60`);
   console.log(`  longest frame scrolling top to bottom ${median(frames).toFixed(0).padStart(4)} ms   (${list(frames)})   target 50 ms`);
+  console.log(`    95th percentile ${median(p95s).toFixed(0)} ms, median ${median(medians).toFixed(0)} ms`);
 }
 
 async function main(): Promise<void> {
@@ -175,9 +185,13 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log(`CPU slowed ${cpuSlowdown}×, 390 × 844`);
+    if (scrollOnly) {
+      await scrollThrough(browser, listPage.origin, scrollVenues);
+      return;
+    }
     await firstStart(browser, app.origin, null);
     await firstStart(browser, app.origin, 5000);
-    await scrollThrough(browser, listPage.origin, 10_000);
+    await scrollThrough(browser, listPage.origin, scrollVenues);
   } finally {
     await browser.close();
     await app.close();

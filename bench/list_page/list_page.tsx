@@ -25,6 +25,15 @@ function venues(count: number): Venue[] {
   );
 }
 
+interface ScrollResult {
+  readonly longestFrameMs: number;
+  /** The 95th percentile of the frames. */
+  readonly p95FrameMs: number;
+  readonly medianFrameMs: number;
+  readonly mostRows: number;
+  readonly frames: number;
+}
+
 interface ListBench {
   /** Shows the list of `count` venues; resolves once its count label is on screen. */
   show(count: number): Promise<void>;
@@ -32,7 +41,7 @@ interface ListBench {
    * Scrolls the list from top to bottom, `step` pixels a frame; gives the longest frame and the
    * most rows the list held in the page at once.
    */
-  scrollThrough(step: number): Promise<{ longestFrameMs: number; mostRows: number; frames: number }>;
+  scrollThrough(step: number): Promise<ScrollResult>;
   rows(): number;
 }
 
@@ -61,21 +70,21 @@ const bench: ListBench = {
   async scrollThrough(step) {
     const element = scroller();
     if (element === null) throw new Error('no list');
-    let longest = 0;
+    const durations: number[] = [];
     let mostRows = rowCount();
-    let frames = 0;
     let last = await nextFrame();
     for (;;) {
       const bottom = element.scrollHeight - element.clientHeight;
       if (element.scrollTop >= bottom - 1) break;
       element.scrollTop = Math.min(bottom, element.scrollTop + step);
       const now = await nextFrame();
-      longest = Math.max(longest, now - last);
+      durations.push(now - last);
       last = now;
-      frames += 1;
       mostRows = Math.max(mostRows, rowCount());
     }
-    return { longestFrameMs: longest, mostRows, frames };
+    durations.sort((a, b) => a - b);
+    const at = (fraction: number) => durations[Math.min(durations.length - 1, Math.floor(durations.length * fraction))] ?? 0;
+    return { longestFrameMs: at(1), p95FrameMs: at(0.95), medianFrameMs: at(0.5), mostRows, frames: durations.length };
   },
   rows: rowCount,
 };

@@ -11,11 +11,10 @@ import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { selectVenuesList } from '../selectors';
+import { countLabelHeight, venueRowHeight } from './row_sizes';
+import { useElementWidth } from './use_element_width';
 import { VenueListItem } from './venue_list_item';
 
-/** Row 0 is the count label; rows are measured once drawn, these are first guesses. */
-const countLabelHeight = 56;
-const estimateVenueRow = (width: number) => width / 2 + 96;
 
 /**
  * The venues of the list, with a count label first. Only the rows near the visible part of the
@@ -56,12 +55,15 @@ function VenueRows({
     },
     [model],
   );
+  const width = useElementWidth(scrollElement);
+  // A new function makes the virtualizer place every row again, so it changes only with the width.
+  const rowHeight = useCallback((index: number) => (index === 0 ? countLabelHeight : venueRowHeight(width)), [width]);
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: venues.length + 1,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => (index === 0 ? countLabelHeight : estimateVenueRow(scrollElement?.clientWidth ?? 390)),
+    estimateSize: rowHeight,
     overscan: 2,
     scrollMargin,
   });
@@ -75,12 +77,11 @@ function VenueRows({
             key={row.key}
             role="listitem"
             data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', overflow: 'hidden' }}
+            style={{ height: row.size, transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             {venue === undefined ? null : venue === null ? (
-              <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" sx={{ fontWeight: 700, px: 2, py: 2 }}>
+              <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" noWrap sx={{ fontWeight: 700, px: 2, py: 2 }}>
                 {messages.venueCountLabel(community?.name ?? messages.allCommunities, venues.length)}
               </Typography>
             ) : (
