@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { emulateLocation } from '../e2e/support/emulated_location';
+import type { ScrollResult } from './list_page/list_page';
 import { launchChromium } from '../test_support/chromium';
 import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
@@ -128,13 +129,6 @@ async function firstStart(browser: Browser, appOrigin: string, seedVenues: numbe
   }
 }
 
-interface ScrollResult {
-  readonly longestFrameMs: number;
-  readonly p95FrameMs: number;
-  readonly medianFrameMs: number;
-  readonly mostRows: number;
-  readonly frames: number;
-}
 
 async function scrollThrough(browser: Browser, origin: string, venues: number): Promise<void> {
   const frames: number[] = [];

@@ -25,7 +25,7 @@ function venues(count: number): Venue[] {
   );
 }
 
-interface ScrollResult {
+export interface ScrollResult {
   readonly longestFrameMs: number;
   /** The 95th percentile of the frames. */
   readonly p95FrameMs: number;

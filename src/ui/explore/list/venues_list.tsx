@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
 import type { Venue } from '#/models/venue';
@@ -34,6 +34,18 @@ export function VenuesList({ scrollElement, scrollMargin }: { readonly scrollEle
   if (venues.length === 0) return <FancyError title={messages.noEstablishments} />;
   return <VenueRows venues={venues} community={community} scrollElement={scrollElement} scrollMargin={scrollMargin} />;
 }
+
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', overflow: 'hidden' } as const;
+
+/** "All Makers (12)", or the chosen community's name instead of "All". */
+const VenueCountLabel = memo(function VenueCountLabel({ name, count }: { readonly name: string | null; readonly count: number }) {
+  const messages = useL10n();
+  return (
+    <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" noWrap sx={{ fontWeight: 700, px: 2, py: 2 }}>
+      {messages.venueCountLabel(name ?? messages.allCommunities, count)}
+    </Typography>
+  );
+});
 
 function VenueRows({
   venues,
@@ -69,27 +81,25 @@ function VenueRows({
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <Box role="list" aria-label={messages.venueListLabel} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    // Plain elements with inline styles: these re-render on every scrolled frame.
+    <div role="list" aria-label={messages.venueListLabel} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => {
         const venue = row.index === 0 ? null : venues[row.index - 1];
         return (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', overflow: 'hidden' }}
-            style={{ height: row.size, transform: `translateY(${row.start - scrollMargin}px)` }}
+            style={{ ...rowStyle, height: row.size, transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             {venue === undefined ? null : venue === null ? (
-              <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" noWrap sx={{ fontWeight: 700, px: 2, py: 2 }}>
-                {messages.venueCountLabel(community?.name ?? messages.allCommunities, venues.length)}
-              </Typography>
+              <VenueCountLabel name={community?.name ?? null} count={venues.length} />
             ) : (
               <VenueListItem venue={venue} onTap={openVenue} />
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
