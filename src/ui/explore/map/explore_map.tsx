@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { MapRegion } from '#/api_wrappers/maps/port';
 import { useMainModel, useMainModelInstance } from '#/ui/state';
 import { usePlatformViews } from '#/ui/platform/platform_views';
 import { FancyError } from '#/ui/widgets/fancy_error';
@@ -9,11 +10,13 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { cameraRelayFor } from './camera_relay';
 import { InAndOut } from './in_and_out';
 import { initialCamera } from './map_camera';
+import { MapMarkerList } from './map_marker_list';
 import { MapTilesOffNote } from './map_tiles_off_note';
 import { selectMapShown, selectMapVenues, selectPreviewVenue, selectUserLocation } from './selectors';
 import { useMapView } from './use_map_view';
 import { VenuePreviewCard } from './venue_preview_card';
 import { venueMarkers } from './venue_markers';
+import { markersInView } from './venues_in_view';
 
 /**
  * The explore tab's map: a marker per venue with a position, the user's position, and the card of
@@ -53,6 +56,24 @@ export function ExploreMap() {
     void view?.setMarkers(markers);
   }, [view, markers]);
 
+  const [region, setRegion] = useState<MapRegion | null>(null);
+  useEffect(() => {
+    if (view === null) return;
+    const regions = view.shownRegions().subscribe(setRegion);
+    return () => {
+      regions.unsubscribe();
+    };
+  }, [view]);
+  const listed = useMemo(() => markersInView(markers, region), [markers, region]);
+
+  const choose = useCallback(
+    (markerId: string) => {
+      const venueId = venueIdsNow.current.get(markerId);
+      if (venueId !== undefined) model.setFields({ previewVenueId: venueId });
+    },
+    [model],
+  );
+
   useEffect(() => {
     void view?.setMyLocation(userLocation?.toGoogleLatLng() ?? null);
   }, [view, userLocation]);
@@ -61,10 +82,7 @@ export function ExploreMap() {
     if (view === null) return;
     const relay = cameraRelayFor(model);
     relay.attach(view);
-    const markerTaps = view.markerTaps().subscribe((id) => {
-      const venueId = venueIdsNow.current.get(id);
-      if (venueId !== undefined) model.setFields({ previewVenueId: venueId });
-    });
+    const markerTaps = view.markerTaps().subscribe(choose);
     const mapTaps = view.mapTaps().subscribe(() => {
       if (model.previewVenueId !== null) model.setFields({ previewVenueId: null });
     });
@@ -73,7 +91,7 @@ export function ExploreMap() {
       mapTaps.unsubscribe();
       relay.detach(view);
     };
-  }, [view, model]);
+  }, [view, model, choose]);
 
   return (
     <Box
@@ -87,6 +105,7 @@ export function ExploreMap() {
       {/* Its own stacking context, so the map library's layers stay under the card. */}
       <Box ref={host} sx={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       {!mapViews.hasBaseMap && state.kind === 'shown' && <MapTilesOffNote />}
+      {view !== null && <MapMarkerList markers={listed} onChoose={choose} />}
       {state.kind === 'waiting' && shown && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={l10n.loading} />
