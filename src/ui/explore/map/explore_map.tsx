@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { MapRegion } from '#/api_wrappers/maps/port';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { MapMarker, MapRegion } from '#/api_wrappers/maps/port';
 import { useMainModel, useMainModelInstance } from '#/ui/state';
 import { usePlatformViews } from '#/ui/platform/platform_views';
 import { FancyError } from '#/ui/widgets/fancy_error';
@@ -17,6 +17,14 @@ import { useMapView } from './use_map_view';
 import { VenuePreviewCard } from './venue_preview_card';
 import { venueMarkers } from './venue_markers';
 import { markersInView } from './venues_in_view';
+
+/** The previous list while the new one holds the same markers. */
+function useSameMarkers(markers: readonly MapMarker[]): readonly MapMarker[] {
+  const [kept, setKept] = useState(markers);
+  const same = kept.length === markers.length && kept.every((marker, i) => marker === markers[i]);
+  if (!same) setKept(markers);
+  return same ? kept : markers;
+}
 
 /**
  * The explore tab's map: a marker per venue with a position, the user's position, and the card of
@@ -59,12 +67,19 @@ export function ExploreMap() {
   const [region, setRegion] = useState<MapRegion | null>(null);
   useEffect(() => {
     if (view === null) return;
-    const regions = view.shownRegions().subscribe(setRegion);
+    // The list follows the pans without holding up the frame in which the map comes to rest.
+    const regions = view.shownRegions().subscribe((shown) => {
+      startTransition(() => {
+        setRegion(shown);
+      });
+    });
     return () => {
       regions.unsubscribe();
     };
   }, [view]);
-  const listed = useMemo(() => markersInView(markers, region), [markers, region]);
+  const inView = useMemo(() => markersInView(markers, region), [markers, region]);
+  // The same markers after a pan keep the same list, so it does not render again.
+  const listed = useSameMarkers(inView);
 
   const choose = useCallback(
     (markerId: string) => {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import type { MapMarker } from '#/api_wrappers/maps/port';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
-const hidden = {
+const outOfSight = {
   position: 'absolute',
   width: 1,
   height: 1,
@@ -14,9 +14,16 @@ const hidden = {
 
 /**
  * The markers in view as buttons, for keyboards and screen readers (the pins themselves are
- * pixels). Out of sight until one of them has the focus, then a panel over the map's top.
+ * pixels). Out of sight until one of them has the focus, then a panel over the map's top. Plain
+ * buttons styled once on the list: the list changes with every pan, and must stay cheap.
  */
-export function MapMarkerList({ markers, onChoose }: { readonly markers: readonly MapMarker[]; readonly onChoose: (markerId: string) => void }) {
+export const MapMarkerList = memo(function MapMarkerList({
+  markers,
+  onChoose,
+}: {
+  readonly markers: readonly MapMarker[];
+  readonly onChoose: (markerId: string) => void;
+}) {
   const l10n = useL10n();
   return (
     <Box
@@ -27,22 +34,44 @@ export function MapMarkerList({ markers, onChoose }: { readonly markers: readonl
         p: 0,
         listStyle: 'none',
         zIndex: 2,
-        '&:not(:focus-within)': hidden,
-        '&:focus-within': { position: 'absolute', top: 56, left: 16, right: 16, maxHeight: '40%', overflowY: 'auto', bgcolor: 'common.white', borderRadius: '8px', boxShadow: '0 8px 8px rgba(0, 0, 0, 0.2)' },
+        '&:not(:focus-within)': outOfSight,
+        '&:focus-within': {
+          position: 'absolute',
+          top: 56,
+          left: 16,
+          right: 16,
+          maxHeight: '40%',
+          overflowY: 'auto',
+          bgcolor: 'common.white',
+          borderRadius: '8px',
+          boxShadow: '0 8px 8px rgba(0, 0, 0, 0.2)',
+        },
+        '& button': {
+          width: '100%',
+          border: 0,
+          bgcolor: 'transparent',
+          textAlign: 'left',
+          px: 2,
+          py: 1.5,
+          typography: 'bodyLarge',
+          color: 'text.primary',
+          cursor: 'pointer',
+        },
+        '& button:focus-visible': { bgcolor: 'action.focus', outline: 'none' },
       }}
     >
       {markers.map((marker) => (
         <li key={marker.id}>
-          <ButtonBase
+          <button
+            type="button"
             onClick={() => {
               onChoose(marker.id);
             }}
-            sx={{ width: '100%', justifyContent: 'flex-start', px: 2, py: 1.5, typography: 'bodyLarge', '&.Mui-focusVisible': { bgcolor: 'action.focus' } }}
           >
             {marker.title}
-          </ButtonBase>
+          </button>
         </li>
       ))}
     </Box>
   );
-}
+});
