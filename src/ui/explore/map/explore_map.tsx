@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { MapMarker, MapRegion } from '#/api_wrappers/maps/port';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useMainModel, useMainModelInstance } from '#/ui/state';
 import { usePlatformViews } from '#/ui/platform/platform_views';
 import { FancyError } from '#/ui/widgets/fancy_error';
@@ -14,17 +13,9 @@ import { MapMarkerList } from './map_marker_list';
 import { MapTilesOffNote } from './map_tiles_off_note';
 import { selectMapShown, selectMapVenues, selectPreviewVenue, selectUserLocation } from './selectors';
 import { useMapView } from './use_map_view';
+import { useMarkersInView } from './use_markers_in_view';
 import { VenuePreviewCard } from './venue_preview_card';
 import { venueMarkers } from './venue_markers';
-import { markersInView } from './venues_in_view';
-
-/** The previous list while the new one holds the same markers. */
-function useSameMarkers(markers: readonly MapMarker[]): readonly MapMarker[] {
-  const [kept, setKept] = useState(markers);
-  const same = kept.length === markers.length && kept.every((marker, i) => marker === markers[i]);
-  if (!same) setKept(markers);
-  return same ? kept : markers;
-}
 
 /**
  * The explore tab's map: a marker per venue with a position, the user's position, and the card of
@@ -64,22 +55,7 @@ export function ExploreMap() {
     void view?.setMarkers(markers);
   }, [view, markers]);
 
-  const [region, setRegion] = useState<MapRegion | null>(null);
-  useEffect(() => {
-    if (view === null) return;
-    // The list follows the pans without holding up the frame in which the map comes to rest.
-    const regions = view.shownRegions().subscribe((shown) => {
-      startTransition(() => {
-        setRegion(shown);
-      });
-    });
-    return () => {
-      regions.unsubscribe();
-    };
-  }, [view]);
-  const inView = useMemo(() => markersInView(markers, region), [markers, region]);
-  // The same markers after a pan keep the same list, so it does not render again.
-  const listed = useSameMarkers(inView);
+  const listed = useMarkersInView(view, markers);
 
   const choose = useCallback(
     (markerId: string) => {

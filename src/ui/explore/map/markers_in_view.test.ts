@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MapMarker } from '#/api_wrappers/maps/port';
-import { markersInView } from './venues_in_view';
+import { markersInView } from './markers_in_view';
 
 const marker = (id: number, lat: number, lng: number): MapMarker => ({ id: `VenueId: ${id}`, title: `Venue ${id}`, position: { lat, lng }, anchor: { x: 0.5, y: 1 }, opacity: 1 });
 const ids = (markers: readonly MapMarker[]) => markers.map((m) => m.id);
