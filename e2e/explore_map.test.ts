@@ -130,6 +130,11 @@ describe('the explore map in a phone-sized browser', () => {
     }
     expect(spots.centre.y - zoomed.centre.y).toBeCloseTo(-120, -1);
     expect(spots.centre.x - zoomed.centre.x).toBeCloseTo(0, -1);
+    // The pins in view are also buttons, for keyboards and screen readers.
+    const listed = await map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').count();
+    expect(listed).toBeGreaterThan(0);
+    expect(listed).toBeLessThanOrEqual(Math.min(placed, 50));
+
     await page.touchscreen.tap(spots.pin.x, spots.pin.y);
     const card = page.getByTestId('map-preview-card');
     await card.waitFor();
@@ -139,6 +144,10 @@ describe('the explore map in a phone-sized browser', () => {
 
     await page.mouse.click(spots.empty.x, spots.empty.y);
     await card.waitFor({ state: 'detached', timeout: 5_000 });
+
+    // The keyboard reaches the list of pins in view; it shows while it has the focus.
+    await map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').first().focus();
+    await screenshot('explore_map_marker_list_focused');
     expect(errors).toEqual([]);
   });
 });
