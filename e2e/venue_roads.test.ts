@@ -154,6 +154,24 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByTestId('deal-redeem-screen').waitFor();
   });
 
+  it('keeps the spinner up while the service is slow, and asks once for a double tap', async () => {
+    if (stack === undefined) throw new Error('The stack did not start');
+    const { page, screenshot } = await firstScreen();
+    await openListedVenue(page, 1);
+    await signInThroughClaim(page);
+    await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', delay_ms: 2000 });
+    const statusRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/v2\/deals\/\d+\/status\/$/.test(request.url())) statusRequests.push(request.url());
+    });
+    await claimButton(page).dblclick();
+    await settled(page, screenshot, 'claim_slow_service_spinner');
+    await expect(spinnerGone(page)).resolves.toBe(false);
+    await page.getByTestId('deal-redeem-screen').waitFor();
+    await expect(spinnerGone(page)).resolves.toBe(true);
+    expect(statusRequests).toHaveLength(1);
+  });
+
   it('keeps the redeem screen open when the service fails the redemption, and redeems on the next press', async () => {
     if (stack === undefined) throw new Error('The stack did not start');
     const { page, screenshot } = await firstScreen();
