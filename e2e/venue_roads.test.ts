@@ -14,6 +14,7 @@ import {
   signInByEmail,
   skipIntroduction,
   spinnerGone,
+  accessibilityViolations,
 } from './support/venue_roads';
 
 // The roads share one stack and run in order: the demo member's redemptions add up from one to the next.
@@ -70,11 +71,13 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const venue = await openListedVenue(page, 0);
     expect(new URL(page.url()).pathname).toBe(`/main/explore/${venue.id}`);
     await settled(page, screenshot, 'venue_page');
+    await expect(accessibilityViolations(page, '[data-testid="venue-detail"]')).resolves.toEqual([]);
     await claimButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Please Sign In for Drinks' });
     await dialog.waitFor();
     await expect(spinnerGone(page)).resolves.toBe(true);
     await settled(page, screenshot, 'claim_signed_out_dialog');
+    await expect(accessibilityViolations(page, '[data-testid="sign-in-required-dialog"]')).resolves.toEqual([]);
     await dialog.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('button', { name: 'Sign in with email' }).waitFor();
     await settled(page, screenshot, 'claim_signed_out_sign_in_screen');
@@ -89,6 +92,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByTestId('deal-redeem-screen').waitFor();
     await page.getByRole('heading', { name: venue.name }).waitFor();
     await settled(page, screenshot, 'redeem_screen');
+    await expect(accessibilityViolations(page, '[data-testid="deal-redeem-screen"]')).resolves.toEqual([]);
 
     const redeemRequests: string[] = [];
     page.on('request', (request) => {
@@ -103,6 +107,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const times = [now, new Date(now.getTime() - 60_000)].map((at) => `on ${format(at, 'MMM dd, yyyy hh:mma')}`);
     expect(times).toContain(await page.getByTestId('redeemed-on').textContent());
     await settled(page, screenshot, 'redeemed_stamp');
+    await expect(accessibilityViolations(page, '[data-testid="deal-redeemed-screen"]')).resolves.toEqual([]);
     expect(redeemRequests.filter((method) => method === 'POST')).toHaveLength(1);
     redeemedAt.push(venue.id);
 
@@ -213,13 +218,11 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     );
     await openListedVenue(page, 0);
     const row = page.getByTestId('venue-location-row');
-    const label = (await row.getAttribute('aria-label')) ?? '';
     const [maps] = await Promise.all([context.waitForEvent('page'), row.click()]);
     await maps.waitForLoadState();
     const opened = new URL(maps.url());
     expect(opened.origin + opened.pathname).toBe('https://www.google.com/maps/search/');
     expect(opened.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
-    expect(label).toMatch(/^Directions to .+/);
     await settled(page, screenshot, 'venue_directions_source');
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // Steps the venue and redemption roads share: a device that knows where it is, the way from the
 // first screen to a venue's page, signing in as the demo member, and the service's side of things.
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { LocalStack } from '../../test_support/stack';
 
@@ -109,4 +110,13 @@ export async function redeemElsewhere(stack: LocalStack, count: number, exclude:
   }
   if (redeemedAt.length < count) throw new Error(`Only ${redeemedAt.length} redemptions went through`);
   return redeemedAt;
+}
+
+/**
+ * The accessibility rules a part of the page breaks, by rule id and the first offending element.
+ * Colour contrast is left out: white on the brand's orange is the app's given look.
+ */
+export async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target.join(' ') ?? ''}`);
 }

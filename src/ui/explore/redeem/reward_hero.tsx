@@ -17,7 +17,7 @@ export function RewardHero({ deal }: { readonly deal: Deal }) {
           <Typography sx={{ fontFamily: montserrat, fontSize: 14, letterSpacing: 2, color: 'inherit' }}>{deal.typeDescription}</Typography>
         ) : null}
         {present(deal.name) ? (
-          <Typography component="h1" sx={{ fontFamily: arvo, fontSize: 36, fontWeight: 700, color: 'inherit', lineHeight: 1.2 }}>
+          <Typography component="h2" sx={{ fontFamily: arvo, fontSize: 36, fontWeight: 700, color: 'inherit', lineHeight: 1.2 }}>
             {deal.name}
           </Typography>
         ) : null}

@@ -128,7 +128,7 @@ describe('VenueDetail', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Photo 2 of Copper Kettle Brewing' }));
     expect(model.destinations).toHaveLength(1);
     expect((model.destinations[0] as ImageViewerDestination).imageUrl).toBe(barPhoto.image);
-    await userEvent.click(screen.getByRole('button', { name: 'Directions to 1338 S Valentia St, Denver, CO 80247' }));
+    await userEvent.click(screen.getByRole('button', { name: /^1.55 miles\s*1338 S Valentia St, Denver, CO 80247\s*Directions$/ }));
     expect(mapsLauncher.opened).toEqual([{ latitude: 39.69, longitude: -104.88, label: '1338 S Valentia St, Denver, CO 80247' }]);
   });
 
