@@ -15,6 +15,7 @@ import {
   skipIntroduction,
   spinnerGone,
   accessibilityViolations,
+  redeemAtService,
 } from './support/venue_roads';
 
 // The roads share one stack and run in order: the demo member's redemptions add up from one to the next.
@@ -159,10 +160,10 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByTestId('deal-redeem-screen').waitFor();
   });
 
-  it('keeps the spinner up while the service is slow, and asks once for a double tap', async () => {
+  it('keeps the spinner up while the service is slow and asks once for a double tap; a refused redemption says why', async () => {
     if (stack === undefined) throw new Error('The stack did not start');
     const { page, screenshot } = await firstScreen();
-    await openListedVenue(page, 1);
+    const venue = await openListedVenue(page, 1);
     await signInThroughClaim(page);
     await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', delay_ms: 2000 });
     const statusRequests: string[] = [];
@@ -175,6 +176,16 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByTestId('deal-redeem-screen').waitFor();
     await expect(spinnerGone(page)).resolves.toBe(true);
     expect(statusRequests).toHaveLength(1);
+    await clearFaults(stack);
+
+    // Meanwhile the member redeemed here on another phone: the service refuses, in its own words.
+    await redeemAtService(stack, venue.id);
+    redeemedAt.push(venue.id);
+    await page.getByRole('button', { name: 'Redeem Now' }).click();
+    await page.getByText(/^You already redeemed a drink-reward here\./).waitFor();
+    await expect(spinnerGone(page)).resolves.toBe(true);
+    await settled(page, screenshot, 'redeem_refused_snackbar');
+    await expect(page.getByTestId('deal-redeem-screen').count()).resolves.toBe(1);
   });
 
   it('keeps the redeem screen open when the service fails the redemption, and redeems on the next press', async () => {

@@ -88,6 +88,21 @@ interface ListedVenue {
   readonly deals: readonly { readonly id: number; readonly is_active: boolean }[] | null;
 }
 
+/** Redeems the venue's featured deal for the demo member straight at the service, as another phone would. */
+export async function redeemAtService(stack: LocalStack, venueId: number): Promise<void> {
+  const { idToken } = await stack.signIn();
+  const answer = await fetch(`${stack.serviceUrl}/api/v2/venues/${venueId}/`, { headers: { Authorization: `Token ${idToken}` } });
+  const venue = (await answer.json()) as ListedVenue;
+  const deal = venue.deals?.find((d) => d.is_active);
+  if (deal === undefined) throw new Error(`Venue ${venueId} has no active deal`);
+  const redeemed = await fetch(`${stack.serviceUrl}/api/main/redeem/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id_token: idToken, deal_id: deal.id }),
+  });
+  if (((await redeemed.json()) as { success?: boolean }).success !== true) throw new Error(`The service refused to redeem at ${venueId}`);
+}
+
 /**
  * Redeems for the demo member, straight at the service, at `count` venues other than those
  * excluded; a venue where the member already redeemed refuses and is passed over.
