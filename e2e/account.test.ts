@@ -205,13 +205,34 @@ describe('the signed-in member', () => {
     await shoot(page, 'after_logout');
   });
 
+  it('shows the service’s refusal of the sign-in in the banner, and Retry signs in once the service is back', async () => {
+    const faults = `${stack.serviceUrl}/__faults`;
+    const failing = { route: '/api/people/user_sign_in/', method: 'POST', status: 503 };
+    await fetch(faults, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(failing) });
+    try {
+      const page = await openProfileTab();
+      await signInAs(page, demoMember);
+      const banner = page.getByTestId('user-query-banner');
+      await banner.waitFor();
+      await expect(banner.textContent()).resolves.toContain('Error retrieving user information:');
+      await shoot(page, 'user_query_banner');
+      await fetch(faults, { method: 'DELETE' });
+      await banner.getByRole('button', { name: 'Retry' }).click();
+      await banner.waitFor({ state: 'detached' });
+      await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Demo Member');
+    } finally {
+      await fetch(faults, { method: 'DELETE' });
+    }
+  });
+
   it('goes back from the account settings and from the deletion warning with the back button, deleting nothing', async () => {
     const page = await openProfileTab();
     await signInAs(page, demoMember);
     await page.getByTestId('account-settings-button').click();
     await page.getByRole('heading', { name: 'Account Settings' }).waitFor();
     await page.goBack();
-    await page.getByRole('heading', { name: 'Account Settings' }).waitFor({ state: 'detached' });
+    // The page slides out before it leaves the document.
+    await page.getByTestId('delete-account-button').waitFor({ state: 'detached' });
     await page.getByTestId('profile-panel').waitFor();
 
     await page.getByTestId('account-settings-button').click();

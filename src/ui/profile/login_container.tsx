@@ -4,6 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { debugLog } from '#/util/debug_log';
+import { asException } from '#/util/exceptions';
 import { QuenvaleLogo } from './quenvale_logo';
 
 export interface LoginContainerProps {
@@ -25,6 +27,10 @@ export function LoginContainer({ showMessage, showVerificationDialog }: LoginCon
       if (user === null) return;
       showMessage(l10n.accountLoginMessage(user.displayName ?? l10n.profileNoDisplayName));
       if (verificationEmailSent) showVerificationDialog();
+    } catch (error) {
+      // Reloading the new user failed after the screen: like any failed sign-in, nothing is shown.
+      // Identity failures print their provider code only, never the address.
+      debugLog(`Sign-in did not finish: ${asException(error).toString()}`);
     } finally {
       signingIn.current = false;
     }

@@ -79,6 +79,17 @@ describe('the login prompt', () => {
     expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(screen.getByTestId('login-button')).toBeDefined();
   });
+
+  it('shows no message when the new user cannot be reloaded after the screen, but follows the sign-in', async () => {
+    harness = await renderProfileTab(server(), { signedIn: false });
+    harness.services.identity.scriptSignIn({ outcome: 'completed', user: newcomer({}) });
+    harness.services.identity.failNext('reloadUser', 'auth/network-request-failed');
+    await userEvent.setup().click(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('profile-panel')).toBeDefined();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByText(/^Signed in as/)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('the signed-in member', () => {
@@ -125,5 +136,14 @@ describe('the signed-in member', () => {
     expect(await screen.findByText(text.profileSignedOut)).toBeDefined();
     expect(screen.getByTestId('login-button')).toBeDefined();
     expect(harness.model.firebaseUser).toBeNull();
+  });
+
+  it('says "Something went wrong" when signing out fails, and stays signed in', async () => {
+    harness = await renderProfileTab(server(), { signedIn: true });
+    harness.services.identity.failNext('signOut', 'auth/network-request-failed');
+    await userEvent.setup().click(screen.getByTestId('logout-button'));
+    expect(await screen.findByText(text.profileSomethingWentWrong)).toBeDefined();
+    expect(screen.queryByText(text.profileSignedOut)).toBeNull();
+    expect(screen.getByTestId('profile-panel')).toBeDefined();
   });
 });

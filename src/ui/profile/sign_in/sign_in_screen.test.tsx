@@ -223,6 +223,40 @@ describe('the sign-in screen', () => {
   });
 });
 
+/** A provider window that stays open until the test lets it sign in or fails it. */
+class HeldIdentity extends ProviderIdentity {
+  release: (passes: boolean) => void = () => undefined;
+  override signInWithProvider(provider: 'google' | 'apple'): Promise<IdentityUser> {
+    return new Promise<boolean>((resolve) => (this.release = resolve)).then((passes) => {
+      this.providerFailure = passes ? null : 'auth/network-request-failed';
+      return super.signInWithProvider(provider);
+    });
+  }
+}
+
+describe('leaving while a request runs', () => {
+  it.each([
+    ['goes through', 'completed', true],
+    ['fails', 'cancelled', false],
+  ] as const)('hides the screen at once; a sign-in that then %s settles "%s"', async (_, expected, passes) => {
+    const identity = new HeldIdentity();
+    const { outcome, user } = await openSignIn({ identity });
+    await user.click(screen.getByTestId('sign-in-google-button'));
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => {
+      expect(screen.queryByTestId('sign-in-screen')).toBeNull();
+    });
+    let settled: SignInOutcome | null = null;
+    void outcome.then((value) => (settled = value));
+    await act(() => Promise.resolve());
+    expect(settled).toBeNull();
+    act(() => {
+      identity.release(passes);
+    });
+    await expect(outcome).resolves.toBe(expected);
+  });
+});
+
 describe('the sign-in presenter', () => {
   it('settles an open screen as cancelled when another is asked for', async () => {
     const { outcome, show } = await openSignIn();

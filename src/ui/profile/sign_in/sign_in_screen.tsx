@@ -13,6 +13,7 @@ import { isSignInCancellation, type SignInProvider } from '#/api_wrappers/fireba
 import type { SignInOutcome, SignInRequest } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { isException } from '#/util/exceptions';
+import { QuenvaleLogo } from '../quenvale_logo';
 import { EmailForm } from './email_form';
 import { NewAccountForm } from './new_account_form';
 import { PasswordForm } from './password_form';
@@ -44,6 +45,10 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
   // A second tap while a request runs is dropped, so nothing is sent twice.
   const running = useRef(false);
   const settled = useRef(false);
+  // Left while a request ran: the screen goes at once, and that request decides the outcome, so a
+  // sign-in that still goes through is reported as one (with its verification e-mail).
+  const [leaving, setLeaving] = useState(false);
+  const leavingRef = useRef(false);
 
   const settle = (outcome: SignInOutcome) => {
     if (settled.current) return;
@@ -66,7 +71,17 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
       .finally(() => {
         running.current = false;
         setBusy(false);
+        if (leavingRef.current) settle('cancelled');
       });
+  };
+
+  const leave = () => {
+    if (!running.current) {
+      settle('cancelled');
+      return;
+    }
+    leavingRef.current = true;
+    setLeaving(true);
   };
 
   const goTo = (next: SignInStep) => {
@@ -76,7 +91,7 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
 
   const back = () => {
     const previous = previousStep(step);
-    if (previous === null) settle('cancelled');
+    if (previous === null) leave();
     else goTo(previous);
   };
 
@@ -96,6 +111,7 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
       case 'providers':
         return (
           <>
+            <QuenvaleLogo size={96} />
             <ProviderButtons providers={settings.providers} busy={busy} onChoose={chooseProvider} />
             <TermsNotice termsOfServiceUrl={settings.termsOfServiceUrl} privacyPolicyUrl={settings.privacyPolicyUrl} />
           </>
@@ -161,7 +177,7 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
 
   const atStart = step.kind === 'providers';
   return (
-    <Dialog fullScreen open onClose={() => { settle('cancelled'); }} aria-labelledby="sign-in-title" data-testid="sign-in-screen">
+    <Dialog fullScreen open={!leaving} onClose={leave} aria-labelledby="sign-in-title" data-testid="sign-in-screen">
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={atStart ? l10n.close : l10n.back} onClick={back}>

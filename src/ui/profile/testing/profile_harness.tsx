@@ -1,7 +1,7 @@
 // The profile tab as the main screen shows it (its router inside a snackbar host), on the whole
 // state object wired to a recording server and in-memory hosted services.
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { AccountRouter } from '#/navigation/account_router';
 import { member } from '#/repositories/testing/domain_repository_setup';
 import { mainModelOn, paths, type ModelUnderTest } from '#/state_models/testing/model_harness';
@@ -37,5 +37,7 @@ export async function renderProfileTab(server: RecordingServer, options: { signe
       </ThemeProvider>
     </MainModelProvider>,
   );
+  // The router loads the profile screen when the tab is first shown.
+  await screen.findByRole('heading', { name: 'Profile' });
   return harness;
 }
