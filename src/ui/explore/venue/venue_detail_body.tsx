@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { VenueId } from '#/models/entity_id';
@@ -25,7 +25,11 @@ export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
     runDetached('Venue refresh', fetchVenue());
   }, [fetchVenue]);
 
+  // Strict mode runs the effect twice on a first mount; the venue is still asked for once.
+  const askedFor = useRef<VenueId | null>(null);
   useEffect(() => {
+    if (askedFor.current === venueId) return;
+    askedFor.current = venueId;
     if (model.getVenue(venueId) === null) runDetached('Venue load', fetchVenue());
     // Once per venue shown: a later change of the catalogue or host is no reason to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
