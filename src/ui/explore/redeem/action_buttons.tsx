@@ -8,8 +8,9 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 import { useTextTheme } from '#/ui/widgets/text_theme';
 import { useSingleFlight } from './use_single_flight';
+import { brand } from '#/ui/widgets/brand_colors';
+import { accentBlue } from '../venue/accent_blue';
 
-const accentBlue = '#0020AF';
 const buttonSize = { minWidth: 128, minHeight: 48 } as const;
 
 /** Redeem in front of the server, or go back to the venue. */
@@ -35,19 +36,19 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 4 }}>
-      <Typography sx={{ maxWidth: 250, textAlign: 'center', whiteSpace: 'pre-line', color: '#fff' }}>{l10n.redeemHint}</Typography>
+      <Typography sx={{ maxWidth: 250, textAlign: 'center', whiteSpace: 'pre-line', color: brand.white }}>{l10n.redeemHint}</Typography>
       <Button
         variant="contained"
         onClick={redeem}
         data-testid="redeem-now-button"
-        sx={{ ...buttonSize, ...actionTitle, bgcolor: accentBlue, color: '#fff', textTransform: 'uppercase', '&:hover': { bgcolor: accentBlue } }}
+        sx={{ ...buttonSize, ...actionTitle, bgcolor: accentBlue, color: brand.white, textTransform: 'uppercase', '&:hover': { bgcolor: accentBlue } }}
       >
         {l10n.redeemNow}
       </Button>
       <Button
         variant="outlined"
         onClick={() => model.popPage()}
-        sx={{ ...buttonSize, ...actionTitle, color: '#fff', borderColor: '#fff', '&:hover': { borderColor: '#fff' } }}
+        sx={{ ...buttonSize, ...actionTitle, color: brand.white, borderColor: brand.white, '&:hover': { borderColor: brand.white } }}
       >
         {l10n.redeemCancel}
       </Button>

@@ -9,6 +9,7 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 import { sameVenuePage, selectVenuePage } from './selectors';
 import { VenueDetailInner } from './venue_detail_inner';
+import { brand } from '#/ui/widgets/brand_colors';
 
 /**
  * A venue's page, given only its id: the venue comes from the state object, which is asked to
@@ -37,7 +38,7 @@ export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
 
   if (venue === null) {
     return (
-      <Box data-testid="venue-detail-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
+      <Box data-testid="venue-detail-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: brand.white }}>
         <CircularProgress aria-label={l10n.loading} />
       </Box>
     );

@@ -9,8 +9,8 @@ import { usePlatformViews } from '#/ui/platform/platform_views';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import type { DistanceUnit, Km } from '#/util/distance';
 import type { Location } from '#/util/location';
+import { accentBlue } from './accent_blue';
 
-const accentBlue = '#0020AF';
 /** Read out, not shown. */
 const visuallyHidden = {
   position: 'absolute',
