@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
+import { asException } from '#/util/exceptions';
+import type { OpResult } from '#/util/op_result';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
@@ -24,8 +26,8 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
     useCallback(
       () =>
         model.runWithSpinner(async () => {
-          const result = await model.confirmDealRedemption(deal);
-          if (!result.isSuccess) snackBars.showTextSnackBar(result.getError() ?? l10n.somethingWentWrong);
+          const failure = await redemptionFailure(() => model.confirmDealRedemption(deal));
+          if (failure !== undefined) snackBars.showTextSnackBar(failure ?? l10n.somethingWentWrong);
           // Whatever happened, the held deal should carry the service's latest verdict.
           await model.checkDealStatus(deal.id);
         }),
@@ -54,4 +56,19 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
       </Button>
     </Box>
   );
+}
+
+/**
+ * The failure's text of a redemption (null when it has none), or undefined when it went through.
+ * An expected failure that escapes the account model (the identity provider failing to hand out
+ * a token) counts as a failure without text, so the member still hears of it.
+ */
+async function redemptionFailure(redeem: () => Promise<OpResult<null, string>>): Promise<string | null | undefined> {
+  try {
+    const result = await redeem();
+    return result.isSuccess ? undefined : (result.getError() ?? null);
+  } catch (error) {
+    asException(error);
+    return null;
+  }
 }
