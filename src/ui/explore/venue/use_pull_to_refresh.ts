@@ -75,6 +75,10 @@ export function usePullToRefresh(area: RefObject<HTMLElement | null>, onRefresh:
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
+    // A picture dragged by the browser would swallow the mouse's pull.
+    const onDragStart = (event: DragEvent) => {
+      event.preventDefault();
+    };
     // A drag that became a pull does not also press what it started on.
     const onClick = (event: MouseEvent) => {
       if (!pulled) return;
@@ -88,6 +92,7 @@ export function usePullToRefresh(area: RefObject<HTMLElement | null>, onRefresh:
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     element.addEventListener('mousedown', onMouseDown);
+    element.addEventListener('dragstart', onDragStart);
     element.addEventListener('click', onClick, true);
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
@@ -95,6 +100,7 @@ export function usePullToRefresh(area: RefObject<HTMLElement | null>, onRefresh:
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', end);
       element.removeEventListener('mousedown', onMouseDown);
+      element.removeEventListener('dragstart', onDragStart);
       element.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
