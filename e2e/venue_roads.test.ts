@@ -238,13 +238,25 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens /main/explore/42 typed into the address bar, and its back arrow returns to the list', async () => {
+  it('opens /main/explore/42 typed into the address bar, shows a photo in the viewer, and its back arrow returns to the list', async () => {
     if (stack?.webOrigin == null) throw new Error('The stack did not start');
     const { page, errors, screenshot } = await firstScreen();
     await page.goto(`${stack.webOrigin}/main/explore/42`);
     await page.getByTestId('venue-title').waitFor();
     await expect(page.getByTestId('venue-sections').count()).resolves.toBe(1);
     await settled(page, screenshot, 'venue_from_typed_url');
+
+    // A photo of the gallery flies into the image viewer, and the viewer closes back to the page.
+    const photo = page.getByRole('button', { name: /^Photo 1 of / });
+    await photo.scrollIntoViewIfNeeded();
+    await photo.click();
+    await page.getByTestId('image-viewer-area').waitFor();
+    await page.waitForTimeout(120);
+    await screenshot('gallery_photo_in_flight');
+    await settled(page, screenshot, 'gallery_photo_in_viewer');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('image-viewer-area').waitFor({ state: 'detached' });
+    await page.getByTestId('venue-title').waitFor();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForURL((url) => url.pathname === '/main/explore');
     await page.getByRole('button', { name: / miles$/ }).first().waitFor();
