@@ -231,7 +231,8 @@ describe('the signed-in member', () => {
     await page.getByTestId('account-settings-button').click();
     await page.getByRole('heading', { name: 'Account Settings' }).waitFor();
     await page.goBack();
-    await page.getByRole('heading', { name: 'Account Settings' }).waitFor({ state: 'detached' });
+    // The page slides out before it leaves the document.
+    await page.getByTestId('delete-account-button').waitFor({ state: 'detached' });
     await page.getByTestId('profile-panel').waitFor();
 
     await page.getByTestId('account-settings-button').click();

@@ -14,6 +14,8 @@ import {
   signInByEmail,
   skipIntroduction,
   spinnerGone,
+  accessibilityViolations,
+  redeemAtService,
 } from './support/venue_roads';
 
 // The roads share one stack and run in order: the demo member's redemptions add up from one to the next.
@@ -70,11 +72,13 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const venue = await openListedVenue(page, 0);
     expect(new URL(page.url()).pathname).toBe(`/main/explore/${venue.id}`);
     await settled(page, screenshot, 'venue_page');
+    await expect(accessibilityViolations(page, '[data-testid="venue-detail"]')).resolves.toEqual([]);
     await claimButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Please Sign In for Drinks' });
     await dialog.waitFor();
     await expect(spinnerGone(page)).resolves.toBe(true);
     await settled(page, screenshot, 'claim_signed_out_dialog');
+    await expect(accessibilityViolations(page, '[data-testid="sign-in-required-dialog"]')).resolves.toEqual([]);
     await dialog.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('button', { name: 'Sign in with email' }).waitFor();
     await settled(page, screenshot, 'claim_signed_out_sign_in_screen');
@@ -89,6 +93,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByTestId('deal-redeem-screen').waitFor();
     await page.getByRole('heading', { name: venue.name }).waitFor();
     await settled(page, screenshot, 'redeem_screen');
+    await expect(accessibilityViolations(page, '[data-testid="deal-redeem-screen"]')).resolves.toEqual([]);
 
     const redeemRequests: string[] = [];
     page.on('request', (request) => {
@@ -103,6 +108,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const times = [now, new Date(now.getTime() - 60_000)].map((at) => `on ${format(at, 'MMM dd, yyyy hh:mma')}`);
     expect(times).toContain(await page.getByTestId('redeemed-on').textContent());
     await settled(page, screenshot, 'redeemed_stamp');
+    await expect(accessibilityViolations(page, '[data-testid="deal-redeemed-screen"]')).resolves.toEqual([]);
     expect(redeemRequests.filter((method) => method === 'POST')).toHaveLength(1);
     redeemedAt.push(venue.id);
 
@@ -154,6 +160,34 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByTestId('deal-redeem-screen').waitFor();
   });
 
+  it('keeps the spinner up while the service is slow and asks once for a double tap; a refused redemption says why', async () => {
+    if (stack === undefined) throw new Error('The stack did not start');
+    const { page, screenshot } = await firstScreen();
+    const venue = await openListedVenue(page, 1);
+    await signInThroughClaim(page);
+    await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', delay_ms: 2000 });
+    const statusRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/v2\/deals\/\d+\/status\/$/.test(request.url())) statusRequests.push(request.url());
+    });
+    await claimButton(page).dblclick();
+    await settled(page, screenshot, 'claim_slow_service_spinner');
+    await expect(spinnerGone(page)).resolves.toBe(false);
+    await page.getByTestId('deal-redeem-screen').waitFor();
+    await expect(spinnerGone(page)).resolves.toBe(true);
+    expect(statusRequests).toHaveLength(1);
+    await clearFaults(stack);
+
+    // Meanwhile the member redeemed here on another phone: the service refuses, in its own words.
+    await redeemAtService(stack, venue.id);
+    redeemedAt.push(venue.id);
+    await page.getByRole('button', { name: 'Redeem Now' }).click();
+    await page.getByText(/^You already redeemed a drink-reward here\./).waitFor();
+    await expect(spinnerGone(page)).resolves.toBe(true);
+    await settled(page, screenshot, 'redeem_refused_snackbar');
+    await expect(page.getByTestId('deal-redeem-screen').count()).resolves.toBe(1);
+  });
+
   it('keeps the redeem screen open when the service fails the redemption, and redeems on the next press', async () => {
     if (stack === undefined) throw new Error('The stack did not start');
     const { page, screenshot } = await firstScreen();
@@ -195,24 +229,34 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     );
     await openListedVenue(page, 0);
     const row = page.getByTestId('venue-location-row');
-    const label = (await row.getAttribute('aria-label')) ?? '';
     const [maps] = await Promise.all([context.waitForEvent('page'), row.click()]);
     await maps.waitForLoadState();
     const opened = new URL(maps.url());
     expect(opened.origin + opened.pathname).toBe('https://www.google.com/maps/search/');
     expect(opened.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
-    expect(label).toMatch(/^Directions to .+/);
     await settled(page, screenshot, 'venue_directions_source');
     expect(errors).toEqual([]);
   });
 
-  it('opens /main/explore/42 typed into the address bar, and its back arrow returns to the list', async () => {
+  it('opens /main/explore/42 typed into the address bar, shows a photo in the viewer, and its back arrow returns to the list', async () => {
     if (stack?.webOrigin == null) throw new Error('The stack did not start');
     const { page, errors, screenshot } = await firstScreen();
     await page.goto(`${stack.webOrigin}/main/explore/42`);
     await page.getByTestId('venue-title').waitFor();
     await expect(page.getByTestId('venue-sections').count()).resolves.toBe(1);
     await settled(page, screenshot, 'venue_from_typed_url');
+
+    // A photo of the gallery flies into the image viewer, and the viewer closes back to the page.
+    const photo = page.getByRole('button', { name: /^Photo 1 of / });
+    await photo.scrollIntoViewIfNeeded();
+    await photo.click();
+    await page.getByTestId('image-viewer-area').waitFor();
+    await page.waitForTimeout(120);
+    await screenshot('gallery_photo_in_flight');
+    await settled(page, screenshot, 'gallery_photo_in_viewer');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('image-viewer-area').waitFor({ state: 'detached' });
+    await page.getByTestId('venue-title').waitFor();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForURL((url) => url.pathname === '/main/explore');
     await page.getByRole('button', { name: / miles$/ }).first().waitFor();

@@ -1,5 +1,6 @@
 // Steps the venue and redemption roads share: a device that knows where it is, the way from the
 // first screen to a venue's page, signing in as the demo member, and the service's side of things.
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { LocalStack } from '../../test_support/stack';
 
@@ -87,6 +88,21 @@ interface ListedVenue {
   readonly deals: readonly { readonly id: number; readonly is_active: boolean }[] | null;
 }
 
+/** Redeems the venue's featured deal for the demo member straight at the service, as another phone would. */
+export async function redeemAtService(stack: LocalStack, venueId: number): Promise<void> {
+  const { idToken } = await stack.signIn();
+  const answer = await fetch(`${stack.serviceUrl}/api/v2/venues/${venueId}/`, { headers: { Authorization: `Token ${idToken}` } });
+  const venue = (await answer.json()) as ListedVenue;
+  const deal = venue.deals?.find((d) => d.is_active);
+  if (deal === undefined) throw new Error(`Venue ${venueId} has no active deal`);
+  const redeemed = await fetch(`${stack.serviceUrl}/api/main/redeem/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id_token: idToken, deal_id: deal.id }),
+  });
+  if (((await redeemed.json()) as { success?: boolean }).success !== true) throw new Error(`The service refused to redeem at ${venueId}`);
+}
+
 /**
  * Redeems for the demo member, straight at the service, at `count` venues other than those
  * excluded; a venue where the member already redeemed refuses and is passed over.
@@ -109,4 +125,13 @@ export async function redeemElsewhere(stack: LocalStack, count: number, exclude:
   }
   if (redeemedAt.length < count) throw new Error(`Only ${redeemedAt.length} redemptions went through`);
   return redeemedAt;
+}
+
+/**
+ * The accessibility rules a part of the page breaks, by rule id and the first offending element.
+ * Colour contrast is left out: white on the brand's orange is the app's given look.
+ */
+export async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target.join(' ') ?? ''}`);
 }

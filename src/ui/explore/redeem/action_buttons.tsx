@@ -3,13 +3,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
+import { asException } from '#/util/exceptions';
+import type { OpResult } from '#/util/op_result';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 import { useTextTheme } from '#/ui/widgets/text_theme';
 import { useSingleFlight } from './use_single_flight';
+import { brand } from '#/ui/widgets/brand_colors';
+import { accentBlue } from '../venue/accent_blue';
 
-const accentBlue = '#0020AF';
 const buttonSize = { minWidth: 128, minHeight: 48 } as const;
 
 /** Redeem in front of the server, or go back to the venue. */
@@ -23,8 +26,8 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
     useCallback(
       () =>
         model.runWithSpinner(async () => {
-          const result = await model.confirmDealRedemption(deal);
-          if (!result.isSuccess) snackBars.showTextSnackBar(result.getError() ?? l10n.somethingWentWrong);
+          const failure = await redemptionFailure(() => model.confirmDealRedemption(deal));
+          if (failure !== undefined) snackBars.showTextSnackBar(failure ?? l10n.somethingWentWrong);
           // Whatever happened, the held deal should carry the service's latest verdict.
           await model.checkDealStatus(deal.id);
         }),
@@ -35,22 +38,37 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 4 }}>
-      <Typography sx={{ maxWidth: 250, textAlign: 'center', whiteSpace: 'pre-line', color: '#fff' }}>{l10n.redeemHint}</Typography>
+      <Typography sx={{ maxWidth: 250, textAlign: 'center', whiteSpace: 'pre-line', color: brand.white }}>{l10n.redeemHint}</Typography>
       <Button
         variant="contained"
         onClick={redeem}
         data-testid="redeem-now-button"
-        sx={{ ...buttonSize, ...actionTitle, bgcolor: accentBlue, color: '#fff', textTransform: 'uppercase', '&:hover': { bgcolor: accentBlue } }}
+        sx={{ ...buttonSize, ...actionTitle, bgcolor: accentBlue, color: brand.white, textTransform: 'uppercase', '&:hover': { bgcolor: accentBlue } }}
       >
         {l10n.redeemNow}
       </Button>
       <Button
         variant="outlined"
         onClick={() => model.popPage()}
-        sx={{ ...buttonSize, ...actionTitle, color: '#fff', borderColor: '#fff', '&:hover': { borderColor: '#fff' } }}
+        sx={{ ...buttonSize, ...actionTitle, color: brand.white, borderColor: brand.white, '&:hover': { borderColor: brand.white } }}
       >
         {l10n.redeemCancel}
       </Button>
     </Box>
   );
+}
+
+/**
+ * The failure's text of a redemption (null when it has none), or undefined when it went through.
+ * An expected failure that escapes the account model (the identity provider failing to hand out
+ * a token) counts as a failure without text, so the member still hears of it.
+ */
+async function redemptionFailure(redeem: () => Promise<OpResult<null, string>>): Promise<string | null | undefined> {
+  try {
+    const result = await redeem();
+    return result.isSuccess ? undefined : (result.getError() ?? null);
+  } catch (error) {
+    asException(error);
+    return null;
+  }
 }

@@ -14,6 +14,7 @@ import { useScreenWidth } from '../venue/use_screen_width';
 import { dialogForError } from './dialog_for_error';
 import { dealLine } from './deal_line';
 import { useSingleFlight } from './use_single_flight';
+import { brand } from '#/ui/widgets/brand_colors';
 
 const starCount = 5;
 // At most two lines, cut with an ellipsis; the line clamp still needs the old box model.
@@ -45,7 +46,7 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
   return (
     <Box
       data-testid="deal-coupon"
-      sx={{ position: 'relative', bgcolor: '#000', color: '#fff', minHeight: screenWidth / 1.25, display: 'flex', overflow: 'hidden' }}
+      sx={{ position: 'relative', bgcolor: brand.black, color: brand.white, minHeight: screenWidth / 1.25, display: 'flex', overflow: 'hidden' }}
     >
       {image === null || imageFailed ? null : (
         <Box
@@ -70,17 +71,17 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
         }}
       >
         <Box>
-          <Typography sx={{ fontWeight: 700, textTransform: 'uppercase', color: '#fff' }}>{l10n.redeemReward}</Typography>
+          <Typography sx={{ fontWeight: 700, textTransform: 'uppercase', color: brand.white }}>{l10n.redeemReward}</Typography>
           <Box role="img" aria-label={l10n.redeemFiveStars} sx={{ display: 'flex', justifyContent: 'center' }}>
             {Array.from({ length: starCount }, (_, i) => (
-              <StarIcon key={i} sx={{ fontSize: 14, color: '#fff' }} />
+              <StarIcon key={i} sx={{ fontSize: 14, color: brand.white }} />
             ))}
           </Box>
         </Box>
-        <Typography component="h2" sx={{ fontSize: 30, fontWeight: 900, textTransform: 'uppercase', color: '#fff', lineHeight: 1.1 }}>
+        <Typography component="h2" sx={{ fontSize: 30, fontWeight: 900, textTransform: 'uppercase', color: brand.white, lineHeight: 1.1 }}>
           {deal.name === '' ? l10n.redeemDealNameFallback : deal.name}
         </Typography>
-        <Typography sx={{ color: '#fff', ...twoLines }}>
+        <Typography sx={{ color: brand.white, ...twoLines }}>
           {dealLine(deal)}
         </Typography>
         <Button variant="contained" startIcon={<LockOpenIcon />} onClick={claim} data-testid="claim-drink-button">

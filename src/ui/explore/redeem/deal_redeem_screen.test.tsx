@@ -5,6 +5,7 @@ import { DealStatus } from '#/models/deal_status';
 import { MainModel } from '#/state_models/main_model';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { AppException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { renderInApp } from '../venue/testing/render_in_app';
@@ -68,6 +69,15 @@ describe('DealRedeemScreen', () => {
     expect(model.destinations.map((page) => page.constructor)).toEqual([RedeemDealDestination]);
     await userEvent.click(redeemNow());
     expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('says something went wrong when the redemption fails outright, with the spinner gone', async () => {
+    const { model, confirm, check } = redeemScreen();
+    confirm.mockRejectedValue(new AppException('The identity provider is unreachable'));
+    await userEvent.click(redeemNow());
+    expect(await screen.findByText('Something went wrong')).toBeDefined();
+    expect(model.loadingCount).toBe(0);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('shows its failure over the main screen too, where no tab lends it a snackbar host', async () => {

@@ -8,6 +8,7 @@ import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { RedeemedStamp } from './redeemed_stamp';
+import { brand } from '#/ui/widgets/brand_colors';
 
 const headline = { fontFamily: arvo, fontSize: 24, fontWeight: 700, textAlign: 'center', color: 'inherit' } as const;
 
@@ -19,7 +20,7 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
   const model = useMainModelInstance();
   const deal = lastRedeem.deal;
   return (
-    <Box data-testid="deal-redeemed-screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: '#fff' }}>
+    <Box data-testid="deal-redeemed-screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: brand.white }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 'calc(32px + env(safe-area-inset-top))', pb: 'calc(32px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ width: 200, height: 200 }}>
           <AssetImage name={assetImages.redeemLoop} alt="" fit="contain" />
@@ -34,7 +35,7 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
         <Typography sx={{ fontSize: 20, fontWeight: 700, color: 'inherit' }}>{l10n.redeemEnjoy}</Typography>
         <Typography sx={{ textAlign: 'center', color: 'inherit' }}>{l10n.redeemExploreMenu}</Typography>
         <Typography sx={{ textAlign: 'center', color: 'inherit' }}>{l10n.redeemTipServer}</Typography>
-        <Button variant="outlined" onClick={() => model.popPage()} sx={{ minWidth: 128, color: '#fff', borderColor: '#fff' }}>
+        <Button variant="outlined" onClick={() => model.popPage()} sx={{ minWidth: 128, color: brand.white, borderColor: brand.white }}>
           {l10n.redeemDone}
         </Button>
       </Box>

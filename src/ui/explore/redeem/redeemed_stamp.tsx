@@ -5,16 +5,15 @@ import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { formatRedeemedAt } from './redeem_dates';
 import { selectMemberName } from './selectors';
-
-const brand = '#F9431F';
+import { brand } from '#/ui/widgets/brand_colors';
 
 /** What the server looks at: redeemed, by whom, and when. */
 export function RedeemedStamp({ redeemedAt }: { readonly redeemedAt: Date | null }) {
   const l10n = useL10n();
   const memberName = useMainModel(selectMemberName);
   return (
-    <Paper data-testid="redeemed-stamp" elevation={0} sx={{ bgcolor: '#fff', color: '#000', px: 4, py: 2, textAlign: 'center', borderRadius: 1 }}>
-      <Typography component="h2" sx={{ fontFamily: montserrat, fontSize: 24, fontWeight: 700, color: brand, textTransform: 'uppercase' }}>
+    <Paper data-testid="redeemed-stamp" elevation={0} sx={{ bgcolor: brand.white, color: brand.black, px: 4, py: 2, textAlign: 'center', borderRadius: 1 }}>
+      <Typography component="h2" sx={{ fontFamily: montserrat, fontSize: 24, fontWeight: 700, color: brand.primary, textTransform: 'uppercase' }}>
         {l10n.redeemRedeemed}
       </Typography>
       {memberName === null ? null : <Typography data-testid="redeemed-by">{l10n.redeemRedeemedBy(memberName)}</Typography>}

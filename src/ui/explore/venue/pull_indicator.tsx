@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { refreshTriggerDistance } from './use_pull_to_refresh';
+import { brand } from '#/ui/widgets/brand_colors';
 
 /** The spinner that comes down with a pull, filling up until a release would refresh. */
 export function PullIndicator({ pull }: { readonly pull: number }) {
@@ -9,7 +10,7 @@ export function PullIndicator({ pull }: { readonly pull: number }) {
   if (pull <= 0) return null;
   return (
     <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
-      <Box sx={{ mt: `${Math.min(pull, refreshTriggerDistance) - 8}px`, bgcolor: '#fff', borderRadius: '50%', p: 1, boxShadow: 2, display: 'flex' }}>
+      <Box sx={{ mt: `${Math.min(pull, refreshTriggerDistance) - 8}px`, bgcolor: brand.white, borderRadius: '50%', p: 1, boxShadow: 2, display: 'flex' }}>
         <CircularProgress
           size={24}
           variant="determinate"

@@ -11,7 +11,7 @@ import { mainModelOn } from '#/state_models/testing/model_harness';
 import { requestsTo } from '#/state_models/testing/session';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { jsonAnswer, useRecordingServer } from '../../../../test_support/recording_server';
-import { pullDown, scrollTo } from './testing/gestures';
+import { dragDown, pullDown, scrollTo } from './testing/gestures';
 import { renderInApp } from './testing/render_in_app';
 import { amenityNamed, barPhoto, fullDeal, fullVenue, logoPhoto, mainPhoto } from './testing/venue_values';
 import { VenueDetail } from './venue_detail';
@@ -128,7 +128,7 @@ describe('VenueDetail', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Photo 2 of Copper Kettle Brewing' }));
     expect(model.destinations).toHaveLength(1);
     expect((model.destinations[0] as ImageViewerDestination).imageUrl).toBe(barPhoto.image);
-    await userEvent.click(screen.getByRole('button', { name: 'Directions to 1338 S Valentia St, Denver, CO 80247' }));
+    await userEvent.click(screen.getByRole('button', { name: /^1.55 miles\s*1338 S Valentia St, Denver, CO 80247\s*Directions$/ }));
     expect(mapsLauncher.opened).toEqual([{ latitude: 39.69, longitude: -104.88, label: '1338 S Valentia St, Denver, CO 80247' }]);
   });
 
@@ -157,6 +157,13 @@ describe('VenueDetail loading its venue', () => {
     });
     await expect.poll(() => requestsTo(server(), venuePath).length).toBe(2);
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+
+    // A mouse drag pulls as well, and the press it began with opens nothing.
+    act(() => {
+      dragDown(screen.getByRole('button', { name: /^Photo 1 of Foundry Coffee Roasters/ }), 200);
+    });
+    await expect.poll(() => requestsTo(server(), venuePath).length).toBe(3);
+    expect(model.destinations).toEqual([]);
     model.dispose();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { VenueId } from '#/models/entity_id';
@@ -9,6 +9,7 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 import { sameVenuePage, selectVenuePage } from './selectors';
 import { VenueDetailInner } from './venue_detail_inner';
+import { brand } from '#/ui/widgets/brand_colors';
 
 /**
  * A venue's page, given only its id: the venue comes from the state object, which is asked to
@@ -25,7 +26,11 @@ export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
     runDetached('Venue refresh', fetchVenue());
   }, [fetchVenue]);
 
+  // Strict mode runs the effect twice on a first mount; the venue is still asked for once.
+  const askedFor = useRef<VenueId | null>(null);
   useEffect(() => {
+    if (askedFor.current === venueId) return;
+    askedFor.current = venueId;
     if (model.getVenue(venueId) === null) runDetached('Venue load', fetchVenue());
     // Once per venue shown: a later change of the catalogue or host is no reason to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -33,7 +38,7 @@ export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
 
   if (venue === null) {
     return (
-      <Box data-testid="venue-detail-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
+      <Box data-testid="venue-detail-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: brand.white }}>
         <CircularProgress aria-label={l10n.loading} />
       </Box>
     );

@@ -85,7 +85,7 @@ export function VenueDetailInner({
           onScroll={(event) => {
             setScrollOffset(event.currentTarget.scrollTop);
           }}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : 'auto' }}
         >
           <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
           <Box data-testid="venue-sections">

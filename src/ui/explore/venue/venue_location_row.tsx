@@ -9,8 +9,17 @@ import { usePlatformViews } from '#/ui/platform/platform_views';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import type { DistanceUnit, Km } from '#/util/distance';
 import type { Location } from '#/util/location';
+import { accentBlue } from './accent_blue';
 
-const accentBlue = '#0020AF';
+/** Read out, not shown. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** How far away the venue is and where; a tap asks the device's maps application for directions. */
 export function VenueLocationRow({
@@ -35,7 +44,6 @@ export function VenueLocationRow({
   return (
     <ButtonBase
       onClick={open}
-      aria-label={label === null ? l10n.venueDirections : l10n.venueDirectionsTo(label)}
       data-testid="venue-location-row"
       sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'start', px: 2, py: 1.5, gap: 2 }}
     >
@@ -51,6 +59,10 @@ export function VenueLocationRow({
             {label}
           </Typography>
         )}
+      </Box>
+      {/* Named by what it shows, with what a tap does said last. */}
+      <Box component="span" sx={visuallyHidden}>
+        {l10n.venueDirections}
       </Box>
       <ArrowForwardIcon sx={{ color: accentBlue }} />
     </ButtonBase>

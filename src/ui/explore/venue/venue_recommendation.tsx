@@ -7,7 +7,7 @@ export function VenueRecommendation({ text }: { readonly text: string }) {
   const l10n = useL10n();
   return (
     <Box data-testid="venue-recommendation" sx={{ p: 2 }}>
-      <Typography variant="labelSmall" component="h3" sx={{ textTransform: 'uppercase', display: 'block' }}>
+      <Typography variant="labelSmall" component="h2" sx={{ textTransform: 'uppercase', display: 'block' }}>
         {l10n.makersRecommendation}
       </Typography>
       <Typography variant="headlineSmall" component="p">

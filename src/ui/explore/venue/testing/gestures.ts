@@ -14,6 +14,14 @@ export function pullDown(target: Element, distance: number): void {
   touch(target, 'touchend', null);
 }
 
+/** The same with a mouse: pressed on `target`, moved down by `distance` pixels, released. */
+export function dragDown(target: Element, distance: number): void {
+  target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientY: 100 }));
+  for (let moved = 20; moved <= distance; moved += 20) window.dispatchEvent(new MouseEvent('mousemove', { clientY: 100 + moved }));
+  window.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + distance }));
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0 }));
+}
+
 /** Scrolls `area` to `offset` as the browser would, with its scroll event. */
 export function scrollTo(area: HTMLElement, offset: number): void {
   area.scrollTop = offset;

@@ -1,9 +1,8 @@
 /** Texts of the venue page. */
 export interface VenueMessages {
   readonly makersRecommendation: string;
-  /** The location row when the venue has neither a distance nor an address line to show. */
+  /** What the location row does; also its text when the venue has neither a distance nor an address line. */
   readonly venueDirections: string;
-  venueDirectionsTo(place: string): string;
   venueLogo(venueName: string): string;
   venuePhoto(venueName: string, position: number): string;
   readonly venueRefreshing: string;
@@ -12,7 +11,6 @@ export interface VenueMessages {
 export const venueEn: VenueMessages = {
   makersRecommendation: "Maker's Recommendation",
   venueDirections: 'Directions',
-  venueDirectionsTo: (place) => `Directions to ${place}`,
   venueLogo: (venueName) => `${venueName} logo`,
   venuePhoto: (venueName, position) => `Photo ${position} of ${venueName}`,
   venueRefreshing: 'Refreshing',
