@@ -7,6 +7,9 @@ import { openPhonePage, type PhonePage } from './support/phone_page';
 
 const introduction = (page: Page) => page.getByRole('region', { name: 'Introduction' });
 const barItem = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name });
+/** Marks the document, so that a test can tell an in-app step back from a reload of another entry. */
+const markDocument = (page: Page) => page.evaluate(() => ((globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark = true));
+const sameDocument = (page: Page) => page.evaluate(() => (globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark === true);
 const pathAndQuery = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -131,8 +134,10 @@ describe('the app in a phone-sized browser', () => {
     await expectSelected(page, 'Explore');
     await barItem(page, 'Profile').click();
     await expectSelected(page, 'Profile');
+    await markDocument(page);
     await page.goBack();
     await expectSelected(page, 'Explore');
+    await expect(sameDocument(page)).resolves.toBe(true);
     expect(pathAndQuery(page)).toBe('/main/explore?mode=list');
     await screenshot('explore_tab_after_back');
     expect(errors).toEqual([]);
@@ -164,10 +169,14 @@ describe('the app in a phone-sized browser', () => {
     expect(pathAndQuery(page)).toBe('/main/explore/1');
     await page.locator('[data-page-key="venue:1"]').waitFor();
     await screenshot('venue_page_from_url');
+    // The browser lets the app keep a step back only once the member has interacted with it.
+    await page.keyboard.press('Shift');
+    await markDocument(page);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/main/explore' && url.search === '?mode=list');
     await page.locator('[data-page-key="venue:1"]').waitFor({ state: 'detached' });
     await expectSelected(page, 'Explore');
+    await expect(sameDocument(page)).resolves.toBe(true);
     expect(errors).toEqual([]);
   });
 });
