@@ -72,7 +72,9 @@ export async function startStack(
     started.push(service.process);
     let webAt: string | null = null;
     if (options.web === true) {
-      const web = await startWebProcess(root, webPort, { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey }, echo);
+      const web = await startWebProcess(root, webPort, { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey }, echo, {
+        alongsideOthers: true,
+      });
       started.push(web.process);
       webAt = web.origin;
     }

@@ -50,10 +50,13 @@ export async function startWebProcess(
   port: number,
   settings: WebSettings,
   echo: boolean,
+  /** Vite refuses a second dev server of the project; test stacks each run their own on purpose. */
+  options: { alongsideOthers?: boolean } = {},
 ): Promise<{ origin: string; process: StackProcess }> {
   const origin = `http://127.0.0.1:${port}`;
   const vite = resolve(root, 'node_modules/vite/bin/vite.js');
-  const proc = startProcess('web', process.execPath, [vite, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const args = [vite, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...(options.alongsideOthers === true ? ['--bypass-lock'] : [])];
+  const proc = startProcess('web', process.execPath, args, {
     cwd: root,
     echo,
     env: {
