@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { launchChromium } from '../test_support/chromium';
 import { startStack, type LocalStack } from '../test_support/stack';
+import { emulateLocation } from './support/emulated_location';
 import { expectUsableLayout } from './support/layout';
 import { phoneContextOptions, phonePageOf, type PhonePage } from './support/phone_page';
 
@@ -32,6 +33,7 @@ describe('the app at 200 % zoom with the largest text', () => {
     if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
     await phone?.context.close();
     phone = await phonePageOf(await browser.newContext(zoomed));
+    await emulateLocation(phone.context, phone.page, { latitude: 39.7392, longitude: -104.9903, accuracy: 10 });
     await phone.page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
         document.documentElement.style.fontSize = '125%';
@@ -58,6 +60,7 @@ describe('the app at 200 % zoom with the largest text', () => {
     await page.getByRole('region', { name: 'Introduction' }).waitFor();
     await page.getByRole('button', { name: 'SKIP' }).click();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+    await page.getByTestId('venue-count-label').waitFor();
     await check(page, 'explore');
   });
 

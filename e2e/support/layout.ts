@@ -31,8 +31,14 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
         const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
         return hit !== null && (el.contains(hit) || hit.contains(el));
       });
-    for (const { el, box } of reachable) {
-      if (box.right > window.innerWidth + 1 || box.left < -1) found.push(`${name(el)} sticks out of the screen`);
+    // A control the screen cuts off, where nothing around it scrolls sideways to bring it in.
+    for (const el of document.querySelectorAll('button, a[href], input, [role="button"], [role="tab"], [role="radio"], [role="switch"]')) {
+      if (el.closest('[aria-hidden="true"], [inert]') !== null || getComputedStyle(el).visibility === 'hidden') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1 || (box.right <= window.innerWidth + 1 && box.left >= -1)) continue;
+      let scrollsSideways = false;
+      for (let up = el.parentElement; up !== null && !scrollsSideways; up = up.parentElement) scrollsSideways = /auto|scroll/.test(getComputedStyle(up).overflowX);
+      if (!scrollsSideways) found.push(`${name(el)} sticks out of the screen`);
     }
     for (let i = 0; i < reachable.length; i++) {
       for (let j = i + 1; j < reachable.length; j++) {
@@ -57,6 +63,8 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
       for (let up: Element | null = owner; up !== null && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') break;
+        // Text inside a scrolling box is reached by scrolling it, whatever clips the box itself.
+        if (/auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY)) break;
         const clips = (v: string) => v === 'hidden' || v === 'clip';
         if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
         const box = up.getBoundingClientRect();

@@ -11,6 +11,8 @@ import { ExploreModeFakeTabs } from './explore_mode_fake_tabs';
 import { CommunityIconButton } from './filters/community_icon_button';
 import { selectExploreMode, selectHasStateAreas } from './selectors';
 
+const narrowScreen = '@media (max-width: 300px)';
+
 /** The community button, the List/Map switch in the middle and the filter button. */
 export function ExploreAppBar({ onSelectCommunity, onConfigureFilters }: { readonly onSelectCommunity: () => void; readonly onConfigureFilters: () => void }) {
   const messages = useL10n();
@@ -19,9 +21,11 @@ export function ExploreAppBar({ onSelectCommunity, onConfigureFilters }: { reado
   const hasStateAreas = useMainModel(selectHasStateAreas);
   return (
     <AppBar position="static" elevation={0}>
-      <Toolbar sx={{ gap: 1 }}>
+      {/* On a narrow screen (a small phone at a large zoom) the switch takes a row of its own, so
+          that neither button is pushed off the screen. */}
+      <Toolbar sx={{ gap: 1, flexWrap: 'wrap', [narrowScreen]: { rowGap: 0 } }}>
         <CommunityIconButton enabled={hasStateAreas} onPress={onSelectCommunity} />
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', [narrowScreen]: { order: 3, flexBasis: '100%', pb: 1 } }}>
           <ExploreModeFakeTabs
             mode={mode}
             onPressed={(index) => {
@@ -31,7 +35,7 @@ export function ExploreAppBar({ onSelectCommunity, onConfigureFilters }: { reado
             }}
           />
         </Box>
-        <IconButton color="inherit" edge="end" aria-label={messages.filterVenues} data-testid="filter-button" onClick={onConfigureFilters}>
+        <IconButton color="inherit" edge="end" sx={{ ml: 'auto' }} aria-label={messages.filterVenues} data-testid="filter-button" onClick={onConfigureFilters}>
           <FilterList />
         </IconButton>
       </Toolbar>

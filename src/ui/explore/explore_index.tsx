@@ -63,7 +63,8 @@ export function ExploreIndex() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ExploreAppBar onSelectCommunity={onSelectCommunity} onConfigureFilters={onConfigureFilters} />
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
+      {/* The tab area around this is the page's one main landmark. */}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         <ExplorePresentation active={mode === ExploreMode.list} name="list">
           <ExploreList onRefresh={refresh} onRequestLocation={requestLocation} />
         </ExplorePresentation>

@@ -48,7 +48,8 @@ function fromRole(style: TextRoleStyle, changes: Omit<QVTextStyle, 'fontFamily'>
 export const qvTextTheme: QVTextTheme = Object.freeze<QVTextTheme>({
   displayBold: { fontFamily: montserrat, fontSize: 32, fontWeight: 700, color: white },
   displaySemiBold: { fontFamily: montserrat, fontSize: 32, fontWeight: 600, color: white },
-  subtitle: { fontFamily: montserrat, fontSize: 20, fontWeight: 400, color: white },
+  // Bold rather than regular: white on the brand orange reads as large text only when bold.
+  subtitle: { fontFamily: montserrat, fontSize: 20, fontWeight: 700, color: white },
   buttonLabel: { fontFamily: montserrat, fontSize: 12, fontWeight: 700, color: white },
   italicBold: { fontFamily: montserrat, fontWeight: 700, fontStyle: 'italic', color: white },
   actionTitle: { fontFamily: montserrat, fontSize: 20, fontWeight: 700 },

@@ -143,7 +143,9 @@ export const quenvaleTheme = createTheme({
         root: {
           backgroundColor: brand.primary,
           color: brand.white,
-          '& .MuiToolbar-root > .MuiTypography-root': { fontFamily: montserrat, fontSize: 18, fontWeight: 600 },
+          // 19 px bold rather than 18 px semi-bold: white on the brand orange reads as large text
+          // only from 18.7 px bold.
+          '& .MuiToolbar-root > .MuiTypography-root': { fontFamily: montserrat, fontSize: 19, fontWeight: 700 },
         },
       },
     },

@@ -42,6 +42,7 @@ export function ExploreStories() {
         {numUnviewed > 0 && (
           <Box
             data-testid="unviewed-stories-badge"
+            role="img"
             aria-label={messages.unviewedStories(numUnviewed)}
             sx={{
               ml: 1,

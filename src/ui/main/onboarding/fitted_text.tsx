@@ -10,6 +10,9 @@ export interface FittedTextProps {
   readonly lineHeight: number;
 }
 
+/** Below this a statement is no longer worth fitting: its words break instead. */
+const smallestLegible = 12;
+
 /**
  * A text at the largest whole size between `minSize` and `maxSize` at which it fits its box in
  * at most `maxLines` lines. The size is measured again when the box or the loaded fonts change.
@@ -18,6 +21,7 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLParagraphElement>(null);
   const [size, setSize] = useState(maxSize);
+  const [scrolls, setScrolls] = useState(false);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -35,8 +39,18 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
           break;
         }
       }
+      // A box too narrow for the longest word even at the smallest size (large text, zoom) gets a
+      // smaller size rather than words broken in two.
+      paragraph.style.overflowWrap = 'normal';
       paragraph.style.fontSize = `${chosen}px`;
+      while (chosen > smallestLegible && paragraph.scrollWidth > box.clientWidth) {
+        chosen--;
+        paragraph.style.fontSize = `${chosen}px`;
+      }
+      paragraph.style.overflowWrap = '';
       setSize(chosen);
+      // A box that scrolls must be reachable by keyboard too.
+      setScrolls(box.scrollHeight > box.clientHeight);
     };
     fit();
     // Sizes measured before the fonts arrive are measured again with them.
@@ -50,8 +64,10 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
   }, [text, minSize, maxSize, maxLines, lineHeight]);
 
   return (
-    <div ref={boxRef} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      <p ref={textRef} style={{ ...style, fontSize: size, lineHeight, margin: 0, textAlign: 'center', maxHeight: '100%' }}>
+    // Where even the smallest size does not fit (large text settings, zoom), the text wraps inside
+    // long words and scrolls instead of being cut off; "safe" keeps its start reachable.
+    <div ref={boxRef} tabIndex={scrolls ? 0 : undefined} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'safe center', justifyContent: 'center', overflowY: 'auto' }}>
+      <p ref={textRef} style={{ ...style, fontSize: size, lineHeight, margin: 0, textAlign: 'center', overflowWrap: 'break-word', minWidth: 0 }}>
         {text}
       </p>
     </div>

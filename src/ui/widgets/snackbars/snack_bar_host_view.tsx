@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -39,32 +40,36 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
 
   return (
     <SnackBarHostContext.Provider value={host}>
-      {children}
-      {current !== null && (
-        <Snackbar
-          key={current.id}
-          open={!current.closing}
-          message={current.text}
-          autoHideDuration={snackBarDisplayMs}
-          sx={{ bottom: { xs: 8 + bottomInset, sm: 24 + bottomInset } }}
-          onClose={(_event, reason) => {
-            // A tap elsewhere on the screen does not dismiss it.
-            if (reason !== 'clickaway') queue.close(current.id);
-          }}
-          slotProps={{ transition: { onExited: () => { queue.finish(current.id); } } }}
-          action={
-            <Button
-              size="small"
-              sx={{ color: brand.snackBarAction, textTransform: 'uppercase' }}
-              onClick={() => {
-                queue.close(current.id);
-              }}
-            >
-              {l10n.dismiss.toUpperCase()}
-            </Button>
-          }
-        />
-      )}
+      {/* Snackbars stay on the page of their host: a page pushed over it (onboarding, a story)
+          covers them as it covers the rest of the page. */}
+      <Box sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+        {children}
+        {current !== null && (
+          <Snackbar
+            key={current.id}
+            open={!current.closing}
+            message={current.text}
+            autoHideDuration={snackBarDisplayMs}
+            sx={{ position: 'absolute', bottom: { xs: 8 + bottomInset, sm: 24 + bottomInset } }}
+            onClose={(_event, reason) => {
+              // A tap elsewhere on the screen does not dismiss it.
+              if (reason !== 'clickaway') queue.close(current.id);
+            }}
+            slotProps={{ transition: { onExited: () => { queue.finish(current.id); } } }}
+            action={
+              <Button
+                size="small"
+                sx={{ color: brand.snackBarAction, textTransform: 'uppercase' }}
+                onClick={() => {
+                  queue.close(current.id);
+                }}
+              >
+                {l10n.dismiss.toUpperCase()}
+              </Button>
+            }
+          />
+        )}
+      </Box>
     </SnackBarHostContext.Provider>
   );
 }
