@@ -13,14 +13,28 @@ const stateKey = 'quenvaleEntry';
  * then takes its own step back and, if one remains after it, pushes a new top entry. When the
  * app has no step to take, the browser goes on back, out of the app. The forward button only
  * returns to the place the app is at.
+ *
+ * Chromium's back button skips entries that a page added before the user ever interacted with
+ * it, so a top entry needed before the first tap or key press (onboarding on a first start) is
+ * added with that first tap or key press instead.
  */
 export class BrowserHistoryAppShell implements AppShellPort {
   private readonly _backHandlers = new Set<() => boolean>();
-  private _shown: string;
+  /** The URL last shown; until the first change, the one the page was opened at. */
+  private _shownUrl: string | null = null;
+  private _canGoBack = false;
   private _listening = false;
+  private _waitingForActivation = false;
 
-  constructor(private readonly _window: Window = window) {
-    this._shown = currentLocation(_window);
+  /** The window is read on first use, so that the adapter can be made where there is none. */
+  constructor(private readonly _windowGiven: Window | null = null) {}
+
+  private get _window(): Window {
+    return this._windowGiven ?? window;
+  }
+
+  private get _shown(): string {
+    return this._shownUrl ?? currentLocation(this._window);
   }
 
   launchLocation(): Promise<string | null> {
@@ -50,10 +64,34 @@ export class BrowserHistoryAppShell implements AppShellPort {
   showLocation(location: string | null, canGoBack: boolean): void {
     const history = this._window.history;
     const url = location ?? this._shown;
-    this._shown = url;
+    this._shownUrl = url;
+    this._canGoBack = canGoBack;
     if (entryOf(history.state) === 'top') history.replaceState(stateOf('top'), '', url);
-    else if (canGoBack) history.pushState(stateOf('top'), '', url);
-    else history.replaceState(stateOf('base'), '', url);
+    else if (canGoBack && this._userHasInteracted()) history.pushState(stateOf('top'), '', url);
+    else {
+      history.replaceState(stateOf('base'), '', url);
+      if (canGoBack) this._pushTopOnFirstActivation();
+    }
+  }
+
+  private _userHasInteracted(): boolean {
+    // Browsers without the user-activation API do not skip entries either.
+    const { navigator } = this._window;
+    return !('userActivation' in navigator) || navigator.userActivation.hasBeenActive;
+  }
+
+  private _pushTopOnFirstActivation(): void {
+    if (this._waitingForActivation) return;
+    this._waitingForActivation = true;
+    const onActivation = (): void => {
+      this._window.removeEventListener('click', onActivation, true);
+      this._window.removeEventListener('keydown', onActivation, true);
+      this._waitingForActivation = false;
+      const history = this._window.history;
+      if (this._canGoBack && entryOf(history.state) !== 'top') history.pushState(stateOf('top'), '', this._shown);
+    };
+    this._window.addEventListener('click', onActivation, true);
+    this._window.addEventListener('keydown', onActivation, true);
   }
 
   private readonly _onPopState = (event: PopStateEvent): void => {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { MainModel } from '#/state_models/main_model';
+import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
 import { useOptionalL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
@@ -37,7 +38,7 @@ export function useMainScreenStart(): void {
       if (model.isDisposed) return;
       start().catch((error: unknown) => {
         debugLog('The main screen start failed', error);
-        void model.analyticsRepository.recordError(error, ['MainScreen.start']);
+        reportNonFatal(model.analyticsRepository, error, ['MainScreen.start']);
       });
     });
   }, [model, hasCatalogue]);
