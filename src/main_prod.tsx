@@ -9,22 +9,28 @@ import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
 import { InvalidSettingsError } from '#/platform/settings';
 import { FirstScreen } from '#/ui/first_screen';
-import { Root } from '#/ui/root/root';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
 const reactRoot = createRoot(container);
 
 async function main(): Promise<void> {
+  // Marks of the start's steps, for the start-up benchmark and the browser's performance panel.
+  performance.mark('quenvale:start');
   try {
+    // The app's code loads while the platform's is picked: the two arrive side by side.
+    const rootModule = import('#/ui/root/root');
     const platform = await pickPlatformServices(appSettings());
+    performance.mark('quenvale:platform');
     const launchLocation = await platform.appShell.launchLocation();
+    const { Root } = await rootModule;
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => {
         provideStashDbFiles(platform.files);
         return new LocalStorage();
       },
       render: (clients) => {
+        performance.mark('quenvale:render');
         reactRoot.render(
           <StrictMode>
             <Root clients={clients} platform={platform} launchLocation={launchLocation} />

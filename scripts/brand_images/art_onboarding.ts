@@ -34,36 +34,45 @@ export function onboardingExplore(): string {
   return svgDocument(160, 120, shadow(81, 110, 62) + map + streets + pin, defs);
 }
 
-/** One member: a round head, rounded shoulders, and an arm raising a glass. */
-function member(x: number, y: number, scale: number, body: string, skin: string, glassSide: -1 | 1, id: string): { defs: string; body: string } {
-  const glass = pintGlass({ x: x + glassSide * 17 * scale, y: y - 24 * scale, height: 19 * scale, rotate: glassSide * -14, id });
-  const arm = `M ${round(x + glassSide * 9 * scale)} ${round(y - 8 * scale)} Q ${round(x + glassSide * 18 * scale)} ${round(y - 12 * scale)} ${round(x + glassSide * 17 * scale)} ${round(y - 24 * scale)}`;
+/** One member: a round head and rounded shoulders, one arm raising a glass to `hand`. */
+function member(
+  x: number,
+  y: number,
+  scale: number,
+  colours: { readonly body: string; readonly skin: string },
+  hand: { readonly x: number; readonly y: number; readonly tilt: number },
+  id: string,
+): { defs: string; body: string } {
+  const side = hand.x >= x ? 1 : -1;
+  const shoulder = { x: x + side * 11 * scale, y: y - 10 * scale };
+  const glass = pintGlass({ x: hand.x, y: hand.y + 3, height: 16, rotate: hand.tilt, id });
+  const arm = `M ${round(shoulder.x)} ${round(shoulder.y)} Q ${round(shoulder.x + side * 8)} ${round(shoulder.y - 10)} ${round(hand.x)} ${round(hand.y)}`;
   return {
     defs: glass.defs,
     body:
-      `<path d="M ${round(x - 16 * scale)} ${y} Q ${round(x - 16 * scale)} ${round(y - 22 * scale)} ${x} ${round(y - 22 * scale)} Q ${round(x + 16 * scale)} ${round(y - 22 * scale)} ${round(x + 16 * scale)} ${y} Z" fill="${body}"/>` +
-      `<path d="${arm}" stroke="${body}" stroke-width="${round(6.5 * scale)}" stroke-linecap="round" fill="none"/>` +
-      `<circle cx="${x}" cy="${round(y - 33 * scale)}" r="${round(9.5 * scale)}" fill="${skin}"/>` +
+      `<path d="M ${round(x - 16 * scale)} ${y} Q ${round(x - 16 * scale)} ${round(y - 22 * scale)} ${x} ${round(y - 22 * scale)} Q ${round(x + 16 * scale)} ${round(y - 22 * scale)} ${round(x + 16 * scale)} ${y} Z" fill="${colours.body}"/>` +
+      `<path d="${arm}" stroke="${colours.body}" stroke-width="${round(6.5 * scale)}" stroke-linecap="round" fill="none"/>` +
+      `<circle cx="${x}" cy="${round(y - 33 * scale)}" r="${round(9.5 * scale)}" fill="${colours.skin}"/>` +
       glass.body,
   };
 }
 
-/** Three members raising their glasses together, with a heart above: the community. */
+/** Three members raising their glasses together above their heads, with a heart: the community. */
 export function onboardingCommunity(): string {
-  const left = member(44, 100, 1, colors.dark, '#F2C6A8', 1, 'left');
-  const right = member(116, 100, 1, colors.dark, '#C98B63', -1, 'right');
-  const middle = member(80, 106, 1.18, colors.white, '#E3A985', 1, 'middle');
-  const sparks = [-50, -25, 0, 25, 50]
+  const left = member(42, 102, 1, { body: colors.dark, skin: '#F2C6A8' }, { x: 67, y: 44, tilt: 16 }, 'left');
+  const right = member(118, 102, 1, { body: colors.dark, skin: '#C98B63' }, { x: 93, y: 44, tilt: -16 }, 'right');
+  const middle = member(80, 108, 1.12, { body: colors.white, skin: '#E3A985' }, { x: 80, y: 38, tilt: 0 }, 'middle');
+  const sparks = [-60, -30, 0, 30, 60]
     .map((deg) => {
       const a = ((deg - 90) * Math.PI) / 180;
-      const from = 13;
-      const to = 20;
-      return `<path d="M ${round(80 + from * Math.cos(a))} ${round(50 + from * Math.sin(a))} L ${round(80 + to * Math.cos(a))} ${round(50 + to * Math.sin(a))}" stroke="${colors.white}" stroke-width="2.4" stroke-linecap="round"/>`;
+      const from = 9;
+      const to = 15;
+      return `<path d="M ${round(80 + from * Math.cos(a))} ${round(20 + from * Math.sin(a))} L ${round(80 + to * Math.cos(a))} ${round(20 + to * Math.sin(a))}" stroke="${colors.white}" stroke-width="2.4" stroke-linecap="round"/>`;
     })
     .join('');
   const bubble =
-    `<path d="M 116 12 h 26 a 6 6 0 0 1 6 6 v 12 a 6 6 0 0 1 -6 6 h -16 l -7 6 v -6 h -3 a 6 6 0 0 1 -6 -6 v -12 a 6 6 0 0 1 6 -6 z" fill="${colors.white}"/>` +
-    `<path d="M 129 31 C 120 25 119 19 124 18 C 127 17.5 129 20 129 21 C 129 20 131 17.5 134 18 C 139 19 138 25 129 31 Z" fill="${colors.primary}"/>`;
+    `<path d="M 118 16 h 24 a 6 6 0 0 1 6 6 v 11 a 6 6 0 0 1 -6 6 h -14 l -7 6 v -6 h -3 a 6 6 0 0 1 -6 -6 v -11 a 6 6 0 0 1 6 -6 z" fill="${colors.white}"/>` +
+    `<path d="M 130 34 C 121 28 120 22 125 21 C 128 20.5 130 23 130 24 C 130 23 132 20.5 135 21 C 140 22 139 28 130 34 Z" fill="${colors.primary}"/>`;
   return svgDocument(
     160,
     120,

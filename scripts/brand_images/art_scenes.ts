@@ -119,6 +119,6 @@ export function halftoneGlass(): string {
   return svgDocument(
     width,
     height,
-    `<g fill="${colors.dark}" opacity="0.34">${dots.join('')}</g><g fill="${colors.white}" opacity="0.6">${foamDots.join('')}</g>`,
+    `<g fill="${colors.dark}" opacity="0.34">${dots.join('')}</g><g fill="${colors.white}" opacity="0.38">${foamDots.join('')}</g>`,
   );
 }

@@ -71,11 +71,27 @@ async function main(): Promise<void> {
     if (only.length === 0 || only.includes('redeem_loop.gif')) {
       const frames: Uint8Array[] = [];
       for (let frame = 0; frame < redeemLoopFrames; frame += 1) frames.push(await pixels(page, redeemLoopFrame(frame), loopSize, loopSize));
-      // One palette for every frame, so the colours do not flicker between frames.
+      // One palette for every frame, so the colours do not flicker between frames, with its last
+      // entry kept for "unchanged": each frame after the first carries only what moved.
       const sample = new Uint8Array(frames.filter((_, i) => i % 4 === 0).flatMap((f) => [...f]));
-      const palette = quantize(sample, 256);
+      const palette = quantize(sample, 255);
+      const unchanged = palette.length;
+      palette.push([0, 0, 0]);
+      const indexed = frames.map((rgba) => applyPalette(rgba, palette));
       const gif = GIFEncoder();
-      for (const rgba of frames) gif.writeFrame(applyPalette(rgba, palette), loopSize, loopSize, { palette, delay: redeemLoopFrameMs, repeat: 0 });
+      indexed.forEach((index, frame) => {
+        const previous = indexed[frame - 1];
+        const delta = previous === undefined ? index : index.map((value, i) => (value === previous[i] ? unchanged : value));
+        gif.writeFrame(delta, loopSize, loopSize, {
+          ...(frame === 0 ? { palette } : {}),
+          delay: redeemLoopFrameMs,
+          repeat: 0,
+          transparent: frame > 0,
+          transparentIndex: unchanged,
+          // Each frame is drawn over the last one, which stays.
+          dispose: 1,
+        });
+      });
       gif.finish();
       const bytes = gif.bytes();
       writeFileSync(`${outDir}redeem_loop.gif`, bytes);

@@ -4,7 +4,12 @@ declare module 'gifenc' {
   type Palette = number[][];
   type Format = 'rgb565' | 'rgb444' | 'rgba4444';
   interface Encoder {
-    writeFrame(index: Uint8Array, width: number, height: number, options?: { palette?: Palette; delay?: number; repeat?: number }): void;
+    writeFrame(
+      index: Uint8Array,
+      width: number,
+      height: number,
+      options?: { palette?: Palette; delay?: number; repeat?: number; transparent?: boolean; transparentIndex?: number; dispose?: number },
+    ): void;
     finish(): void;
     bytes(): Uint8Array;
   }

@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 import { VenueId } from '#/models/entity_id';
 import { venuePageName } from '#/state_models/navigation/destinations';
 import { ExploreIndex } from '#/ui/explore/explore_index';
-import { VenueDetail } from '#/ui/explore/venue/venue_detail';
 import { useMainModel } from '#/ui/state';
+import { LazyScreen } from './lazy_screen';
+import { VenueDetail } from './lazy_screens';
 import { PageStack } from './page_stack';
 import { selectCurrentVenueIdValue } from './selectors';
 import type { StackPage } from './stack_page';
@@ -17,7 +18,19 @@ export function ExploreRouter() {
     if (venueIdValue === null) return [exploreIndexPage];
     const venueId = new VenueId(venueIdValue);
     const name = venuePageName(venueId);
-    return [exploreIndexPage, { key: `venue:${venueIdValue}`, name, fullscreenDialog: false, content: <VenueDetail venueId={venueId} /> }];
+    return [
+      exploreIndexPage,
+      {
+        key: `venue:${venueIdValue}`,
+        name,
+        fullscreenDialog: false,
+        content: (
+          <LazyScreen>
+            <VenueDetail venueId={venueId} />
+          </LazyScreen>
+        ),
+      },
+    ];
   }, [venueIdValue]);
   return <PageStack pages={pages} trackScreens />;
 }

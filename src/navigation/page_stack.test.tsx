@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '#/ui/main/testing/render_in_app';
@@ -46,12 +47,40 @@ describe('PageStack', () => {
     });
   });
 
+  it('makes a page on its way out unusable at once', async () => {
+    MotionGlobalConfig.skipAnimations = false;
+    try {
+      const { view } = renderInApp(<PageStack pages={[page('list'), page('story')]} />);
+      // The transition engine arrives on demand; the exit animates only once it is there.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      view.rerender(<PageStack pages={[page('list')]} />);
+      const leaving = view.container.querySelector('[data-page-key="story"]');
+      expect(leaving?.hasAttribute('inert')).toBe(true);
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['list 0']);
+      await waitFor(() => {
+        expect(view.container.querySelector('[data-page-key="story"]')).toBeNull();
+      });
+    } finally {
+      MotionGlobalConfig.skipAnimations = true;
+    }
+  });
+
   it('leaves only the top page usable', () => {
     const { view } = renderInApp(<PageStack pages={[page('list'), page('story')]} />);
     // Covered pages are hidden from the accessibility tree, so only the top one's button is found.
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['story 0']);
     const covered = view.container.querySelector('[data-page-key="list"]');
     expect(covered?.hasAttribute('inert')).toBe(true);
+  });
+
+  it('moves the focus to a page that comes on top, and back to the page below when it goes', () => {
+    const { view } = renderInApp(<PageStack pages={[page('list')]} />);
+    const button = screen.getByRole('button', { name: 'list 0' });
+    button.focus();
+    view.rerender(<PageStack pages={[page('list'), page('story')]} />);
+    expect(document.activeElement?.getAttribute('data-page-key')).toBe('story');
+    view.rerender(<PageStack pages={[page('list')]} />);
+    expect(document.activeElement?.getAttribute('data-page-key')).toBe('list');
   });
 
   it('reports each named page once when it comes on top, also under strict mode', () => {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VenueId } from '#/models/entity_id';
 import { MainRouter } from '#/navigation/main_router';
 import type { MainModel } from '#/state_models/main_model';
+import type { AnalyticsRepository } from '#/state_models/main_model_dependencies';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
 import { MainScreen } from './main_screen';
@@ -45,14 +46,34 @@ describe('MainScreen', () => {
     });
   });
 
+  it('reports a failed start and schedules no reminder', async () => {
+    const reports: unknown[][] = [];
+    const analyticsRepository = {
+      recordError: (error: unknown, information: readonly unknown[]) => {
+        reports.push([error, ...information]);
+        return Promise.resolve();
+      },
+    } as unknown as AnalyticsRepository;
+    const model = modelForScreens({ analyticsRepository });
+    const failure = new Error('push set-up failed');
+    vi.spyOn(model, 'init').mockRejectedValue(failure);
+    const reminder = vi.spyOn(model, 'scheduleUsageReminder');
+    renderMain(model);
+    await waitFor(() => {
+      expect(reports).toEqual([[failure, 'MainScreen.start']]);
+    });
+    expect(reminder).not.toHaveBeenCalled();
+  });
+
   it('offers exactly Explore and Profile, and a tap on Profile shows the profile tab', () => {
     const { model } = startableModel();
     renderMain(model);
     expect(within(bar()).getAllByRole('button').map((item) => item.textContent)).toEqual(['Explore', 'Profile']);
-    expect(barItem('Explore').classList.contains('Mui-selected')).toBe(true);
+    expect(barItem('Explore').getAttribute('aria-current')).toBe('page');
+    expect(barItem('Profile').hasAttribute('aria-current')).toBe(false);
     fireEvent.click(barItem('Profile'));
     expect(model.currentTab).toBe(NavigationTab.profile);
-    expect(barItem('Profile').classList.contains('Mui-selected')).toBe(true);
+    expect(barItem('Profile').getAttribute('aria-current')).toBe('page');
   });
 
   it('a tap on Explore keeps the venue page open in the explore tab', () => {
@@ -78,7 +99,7 @@ describe('MainScreen', () => {
     const pages = () => [...view.container.querySelectorAll('[data-page-key^="storyDetail"]')];
     expect(pages()).toHaveLength(2);
     const top = pages()[1] as HTMLElement;
-    fireEvent.click(within(top).getByRole('button', { name: 'Back' }));
+    fireEvent.click(await within(top).findByRole('button', { name: 'Back' }));
     expect(popPage).toHaveBeenCalledTimes(1);
     expect(model.destinations).toHaveLength(1);
     expect(model.currentVenueId?.value).toBe(42);

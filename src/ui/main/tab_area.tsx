@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { AnimatePresence, domAnimation, LazyMotion, m } from 'motion/react';
+import { AnimatePresence, LazyMotion, m } from 'motion/react';
+import { loadMotionFeatures } from '#/navigation/load_motion_features';
 import type { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { AccountScreen } from './tabs/account_screen';
 import { ExploreScreen } from './tabs/explore_screen';
@@ -11,8 +12,8 @@ const fadeIn = { opacity: 1, scale: 1, transition: { duration: 0.21, ease: 'ease
 /** One tab's content at a time; a change of tab fades through, in no direction. */
 export function TabArea({ currentTab }: { readonly currentTab: NavigationTab }) {
   return (
-    <LazyMotion features={domAnimation} strict>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <LazyMotion features={loadMotionFeatures} strict>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <AnimatePresence mode="wait" initial={false}>
           <m.div
             key={currentTab.name}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { MainModel } from '#/state_models/main_model';
+import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
 import { useOptionalL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
@@ -8,9 +9,18 @@ import { ProgrammingError } from '#/util/exceptions';
 /** Models whose start has begun: React runs effects twice under strict mode, the start once. */
 const started = new WeakSet<MainModel>();
 
+/** Runs `action` once the frame being prepared has been drawn: a task queued from the frame callback. */
+function afterNextFrame(action: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(action, 0);
+  });
+}
+
 /**
  * After the main screen's first frame, once per state object: the account and notification set-up,
- * then the usage reminder. A failure of the set-up is reported and the reminder is left out.
+ * then the usage reminder. A failure of the set-up is reported and the reminder is left out. The
+ * set-up waits for the frame so that its work (the identity SDK, the time-zone database) does not
+ * hold back the first screen.
  */
 export function useMainScreenStart(): void {
   const model = useMainModelInstance();
@@ -23,9 +33,13 @@ export function useMainScreenStart(): void {
       if (!hasCatalogue) throw new ProgrammingError('The main screen started outside an L10nProvider.');
       await model.scheduleUsageReminder();
     };
-    start().catch((error: unknown) => {
-      debugLog('The main screen start failed', error);
-      void model.analyticsRepository.recordError(error, ['MainScreen.start']);
+    afterNextFrame(() => {
+      // Not cancelled by an effect cleanup: strict mode's trial unmount must not lose the start.
+      if (model.isDisposed) return;
+      start().catch((error: unknown) => {
+        debugLog('The main screen start failed', error);
+        reportNonFatal(model.analyticsRepository, error, ['MainScreen.start']);
+      });
     });
   }, [model, hasCatalogue]);
 }

@@ -61,6 +61,21 @@ describe('LoadingOverlay', () => {
     await act(finish);
   });
 
+  it('makes the rest of the page inert while shown, so keys cannot reach a covered control, and gives it back', async () => {
+    const { run } = await renderOverlay();
+    const button = screen.getByRole('button', { name: 'Redeem' });
+    button.focus();
+    const appRoot = () => button.closest('body > *');
+    let finish: () => Promise<void> = () => Promise.resolve();
+    act(() => {
+      finish = startHeldOperation(run);
+    });
+    expect(appRoot()?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('loading-overlay').hasAttribute('inert')).toBe(false);
+    await act(finish);
+    expect(appRoot()?.hasAttribute('inert')).toBe(false);
+  });
+
   it('stays up until the last of two overlapping operations ends', async () => {
     const { overlay, run } = await renderOverlay();
     let finishFirst: () => Promise<void> = () => Promise.resolve();

@@ -16,8 +16,8 @@ export function OnboardingButton({ label, onClick, hidden = false }: { readonly 
         borderRadius: '4px',
         px: 3,
         py: 1,
-        maxWidth: '40%',
         ...buttonLabel,
+        // Shrinks on a narrow screen rather than wrapping.
         fontSize: `min(${buttonLabel.fontSize ?? 12}px, 3.2vw)`,
         whiteSpace: 'nowrap',
         textTransform: 'uppercase',

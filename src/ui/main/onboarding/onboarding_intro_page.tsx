@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { AssetImage } from '#/ui/widgets/images/asset_image';
+import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useTextTheme } from '#/ui/widgets/text_theme';
 import { FittedText } from './fitted_text';
@@ -9,12 +11,9 @@ export function OnboardingIntroPage() {
   const { displayBold, hashtag } = useTextTheme();
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box
-        component="img"
-        src="/assets/images/halftone_glass.png"
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
-      />
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <AssetImage name={assetImages.halftoneGlass} alt="" fit="contain" />
+      </Box>
       <Box sx={{ position: 'absolute', inset: 0, px: 3, pt: 2, pb: 6 }}>
         <FittedText text={l10n.onboardingStatement} style={displayBold} minSize={24} maxSize={32} maxLines={10} lineHeight={1.2} />
       </Box>

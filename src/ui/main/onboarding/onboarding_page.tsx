@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import { AssetImage } from '#/ui/widgets/images/asset_image';
+import type { AssetImageName } from '#/ui/widgets/images/asset_images';
 import { useTextTheme } from '#/ui/widgets/text_theme';
 
 export interface OnboardingPageContent {
-  readonly image: string;
+  readonly image: AssetImageName;
   readonly title: string;
   readonly lines: readonly [string, string, string];
 }
@@ -14,7 +16,7 @@ export function OnboardingPage({ image, title, lines }: OnboardingPageContent) {
   return (
     <Box sx={{ height: '65dvh', mt: '54px', p: 2, display: 'flex', flexDirection: 'column' }}>
       <Box sx={part}>
-        <Box component="img" src={image} alt="" sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <AssetImage name={image} alt="" fit="contain" />
       </Box>
       <Box component="h2" sx={{ ...part, ...displaySemiBold }}>
         {title}

@@ -3,6 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { useMainModelInstance } from '#/ui/state';
+import { AssetImage } from '#/ui/widgets/images/asset_image';
+import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
 import { OnboardingButton } from './onboarding_button';
@@ -22,9 +24,9 @@ export function OnboardingPages() {
   const [current, setCurrent] = useState(0);
 
   const pages: readonly OnboardingPageContent[] = [
-    { image: '/assets/images/onboarding_explore.png', title: l10n.onboardingExploreTitle, lines: l10n.onboardingExploreLines },
-    { image: '/assets/images/onboarding_community.png', title: l10n.onboardingCommunityTitle, lines: l10n.onboardingCommunityLines },
-    { image: '/assets/images/onboarding_profile.png', title: l10n.onboardingProfileTitle, lines: l10n.onboardingProfileLines },
+    { image: assetImages.onboardingExplore, title: l10n.onboardingExploreTitle, lines: l10n.onboardingExploreLines },
+    { image: assetImages.onboardingCommunity, title: l10n.onboardingCommunityTitle, lines: l10n.onboardingCommunityLines },
+    { image: assetImages.onboardingProfile, title: l10n.onboardingProfileTitle, lines: l10n.onboardingProfileLines },
   ];
   const pageCount = pages.length + 1;
   const onLastPage = current === pageCount - 1;
@@ -54,6 +56,7 @@ export function OnboardingPages() {
 
   return (
     <Box
+      component="main"
       sx={{
         flex: 1,
         minHeight: 0,
@@ -67,7 +70,9 @@ export function OnboardingPages() {
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box component="img" src="/assets/images/onboarding_header.png" alt="" sx={{ height: '12dvh', m: 2, alignSelf: 'center', objectFit: 'contain', maxWidth: 'calc(100% - 32px)' }} />
+      <Box sx={{ height: '12dvh', m: 2, flexShrink: 0 }}>
+        <AssetImage name={assetImages.onboardingHeader} alt="" fit="contain" />
+      </Box>
       <Box
         ref={viewportRef}
         tabIndex={0}

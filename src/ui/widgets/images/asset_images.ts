@@ -50,3 +50,11 @@ export function assetImageFiles(): string[] {
     return withTwoDensities.has(name) ? [name, `${name.slice(0, dot)}@2x${name.slice(dot)}`] : [name];
   });
 }
+
+/** Starts downloading a bundled image, so that it shows at once when a screen needs it. */
+export function preloadAssetImage(name: AssetImageName): void {
+  const image = new Image();
+  const srcSet = assetImageSrcSet(name);
+  if (srcSet !== null) image.srcset = srcSet;
+  image.src = assetImageUrl(name);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageMemoryCache } from './image_cache';
-import { downloadImage, ImageLoadException, progressFraction, type DownloadProgress } from './image_download';
+import { downloadImage, ImageLoadException, isWebImageUrl, progressFraction, reportableImageUrl, type DownloadProgress } from './image_download';
 
 function streamedResponse(parts: readonly number[], headers: Record<string, string>, status = 200): Response {
   const body = new ReadableStream<Uint8Array>({
@@ -79,5 +79,27 @@ describe('ImageMemoryCache', () => {
     cache.put('b', blobOf(40));
     expect(cache.get('a')).not.toBeNull();
     expect(cache.get('b')).not.toBeNull();
+  });
+});
+
+describe('image addresses', () => {
+  it.each([
+    ['https://media.example.com/a.png', true],
+    ['http://127.0.0.1:8787/media/venues/1/photos/2.svg', true],
+    ['/assets/images/venue_placeholder.jpg', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:image/png;base64,AAAA', false],
+    ['http://[broken', false],
+  ])('%s is fetched: %s', (url, fetched) => {
+    expect(isWebImageUrl(url, 'https://app.example.com/main/explore')).toBe(fetched);
+  });
+
+  it.each([
+    ['https://media.example.com/a.png', 'https://media.example.com/a.png'],
+    ['https://bucket.example.com/a.png?X-Signature=secret&expires=1', 'https://bucket.example.com/a.png?…'],
+    ['https://media.example.com/a.png#x', 'https://media.example.com/a.png?…'],
+  ])('%s is reported as %s', (url, reported) => {
+    expect(reportableImageUrl(url)).toBe(reported);
   });
 });

@@ -18,6 +18,25 @@ export function progressFraction({ received, total }: DownloadProgress): number 
   return received / total;
 }
 
+/** Only web addresses are downloaded: an image URL from a record must not reach other schemes. */
+export function isWebImageUrl(url: string, base: string): boolean {
+  try {
+    const { protocol } = new URL(url, base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The URL as a crash report may carry it: a query can hold a signature or a token, so it is cut
+ * and only marked.
+ */
+export function reportableImageUrl(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : `${url.slice(0, end)}?…`;
+}
+
 function announcedSize(response: Response): number | null {
   const header = response.headers.get('content-length');
   if (header === null || !/^\d+$/.test(header.trim())) return null;

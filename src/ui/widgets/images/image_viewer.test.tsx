@@ -90,9 +90,12 @@ describe('ImageViewer', () => {
     expect(getComputedStyle(area).transform).toBe('translateY(0px)');
   });
 
-  it('closes through the model with its close control', async () => {
+  it.each([
+    ['its close control', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the Escape key', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('closes through the model with %s', async (_name, close) => {
     const { popPage } = await renderViewer();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    close();
     expect(popPage).toHaveBeenCalledOnce();
   });
 });

@@ -4,12 +4,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRef, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { useMainModelInstance } from '#/ui/state';
 import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
 import { imageTitle } from './image_title';
+import { SharedImageTransition } from './shared_image_transition';
 import { StandardCachedImage } from './standard_cached_image';
 import { swipeMoveMs, useSwipeToClose } from './swipe_to_close';
 
@@ -35,6 +36,16 @@ export function ImageViewer({ url, zoomRef }: ImageViewerProps) {
       model.popPage();
     },
   );
+  // A keyboard closes it the way dialogs close.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') model.popPage();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [model]);
   const offset = swipe.offset === 'gone' ? '100vh' : `${swipe.offset}px`;
   const following = typeof swipe.offset === 'number' && swipe.offset > 0;
 
@@ -62,7 +73,9 @@ export function ImageViewer({ url, zoomRef }: ImageViewerProps) {
           }}
         >
           <TransformComponent wrapperStyle={fill} contentStyle={fill}>
-            <StandardCachedImage url={url} alt={imageTitle(url)} fit="contain" />
+            <SharedImageTransition url={url}>
+              <StandardCachedImage url={url} alt={imageTitle(url)} fit="contain" />
+            </SharedImageTransition>
           </TransformComponent>
         </TransformWrapper>
       </Box>

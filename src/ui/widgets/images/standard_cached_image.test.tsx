@@ -33,10 +33,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function renderImage(fetchImage: typeof fetch, strict = false) {
+async function renderImage(fetchImage: typeof fetch, strict = false, address = url) {
   vi.stubGlobal('fetch', fetchImage);
   const kit = await createKitHarness();
-  const image = <StandardCachedImage url={url} alt="The taproom" />;
+  const image = <StandardCachedImage url={address} alt="The taproom" />;
   kit.render(strict ? <StrictMode>{image}</StrictMode> : image);
   return kit;
 }
@@ -94,6 +94,21 @@ describe('StandardCachedImage', () => {
     });
     await screen.findByText('Error loading image');
     expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}`]]);
+  });
+
+  it('downloads nothing from an address that is not a web address, and reports it once', async () => {
+    vi.stubGlobal('fetch', vi.fn<typeof fetch>());
+    const kit = await createKitHarness();
+    kit.render(<StandardCachedImage url="javascript:alert(1)" alt="The taproom" />);
+    await screen.findByText('Error loading image');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(kit.crashReports().map((report) => report.information)).toEqual([['URL: javascript:alert(1)']]);
+  });
+
+  it('keeps a signed query out of the crash report', async () => {
+    const kit = await renderImage(() => Promise.resolve(new Response('gone', { status: 403 })), false, `${url}?signature=secret`);
+    await screen.findByText('Error loading image');
+    expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}?…`]]);
   });
 
   it('shows an image kept in the cache without downloading it again', async () => {

@@ -6,7 +6,7 @@ import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '../l10n/app_localizations';
 import { ErrorImage } from './error_image';
 import { imageCache } from './image_cache';
-import { downloadImage, ImageLoadException, progressFraction } from './image_download';
+import { downloadImage, ImageLoadException, isWebImageUrl, progressFraction, reportableImageUrl } from './image_download';
 
 export interface StandardCachedImageProps {
   readonly url: string;
@@ -32,7 +32,7 @@ const loading: Phase = { kind: 'loading', fraction: null };
 function reportOnce(model: MainModel, reportedUrl: RefObject<string | null>, url: string, error: unknown): void {
   if (reportedUrl.current === url) return;
   reportedUrl.current = url;
-  void model.analyticsRepository.recordError(error, [`URL: ${url}`]);
+  void model.analyticsRepository.recordError(error, [`URL: ${reportableImageUrl(url)}`]);
 }
 
 /**
@@ -58,12 +58,19 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
       objectUrl = URL.createObjectURL(blob);
       settle({ kind: 'shown', src: objectUrl });
     };
-    const cached = imageCache.get(url);
-    const download =
-      cached !== null
-        ? Promise.resolve(cached)
-        : downloadImage(url, (progress) => { settle({ kind: 'loading', fraction: progressFraction(progress) }); }, aborter.signal);
-    download.then(
+    const blobOfImage = (): Promise<Blob> => {
+      const cached = imageCache.get(url);
+      if (cached !== null) return Promise.resolve(cached);
+      if (!isWebImageUrl(url, document.baseURI)) return Promise.reject(new ImageLoadException('The image address is not a web address.'));
+      return downloadImage(
+        url,
+        (progress) => {
+          settle({ kind: 'loading', fraction: progressFraction(progress) });
+        },
+        aborter.signal,
+      );
+    };
+    blobOfImage().then(
       (blob) => {
         imageCache.put(url, blob);
         show(blob);
