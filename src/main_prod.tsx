@@ -3,6 +3,9 @@ import AlertTitle from '@mui/material/AlertTitle';
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
+import { describeRecovery } from '#/api_wrappers/storage/stash_db';
+import { recordNonFatal } from '#/repositories/non_fatal_report';
+import { AppException } from '#/util/exceptions';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
@@ -27,7 +30,10 @@ async function main(): Promise<void> {
     const { Root } = await rootModule;
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => {
-        provideStashDbFiles(platform.files);
+        // A store file mended at its opening is worth a crash report; the report holds counts only.
+        provideStashDbFiles(platform.files, (recovery) => {
+          void recordNonFatal(platform.hosted.crashlytics(), new AppException(describeRecovery(recovery)), ['LocalStorage.open']);
+        });
         return new LocalStorage();
       },
       render: (clients) => {
