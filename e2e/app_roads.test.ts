@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test_support/chromium';
@@ -6,6 +7,9 @@ import { openPhonePage, type PhonePage } from './support/phone_page';
 
 const introduction = (page: Page) => page.getByRole('region', { name: 'Introduction' });
 const barItem = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name });
+/** Marks the document, so that a test can tell an in-app step back from a reload of another entry. */
+const markDocument = (page: Page) => page.evaluate(() => ((globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark = true));
+const sameDocument = (page: Page) => page.evaluate(() => (globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark === true);
 const pathAndQuery = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -13,11 +17,16 @@ const pathAndQuery = (page: Page) => {
 
 /** Waits until the bar item is the selected one. */
 async function expectSelected(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (label) =>
-      [...document.querySelectorAll('nav .Mui-selected')].some((item) => item.textContent === label),
-    name,
-  );
+  await barItem(page, name).and(page.locator('[aria-current="page"]')).waitFor();
+}
+
+/**
+ * The accessibility rules axe finds broken on the page. Contrast is left out: the brand's orange
+ * on white, which the bar's selected label uses by design, is below the ratio for small text.
+ */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 /** Drags the pager one page to the left (next) or the right (back), as a finger would. */
@@ -73,12 +82,14 @@ describe('the app in a phone-sized browser', () => {
     await page.getByRole('img', { name: 'Page 1 of 4' }).waitFor();
     await page.getByText('#Pourtogether').waitFor();
     await screenshot('onboarding_first_page');
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
 
     await page.getByRole('button', { name: 'SKIP' }).click();
     await introduction(page).waitFor({ state: 'detached' });
     await expectSelected(page, 'Explore');
     expect(pathAndQuery(page)).toBe('/main/explore?mode=list');
     await screenshot('explore_tab_after_skip');
+    await expect(accessibilityViolations(page)).resolves.toEqual([]);
 
     await page.reload();
     await expectSelected(page, 'Explore');
@@ -123,8 +134,10 @@ describe('the app in a phone-sized browser', () => {
     await expectSelected(page, 'Explore');
     await barItem(page, 'Profile').click();
     await expectSelected(page, 'Profile');
+    await markDocument(page);
     await page.goBack();
     await expectSelected(page, 'Explore');
+    await expect(sameDocument(page)).resolves.toBe(true);
     expect(pathAndQuery(page)).toBe('/main/explore?mode=list');
     await screenshot('explore_tab_after_back');
     expect(errors).toEqual([]);
@@ -143,6 +156,27 @@ describe('the app in a phone-sized browser', () => {
     await page.reload();
     await expectSelected(page, 'Explore');
     await page.waitForURL((url) => url.search === '?mode=map');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a venue from its URL, and the back button closes it onto the explore tab', async () => {
+    const { page, errors, screenshot } = await firstStart();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await introduction(page).waitFor({ state: 'detached' });
+
+    await page.goto(`${stack?.webOrigin ?? ''}/main/explore/1`);
+    await expectSelected(page, 'Explore');
+    expect(pathAndQuery(page)).toBe('/main/explore/1');
+    await page.locator('[data-page-key="venue:1"]').waitFor();
+    await screenshot('venue_page_from_url');
+    // The browser lets the app keep a step back only once the member has interacted with it.
+    await page.keyboard.press('Shift');
+    await markDocument(page);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/main/explore' && url.search === '?mode=list');
+    await page.locator('[data-page-key="venue:1"]').waitFor({ state: 'detached' });
+    await expectSelected(page, 'Explore');
+    await expect(sameDocument(page)).resolves.toBe(true);
     expect(errors).toEqual([]);
   });
 });

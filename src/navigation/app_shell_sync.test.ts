@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { VenueId } from '#/models/entity_id';
@@ -7,7 +8,7 @@ import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
-import { followAppShell } from './app_shell_sync';
+import { followAppShell, hasBackStep } from './app_shell_sync';
 import { MainRouterDelegate } from './main_router_delegate';
 import { MainRouteInformationParser } from './route_parser';
 
@@ -46,6 +47,15 @@ describe('followAppShell', () => {
     expect(shell.leftApp).toBe(1);
   });
 
+  it('goes back from a venue page to the map it was opened from', () => {
+    const { model, shell } = followed();
+    model.navToRoute(new nav.ExploreRoute(ExploreMode.map));
+    model.setCurrentVenueId(new VenueId(9));
+    expect(shell.location).toBe('/main/explore/9');
+    expect(shell.pressBack()).toBe(true);
+    expect(shell.location).toBe('/main/explore?mode=map');
+  });
+
   it('swallows the back button while a spinner operation runs', async () => {
     const { model, shell } = followed();
     let finish = () => {};
@@ -73,5 +83,46 @@ describe('followAppShell', () => {
     stop();
     expect(model.hasListeners).toBe(false);
     expect(shell.backListenerCount).toBe(0);
+  });
+});
+
+describe('hasBackStep', () => {
+  type Step = (model: MainModel) => void;
+  const steps: Record<string, Step> = {
+    explore: (model) => {
+      model.navToRoute(new nav.ExploreRoute());
+    },
+    profile: (model) => {
+      model.navToRoute(new nav.AccountRoute());
+    },
+    venue: (model) => {
+      model.navToRoute(new nav.VenueRoute(3));
+    },
+    story: (model) => {
+      model.navigateToStoryDetail(sampleStory(3));
+    },
+    onboarding: (model) => {
+      model.navigateToOnboarding();
+    },
+    settings: (model) => {
+      model.navigateToAccountSettings();
+    },
+    more: (model) => {
+      model.setCurrentTab(NavigationTab.more);
+    },
+    back: (model) => {
+      model.popPage();
+    },
+  };
+
+  it('says exactly when popPage would take a step, whatever the way there', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...Object.keys(steps)), { maxLength: 12 }), (names) => {
+        const model = new MainModel(unusedDependencies());
+        for (const name of names) steps[name]?.(model);
+        const expected = hasBackStep(model);
+        expect(model.popPage()).toBe(expected);
+      }),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '#/ui/main/testing/render_in_app';
@@ -44,6 +45,24 @@ describe('PageStack', () => {
     await waitFor(() => {
       expect(screen.queryByText(/venue:1/)).toBeNull();
     });
+  });
+
+  it('makes a page on its way out unusable at once', async () => {
+    MotionGlobalConfig.skipAnimations = false;
+    try {
+      const { view } = renderInApp(<PageStack pages={[page('list'), page('story')]} />);
+      // The transition engine arrives on demand; the exit animates only once it is there.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      view.rerender(<PageStack pages={[page('list')]} />);
+      const leaving = view.container.querySelector('[data-page-key="story"]');
+      expect(leaving?.hasAttribute('inert')).toBe(true);
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['list 0']);
+      await waitFor(() => {
+        expect(view.container.querySelector('[data-page-key="story"]')).toBeNull();
+      });
+    } finally {
+      MotionGlobalConfig.skipAnimations = true;
+    }
   });
 
   it('leaves only the top page usable', () => {

@@ -1,19 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { AnimatePresence, LazyMotion, m, type TargetAndTransition } from 'motion/react';
+import { AnimatePresence, LazyMotion } from 'motion/react';
 import { useRef } from 'react';
 import { loadMotionFeatures } from './load_motion_features';
+import { PageLayer } from './page_layer';
 import { useScreenTracking } from './screen_tracking';
 import type { StackPage } from './stack_page';
 import { useTopPageFocus } from './use_top_page_focus';
-
-const transition = { duration: 0.3, ease: [0.2, 0, 0, 1] } as const;
-
-const layerStyle = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' } as const;
-
-function offscreen(page: StackPage): TargetAndTransition {
-  return page.fullscreenDialog ? { y: '100%' } : { x: '100%' };
-}
 
 /**
  * Shows a stack of pages, last on top. Pages are compared by key with the previous list: a page
@@ -31,28 +24,12 @@ export function PageStack({ pages, trackScreens = false }: { readonly pages: rea
     <LazyMotion features={loadMotionFeatures} strict>
       <Box ref={stack} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <AnimatePresence initial={false}>
-          {pages.map((page) => {
-            const covered = page !== top;
-            return (
-              <m.div
-                key={page.key}
-                data-page-key={page.key}
-                initial={offscreen(page)}
-                animate={{ x: 0, y: 0 }}
-                exit={offscreen(page)}
-                transition={transition}
-                inert={covered}
-                aria-hidden={covered || undefined}
-                // Focusable by script only, so that focus can move to a page that came on top.
-                tabIndex={-1}
-                style={{ ...layerStyle, background, outline: 'none' }}
-              >
-                {page.content}
-              </m.div>
-            );
-          })}
+          {pages.map((page) => (
+            <PageLayer key={page.key} page={page} covered={page !== top} background={background} />
+          ))}
         </AnimatePresence>
       </Box>
     </LazyMotion>
   );
 }
+

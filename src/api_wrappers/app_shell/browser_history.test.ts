@@ -44,6 +44,21 @@ describe('BrowserHistoryAppShell', () => {
     expect(location.pathname).toBe('/main/explore/42');
   });
 
+  it('before the first tap, waits for it to add the top entry', () => {
+    Object.defineProperty(navigator, 'userActivation', { value: { hasBeenActive: false }, configurable: true });
+    try {
+      shell.showLocation('/main/explore?mode=list', false);
+      const before = history.length;
+      shell.showLocation('/main/explore?mode=list', true);
+      expect(history.length).toBe(before);
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(history.length).toBe(before + 1);
+      expect(history.state).toEqual({ quenvaleEntry: 'top' });
+    } finally {
+      Reflect.deleteProperty(navigator, 'userActivation');
+    }
+  });
+
   it('sends the back button to the app, which stays when it took a step', async () => {
     let steps = 0;
     stop = shell.onBack(() => {

@@ -13,11 +13,17 @@ const stateKey = 'quenvaleEntry';
  * then takes its own step back and, if one remains after it, pushes a new top entry. When the
  * app has no step to take, the browser goes on back, out of the app. The forward button only
  * returns to the place the app is at.
+ *
+ * Chromium's back button skips entries that a page added before the user ever interacted with
+ * it, so a top entry needed before the first tap or key press (onboarding on a first start) is
+ * added with that first tap or key press instead.
  */
 export class BrowserHistoryAppShell implements AppShellPort {
   private readonly _backHandlers = new Set<() => boolean>();
   private _shown: string;
+  private _canGoBack = false;
   private _listening = false;
+  private _waitingForActivation = false;
 
   constructor(private readonly _window: Window = window) {
     this._shown = currentLocation(_window);
@@ -51,9 +57,33 @@ export class BrowserHistoryAppShell implements AppShellPort {
     const history = this._window.history;
     const url = location ?? this._shown;
     this._shown = url;
+    this._canGoBack = canGoBack;
     if (entryOf(history.state) === 'top') history.replaceState(stateOf('top'), '', url);
-    else if (canGoBack) history.pushState(stateOf('top'), '', url);
-    else history.replaceState(stateOf('base'), '', url);
+    else if (canGoBack && this._userHasInteracted()) history.pushState(stateOf('top'), '', url);
+    else {
+      history.replaceState(stateOf('base'), '', url);
+      if (canGoBack) this._pushTopOnFirstActivation();
+    }
+  }
+
+  private _userHasInteracted(): boolean {
+    // Browsers without the user-activation API do not skip entries either.
+    const { navigator } = this._window;
+    return !('userActivation' in navigator) || navigator.userActivation.hasBeenActive;
+  }
+
+  private _pushTopOnFirstActivation(): void {
+    if (this._waitingForActivation) return;
+    this._waitingForActivation = true;
+    const onActivation = (): void => {
+      this._window.removeEventListener('click', onActivation, true);
+      this._window.removeEventListener('keydown', onActivation, true);
+      this._waitingForActivation = false;
+      const history = this._window.history;
+      if (this._canGoBack && entryOf(history.state) !== 'top') history.pushState(stateOf('top'), '', this._shown);
+    };
+    this._window.addEventListener('click', onActivation, true);
+    this._window.addEventListener('keydown', onActivation, true);
   }
 
   private readonly _onPopState = (event: PopStateEvent): void => {

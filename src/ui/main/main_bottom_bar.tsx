@@ -22,7 +22,16 @@ export function MainBottomBar({ currentTab }: { readonly currentTab: NavigationT
       >
         {offeredTabs.map((tab) => {
           const item = bottomBarItem(tab);
-          return <BottomNavigationAction key={tab.name} value={tab.index} label={item.label(l10n)} icon={item.icon} />;
+          return (
+            <BottomNavigationAction
+              key={tab.name}
+              value={tab.index}
+              label={item.label(l10n)}
+              icon={item.icon}
+              // The selected tab is also told to assistive technology, not only drawn in colour.
+              aria-current={tab === currentTab ? 'page' : undefined}
+            />
+          );
         })}
       </BottomNavigation>
     </Paper>

@@ -69,10 +69,11 @@ describe('MainScreen', () => {
     const { model } = startableModel();
     renderMain(model);
     expect(within(bar()).getAllByRole('button').map((item) => item.textContent)).toEqual(['Explore', 'Profile']);
-    expect(barItem('Explore').classList.contains('Mui-selected')).toBe(true);
+    expect(barItem('Explore').getAttribute('aria-current')).toBe('page');
+    expect(barItem('Profile').hasAttribute('aria-current')).toBe(false);
     fireEvent.click(barItem('Profile'));
     expect(model.currentTab).toBe(NavigationTab.profile);
-    expect(barItem('Profile').classList.contains('Mui-selected')).toBe(true);
+    expect(barItem('Profile').getAttribute('aria-current')).toBe('page');
   });
 
   it('a tap on Explore keeps the venue page open in the explore tab', () => {

@@ -13,7 +13,7 @@ const fadeIn = { opacity: 1, scale: 1, transition: { duration: 0.21, ease: 'ease
 export function TabArea({ currentTab }: { readonly currentTab: NavigationTab }) {
   return (
     <LazyMotion features={loadMotionFeatures} strict>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <AnimatePresence mode="wait" initial={false}>
           <m.div
             key={currentTab.name}

@@ -58,7 +58,7 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
       objectUrl = URL.createObjectURL(blob);
       settle({ kind: 'shown', src: objectUrl });
     };
-    const load = (): Promise<Blob> => {
+    const blobOfImage = (): Promise<Blob> => {
       const cached = imageCache.get(url);
       if (cached !== null) return Promise.resolve(cached);
       if (!isWebImageUrl(url, document.baseURI)) return Promise.reject(new ImageLoadException('The image address is not a web address.'));
@@ -70,7 +70,7 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
         aborter.signal,
       );
     };
-    load().then(
+    blobOfImage().then(
       (blob) => {
         imageCache.put(url, blob);
         show(blob);
