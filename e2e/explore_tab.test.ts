@@ -57,7 +57,8 @@ describe('the explore tab in a phone-sized browser', () => {
     });
     await page.goto(stack.webOrigin);
     await page.getByRole('button', { name: 'SKIP' }).click();
-    await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+    // Gone once its page has slid away (a leaving page is hidden from the accessibility tree at once).
+    await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
     return { ...phone, venueQueries };
   }
 
