@@ -69,6 +69,9 @@ describe('LeafletMapView', () => {
     await map.setMarkers([pin(1), pin(2, 0.5)]);
     expect(stamps).toEqual([]);
     await map.setMarkers([pin(1, 0.5), pin(2)]);
+    // A change of opacity only is painted in the frame after the next.
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
     expect(alphas()).toEqual([0.5, 1]);
   });
 

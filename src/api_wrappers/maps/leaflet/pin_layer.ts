@@ -37,6 +37,7 @@ const tapSlack = 4;
 export class PinLayer extends GridLayer {
   private _pins: readonly Pin[] = [];
   private _index: ZoomIndex | null = null;
+  private _repaint: number | null = null;
 
   constructor(pane: string) {
     super({ pane, tileSize, updateWhenIdle: false, updateWhenZooming: false, keepBuffer: 2 });
@@ -51,12 +52,26 @@ export class PinLayer extends GridLayer {
       this.redraw();
       return;
     }
-    // Only opacities changed (a tap): the same places, repainted on the tiles already shown.
+    // Only opacities changed (a tap): the same places, repainted on the tiles already shown, in
+    // the next frame, so that the screen's own answer to the tap (the card) is not held up.
     for (const pin of pins) {
       const placed = index.byId.get(pin.id);
       if (placed !== undefined) placed.pin = pin;
     }
-    this._repaintTiles();
+    if (this._repaint !== null) return;
+    // A frame callback asked for now runs before this frame is drawn; the one it asks for, after.
+    this._repaint = requestAnimationFrame(() => {
+      this._repaint = requestAnimationFrame(() => {
+        this._repaint = null;
+        this._repaintTiles();
+      });
+    });
+  }
+
+  override onRemove(map: LeafletMap): this {
+    if (this._repaint !== null) cancelAnimationFrame(this._repaint);
+    this._repaint = null;
+    return super.onRemove(map);
   }
 
   /** The top pin under a point of the map, or null. */
