@@ -10,6 +10,10 @@ import { sampleStory } from '#/state_models/testing/domain_values';
 import { MainScreen } from './main_screen';
 import { modelForScreens, renderInApp } from './testing/render_in_app';
 
+// The explore tab's own start (communities, venues, stories) has its tests; here it would reach
+// for a service this state object does not have.
+vi.mock('#/ui/explore/explore_index', () => ({ ExploreIndex: () => <p>Explore index</p> }));
+
 /** A state object whose start steps are recorded instead of reaching the platform. */
 function startableModel() {
   const model = modelForScreens();
@@ -89,6 +93,8 @@ describe('MainScreen', () => {
 
   it('the back arrow on a story page removes exactly that page, through popPage', async () => {
     const { model } = startableModel();
+    // The story pages' deal stays on its way: only their back arrows matter here.
+    vi.spyOn(model, 'fetchDeal').mockReturnValue(new Promise(() => undefined));
     const popPage = vi.spyOn(model, 'popPage');
     const { view } = renderMain(model);
     act(() => {
