@@ -24,8 +24,8 @@ function line(from: [number, number], to: [number, number], steps = 30): [number
   return Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
 }
 
-/** Drags the map like a finger would, about one move per frame; gives the longest frame. */
-async function longestFrameWhilePanning(page: Page): Promise<number> {
+/** Starts noting the longest gap between two frames. */
+async function watchFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const record = { last: 0, longest: 0, on: true };
     (globalThis as unknown as { frames: typeof record }).frames = record;
@@ -36,6 +36,20 @@ async function longestFrameWhilePanning(page: Page): Promise<number> {
     };
     requestAnimationFrame(tick);
   });
+}
+
+/** The longest gap between two frames since `watchFrames`; stops watching. */
+function longestFrame(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const record = (globalThis as unknown as { frames: { longest: number; on: boolean } }).frames;
+    record.on = false;
+    return record.longest;
+  });
+}
+
+/** Drags the map like a finger would, about one move per frame; gives the longest frame. */
+async function longestFrameWhilePanning(page: Page): Promise<number> {
+  await watchFrames(page);
   // Drags that bring new ground into view (a screen's width and more), then one that circles.
   const drags: [number, number][][] = [line([320, 420], [20, 420]), line([195, 780], [195, 80]), line([40, 120], [360, 760])];
   const circle: [number, number][] = [];
@@ -57,11 +71,17 @@ async function longestFrameWhilePanning(page: Page): Promise<number> {
     await page.waitForTimeout(400);
   }
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const record = (globalThis as unknown as { frames: { longest: number; on: boolean } }).frames;
-    record.on = false;
-    return record.longest;
+  return longestFrame(page);
+}
+
+/** A venue chosen (all other pins redrawn dimmed, the card sliding in); gives the longest frame. */
+async function longestFrameOnChoosing(page: Page): Promise<number> {
+  await watchFrames(page);
+  await page.evaluate(() => {
+    (globalThis as unknown as { mapBench: { choose(): void } }).mapBench.choose();
   });
+  await page.waitForTimeout(1500);
+  return longestFrame(page);
 }
 
 async function main(): Promise<void> {
@@ -72,6 +92,7 @@ async function main(): Promise<void> {
   const shown: number[] = [];
   const frames: number[] = [];
   const drawn: number[] = [];
+  const chosen: number[] = [];
   try {
     // One unmeasured page first: the dev server prepares the modules on their first request.
     for (let run = 0; run <= runs; run += 1) {
@@ -88,9 +109,11 @@ async function main(): Promise<void> {
       );
       drawn.push(pins);
       const longest = await longestFrameWhilePanning(page);
+      const choosing = await longestFrameOnChoosing(page);
       if (run > 0) {
         shown.push(ms);
         frames.push(longest);
+        chosen.push(choosing);
       }
       await page.close();
     }
@@ -102,6 +125,7 @@ async function main(): Promise<void> {
   console.log(`map with ${markers} markers, CPU ${throttle}× slower, median of ${runs} runs`);
   console.log(`  until all markers are painted: ${median(shown).toFixed(0)} ms   (${list(shown)}; pins stamped ${list(drawn)})`);
   console.log(`  longest frame while panning:   ${median(frames).toFixed(0)} ms   (${list(frames)})   target ${frameTarget} ms`);
+  console.log(`  longest frame on a marker tap:  ${median(chosen).toFixed(0)} ms   (${list(chosen)})   (every other pin redrawn dimmed)`);
 }
 
 await main();

@@ -34,6 +34,8 @@ interface MapBench {
    * how many pins were stamped.
    */
   show(count: number): Promise<{ ms: number; pins: number }>;
+  /** Chooses a venue as a marker tap does: every other pin is dimmed and the card slides in. */
+  choose(): void;
 }
 
 // Counts the pins stamped on the map's canvas (the pin bitmap is the only image drawn there).
@@ -47,10 +49,12 @@ CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingCo
 const nextFrame = () => new Promise<number>((done) => requestAnimationFrame(done));
 
 const root = createRoot(document.getElementById('root') ?? document.body);
+let shown: MainModel | null = null;
 
 const bench: MapBench = {
   async show(count) {
     const model = new MainModel(unusedDependencies());
+    shown = model;
     model.setFields({ venues: venuesAround(count), currentLocation: new Location(-104.99, 39.74) });
     root.render(
       <MainModelProvider model={model}>
@@ -77,6 +81,10 @@ const bench: MapBench = {
       await nextFrame();
     }
     return { ms: performance.now() - started, pins: pinsDrawn };
+  },
+  choose() {
+    const venue = shown?.venues?.[0];
+    if (venue !== undefined) shown?.setFields({ previewVenueId: venue.id });
   },
 };
 

@@ -47,6 +47,15 @@ describe('followAppShell', () => {
     expect(shell.leftApp).toBe(1);
   });
 
+  it('goes back from a venue page to the map it was opened from', () => {
+    const { model, shell } = followed();
+    model.navToRoute(new nav.ExploreRoute(ExploreMode.map));
+    model.setCurrentVenueId(new VenueId(9));
+    expect(shell.location).toBe('/main/explore/9');
+    expect(shell.pressBack()).toBe(true);
+    expect(shell.location).toBe('/main/explore?mode=map');
+  });
+
   it('swallows the back button while a spinner operation runs', async () => {
     const { model, shell } = followed();
     let finish = () => {};

@@ -1,4 +1,4 @@
-import type { CameraPosition, LatLng, MapMarker, MapSettings, MapView, MapViewFactory, MapViewTexts, MapsLauncher } from './port';
+import type { CameraPosition, LatLng, MapMarker, MapRegion, MapSettings, MapView, MapViewFactory, MapViewTexts, MapsLauncher } from './port';
 import { TappedMapView } from './tapped_map_view';
 
 /** A map view in memory: keeps what it was told; tests tap markers and the map. */
@@ -24,6 +24,11 @@ export class MemoryMapView extends TappedMapView implements MapView {
 
   tapMap(at: LatLng): void {
     this._mapTaps.next(at);
+  }
+
+  /** As if the camera came to rest showing this region. */
+  showRegion(region: MapRegion): void {
+    this._shownRegions.next(region);
   }
 
   animateCamera(camera: CameraPosition): Promise<void> {

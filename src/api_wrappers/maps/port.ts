@@ -13,6 +13,12 @@ export interface CameraPosition {
   readonly tilt: number;
 }
 
+/** The part of the world a map shows, by its south-west and north-east corners. */
+export interface MapRegion {
+  readonly southWest: LatLng;
+  readonly northEast: LatLng;
+}
+
 export interface MapMarker {
   readonly id: string;
   /** What the marker names (the venue's name), for screen readers and the map's own tooltips. */
@@ -55,6 +61,8 @@ export interface MapView extends MapController {
   markerTaps(): Observable<string>;
   /** Taps on the map away from markers. */
   mapTaps(): Observable<LatLng>;
+  /** The region shown, each time the camera comes to rest (the first one once the map is drawn). */
+  shownRegions(): Observable<MapRegion>;
   destroy(): Promise<void>;
 }
 

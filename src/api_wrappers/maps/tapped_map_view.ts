@@ -1,10 +1,12 @@
-import { Subject, type Observable } from 'rxjs';
-import type { LatLng } from './port';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import type { LatLng, MapRegion } from './port';
 
-/** The two tap streams every map view reports, ended together when the view goes. */
+/** The streams every map view reports (taps, the region shown), ended together when the view goes. */
 export abstract class TappedMapView {
   protected readonly _markerTaps = new Subject<string>();
   protected readonly _mapTaps = new Subject<LatLng>();
+  /** The latest region is kept for a listener that comes later. */
+  protected readonly _shownRegions = new ReplaySubject<MapRegion>(1);
 
   /** The ids of tapped markers. */
   markerTaps(): Observable<string> {
@@ -16,8 +18,13 @@ export abstract class TappedMapView {
     return this._mapTaps.asObservable();
   }
 
+  shownRegions(): Observable<MapRegion> {
+    return this._shownRegions.asObservable();
+  }
+
   protected _endTaps(): void {
     this._markerTaps.complete();
     this._mapTaps.complete();
+    this._shownRegions.complete();
   }
 }

@@ -16,6 +16,7 @@ import { useExploreHandlerContext } from './handlers/use_explore_handler_context
 import { handleVenuesStream } from './handlers/venues_stream_handler';
 import { ExploreList } from './list/explore_list';
 import { MapPresentation } from './map_presentation';
+import { useMapWanted } from './use_map_wanted';
 import { selectExploreMode } from './selectors';
 
 /**
@@ -26,6 +27,7 @@ export function ExploreIndex() {
   const messages = useL10n();
   const context = useExploreHandlerContext();
   const mode = useMainModel(selectExploreMode);
+  const mapWanted = useMapWanted(mode === ExploreMode.map);
   const communitySheet = useSheetRequest<string | null, CommunityChoice>();
   const filterSheet = useSheetRequest<FilterSheetArgs, FilterConfig>();
 
@@ -66,7 +68,7 @@ export function ExploreIndex() {
           <ExploreList onRefresh={refresh} onRequestLocation={requestLocation} />
         </ExplorePresentation>
         <ExplorePresentation active={mode === ExploreMode.map} name="map">
-          <MapPresentation />
+          {mapWanted && <MapPresentation />}
         </ExplorePresentation>
       </Box>
       <CommunitySheet request={communitySheet.request} onClose={communitySheet.close} onExited={communitySheet.exited} />

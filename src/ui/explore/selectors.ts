@@ -28,3 +28,5 @@ export const selectHasFeaturedDeal = (venue: Venue) => (m: MainModel) =>
   venue.dealIds.some((dealId) => m.getDeal(dealId)?.isFeatured === true);
 
 export const selectPreviewVenueId = (m: MainModel) => m.previewVenueId;
+
+export const selectHasVenues = (m: MainModel) => m.venues !== null;

@@ -39,6 +39,7 @@ const plugin = vi.hoisted(() => {
       this.mapClick = callback;
       return Promise.resolve();
     }
+    setOnCameraIdleListener = () => Promise.resolve();
     setMapType = () => Promise.resolve();
     enableTrafficLayer = () => Promise.resolve();
     enableIndoorMaps = () => Promise.resolve();

@@ -41,6 +41,9 @@ export class GoogleMapView extends TappedMapView implements MapView {
     await this._map.setOnMapClickListener((tap) => {
       this._mapTaps.next({ lat: tap.latitude, lng: tap.longitude });
     });
+    await this._map.setOnCameraIdleListener(({ bounds }) => {
+      this._shownRegions.next({ southWest: bounds.southwest, northEast: bounds.northeast });
+    });
   }
 
   animateCamera(camera: CameraPosition): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { MapMarker } from '../port';
+import type { MapMarker, MapRegion } from '../port';
 import { testCamera, testMapSettings } from '../testing/map_settings';
 import type { LeafletMapView } from './leaflet_map_view';
 import { LeafletMapViewFactory, type LeafletTiles } from './leaflet_map_view_factory';
@@ -109,11 +109,18 @@ describe('LeafletMapView', () => {
     expect([button?.disabled, element.querySelector('.qv-map-my-location')]).toEqual([true, null]);
   });
 
-  it('moves its camera when asked', async () => {
+  it('moves its camera when asked, and reports the region it then shows', async () => {
     const map = await open();
+    const regions: MapRegion[] = [];
+    map.shownRegions().subscribe((region) => regions.push(region));
     await map.animateCamera({ target: { lat: 30.27, lng: -97.74 }, zoom: 11, bearing: 0, tilt: 0 });
     const center = map.leafletMap.getCenter();
     expect([center.lat, center.lng, map.leafletMap.getZoom()]).toEqual([30.27, -97.74, 11]);
+    // The region at the start, then the one around the new camera.
+    const shown = regions.at(-1);
+    expect(regions).toHaveLength(2);
+    expect(shown !== undefined && shown.southWest.lat < 30.27 && shown.northEast.lat > 30.27).toBe(true);
+    expect(shown !== undefined && shown.southWest.lng < -97.74 && shown.northEast.lng > -97.74).toBe(true);
   });
 
   it('fetches no tiles without a tile server, and says whose tiles they are with one', async () => {

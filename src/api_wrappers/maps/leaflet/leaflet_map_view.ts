@@ -41,6 +41,15 @@ export class LeafletMapView extends TappedMapView implements MapView {
       if (id !== null) this._markerTaps.next(id);
       else this._mapTaps.next({ lat: event.latlng.lat, lng: event.latlng.lng });
     });
+    const reportRegion = () => {
+      const bounds = _map.getBounds();
+      this._shownRegions.next({
+        southWest: { lat: bounds.getSouth(), lng: bounds.getWest() },
+        northEast: { lat: bounds.getNorth(), lng: bounds.getEast() },
+      });
+    };
+    _map.on('moveend', reportRegion);
+    reportRegion();
     // The pointer says what can be tapped, as it does over any control.
     const container = _map.getContainer();
     _map.on('mousemove', (event) => {

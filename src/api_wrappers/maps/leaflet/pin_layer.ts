@@ -11,7 +11,8 @@ export interface Pin {
 }
 
 interface Placed {
-  readonly pin: Pin;
+  /** Replaced in place when only the pin's opacity changes. */
+  pin: Pin;
   /** The pin's box in world pixels at the index's zoom, in whole pixels. */
   readonly left: number;
   readonly top: number;
@@ -19,6 +20,7 @@ interface Placed {
 
 interface ZoomIndex {
   readonly zoom: number;
+  readonly byId: Map<string, Placed>;
   /** Per tile ("x:y"), the pins whose box (with the tap slack) reaches into it, in drawing order. */
   readonly tiles: Map<string, Placed[]>;
 }
@@ -41,9 +43,20 @@ export class PinLayer extends GridLayer {
   }
 
   setPins(pins: readonly Pin[]): void {
+    const index = this._index;
+    const samePlaces = index !== null && samePlacement(this._pins, pins);
     this._pins = pins;
-    this._index = null;
-    this.redraw();
+    if (!samePlaces) {
+      this._index = null;
+      this.redraw();
+      return;
+    }
+    // Only opacities changed (a tap): the same places, repainted on the tiles already shown.
+    for (const pin of pins) {
+      const placed = index.byId.get(pin.id);
+      if (placed !== undefined) placed.pin = pin;
+    }
+    this._repaintTiles();
   }
 
   /** The top pin under a point of the map, or null. */
@@ -65,14 +78,23 @@ export class PinLayer extends GridLayer {
 
   override createTile(coords: Coords): HTMLElement {
     const tile = DomUtil.create('canvas', 'qv-map-pin-tile');
-    const dense = Browser.retina;
-    const ratio = dense ? 2 : 1;
+    const ratio = Browser.retina ? 2 : 1;
     tile.width = tileSize * ratio;
     tile.height = tileSize * ratio;
+    this._paint(tile, coords);
+    return tile;
+  }
+
+  private _paint(tile: HTMLCanvasElement, coords: Coords): void {
+    const dense = Browser.retina;
     const context = tile.getContext('2d');
     const image = pinImage(dense);
+    if (context === null || image === null) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, tile.width, tile.height);
     const bucket = this._indexAt(coords.z).tiles.get(tileKey(coords.x, coords.y));
-    if (context === null || image === null || bucket === undefined) return tile;
+    if (bucket === undefined) return;
+    const ratio = dense ? 2 : 1;
     context.scale(ratio, ratio);
     const originX = coords.x * tileSize;
     const originY = coords.y * tileSize;
@@ -80,7 +102,14 @@ export class PinLayer extends GridLayer {
       context.globalAlpha = placed.pin.opacity;
       context.drawImage(image, placed.left - originX, placed.top - originY, pinWidth, pinHeight);
     }
-    return tile;
+  }
+
+  /** Paints the tiles on the map again, in place: no new elements, so nothing fades in anew. */
+  private _repaintTiles(): void {
+    const tiles = (this as unknown as { _tiles: Record<string, { el: HTMLElement; coords: Coords }> | undefined })._tiles ?? {};
+    for (const { el, coords } of Object.values(tiles)) {
+      if (el instanceof HTMLCanvasElement) this._paint(el, coords);
+    }
   }
 
   /** The map the layer is on; Leaflet's types say it always has one, but it has none once removed. */
@@ -92,13 +121,15 @@ export class PinLayer extends GridLayer {
     if (this._index?.zoom === zoom) return this._index;
     const map = this.shownOn();
     const tiles = new Map<string, Placed[]>();
-    if (map === null) return { zoom, tiles };
+    const byId = new Map<string, Placed>();
+    if (map === null) return { zoom, byId, tiles };
     for (const pin of this._pins) {
       const point = map.project([pin.position.lat, pin.position.lng], zoom);
       // Whole pixels: a stamp between pixels would be resampled, which costs more than the copy.
       const left = Math.round(point.x - pinWidth * pin.anchor.x);
       const top = Math.round(point.y - pinHeight * pin.anchor.y);
       const placed = { pin, left, top };
+      byId.set(pin.id, placed);
       const firstX = Math.floor((left - tapSlack) / tileSize);
       const lastX = Math.floor((left + pinWidth + tapSlack) / tileSize);
       const firstY = Math.floor((top - tapSlack) / tileSize);
@@ -112,9 +143,27 @@ export class PinLayer extends GridLayer {
         }
       }
     }
-    this._index = { zoom, tiles };
+    this._index = { zoom, byId, tiles };
     return this._index;
   }
+}
+
+/** The same pins in the same places and order, whatever their opacities. */
+function samePlacement(a: readonly Pin[], b: readonly Pin[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((pin, i) => {
+      const other = b[i];
+      return (
+        other !== undefined &&
+        pin.id === other.id &&
+        pin.position.lat === other.position.lat &&
+        pin.position.lng === other.position.lng &&
+        pin.anchor.x === other.anchor.x &&
+        pin.anchor.y === other.anchor.y
+      );
+    })
+  );
 }
 
 function tileKey(x: number, y: number): string {

@@ -9,6 +9,7 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { exploreAssets } from '../explore_assets';
 import { selectHasFeaturedDeal } from '../selectors';
 import { FeaturedDealSticker } from './featured_deal_sticker';
+import { venueDividerHeight, venueLabelHeight } from './row_sizes';
 import { VenueAvatar, venueAvatarSize } from './venue_avatar';
 import { VenueLabel } from './venue_label';
 
@@ -46,13 +47,13 @@ export const VenueListItem = memo(function VenueListItem({
         )}
         {featured && <FeaturedDealSticker text={messages.featuredDealSticker} />}
       </Box>
-      <Box sx={{ position: 'relative', px: 2, pt: 1.5, pb: 2, minHeight: venueAvatarSize / 2 + 16 }}>
+      <Box sx={{ position: 'relative', px: 2, pt: 1.5, height: venueLabelHeight, boxSizing: 'border-box' }}>
         <VenueLabel venue={venue} />
         <Box sx={{ position: 'absolute', right: 16, top: -venueAvatarSize / 2 }}>
           <VenueAvatar imageUrl={venue.logoPhoto?.image ?? exploreAssets.storiesTrendingDeal} />
         </Box>
       </Box>
-      <Box role="separator" sx={{ height: 8, bgcolor: 'divider' }} />
+      <Box role="separator" sx={{ height: venueDividerHeight, bgcolor: 'divider' }} />
     </ButtonBase>
   );
 });

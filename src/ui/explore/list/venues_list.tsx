@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
 import type { Venue } from '#/models/venue';
@@ -11,11 +11,10 @@ import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { selectVenuesList } from '../selectors';
+import { countLabelHeight, venueRowHeight } from './row_sizes';
+import { useElementWidth } from './use_element_width';
 import { VenueListItem } from './venue_list_item';
 
-/** Row 0 is the count label; rows are measured once drawn, these are first guesses. */
-const countLabelHeight = 56;
-const estimateVenueRow = (width: number) => width / 2 + 96;
 
 /**
  * The venues of the list, with a count label first. Only the rows near the visible part of the
@@ -35,6 +34,18 @@ export function VenuesList({ scrollElement, scrollMargin }: { readonly scrollEle
   if (venues.length === 0) return <FancyError title={messages.noEstablishments} />;
   return <VenueRows venues={venues} community={community} scrollElement={scrollElement} scrollMargin={scrollMargin} />;
 }
+
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', overflow: 'hidden' } as const;
+
+/** "All Makers (12)", or the chosen community's name instead of "All". */
+const VenueCountLabel = memo(function VenueCountLabel({ name, count }: { readonly name: string | null; readonly count: number }) {
+  const messages = useL10n();
+  return (
+    <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" noWrap sx={{ fontWeight: 700, px: 2, py: 2 }}>
+      {messages.venueCountLabel(name ?? messages.allCommunities, count)}
+    </Typography>
+  );
+});
 
 function VenueRows({
   venues,
@@ -56,39 +67,39 @@ function VenueRows({
     },
     [model],
   );
+  const width = useElementWidth(scrollElement);
+  // A new function makes the virtualizer place every row again, so it changes only with the width.
+  const rowHeight = useCallback((index: number) => (index === 0 ? countLabelHeight : venueRowHeight(width)), [width]);
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: venues.length + 1,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => (index === 0 ? countLabelHeight : estimateVenueRow(scrollElement?.clientWidth ?? 390)),
+    estimateSize: rowHeight,
     overscan: 2,
     scrollMargin,
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <Box role="list" aria-label={messages.venueListLabel} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    // Plain elements with inline styles: these re-render on every scrolled frame.
+    <div role="list" aria-label={messages.venueListLabel} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => {
         const venue = row.index === 0 ? null : venues[row.index - 1];
         return (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            style={{ ...rowStyle, height: row.size, transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             {venue === undefined ? null : venue === null ? (
-              <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" sx={{ fontWeight: 700, px: 2, py: 2 }}>
-                {messages.venueCountLabel(community?.name ?? messages.allCommunities, venues.length)}
-              </Typography>
+              <VenueCountLabel name={community?.name ?? null} count={venues.length} />
             ) : (
               <VenueListItem venue={venue} onTap={openVenue} />
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -180,6 +180,19 @@ describe('ExploreMap', () => {
     expect(model.previewVenueId).toEqual(new VenueId(1));
   });
 
+  it('lists the markers in view as named buttons for keyboards and screen readers, choosing like a tap', async () => {
+    start();
+    const view = await openMap();
+    act(() => {
+      // Around Denver, without Boulder.
+      view.showRegion({ southWest: { lat: 39.6, lng: -105.1 }, northEast: { lat: 39.9, lng: -104.8 } });
+    });
+    const list = screen.getByRole('list', { name: 'Establishments on the map' });
+    expect([...list.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['Venue 1']);
+    await userEvent.click(screen.getByRole('button', { name: 'Venue 1' }));
+    expect(model.previewVenueId).toEqual(new VenueId(1));
+  });
+
   it("gives the map the user's position as the state object learns it", async () => {
     start();
     const view = await openMap();

@@ -9,9 +9,11 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { cameraRelayFor } from './camera_relay';
 import { InAndOut } from './in_and_out';
 import { initialCamera } from './map_camera';
+import { MapMarkerList } from './map_marker_list';
 import { MapTilesOffNote } from './map_tiles_off_note';
 import { selectMapShown, selectMapVenues, selectPreviewVenue, selectUserLocation } from './selectors';
 import { useMapView } from './use_map_view';
+import { useMarkersInView } from './use_markers_in_view';
 import { VenuePreviewCard } from './venue_preview_card';
 import { venueMarkers } from './venue_markers';
 
@@ -53,6 +55,16 @@ export function ExploreMap() {
     void view?.setMarkers(markers);
   }, [view, markers]);
 
+  const listed = useMarkersInView(view, markers);
+
+  const choose = useCallback(
+    (markerId: string) => {
+      const venueId = venueIdsNow.current.get(markerId);
+      if (venueId !== undefined) model.setFields({ previewVenueId: venueId });
+    },
+    [model],
+  );
+
   useEffect(() => {
     void view?.setMyLocation(userLocation?.toGoogleLatLng() ?? null);
   }, [view, userLocation]);
@@ -61,10 +73,7 @@ export function ExploreMap() {
     if (view === null) return;
     const relay = cameraRelayFor(model);
     relay.attach(view);
-    const markerTaps = view.markerTaps().subscribe((id) => {
-      const venueId = venueIdsNow.current.get(id);
-      if (venueId !== undefined) model.setFields({ previewVenueId: venueId });
-    });
+    const markerTaps = view.markerTaps().subscribe(choose);
     const mapTaps = view.mapTaps().subscribe(() => {
       if (model.previewVenueId !== null) model.setFields({ previewVenueId: null });
     });
@@ -73,13 +82,21 @@ export function ExploreMap() {
       mapTaps.unsubscribe();
       relay.detach(view);
     };
-  }, [view, model]);
+  }, [view, model, choose]);
 
   return (
-    <Box data-testid="explore-map" role="region" aria-label={l10n.mapLabel} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      data-testid="explore-map"
+      // How many markers the map was given: the pins are pixels on a canvas, so tests read it here.
+      data-marker-count={view === null ? undefined : markers.length}
+      role="region"
+      aria-label={l10n.mapLabel}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {/* Its own stacking context, so the map library's layers stay under the card. */}
       <Box ref={host} sx={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       {!mapViews.hasBaseMap && state.kind === 'shown' && <MapTilesOffNote />}
+      {view !== null && <MapMarkerList markers={listed} onChoose={choose} />}
       {state.kind === 'waiting' && shown && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={l10n.loading} />

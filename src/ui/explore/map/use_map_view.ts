@@ -58,8 +58,11 @@ export function useMapView(
     return () => {
       gone = true;
       setState({ kind: 'waiting' });
-      if (view === null) element.remove();
-      else void view.destroy().finally(() => {
+      if (view === null) {
+        element.remove();
+        return;
+      }
+      void view.destroy().finally(() => {
         element.remove();
       });
     };

@@ -5,6 +5,8 @@ export interface ExploreMessages {
   readonly mapMyLocationButton: string;
   readonly mapTilesOff: string;
   readonly mapUnavailable: string;
+  /** The name of the list of the markers in view, for keyboards and screen readers. */
+  readonly mapVenuesInView: string;
   readonly somethingWentWrong: string;
   readonly findingYourLocation: string;
   readonly geolocationDisabled: string;
@@ -36,6 +38,7 @@ export const exploreEn: ExploreMessages = {
   mapMyLocationButton: 'Show my location',
   mapTilesOff: 'Map tiles are off',
   mapUnavailable: 'The map could not be loaded',
+  mapVenuesInView: 'Establishments on the map',
   somethingWentWrong: 'Something went wrong',
   findingYourLocation: 'Finding your location',
   geolocationDisabled: 'Your device does not have geolocation, so we cannot find where you are.',

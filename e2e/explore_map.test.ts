@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../test_support/chromium';
+import { startStack, type LocalStack } from '../test_support/stack';
+import { openPhonePage, type PhonePage } from './support/phone_page';
+
+const denver = { latitude: 39.7392, longitude: -104.9903 };
+
+/** Where the map shows a pin's red, in page pixels, and a spot with no pin anywhere near; read from the pin tiles. */
+function findPinAndEmptySpot(page: Page) {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
+    if (map === undefined) return null;
+    const red: { x: number; y: number }[] = [];
+    let sumX = 0;
+    let sumY = 0;
+    const drawn = new Set<string>();
+    for (const tile of document.querySelectorAll<HTMLCanvasElement>('canvas.qv-map-pin-tile')) {
+      const box = tile.getBoundingClientRect();
+      const context = tile.getContext('2d');
+      if (context === null || box.width === 0) continue;
+      const { data, width, height } = context.getImageData(0, 0, tile.width, tile.height);
+      for (let y = 0; y < height; y += 2) {
+        for (let x = 0; x < width; x += 2) {
+          const i = (y * width + x) * 4;
+          const px = Math.round(box.left + (x * box.width) / width);
+          const py = Math.round(box.top + (y * box.height) / height);
+          if ((data[i + 3] ?? 0) > 0) drawn.add(`${Math.floor(px / 10)}:${Math.floor(py / 10)}`);
+          // The pin's body colour (#EA4335).
+          if ((data[i] ?? 0) > 200 && (data[i + 1] ?? 0) < 100 && (data[i + 3] ?? 0) === 255) {
+            red.push({ x: px, y: py });
+            sumX += px;
+            sumY += py;
+          }
+        }
+      }
+    }
+    const inMap = (p: { x: number; y: number }) => p.x > map.left + 10 && p.x < map.right - 10 && p.y > map.top + 60 && p.y < map.bottom - 160;
+    const pin = red.find(inMap) ?? null;
+    let empty: { x: number; y: number } | null = null;
+    for (let y = map.top + 80; y < map.bottom - 180 && empty === null; y += 20) {
+      for (let x = map.left + 40; x < map.right - 40 && empty === null; x += 20) {
+        let clear = true;
+        for (let dx = -5; dx <= 5 && clear; dx += 1) for (let dy = -5; dy <= 5 && clear; dy += 1) clear = !drawn.has(`${Math.floor(x / 10) + dx}:${Math.floor(y / 10) + dy}`);
+        if (clear) empty = { x, y };
+      }
+    }
+    const centre = red.length === 0 ? null : { x: sumX / red.length, y: sumY / red.length };
+    return { pin, empty, centre, redPixels: red.length };
+  });
+}
+
+/** A one-finger drag through the DevTools protocol, about one move per frame. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 12; step += 1) {
+    await devtools.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
+    await page.waitForTimeout(16);
+  }
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Without a flick there is no glide; let the map settle and draw.
+  await page.waitForTimeout(600);
+  await devtools.detach();
+}
+
+describe('the explore map in a phone-sized browser', () => {
+  let stack: LocalStack | undefined;
+  let browser: Browser | undefined;
+  let phone: PhonePage | undefined;
+
+  beforeAll(async () => {
+    stack = await startStack({ web: true });
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await phone?.context.close();
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('draws a marker per venue with a position, zooms by wheel and pans by touch, shows the card on a marker tap and hides it on a map tap', async () => {
+    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
+    phone = await openPhonePage(browser);
+    const { page, errors, screenshot } = phone;
+    // The device's position, set through the DevTools protocol.
+    const devtools = await phone.context.newCDPSession(page);
+    await devtools.send('Emulation.setGeolocationOverride', { ...denver, accuracy: 20 });
+
+    await page.goto(stack.webOrigin);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.goto(`${stack.webOrigin}/main/explore?exploreMode=map`);
+    const map = page.getByRole('region', { name: 'Map of establishments' });
+    await map.locator('.leaflet-container').waitFor();
+
+    // The markers the service's venues call for: those with coordinates.
+    const answer = (await (await fetch(`${stack.serviceUrl}/api/v2/venues/?latitude=${denver.latitude}&longitude=${denver.longitude}`)).json()) as {
+      results: { address: { latitude: string | null; longitude: string | null } | null }[];
+    };
+    const placed = answer.results.filter((venue) => Number.isFinite(Number.parseFloat(venue.address?.latitude ?? ''))).length;
+    expect(placed).toBeGreaterThan(0);
+    await page.waitForFunction(
+      (count) => document.querySelector('[data-testid="explore-map"]')?.getAttribute('data-marker-count') === String(count),
+      placed,
+    );
+    await map.getByText('Map tiles are off').waitFor();
+    await page.waitForTimeout(1000);
+    const first = await findPinAndEmptySpot(page);
+    expect(first?.redPixels).toBeGreaterThan(0);
+    await screenshot('explore_map_markers');
+
+    // Zoom in on a group of pins with the mouse wheel, as on a desktop browser.
+    if (first?.pin == null) throw new Error(`No pin on the map: ${JSON.stringify(first)}`);
+    // Near the tip, the point the pin stands on; two notches of the wheel are four zoom levels.
+    await page.mouse.move(first.pin.x, first.pin.y + 15);
+    for (let i = 0; i < 2; i += 1) {
+      await page.mouse.wheel(0, -120);
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(800);
+    const zoomed = await findPinAndEmptySpot(page);
+
+    // A finger drags the map up by 120 pixels, and the pins go with it.
+    await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 480 });
+    const spots = await findPinAndEmptySpot(page);
+    if (spots?.pin == null || spots.empty === null || zoomed?.centre == null || spots.centre === null) {
+      throw new Error(`No pin or no empty spot on the map: ${JSON.stringify(spots)}`);
+    }
+    expect(spots.centre.y - zoomed.centre.y).toBeCloseTo(-120, -1);
+    expect(spots.centre.x - zoomed.centre.x).toBeCloseTo(0, -1);
+    // The pins in view are also buttons, for keyboards and screen readers.
+    const listed = await map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').count();
+    expect(listed).toBeGreaterThan(0);
+    expect(listed).toBeLessThanOrEqual(Math.min(placed, 50));
+
+    await page.touchscreen.tap(spots.pin.x, spots.pin.y);
+    const card = page.getByTestId('map-preview-card');
+    await card.waitFor();
+    // Let the card's slide settle before the picture.
+    await page.waitForTimeout(1300);
+    await screenshot('explore_map_preview_card');
+
+    await page.mouse.click(spots.empty.x, spots.empty.y);
+    await card.waitFor({ state: 'detached', timeout: 5_000 });
+
+    // The keyboard reaches the list of pins in view; it shows while it has the focus.
+    await map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').first().focus();
+    await screenshot('explore_map_marker_list_focused');
+    expect(errors).toEqual([]);
+  });
+});
