@@ -30,6 +30,8 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          // One file at a time: each starts its own servers, and Vite runs one dev server per project.
+          fileParallelism: false,
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },

@@ -20,13 +20,21 @@ const stateKey = 'quenvaleEntry';
  */
 export class BrowserHistoryAppShell implements AppShellPort {
   private readonly _backHandlers = new Set<() => boolean>();
-  private _shown: string;
+  /** The URL last shown; until the first change, the one the page was opened at. */
+  private _shownUrl: string | null = null;
   private _canGoBack = false;
   private _listening = false;
   private _waitingForActivation = false;
 
-  constructor(private readonly _window: Window = window) {
-    this._shown = currentLocation(_window);
+  /** The window is read on first use, so that the adapter can be made where there is none. */
+  constructor(private readonly _windowGiven: Window | null = null) {}
+
+  private get _window(): Window {
+    return this._windowGiven ?? window;
+  }
+
+  private get _shown(): string {
+    return this._shownUrl ?? currentLocation(this._window);
   }
 
   launchLocation(): Promise<string | null> {
@@ -56,7 +64,7 @@ export class BrowserHistoryAppShell implements AppShellPort {
   showLocation(location: string | null, canGoBack: boolean): void {
     const history = this._window.history;
     const url = location ?? this._shown;
-    this._shown = url;
+    this._shownUrl = url;
     this._canGoBack = canGoBack;
     if (entryOf(history.state) === 'top') history.replaceState(stateOf('top'), '', url);
     else if (canGoBack && this._userHasInteracted()) history.pushState(stateOf('top'), '', url);
