@@ -57,7 +57,8 @@ describe('the explore tab in a phone-sized browser', () => {
     });
     await page.goto(stack.webOrigin);
     await page.getByRole('button', { name: 'SKIP' }).click();
-    await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+    // Gone once its page has slid away (a leaving page is hidden from the accessibility tree at once).
+    await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
     return { ...phone, venueQueries };
   }
 
@@ -72,7 +73,10 @@ describe('the explore tab in a phone-sized browser', () => {
     expect(await page.getByTestId('story-tile').count()).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Map' }).click();
-    await page.getByTestId('explore-map').locator('.leaflet-container').waitFor({ timeout: 15_000 });
+    const map = page.getByTestId('explore-map');
+    await map.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+    // The pins are pixels on a canvas; the map says how many it was given.
+    await expect.poll(() => map.getAttribute('data-marker-count'), { timeout: 15_000 }).toMatch(/^[1-9]\d*$/);
     await page.waitForTimeout(1500);
     await screenshot('explore_map_location_granted');
     // Back on the list, nothing was lost.

@@ -63,7 +63,7 @@ export function ExploreIndex() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ExploreAppBar onSelectCommunity={onSelectCommunity} onConfigureFilters={onConfigureFilters} />
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         <ExplorePresentation active={mode === ExploreMode.list} name="list">
           <ExploreList onRefresh={refresh} onRequestLocation={requestLocation} />
         </ExplorePresentation>
