@@ -47,9 +47,22 @@ export async function phonePageOf(context: BrowserContext): Promise<PhonePage> {
     page,
     errors,
     screenshot: async (name) => {
+      await settled(page);
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
       // Whatever a test shows a reviewer must also hold for a member with a screen reader.
       await expectAccessible(page, name);
     },
   };
+}
+
+/**
+ * Waits (up to two seconds) until no transition or animation runs, so that a screenshot and the
+ * accessibility check see the screen at rest rather than the colours of a fade half-way through.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity), null, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
 }
