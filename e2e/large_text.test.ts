@@ -64,6 +64,14 @@ describe('the app at 200 % zoom with the largest text', () => {
     await check(page, 'explore');
   });
 
+  it('keeps a venue page usable', async () => {
+    const page = await open('/main/explore/42');
+    await page.getByRole('region', { name: 'Introduction' }).waitFor();
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.getByTestId('venue-title').waitFor();
+    await check(page, 'venue_page');
+  });
+
   it('keeps the profile tab usable', async () => {
     const page = await open('/main/profile');
     await page.getByRole('region', { name: 'Introduction' }).waitFor();

@@ -165,7 +165,8 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const { page, screenshot } = await firstScreen();
     const venue = await openListedVenue(page, 1);
     await signInThroughClaim(page);
-    await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', delay_ms: 2000 });
+    // Slow enough to outlast the screenshot and its accessibility check.
+    await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', delay_ms: 6000 });
     const statusRequests: string[] = [];
     page.on('request', (request) => {
       if (/\/api\/v2\/deals\/\d+\/status\/$/.test(request.url())) statusRequests.push(request.url());

@@ -11,6 +11,8 @@ import '@fontsource/karla/500.css';
 import '@fontsource/karla/700.css';
 // The small headline asks for weight 900; Arvo's heaviest face is 700, which the browser uses.
 import '@fontsource/arvo/700-italic.css';
+// Upright Arvo bold: the redemption screens' headlines.
+import '@fontsource/arvo/700.css';
 
 export const montserrat = '"Montserrat", "Helvetica Neue", Arial, sans-serif';
 export const karla = '"Karla", "Helvetica Neue", Arial, sans-serif';
