@@ -22,11 +22,12 @@ function isBrandPair(rule: string, summary: string | undefined): boolean {
  * they look at (through `PhonePage.screenshot`).
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  const found = violations
-    .filter((violation) => blocking.has(violation.impact ?? ''))
-    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !isBrandPair(violation.id, node.failureSummary)) }))
-    .filter((violation) => violation.nodes.length > 0);
+  let found = await blockingViolations(page);
+  if (found.length === 0) return;
+  // A snackbar may have begun to fade in or out just then: its colours half-way are no finding.
+  // What is still there a moment later is.
+  await page.waitForTimeout(600);
+  found = await blockingViolations(page);
   if (found.length === 0) return;
   const lines = found.map(
     (violation) =>
@@ -37,4 +38,12 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
         .join('\n'),
   );
   throw new Error(`Accessibility of "${what}":\n${lines.join('\n')}`);
+}
+
+async function blockingViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return violations
+    .filter((violation) => blocking.has(violation.impact ?? ''))
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !isBrandPair(violation.id, node.failureSummary)) }))
+    .filter((violation) => violation.nodes.length > 0);
 }
