@@ -1,18 +1,15 @@
-import { existsSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test_support/chromium';
-import { serveStatic, type StaticServer } from '../test_support/static_server';
-
-const builtApp = '.local/e2e-dist';
+import type { StaticServer } from '../test_support/static_server';
+import { serveBuiltApp } from './support/built_app';
 
 describe('the built web app', () => {
   let server: StaticServer;
   let browser: Browser;
 
   beforeAll(async () => {
-    if (!existsSync(`${builtApp}/index.html`)) throw new Error('Build the app first (npm run build:e2e).');
-    server = await serveStatic(builtApp);
+    server = await serveBuiltApp();
     browser = await launchChromium();
   });
 

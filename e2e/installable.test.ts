@@ -1,21 +1,19 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, launchChromiumProfile } from '../test_support/chromium';
-import { serveStatic, type StaticServer } from '../test_support/static_server';
+import type { StaticServer } from '../test_support/static_server';
+import { serveBuiltApp } from './support/built_app';
 import { openPhonePage, phoneContextOptions, phonePageOf } from './support/phone_page';
-
-const builtApp = '.local/e2e-dist';
 
 describe('the installable web build', () => {
   let server: StaticServer;
   let browser: Browser;
 
   beforeAll(async () => {
-    if (!existsSync(`${builtApp}/index.html`)) throw new Error('Build the app first (npm run build:e2e).');
-    server = await serveStatic(builtApp);
+    server = await serveBuiltApp();
     browser = await launchChromium();
   });
 
