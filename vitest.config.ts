@@ -22,6 +22,9 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['test_support/dom_setup.ts'],
+          // Above the waiting queries' own limit, so a slow query reports what it was waiting for.
+          testTimeout: 30_000,
         },
       },
       {

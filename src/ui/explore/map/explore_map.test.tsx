@@ -156,12 +156,9 @@ describe('ExploreMap', () => {
       expect(opacities(view)).toEqual({ 'VenueId: 1': 1, 'VenueId: 2': 1 });
     });
     // The card slides out for a second before it goes.
-    await waitFor(
-      () => {
-        expect(screen.queryByTestId('map-preview-card')).toBeNull();
-      },
-      { timeout: 2_000 },
-    );
+    await waitFor(() => {
+      expect(screen.queryByTestId('map-preview-card')).toBeNull();
+    });
   });
 
   it('opens the venue page from the card, and ignores taps on unknown markers', async () => {

@@ -21,22 +21,16 @@ describe('InAndOut', () => {
       expect(offsetOf(screen.getByText('Card'))).not.toBe('translateY(120%)');
     });
     expect(performance.now() - shownAt).toBeGreaterThanOrEqual(100);
-    await waitFor(
-      () => {
-        expect(offsetOf(screen.getByText('Card'))).toMatch(/^(none|translateY\(0%\))$/);
-      },
-      { timeout: 2_000 },
-    );
+    await waitFor(() => {
+      expect(offsetOf(screen.getByText('Card'))).toMatch(/^(none|translateY\(0%\))$/);
+    });
 
     const goneAt = performance.now();
     rerender(<InAndOut content={null} />);
     expect(screen.getByText('Card')).toBeDefined();
-    await waitFor(
-      () => {
-        expect(screen.queryByText('Card')).toBeNull();
-      },
-      { timeout: 2_000 },
-    );
+    await waitFor(() => {
+      expect(screen.queryByText('Card')).toBeNull();
+    });
     expect(performance.now() - goneAt).toBeGreaterThanOrEqual(900);
   });
 
