@@ -178,6 +178,23 @@ describe('signing in', () => {
     await page.getByTestId('sign-in-password-field').waitFor();
   });
 
+  it('takes the back button through the sign-in screen’s steps, then closes it over the profile tab', async () => {
+    const page = await openProfileTab();
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('sign-in-email-button').click();
+    await page.getByTestId('sign-in-email-field').waitFor();
+    await page.goBack();
+    await page.getByTestId('sign-in-email-button').waitFor();
+    await page.goBack();
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/main/profile');
+    await shoot(page, 'sign_in_closed_by_back');
+    // The profile tab's own step back still follows.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/main/explore');
+  });
+
   it('opens the service’s privacy page from the sign-in screen', async () => {
     const page = await openProfileTab();
     await page.getByTestId('login-button').click();

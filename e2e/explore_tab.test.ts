@@ -146,6 +146,24 @@ describe('the explore tab in a phone-sized browser', () => {
     await screenshot('explore_list_filtered');
   });
 
+  it('the back button closes the filter sheet and stays on the list, then leaves the app', async () => {
+    const { page, venueQueries } = await openExplore('granted');
+    await countLabel(page).waitFor({ timeout: 15_000 });
+    const queriesBefore = venueQueries.length;
+    await page.getByRole('button', { name: 'Filter by tags and amenities' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByTestId('venue-filter-apply-button').waitFor();
+    const explore = page.url();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(explore);
+    await countLabel(page).waitFor();
+    // Closed as cancelled: nothing was reloaded.
+    expect(venueQueries.length).toBe(queriesBefore);
+    await page.goBack();
+    await page.waitForURL((url) => url.href === 'about:blank');
+  });
+
   it('opening a story shows its page with the way to the venue page', async () => {
     const { page, errors, screenshot } = await openExplore('granted');
     const tile = page.getByTestId('story-tile').first();

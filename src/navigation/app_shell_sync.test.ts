@@ -9,14 +9,16 @@ import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { followAppShell, hasBackStep } from './app_shell_sync';
+import { BackInterceptors } from './back_interceptors';
 import { MainRouterDelegate } from './main_router_delegate';
 import { MainRouteInformationParser } from './route_parser';
 
 function followed() {
   const model = new MainModel(unusedDependencies());
   const shell = new MemoryAppShell();
-  const stop = followAppShell(new MainRouterDelegate(model), new MainRouteInformationParser(), shell);
-  return { model, shell, stop };
+  const interceptors = new BackInterceptors();
+  const stop = followAppShell(new MainRouterDelegate(model), new MainRouteInformationParser(), shell, interceptors);
+  return { model, shell, interceptors, stop };
 }
 
 describe('followAppShell', () => {
@@ -65,6 +67,30 @@ describe('followAppShell', () => {
     expect(shell.leftApp).toBe(0);
     finish();
     await running;
+  });
+
+  it('gives back to what is open above the pages first, last opened first, and keeps a way back while one is open', () => {
+    const { model, shell, interceptors } = followed();
+    model.navToRoute(new nav.VenueRoute(5));
+    const closed: string[] = [];
+    const removeSheet = interceptors.add(() => closed.push('sheet'));
+    const removeDialog = interceptors.add(() => closed.push('dialog'));
+    expect(shell.pressBack()).toBe(true);
+    removeDialog();
+    expect(shell.pressBack()).toBe(true);
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(model.currentVenueId?.value).toBe(5);
+
+    // On the explore index nothing is left to go back to, except the open sheet.
+    model.setCurrentVenueId(null);
+    expect(shell.shown.at(-1)?.canGoBack).toBe(true);
+    const shownBefore = shell.shown.length;
+    expect(shell.pressBack()).toBe(true);
+    // Told again at once, since the sheet may stay open after its step.
+    expect(shell.shown.slice(shownBefore)).toEqual([{ location: '/main/explore?mode=list', canGoBack: true }]);
+    removeSheet();
+    expect(shell.shown.at(-1)?.canGoBack).toBe(false);
+    expect(shell.pressBack()).toBe(false);
   });
 
   it('applies app URLs the platform opens', () => {

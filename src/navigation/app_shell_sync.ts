@@ -1,22 +1,36 @@
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { MainModel } from '#/state_models/main_model';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
+import type { BackInterceptors } from './back_interceptors';
 import type { MainRouterDelegate } from './main_router_delegate';
 import type { MainRouteInformationParser } from './route_parser';
 
 /**
  * Connects the top router to the platform: every change of place is shown as the app URL, every
- * back request of the platform goes to `MainModel.popPage`, and app URLs the platform opens go
- * through the parser to `setNewRoutePath`. Returns the function that disconnects.
+ * back request of the platform closes what is open above the pages or else goes to
+ * `MainModel.popPage`, and app URLs the platform opens go through the parser to `setNewRoutePath`.
+ * Returns the function that disconnects.
  */
-export function followAppShell(delegate: MainRouterDelegate, parser: MainRouteInformationParser, shell: AppShellPort): () => void {
+export function followAppShell(
+  delegate: MainRouterDelegate,
+  parser: MainRouteInformationParser,
+  shell: AppShellPort,
+  interceptors: BackInterceptors,
+): () => void {
   const model = delegate.model;
   const show = (): void => {
-    shell.showLocation(parser.uriFromNavRoute(delegate.currentConfiguration), hasBackStep(model));
+    shell.showLocation(parser.uriFromNavRoute(delegate.currentConfiguration), interceptors.active || hasBackStep(model));
   };
   const stops = [
     delegate.addListener(show),
-    shell.onBack(() => model.popPage()),
+    interceptors.onChange(show),
+    shell.onBack(() => {
+      if (!interceptors.handle()) return model.popPage();
+      // What was open may stay open a step longer (a form going back to the one before), so
+      // the platform hears at once that back still takes a step.
+      show();
+      return true;
+    }),
     shell.onOpenLocation((location) => {
       delegate.setNewRoutePath(parser.parseRouteInformation(location));
     }),

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { selectUserEmail } from './selectors';
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 export interface EmailVerificationDialogProps {
   readonly open: boolean;
@@ -17,6 +18,7 @@ export interface EmailVerificationDialogProps {
 export function EmailVerificationDialog({ open, onClose }: EmailVerificationDialogProps) {
   const l10n = useL10n();
   const email = useMainModel(selectUserEmail);
+  useBackInterceptor(open ? onClose : null);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="email-verification-title" data-testid="email-verification-dialog">
       <DialogTitle id="email-verification-title">{l10n.profileVerificationTitle}</DialogTitle>

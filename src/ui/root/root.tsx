@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
 import type { RootClients } from '#/main_common';
 import { followAppShell } from '#/navigation/app_shell_sync';
+import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
+import { BackInterceptorsProvider } from '#/navigation/use_back_interceptor';
 import { MainScreen } from '#/ui/main/main_screen';
 import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
 import type { PlatformViews } from '#/ui/platform/platform_views';
@@ -29,22 +31,23 @@ export interface RootProps {
 /**
  * The composition root. It builds the run's wiring once (the state object with everything under
  * it, and the top router), reports the app open, connects the top router to the platform's URLs
- * and back button, and shows the routed app under the loading overlay. Unmounting disposes the
+ * and back button (which closes what is open above the pages first), and shows the routed app under the loading overlay. Unmounting disposes the
  * state object.
  */
 export function Root({ clients, platform, launchLocation }: RootProps) {
   const run = appRunFor({ clients, localNotifications: platform.localNotifications, launchLocation });
   const { model, routerDelegate, parser } = run;
   const { appShell } = platform;
+  const [backInterceptors] = useState(() => new BackInterceptors());
 
   useEffect(() => {
     keepAppRun(run);
-    const stopFollowing = followAppShell(routerDelegate, parser, appShell);
+    const stopFollowing = followAppShell(routerDelegate, parser, appShell, backInterceptors);
     return () => {
       stopFollowing();
       releaseAppRun(clients, run);
     };
-  }, [clients, run, routerDelegate, parser, appShell]);
+  }, [clients, run, routerDelegate, parser, appShell, backInterceptors]);
 
   const trackScreen = useCallback(
     (name: string): void => {
@@ -59,6 +62,7 @@ export function Root({ clients, platform, launchLocation }: RootProps) {
 
   return (
     <AppProviders model={model} platformViews={platformViews} trackScreen={trackScreen}>
+      <BackInterceptorsProvider interceptors={backInterceptors}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <OfflineNotice />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
@@ -67,6 +71,7 @@ export function Root({ clients, platform, launchLocation }: RootProps) {
         </Box>
       </Box>
       <SignInPresenterHost registry={clients.firebaseClient} />
+      </BackInterceptorsProvider>
     </AppProviders>
   );
 }

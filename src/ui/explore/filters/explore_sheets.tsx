@@ -6,6 +6,7 @@ import { CommunitySelector } from './community_selector';
 import type { FilterConfig } from './filter_config';
 import type { SheetRequest } from './use_sheet_request';
 import { VenueFilter } from './venue_filter';
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 /** A community chosen (null: "All"); the sheet gives null instead of this when dismissed. */
 export interface CommunityChoice {
@@ -33,6 +34,7 @@ export function CommunitySheet({
   const dismiss = () => {
     onClose(null);
   };
+  useBackInterceptor(request?.open === true ? dismiss : null);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -67,6 +69,13 @@ export function FilterSheet({
   readonly onExited: () => void;
   readonly label: string;
 }) {
+  useBackInterceptor(
+    request?.open === true
+      ? () => {
+          onClose(null);
+        }
+      : null,
+  );
   return (
     <Drawer
       anchor="bottom"

@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 export interface RefusalAction {
   readonly label: string;
@@ -25,6 +26,7 @@ export function RefusalDialog({
   readonly testId: string;
 }) {
   const titleId = `${testId}-title`;
+  useBackInterceptor(onClose);
   return (
     <Dialog open onClose={onClose} scroll="paper" aria-labelledby={titleId} data-testid={testId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>

@@ -3,10 +3,12 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 /** Says the story's deal could not be loaded; its button (or back) closes it. */
 export function StoryFailureDialog({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
   const messages = useL10n();
+  useBackInterceptor(open ? onClose : null);
   return (
     <Dialog
       open={open}

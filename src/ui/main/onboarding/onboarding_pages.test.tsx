@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { followAppShell } from '#/navigation/app_shell_sync';
+import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
 import { MainRouterDelegate } from '#/navigation/main_router_delegate';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
@@ -52,7 +53,7 @@ describe('OnboardingPages', () => {
   it('back removes the page and leaves the flag unset', async () => {
     const { model, stored } = await showOnboarding();
     const shell = new MemoryAppShell();
-    followAppShell(new MainRouterDelegate(model), new MainRouteInformationParser(), shell);
+    followAppShell(new MainRouterDelegate(model), new MainRouteInformationParser(), shell, new BackInterceptors());
     act(() => {
       expect(shell.pressBack()).toBe(true);
     });

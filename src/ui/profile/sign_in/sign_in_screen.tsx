@@ -24,6 +24,7 @@ import { createAccount, stepAfterEmail } from './sign_in_flow';
 import { previousStep, type SignInStep } from './sign_in_step';
 import { signInStepTitle } from './sign_in_step_title';
 import { TermsNotice } from './terms_notice';
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 export interface SignInScreenProps {
   readonly request: SignInRequest;
@@ -94,6 +95,8 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
     if (previous === null) leave();
     else goTo(previous);
   };
+  // The platform's back button works like the screen's own back arrow, not on the pages below.
+  useBackInterceptor(leaving ? null : back);
 
   const chooseProvider = (provider: SignInProvider) => {
     if (provider === 'email') {
