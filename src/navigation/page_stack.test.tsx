@@ -47,6 +47,16 @@ describe('PageStack', () => {
     });
   });
 
+  it('shows pages that share a key once, where the top one stands, keeping its state', () => {
+    const { view } = renderInApp(<PageStack pages={[page('list'), page('redeemed')]} />);
+    fireEvent.click(screen.getByRole('button', { name: 'redeemed 0' }));
+    view.rerender(<PageStack pages={[page('list'), page('redeemed'), page('venue:1'), page('redeemed')]} />);
+    expect(screen.getAllByText(/^redeemed/)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'redeemed 1' })).toBeDefined();
+    // It is on top: the venue page is under it.
+    expect(screen.getByText('venue:1 0').closest('[inert]')).not.toBeNull();
+  });
+
   it('makes a page on its way out unusable at once', async () => {
     MotionGlobalConfig.skipAnimations = false;
     try {

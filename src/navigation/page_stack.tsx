@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AnimatePresence, LazyMotion } from 'motion/react';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { loadMotionFeatures } from './load_motion_features';
 import { PageLayer } from './page_layer';
 import { useScreenTracking } from './screen_tracking';
@@ -12,9 +12,11 @@ import { useTopPageFocus } from './use_top_page_focus';
  * Shows a stack of pages, last on top. Pages are compared by key with the previous list: a page
  * whose key stays is kept mounted (state and scroll with it), new pages slide in, removed ones
  * slide out. Covered pages stay in the document but are inert and hidden from assistive
- * technology, so only the top page can be used. The first pages shown do not animate.
+ * technology, so only the top page can be used. The first pages shown do not animate. Pages that
+ * share a key are one page: the one nearest the top is shown.
  */
-export function PageStack({ pages, trackScreens = false }: { readonly pages: readonly StackPage[]; readonly trackScreens?: boolean }) {
+export function PageStack({ pages: given, trackScreens = false }: { readonly pages: readonly StackPage[]; readonly trackScreens?: boolean }) {
+  const pages = useMemo(() => distinctByKey(given), [given]);
   const top = pages.at(-1) ?? null;
   const background = useTheme().palette.background.default;
   const stack = useRef<HTMLDivElement>(null);
@@ -33,3 +35,16 @@ export function PageStack({ pages, trackScreens = false }: { readonly pages: rea
   );
 }
 
+
+/** The pages in stack order, each key once, where it stands nearest the top. */
+function distinctByKey(pages: readonly StackPage[]): readonly StackPage[] {
+  const seen = new Set<string>();
+  const kept: StackPage[] = [];
+  for (let index = pages.length - 1; index >= 0; index -= 1) {
+    const page = pages[index];
+    if (page === undefined || seen.has(page.key)) continue;
+    seen.add(page.key);
+    kept.push(page);
+  }
+  return kept.length === pages.length ? pages : kept.reverse();
+}

@@ -50,11 +50,19 @@ describe('destination pages', () => {
     expect(make().createPage()).toMatchObject(expected);
   });
 
-  it.each(makers)('%s keeps its key, and another instance with the same payload gets its own', (_, make) => {
-    const first = make();
-    const second = make();
-    expect(first.createPage().key).toBe(first.createPage().key);
-    expect(second.createPage().key).not.toBe(first.createPage().key);
+  it.each(makers.filter(([name]) => name !== 'redeemed'))(
+    '%s keeps its key, and another instance with the same payload gets its own',
+    (_, make) => {
+      const first = make();
+      const second = make();
+      expect(first.createPage().key).toBe(first.createPage().key);
+      expect(second.createPage().key).not.toBe(first.createPage().key);
+    },
+  );
+
+  it('gives every redeemed page one key, whatever the redemption', () => {
+    const other = new UserLastRedeem(sampleDeal(8), new Date('2026-03-07T21:05:00Z'));
+    expect(new DealRedeemedDestination(other).createPage().key).toBe(new DealRedeemedDestination(lastRedeem).createPage().key);
   });
 
   it('keys differ across kinds', () => {

@@ -1,7 +1,8 @@
 /**
  * The pages the app pushes over the main screen or inside the profile tab. Keys carry the
  * instance's serial: two redeem pages (or two of any kind) may be stacked at once, and each must
- * keep its own screen.
+ * keep its own screen. The redeemed page is the exception: every one has the same key, so a stack
+ * never shows two, and a newer redemption takes over the page already shown.
  */
 import type { Deal } from '#/models/deal';
 import type { VenueId } from '#/models/entity_id';
@@ -20,15 +21,17 @@ interface PageOptions {
   readonly detail?: number;
   readonly name?: string;
   readonly fullscreenDialog?: boolean;
+  /** One key for every page of the kind. */
+  readonly shared?: boolean;
 }
 
 function pageOf<K extends DestinationPageKind>(
   destination: Destination,
   kind: K,
   payload: DestinationPageOf<K>['payload'],
-  { detail, name, fullscreenDialog = false }: PageOptions = {},
+  { detail, name, fullscreenDialog = false, shared = false }: PageOptions = {},
 ): DestinationPage {
-  const key = `${kind}${detail === undefined ? '' : `:${detail}`}#${destination.serial}`;
+  const key = shared ? kind : `${kind}${detail === undefined ? '' : `:${detail}`}#${destination.serial}`;
   // A kind and its payload type were checked together by the signature.
   return { kind, key, name: name ?? null, fullscreenDialog, payload } as DestinationPageOf<K>;
 }
@@ -80,7 +83,7 @@ export class DealRedeemedDestination extends Destination<never> {
   }
 
   createPage(): DestinationPage {
-    return pageOf(this, 'dealRedeemed', this.lastRedeem);
+    return pageOf(this, 'dealRedeemed', this.lastRedeem, { shared: true });
   }
 }
 
