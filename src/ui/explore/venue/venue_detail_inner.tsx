@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,10 +8,10 @@ import { DealCoupon } from '#/ui/explore/redeem/deal_coupon';
 import { useMainModelInstance } from '#/ui/state';
 import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { PullIndicator } from '#/ui/widgets/pull_to_refresh/pull_indicator';
+import { usePullToRefresh } from '#/ui/widgets/pull_to_refresh/use_pull_to_refresh';
 import { collapsedHeaderHeight, expandedHeaderHeight, tagLineRightMargin } from './header_geometry';
-import { PullIndicator } from './pull_indicator';
 import { RidingAvatar } from './riding_avatar';
-import { usePullToRefresh } from './use_pull_to_refresh';
 import { useScreenWidth } from './use_screen_width';
 import { VenueAmenities } from './venue_amenities';
 import { VenueDescription } from './venue_description';
@@ -43,7 +43,7 @@ export function VenueDetailInner({
   const model = useMainModelInstance();
   const screenWidth = useScreenWidth();
   const expandedHeight = expandedHeaderHeight(screenWidth);
-  const scrollArea = useRef<HTMLDivElement>(null);
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
   // Null until the area has scrolled once: the avatar then rests on the expanded header.
   const [scrollOffset, setScrollOffset] = useState<number | null>(null);
   const pull = usePullToRefresh(scrollArea, onRefresh);
@@ -80,7 +80,7 @@ export function VenueDetailInner({
     <Box data-testid="venue-detail" sx={{ ...safeArea, flex: 1, minHeight: 0, display: 'flex', bgcolor: brand.white, isolation: 'isolate' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
-          ref={scrollArea}
+          ref={setScrollArea}
           data-testid="venue-scroll-area"
           onScroll={(event) => {
             setScrollOffset(event.currentTarget.scrollTop);

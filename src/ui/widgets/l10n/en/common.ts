@@ -8,6 +8,8 @@ export interface CommonMessages {
   readonly close: string;
   readonly loading: string;
   readonly loadingImage: string;
+  /** The pull-to-refresh indicator. */
+  readonly refreshing: string;
   readonly errorLoadingImage: string;
   readonly offlineNotice: string;
   httpException(statusCode: number): string;
@@ -27,6 +29,7 @@ export const commonEn: CommonMessages = {
   close: 'Close',
   loading: 'Loading',
   loadingImage: 'Loading image',
+  refreshing: 'Refreshing',
   errorLoadingImage: 'Error loading image',
   offlineNotice: "You're offline. New makers and rewards will load when you're back online.",
   httpException: (statusCode) => `There was a network error. Status code: ${statusCode}`,

@@ -5,7 +5,6 @@ export interface VenueMessages {
   readonly venueDirections: string;
   venueLogo(venueName: string): string;
   venuePhoto(venueName: string, position: number): string;
-  readonly venueRefreshing: string;
 }
 
 export const venueEn: VenueMessages = {
@@ -13,5 +12,4 @@ export const venueEn: VenueMessages = {
   venueDirections: 'Directions',
   venueLogo: (venueName) => `${venueName} logo`,
   venuePhoto: (venueName, position) => `Photo ${position} of ${venueName}`,
-  venueRefreshing: 'Refreshing',
 };

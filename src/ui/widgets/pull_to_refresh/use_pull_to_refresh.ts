@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** How far the finger must pull the page down (in CSS pixels of the indicator) to refresh. */
 export const refreshTriggerDistance = 72;
@@ -8,10 +8,12 @@ const resistance = 0.5;
 
 /**
  * Pull-to-refresh on a scroll area: a downward drag (finger or mouse) while the area is at its top
- * pulls the page down (the distance is returned, for the indicator and the header's stretch); letting go past the
- * trigger distance starts `onRefresh` without waiting for it, and the page springs back at once.
+ * pulls the page down (the distance is returned, for the indicator and anything that stretches
+ * with it); letting go past the trigger distance starts `onRefresh` without waiting for it, and
+ * the page springs back at once. The area is given as an element (a callback ref's state), so the
+ * listeners follow it when it mounts.
  */
-export function usePullToRefresh(area: RefObject<HTMLElement | null>, onRefresh: () => void): number {
+export function usePullToRefresh(element: HTMLElement | null, onRefresh: () => void): number {
   const [pull, setPull] = useState(0);
   const refresh = useRef(onRefresh);
   useEffect(() => {
@@ -19,7 +21,6 @@ export function usePullToRefresh(area: RefObject<HTMLElement | null>, onRefresh:
   }, [onRefresh]);
 
   useEffect(() => {
-    const element = area.current;
     if (element === null) return;
     let startY: number | null = null;
     let distance = 0;
@@ -105,7 +106,7 @@ export function usePullToRefresh(area: RefObject<HTMLElement | null>, onRefresh:
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [area]);
+  }, [element]);
 
   return pull;
 }

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { refreshTriggerDistance } from './use_pull_to_refresh';
-import { brand } from '#/ui/widgets/brand_colors';
 
-/** The spinner that comes down with a pull, filling up until a release would refresh. */
+/**
+ * The spinner that comes down with a pull, filling up until a release would refresh. It sits over
+ * the top of the scroll area it belongs to, in a positioned parent.
+ */
 export function PullIndicator({ pull }: { readonly pull: number }) {
   const l10n = useL10n();
   if (pull <= 0) return null;
@@ -15,7 +18,7 @@ export function PullIndicator({ pull }: { readonly pull: number }) {
           size={24}
           variant="determinate"
           value={Math.min(100, (pull / refreshTriggerDistance) * 100)}
-          aria-label={l10n.venueRefreshing}
+          aria-label={l10n.refreshing}
         />
       </Box>
     </Box>
