@@ -79,9 +79,20 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await expect(spinnerGone(page)).resolves.toBe(true);
     await settled(page, screenshot, 'claim_signed_out_dialog');
     await expect(accessibilityViolations(page, '[data-testid="sign-in-required-dialog"]')).resolves.toEqual([]);
+    // The back button closes the dialog, not the venue page under it.
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(`/main/explore/${venue.id}`);
+    await claimButton(page).click();
     await dialog.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByRole('button', { name: 'Sign in with email' }).waitFor();
+    const emailButton = page.getByRole('button', { name: 'Sign in with email' });
+    await emailButton.waitFor();
     await settled(page, screenshot, 'claim_signed_out_sign_in_screen');
+    // And the sign-in screen the same way.
+    await page.goBack();
+    await emailButton.waitFor({ state: 'detached' });
+    await page.getByTestId('venue-detail').waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/main/explore/${venue.id}`);
     expect(errors).toEqual([]);
   });
 
