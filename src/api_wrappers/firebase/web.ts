@@ -3,7 +3,8 @@ import { ProgrammingError } from '#/util/exceptions';
 import { DebugLogAnalytics } from './analytics/debug_log';
 import { DebugLogCrash } from './crash/debug_log';
 import type { HostedServices } from './hosted_services';
-import { WebIdentity, type EmulatorAddress } from './identity/web';
+import { DeferredIdentity } from './identity/deferred';
+import type { EmulatorAddress } from './identity/web';
 import { WebPush } from './push/web';
 
 export interface FirebaseWebAppOptions {
@@ -14,7 +15,7 @@ export interface FirebaseWebAppOptions {
 }
 
 /**
- * The web build: identity over the Firebase JS SDK (against the Auth emulator when one is given),
+ * The web build: identity over the Firebase JS SDK, loaded on first use (against the Auth emulator when one is given),
  * analytics and crash reports to the debug log, and no push messages.
  */
 export class WebHostedServices implements HostedServices {
@@ -34,9 +35,14 @@ export class WebHostedServices implements HostedServices {
     return new WebPush();
   }
 
-  auth(): WebIdentity {
-    if (this._app === null) throw new ProgrammingError('The Firebase app is not initialised yet');
-    return new WebIdentity(this._app, this._emulator);
+  /** The SDK's auth module loads with the first identity call, which comes after the first paint. */
+  auth(): DeferredIdentity {
+    const app = this._app;
+    if (app === null) throw new ProgrammingError('The Firebase app is not initialised yet');
+    return new DeferredIdentity(async () => {
+      const { WebIdentity } = await import('./identity/web');
+      return new WebIdentity(app, this._emulator);
+    });
   }
 
   analytics(): DebugLogAnalytics {
