@@ -1,4 +1,4 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import { ProgrammingError } from '#/util/exceptions';
 import { DebugLogAnalytics } from './analytics/debug_log';
 import { DebugLogCrash } from './crash/debug_log';
@@ -15,10 +15,14 @@ export interface FirebaseWebAppOptions {
 }
 
 /**
- * The web build: identity over the Firebase JS SDK, loaded on first use (against the Auth emulator when one is given),
+ * The web build: identity over the Firebase JS SDK (against the Auth emulator when one is given),
  * analytics and crash reports to the debug log, and no push messages.
+ *
+ * Only identity uses the SDK here, and nothing asks for it before the first screen is on display:
+ * the SDK's app and auth modules load, and the Firebase app starts, with the first identity call.
  */
 export class WebHostedServices implements HostedServices {
+  private _started = false;
   private _app: FirebaseApp | null = null;
 
   constructor(
@@ -27,7 +31,7 @@ export class WebHostedServices implements HostedServices {
   ) {}
 
   initializeApp(): Promise<void> {
-    this._app = initializeApp({ ...this._options });
+    this._started = true;
     return Promise.resolve();
   }
 
@@ -35,13 +39,12 @@ export class WebHostedServices implements HostedServices {
     return new WebPush();
   }
 
-  /** The SDK's auth module loads with the first identity call, which comes after the first paint. */
   auth(): DeferredIdentity {
-    const app = this._app;
-    if (app === null) throw new ProgrammingError('The Firebase app is not initialised yet');
+    if (!this._started) throw new ProgrammingError('The Firebase app is not initialised yet');
     return new DeferredIdentity(async () => {
-      const { WebIdentity } = await import('./identity/web');
-      return new WebIdentity(app, this._emulator);
+      const [{ initializeApp }, { WebIdentity }] = await Promise.all([import('firebase/app'), import('./identity/web')]);
+      this._app ??= initializeApp({ ...this._options });
+      return new WebIdentity(this._app, this._emulator);
     });
   }
 
