@@ -37,8 +37,7 @@ export default defineConfig({
   envPrefix: 'QUENVALE_',
   build: {
     outDir: 'dist',
+    // Class names are shortened: exceptions carry their names as data (src/util/exceptions.ts).
     sourcemap: true,
-    // Exceptions print and are reported by their class names; minification must not rename them.
-    rolldownOptions: { output: { keepNames: true } },
   },
 });

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -110,6 +111,14 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+  // Answers go out compressed (brotli or gzip, as the caller takes them): a page of venues is
+  // mostly repeated keys and shrinks several times over. Request bodies are read as sent: the app
+  // never compresses them, so the service takes no compressed input (the hook runs before the
+  // plugin's own, which leaves a route that says `decompress: false` alone).
+  app.addHook('onRoute', (route) => {
+    route.decompress ??= false;
+  });
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   jsonParser(app);
   answers(app, options.logRequests ?? false);
   const faults = new FaultRegistry();

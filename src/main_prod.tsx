@@ -5,13 +5,13 @@ import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
 import { recordNonFatal } from '#/repositories/non_fatal_report';
+import { debugLog } from '#/util/debug_log';
 import { AppException } from '#/util/exceptions';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
 import { InvalidSettingsError } from '#/platform/settings';
-import { registerWebAppWorker } from '#/platform/web_app_worker';
 import { FirstScreen } from '#/ui/first_screen';
 
 const container = document.getElementById('root');
@@ -45,7 +45,12 @@ async function main(): Promise<void> {
         );
       },
     });
-    registerWebAppWorker(platform.platform);
+    // The offline worker is no part of the first screen: its code loads once the app is shown.
+    import('#/platform/web_app_worker')
+      .then(({ registerWebAppWorker }) => registerWebAppWorker(platform.platform))
+      .catch((error: unknown) => {
+        debugLog('The offline worker could not be registered', error);
+      });
   } catch (error) {
     showStartFailure(reactRoot, error);
   }

@@ -38,7 +38,8 @@ const stills: readonly Still[] = [
   { name: 'onboarding_community.png', draw: onboardingCommunity, width: 160, height: 120, format: png },
   { name: 'onboarding_profile.png', draw: onboardingProfile, width: 160, height: 120, format: png },
   // A texture behind text: 2× is as sharp as it needs to be, and a 3× one would weigh twice as much.
-  { name: 'halftone_glass.png', draw: halftoneGlass, width: 360, height: 540, format: png, densities: [2] },
+  // One ink over transparency: 16 levels of it keep the dots' smooth edges at a fraction of the weight.
+  { name: 'halftone_glass.png', draw: halftoneGlass, width: 360, height: 540, format: { type: 'png', colours: 16 }, densities: [2] },
   { name: 'venue_placeholder.jpg', draw: venuePlaceholder, width: 500, height: 500, format: { type: 'jpeg', quality: 82 } },
 ];
 

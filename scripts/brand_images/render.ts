@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import UPNG from 'upng-js';
 
 const require = createRequire(import.meta.url);
 
@@ -23,7 +24,14 @@ function pageHtml(svg: string, width: number, height: number): string {
   );
 }
 
-export type RasterFormat = { readonly type: 'png' } | { readonly type: 'jpeg'; readonly quality: number };
+/** A PNG with `colours` set keeps only that many colours (alpha included), in an indexed file. */
+export type RasterFormat = { readonly type: 'png'; readonly colours?: number } | { readonly type: 'jpeg'; readonly quality: number };
+
+/** Reduces a PNG to `colours` colours: a picture of few inks loses nothing visible and most of its weight. */
+function withColours(image: Buffer, colours: number): Buffer {
+  const decoded = UPNG.decode(new Uint8Array(image).buffer);
+  return Buffer.from(UPNG.encode(UPNG.toRGBA8(decoded), decoded.width, decoded.height, colours));
+}
 
 /** Draws an SVG at `width` × `height` pixels and gives the encoded picture. */
 export async function rasterize(page: Page, svg: string, width: number, height: number, format: RasterFormat): Promise<Buffer> {
@@ -31,9 +39,9 @@ export async function rasterize(page: Page, svg: string, width: number, height: 
   await page.setContent(pageHtml(svg, width, height));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const clip = { x: 0, y: 0, width, height };
-  return format.type === 'png'
-    ? page.screenshot({ type: 'png', omitBackground: true, clip })
-    : page.screenshot({ type: 'jpeg', quality: format.quality, clip });
+  if (format.type === 'jpeg') return page.screenshot({ type: 'jpeg', quality: format.quality, clip });
+  const image = await page.screenshot({ type: 'png', omitBackground: true, clip });
+  return format.colours === undefined ? image : withColours(image, format.colours);
 }
 
 /** Draws an SVG at `width` × `height` pixels and gives its RGBA pixels, for the GIF encoder. */

@@ -1,3 +1,4 @@
+import { assetImages, preloadAssetImage } from '#/ui/widgets/images/asset_images';
 import { lazyNamed } from './lazy_named';
 
 // The screens reached from the first screen, each loaded when first shown. The explore index
@@ -11,4 +12,8 @@ export const DealRedeemedScreen = lazyNamed(() => import('#/ui/explore/redeem/de
 export const ProfileScreen = lazyNamed(() => import('#/ui/profile/profile_screen'), 'ProfileScreen');
 export const AccountSettingsScreen = lazyNamed(() => import('#/ui/profile/account_settings_screen'), 'AccountSettingsScreen');
 export const ImageViewer = lazyNamed(() => import('#/ui/widgets/images/image_viewer'), 'ImageViewer');
-export const OnboardingPages = lazyNamed(() => import('#/ui/main/onboarding/onboarding_pages'), 'OnboardingPages');
+// The glass is the first page's largest picture: it is fetched beside the pages' code, not after it.
+export const OnboardingPages = lazyNamed(() => {
+  preloadAssetImage(assetImages.halftoneGlass);
+  return import('#/ui/main/onboarding/onboarding_pages');
+}, 'OnboardingPages');

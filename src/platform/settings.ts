@@ -54,6 +54,8 @@ export interface AppSettings {
 
 /** The build's settings do not let the app start; the message lists every problem at once. */
 export class InvalidSettingsError extends ProgrammingError {
+  override readonly name = 'InvalidSettingsError';
+
   constructor(readonly problems: readonly string[]) {
     super(`Quenvale cannot start with this build's settings:\n${problems.map((p) => `- ${p}`).join('\n')}`);
     // Spelled out: minified builds rename classes, and this name appears in the console.

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import { QuenvaleUser } from '#/models/account/quenvale_user';
@@ -128,6 +129,17 @@ describe('AccountModel identity events', () => {
     t.http.release();
     await settle();
     expect([t.model.userQueryError, t.model.userQueryFailed, t.model.quenvaleUser?.id]).toEqual([null, false, 207]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with the onboarded flag %j, show the onboarding pages: %j, before the provider first answers', async (onboarded, shown) => {
+    vi.spyOn(t.services.identity, 'userChanges').mockReturnValue(NEVER);
+    await t.storage.setOnboardedStatus(onboarded);
+    t.init();
+    await settle();
+    expect(t.model.destinations.at(-1) instanceof OnboardingDestination).toBe(shown);
   });
 
   it('show the onboarding pages again after a sign-out, even once completed', async () => {

@@ -62,6 +62,10 @@ export class AccountModel extends NavigationModel {
   /** Listens to the identity provider for the life of the model; later calls change nothing. */
   initAccountModel(action: IdentityEventAction): void {
     if (this._userStreamSubscription !== null) return;
+    // The stored flag alone decides the onboarding pages, so the first start shows them without
+    // waiting for the provider's first answer (its SDK may still be loading); each identity event
+    // checks again.
+    runDetached('Onboarding check', this._showOnboarding());
     this._userStreamSubscription = this.accountRepository
       .userStream()
       .pipe(

@@ -10,11 +10,15 @@
  *
  * Platform adapters translate their SDK's own errors into `AppException` subclasses, so that the
  * rest of the app can tell the families apart with `instanceof` alone.
+ *
+ * Every class states its own `name`: the release build shortens class names, and crash reports,
+ * logs and screens name failures by it.
  */
 export class AppException extends Error {
+  override readonly name: string = 'AppException';
+
   constructor(message = '') {
     super(message);
-    this.name = new.target.name;
   }
 
   override toString(): string {
@@ -23,13 +27,12 @@ export class AppException extends Error {
 }
 
 /** A text that was meant to be JSON (or another format) could not be read. */
-export class FormatException extends AppException {}
+export class FormatException extends AppException {
+  override readonly name = 'FormatException';
+}
 
 export class ProgrammingError extends Error {
-  constructor(message: string, options?: ErrorOptions) {
-    super(message, options);
-    this.name = new.target.name;
-  }
+  override readonly name: string = 'ProgrammingError';
 
   override toString(): string {
     return `${this.name}: ${this.message}`;
@@ -41,6 +44,8 @@ export class ProgrammingError extends Error {
  * record's root, for example `venues.results[3].address.latitude`.
  */
 export class DecodingError extends ProgrammingError {
+  override readonly name = 'DecodingError';
+
   constructor(
     readonly record: string,
     readonly path: string,

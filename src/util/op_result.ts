@@ -1,7 +1,9 @@
 import { AppException } from './exceptions';
 
 /** Raised when the wrong side of an `OpResult` is read. */
-export class OpResultException extends AppException {}
+export class OpResultException extends AppException {
+  override readonly name = 'OpResultException';
+}
 
 /**
  * A success holding a value, or a failure holding an error (which may itself be absent: a failure

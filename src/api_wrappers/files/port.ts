@@ -26,6 +26,8 @@ export type FileOperation = keyof FilesPort;
 
 /** A file-system failure (missing directory, disk full, refused access), from any adapter. */
 export class FileSystemException extends AppException {
+  override readonly name = 'FileSystemException';
+
   constructor(
     readonly operation: FileOperation,
     readonly path: string,

@@ -9,7 +9,9 @@ import type { EmulatorAddress } from './identity/web';
 import { CapacitorPush } from './push/capacitor';
 
 /** The native shell lacks a plugin the app needs. */
-export class HostedServicesUnavailableException extends AppException {}
+export class HostedServicesUnavailableException extends AppException {
+  override readonly name = 'HostedServicesUnavailableException';
+}
 
 const plugins = ['FirebaseAuthentication', 'FirebaseMessaging', 'FirebaseAnalytics', 'FirebaseCrashlytics'];
 

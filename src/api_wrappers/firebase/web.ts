@@ -1,9 +1,10 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import { ProgrammingError } from '#/util/exceptions';
 import { DebugLogAnalytics } from './analytics/debug_log';
 import { DebugLogCrash } from './crash/debug_log';
 import type { HostedServices } from './hosted_services';
-import { WebIdentity, type EmulatorAddress } from './identity/web';
+import { DeferredIdentity } from './identity/deferred';
+import type { EmulatorAddress } from './identity/web';
 import { WebPush } from './push/web';
 
 export interface FirebaseWebAppOptions {
@@ -16,8 +17,12 @@ export interface FirebaseWebAppOptions {
 /**
  * The web build: identity over the Firebase JS SDK (against the Auth emulator when one is given),
  * analytics and crash reports to the debug log, and no push messages.
+ *
+ * Only identity uses the SDK here, and nothing asks for it before the first screen is on display:
+ * the SDK's app and auth modules load, and the Firebase app starts, with the first identity call.
  */
 export class WebHostedServices implements HostedServices {
+  private _started = false;
   private _app: FirebaseApp | null = null;
 
   constructor(
@@ -26,7 +31,7 @@ export class WebHostedServices implements HostedServices {
   ) {}
 
   initializeApp(): Promise<void> {
-    this._app = initializeApp({ ...this._options });
+    this._started = true;
     return Promise.resolve();
   }
 
@@ -34,9 +39,13 @@ export class WebHostedServices implements HostedServices {
     return new WebPush();
   }
 
-  auth(): WebIdentity {
-    if (this._app === null) throw new ProgrammingError('The Firebase app is not initialised yet');
-    return new WebIdentity(this._app, this._emulator);
+  auth(): DeferredIdentity {
+    if (!this._started) throw new ProgrammingError('The Firebase app is not initialised yet');
+    return new DeferredIdentity(async () => {
+      const [{ initializeApp }, { WebIdentity }] = await Promise.all([import('firebase/app'), import('./identity/web')]);
+      this._app ??= initializeApp({ ...this._options });
+      return new WebIdentity(this._app, this._emulator);
+    });
   }
 
   analytics(): DebugLogAnalytics {

@@ -21,13 +21,21 @@ export interface LocationPort {
 }
 
 /** The location service is off. */
-export class GeolocationDisabledException extends AppException {}
+export class GeolocationDisabledException extends AppException {
+  override readonly name = 'GeolocationDisabledException';
+}
 
 /** The user refused the permission when asked. */
-export class GeolocationDeniedException extends AppException {}
+export class GeolocationDeniedException extends AppException {
+  override readonly name = 'GeolocationDeniedException';
+}
 
 /** The permission is refused for ever: only the system settings can change it. */
-export class GeolocationPermanentlyDeniedException extends AppException {}
+export class GeolocationPermanentlyDeniedException extends AppException {
+  override readonly name = 'GeolocationPermanentlyDeniedException';
+}
 
 /** The service could not give a position (time-out, no signal). */
-export class PositionUnavailableException extends AppException {}
+export class PositionUnavailableException extends AppException {
+  override readonly name = 'PositionUnavailableException';
+}

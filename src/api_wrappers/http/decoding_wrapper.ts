@@ -1,7 +1,9 @@
 import { AppException, ProgrammingError } from '#/util/exceptions';
 
 /** An answer that did not read as its record; `message` is the text form of the decoding error. */
-export class SerializationException extends AppException {}
+export class SerializationException extends AppException {
+  override readonly name = 'SerializationException';
+}
 
 /**
  * Runs `read` and turns a program error of the record readers (a `DecodingError` above all) into a

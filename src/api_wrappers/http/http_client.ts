@@ -27,6 +27,8 @@ export interface HttpClient {
 
 /** The request did not get an answer: no network, host unreachable, connection reset. */
 export class ClientException extends AppException {
+  override readonly name = 'ClientException';
+
   constructor(
     message: string,
     readonly url: string | null = null,

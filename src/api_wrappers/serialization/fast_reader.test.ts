@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compileRecordReader, type FieldPlan } from './fast_reader';
 import { type FieldKind, kindOf, MISMATCH } from './field_kind';
 import { integer, list, optional, text } from './fields';
+import { schemaOf } from './wire_record';
 
 const plans: FieldPlan[] = [
   { key: 'id', field: 'id', kind: kindOf(integer) },
-  { key: 'tag_line', field: 'tagLine', kind: kindOf(optional(text)) },
-  { key: 'slugs', field: 'slugs', kind: kindOf(list(text)) },
-  { key: 'counts', field: 'counts', kind: kindOf(optional(list(integer))) },
+  { key: 'tag_line', field: 'tagLine', kind: kindOf(schemaOf(optional(text))) },
+  { key: 'slugs', field: 'slugs', kind: kindOf(schemaOf(list(text))) },
+  { key: 'counts', field: 'counts', kind: kindOf(schemaOf(optional(list(integer)))) },
 ];
 
 const inputs: [string, unknown][] = [

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { type FieldSchema, schemaOf, type WireRecord } from './wire_record';
+import { type DeferredField, type FieldOutput, type FieldSchema, schemaOf } from './wire_record';
 
 /** The value types of the service's tables, as Zod schemas. */
 export const text = z.string();
@@ -7,15 +7,11 @@ export const text = z.string();
 export const integer = z.int();
 export const bool = z.boolean();
 
-export function list<T>(element: WireRecord<T>): z.ZodArray<z.ZodType<T>>;
-export function list<S extends z.ZodType>(element: S): z.ZodArray<S>;
-export function list(element: FieldSchema): z.ZodArray {
-  return z.array(schemaOf(element));
+export function list<F extends FieldSchema>(element: F): DeferredField<FieldOutput<F>[]> {
+  return { deferredSchema: () => z.array(schemaOf(element)) as z.ZodType<FieldOutput<F>[]> };
 }
 
 /** A key that may be missing or null; the field is then null. */
-export function optional<T>(field: WireRecord<T>): z.ZodOptional<z.ZodNullable<z.ZodType<T>>>;
-export function optional<S extends z.ZodType>(field: S): z.ZodOptional<z.ZodNullable<S>>;
-export function optional(field: FieldSchema): z.ZodOptional<z.ZodNullable> {
-  return schemaOf(field).nullish();
+export function optional<F extends FieldSchema>(field: F): DeferredField<FieldOutput<F> | null | undefined> {
+  return { deferredSchema: () => schemaOf(field).nullish() as z.ZodType<FieldOutput<F> | null | undefined> };
 }

@@ -20,12 +20,22 @@ export interface WireRecord<T> {
   toJson(value: T): JsonObject;
 }
 
-/** A key's declaration: a Zod schema, or a record nested there. */
-export type FieldSchema = z.ZodType | WireRecord<unknown>;
+/**
+ * A field made around other declarations (a list, an optional value). Its Zod schema is made when
+ * the record holding it is first used, so that declaring the app's records at start costs nothing.
+ */
+export interface DeferredField<T> {
+  readonly deferredSchema: () => z.ZodType<T>;
+}
+
+/** A key's declaration: a Zod schema, a record nested there, or a field made around them. */
+export type FieldSchema = z.ZodType | WireRecord<unknown> | DeferredField<unknown>;
 
 export type RecordType<R> = R extends WireRecord<infer T> ? T : never;
 
-type FieldOutput<F> = F extends WireRecord<infer T> ? T : F extends z.ZodType ? z.output<F> : never;
+/** What a field reads into. */
+export type FieldOutput<F> =
+  F extends WireRecord<infer T> ? T : F extends DeferredField<infer T> ? T : F extends z.ZodType ? z.output<F> : never;
 type ReadonlyList<T> = T extends readonly (infer E)[] ? readonly E[] : T;
 type FieldValue<T> = ReadonlyList<Exclude<T, undefined>> | (undefined extends T ? null : never);
 
@@ -39,13 +49,10 @@ export interface RecordOptions<K extends string> {
   readonly writeOrder?: readonly K[];
 }
 
-function isWireRecord(field: FieldSchema): field is WireRecord<unknown> {
-  return !(field instanceof z.ZodType);
-}
-
 /** The Zod schema of a field; a nested record contributes its own. */
 export function schemaOf(field: FieldSchema): z.ZodType {
-  return isWireRecord(field) ? field.schema : field;
+  if (field instanceof z.ZodType) return field;
+  return 'deferredSchema' in field ? field.deferredSchema() : field.schema;
 }
 
 function checkedWriteOrder(name: string, keys: readonly string[], order: readonly string[]): readonly string[] {
@@ -56,55 +63,78 @@ function checkedWriteOrder(name: string, keys: readonly string[], order: readonl
   return order;
 }
 
-class DeclaredRecord<T> implements WireRecord<T> {
+/** What a record reads and writes with, made on its first use. */
+interface Machinery<T> {
   readonly schema: z.ZodType<T>;
-  private readonly _listSchema: z.ZodType<T[]>;
-  private readonly _read: FastReader;
-  private readonly _readList: FastReader;
-  private readonly _writers: readonly (readonly [key: string, field: string, write: FieldWriter])[];
+  readonly listSchema: z.ZodType<T[]>;
+  readonly read: FastReader;
+  readonly readList: FastReader;
+  readonly writers: readonly (readonly [key: string, field: string, write: FieldWriter])[];
+}
+
+class DeclaredRecord<T> implements WireRecord<T> {
+  private readonly _writeOrder: readonly string[];
+  private _machinery: Machinery<T> | null = null;
 
   constructor(
     readonly name: string,
-    shape: Readonly<Record<string, FieldSchema>>,
+    private readonly _shape: Readonly<Record<string, FieldSchema>>,
     writeOrder: readonly string[] | undefined,
   ) {
-    const keys = Object.keys(shape);
-    const zodShape = Object.fromEntries(keys.map((key) => [key, schemaOf(shape[key] as FieldSchema)]));
+    const keys = Object.keys(_shape);
+    this._writeOrder = checkedWriteOrder(name, keys, writeOrder ?? keys);
+  }
+
+  get schema(): z.ZodType<T> {
+    return this._built().schema;
+  }
+
+  private _built(): Machinery<T> {
+    this._machinery ??= this._build();
+    return this._machinery;
+  }
+
+  private _build(): Machinery<T> {
+    const keys = Object.keys(this._shape);
+    const zodShape = Object.fromEntries(keys.map((key) => [key, schemaOf(this._shape[key] as FieldSchema)]));
     const plans: FieldPlan[] = keys.map((key) => ({ key, field: camelCaseOf(key), kind: kindOf(zodShape[key] as z.ZodType) }));
-    this.schema = z.object(zodShape).transform((wire) => {
+    const schema = z.object(zodShape).transform((wire) => {
       const out: Record<string, unknown> = {};
       for (const plan of plans) out[plan.field] = wire[plan.key] ?? null;
       return out as T;
     });
-    this._listSchema = z.array(this.schema);
-    this._read = compileRecordReader(plans);
-    this._readList = readerOf({ tag: 'list', element: { tag: 'record', record: this._nested() } });
+    const read = compileRecordReader(plans);
+    const nested = { name: this.name, read, write: (value: unknown) => this.toJson(value as T) };
     const byKey = new Map(plans.map((plan) => [plan.key, plan]));
-    this._writers = checkedWriteOrder(name, keys, writeOrder ?? keys).map((key) => {
-      const plan = byKey.get(key) as FieldPlan;
-      return [key, plan.field, writerOf(plan.kind)] as const;
-    });
-    registerNestedRecord(this.schema, this._nested());
-  }
-
-  private _nested() {
-    return { name: this.name, read: this._read, write: (value: unknown) => this.toJson(value as T) };
+    registerNestedRecord(schema, nested);
+    return {
+      schema,
+      listSchema: z.array(schema),
+      read,
+      readList: readerOf({ tag: 'list', element: { tag: 'record', record: nested } }),
+      writers: this._writeOrder.map((key) => {
+        const plan = byKey.get(key) as FieldPlan;
+        return [key, plan.field, writerOf(plan.kind)] as const;
+      }),
+    };
   }
 
   fromJson(json: unknown): T {
-    const value = this._read(json);
-    return value === MISMATCH ? this._explain(this.schema, json) : (value as T);
+    const { read, schema } = this._built();
+    const value = read(json);
+    return value === MISMATCH ? this._explain(schema, json) : (value as T);
   }
 
   listFromJson(json: unknown): T[] {
-    const value = this._readList(json);
-    return value === MISMATCH ? this._explain(this._listSchema, json) : (value as T[]);
+    const { readList, listSchema } = this._built();
+    const value = readList(json);
+    return value === MISMATCH ? this._explain(listSchema, json) : (value as T[]);
   }
 
   toJson(value: T): JsonObject {
     const source = value as Record<string, unknown>;
     const out: Record<string, JsonValue> = {};
-    for (const [key, field, write] of this._writers) out[key] = write(source[field]);
+    for (const [key, field, write] of this._built().writers) out[key] = write(source[field]);
     return out;
   }
 
@@ -120,7 +150,8 @@ class DeclaredRecord<T> implements WireRecord<T> {
 
 /**
  * Declares a record by its JSON keys in table order, each a Zod schema (see `fields`) or a nested
- * record. The record's fields are the keys in camelCase.
+ * record. The record's fields are the keys in camelCase. Its schema and readers are made on first
+ * use: the app declares many records and reads few of them before its first screen.
  */
 export function defineRecord<const S extends Record<string, FieldSchema>>(
   name: string,

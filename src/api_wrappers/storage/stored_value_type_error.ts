@@ -4,6 +4,8 @@ import type { StorageKey } from './storage_key';
 
 /** A stored value is not of the kind its key holds (a text under "is_onboarded", say). */
 export class StoredValueTypeError extends ProgrammingError {
+  override readonly name = 'StoredValueTypeError';
+
   constructor(
     readonly key: StorageKey,
     readonly expected: string,

@@ -1,7 +1,9 @@
 import { ProgrammingError } from '#/util/exceptions';
 
 /** Two templates of one table disagree: the table is malformed. */
-export class ConflictingPathError extends ProgrammingError {}
+export class ConflictingPathError extends ProgrammingError {
+  override readonly name = 'ConflictingPathError';
+}
 
 /** The parameter components (":venueId") of a matched path, mapped to their decoded text. */
 export type PathParams = ReadonlyMap<string, string>;

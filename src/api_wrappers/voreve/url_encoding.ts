@@ -33,6 +33,8 @@ const segmentKept = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
 
 /** A path value that no encoding keeps as one segment: URL parsers resolve "." and ".." even as %2E. */
 export class UnsafePathSegmentException extends AppException {
+  override readonly name = 'UnsafePathSegmentException';
+
   constructor() {
     super('A path value may not be empty, "." or ".."');
   }

@@ -6,7 +6,9 @@ import * as nav from '../navigation/nav_route';
  * A notification payload that breaks the deep-link rules. Messages name the key, never its value:
  * payloads are the sender's data.
  */
-export class InvalidNotifPayloadException extends AppException {}
+export class InvalidNotifPayloadException extends AppException {
+  override readonly name = 'InvalidNotifPayloadException';
+}
 
 export const payloadKeys = {
   routingProtocol: 'routing_protocol',

@@ -1,7 +1,9 @@
 import { AppException } from '#/util/exceptions';
 
 /** The analytics service did not take an event: the event is lost. */
-export class AnalyticsException extends AppException {}
+export class AnalyticsException extends AppException {
+  override readonly name = 'AnalyticsException';
+}
 
 /** A parameter value; null is a key passed without a value. */
 export type AnalyticsValue = string | number | boolean | null;

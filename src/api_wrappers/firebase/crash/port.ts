@@ -1,7 +1,9 @@
 import { AppException } from '#/util/exceptions';
 
 /** The crash reporter could not take a report. */
-export class CrashReportException extends AppException {}
+export class CrashReportException extends AppException {
+  override readonly name = 'CrashReportException';
+}
 
 /**
  * The crash reporter, for non-fatal reports of errors the app caught. The information entries

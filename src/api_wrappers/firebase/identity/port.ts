@@ -46,6 +46,8 @@ export interface IdentityPort {
  * messages and extra data may carry the e-mail address.
  */
 export class IdentityException extends AppException {
+  override readonly name = 'IdentityException';
+
   constructor(readonly code: string) {
     super(`The identity provider refused the request (${code})`);
   }

@@ -50,4 +50,6 @@ export interface PushPort {
 }
 
 /** The push service refused or failed a request. */
-export class PushException extends AppException {}
+export class PushException extends AppException {
+  override readonly name = 'PushException';
+}

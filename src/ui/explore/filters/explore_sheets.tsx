@@ -42,6 +42,9 @@ export function CommunitySheet({
       onClose={dismiss}
       onOpen={() => {}}
       disableSwipeToOpen
+      // The sheet never opens by a swipe, so it need not stay in the page while closed; kept
+      // mounted, its closed slide measured the whole page on the first screen's first frame.
+      ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { sx: sheetPaper, role: 'dialog', 'aria-labelledby': 'community-selector-title' }, transition: { onExited } }}
     >
       {request !== null && (

@@ -12,7 +12,7 @@ export function OnboardingIntroPage() {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <AssetImage name={assetImages.halftoneGlass} alt="" fit="contain" />
+        <AssetImage name={assetImages.halftoneGlass} alt="" fit="contain" fetchPriority="high" />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, px: 3, pt: 2, pb: 6 }}>
         <FittedText text={l10n.onboardingStatement} style={displayBold} minSize={24} maxSize={32} maxLines={10} lineHeight={1.2} />

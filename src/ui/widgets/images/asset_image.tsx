@@ -7,15 +7,18 @@ export interface AssetImageProps {
   readonly alt: string;
   readonly fit?: CSSProperties['objectFit'];
   readonly style?: CSSProperties;
+  /** "high" for the largest picture of a first screen, so that it arrives before the others. */
+  readonly fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /** A bundled image, at the density the screen needs. */
-export function AssetImage({ name, alt, fit = 'cover', style }: AssetImageProps) {
+export function AssetImage({ name, alt, fit = 'cover', style, fetchPriority }: AssetImageProps) {
   const srcSet = assetImageSrcSet(name);
   return (
     <img
       src={assetImageUrl(name)}
       {...(srcSet === null ? {} : { srcSet })}
+      {...(fetchPriority === undefined ? {} : { fetchPriority })}
       alt={alt}
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, ...style }}

@@ -7,7 +7,9 @@ export interface DownloadProgress {
 }
 
 /** The image's server answered with an error, or its bytes are not an image. */
-export class ImageLoadException extends AppException {}
+export class ImageLoadException extends AppException {
+  override readonly name = 'ImageLoadException';
+}
 
 /**
  * The share of the image received, for a progress indicator; null when the size is unknown or the
