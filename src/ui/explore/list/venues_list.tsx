@@ -76,7 +76,9 @@ function VenueRows({
     count: venues.length + 1,
     getScrollElement: () => scrollElement,
     estimateSize: rowHeight,
-    overscan: 2,
+    // One row either side: rows are a third of a screen high, and each extra one is mounted on
+    // every frame of a fast fling.
+    overscan: 1,
     scrollMargin,
   });
   const rows = virtualizer.getVirtualItems();
