@@ -77,7 +77,7 @@ function VenueRows({
     count: venues.length + 1,
     getScrollElement: () => scrollElement,
     estimateSize: rowHeight,
-    // One row either side: rows are a third of a screen high, and each extra one is mounted on
+    // One row either side: rows are a third of a screen high, and each extra one is drawn anew on
     // every frame of a fast fling.
     overscan: 1,
     scrollMargin,
