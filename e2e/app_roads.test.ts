@@ -80,7 +80,7 @@ describe('the app in a phone-sized browser', () => {
   it('shows onboarding on the first start, and skip shows the explore tab, which a reload keeps', async () => {
     const { page, errors, screenshot } = await firstStart();
     await page.getByRole('img', { name: 'Page 1 of 4' }).waitFor();
-    await page.getByText('#Pourtogether').waitFor();
+    await page.getByText('#Pourtogether', { exact: true }).waitFor();
     await screenshot('onboarding_first_page');
     await expect(accessibilityViolations(page)).resolves.toEqual([]);
 

@@ -42,8 +42,11 @@ export async function skipIntroduction(page: Page): Promise<void> {
 
 /** Taps the list's venue at `index` (nearest first) and waits for its page; gives its name and id. */
 export async function openListedVenue(page: Page, index: number): Promise<{ name: string; id: number }> {
-  const item = page.getByRole('button', { name: / miles$/ }).nth(index);
-  await item.waitFor();
+  const items = page.getByRole('button', { name: / miles$/ });
+  await items.first().waitFor();
+  // The list builds only the rows near the screen: bring later ones in by scrolling to them.
+  for (let tries = 0; tries < 20 && (await items.count()) <= index; tries++) await items.last().scrollIntoViewIfNeeded();
+  const item = items.nth(index);
   await item.click();
   const title = page.getByTestId('venue-title');
   await title.waitFor();

@@ -28,11 +28,15 @@ export function logoSvg(name: string, seed: number): string {
 </svg>`;
 }
 
-/** A landscape "photo": a glass on a counter under the venue's name. */
+/**
+ * A landscape "photo": a glass on a counter. The venue's name is its title, not drawn: the app lays
+ * the name over photos (story tiles, the venue header), where drawn text would show through.
+ */
 export function photoSvg(name: string, seed: number): string {
   const [dark, light] = colours(seed);
   const tilt = (seed % 7) - 3;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
+<title>${escapeXml(name)}</title>
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
 <rect width="800" height="600" fill="url(#sky)"/>
 <rect y="440" width="800" height="160" fill="${dark}" opacity="0.85"/>
@@ -41,6 +45,5 @@ export function photoSvg(name: string, seed: number): string {
 <path d="M336 220 L464 220 L450 430 L350 430 Z" fill="#d98e04"/>
 <ellipse cx="400" cy="196" rx="70" ry="18" fill="#fff8e7"/>
 </g>
-<text x="400" y="540" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="40" fill="${light}">${escapeXml(name)}</text>
 </svg>`;
 }

@@ -18,22 +18,24 @@ async function openExplore() {
   answerWithFixture(server(), paths.venues, 'venues');
   answerWithFixture(server(), paths.stories, 'stories');
   const harness = await createMainModelForTests({ origin: server().origin });
-  const initExplore = vi.spyOn(harness.model, 'initExplore');
+  const initCommunity = vi.spyOn(harness.model, 'initCommunity');
+  const initTagsAndAmenities = vi.spyOn(harness.model, 'initTagsAndAmenities');
   const view = renderExplore(
     <StrictMode>
       <ExploreIndex />
     </StrictMode>,
     harness.model,
   );
-  return { ...harness, ...view, initExplore };
+  return { ...harness, ...view, initCommunity, initTagsAndAmenities };
 }
 
 describe('ExploreIndex', () => {
   it('starts once under strict mode: the catalogue, then the venues with stories', async () => {
-    const { initExplore, snackBars } = await openExplore();
+    const { initCommunity, initTagsAndAmenities, snackBars } = await openExplore();
     expect((await screen.findByTestId('venue-count-label')).textContent).toBe('All Makers (3)');
     await settle();
-    expect(initExplore).toHaveBeenCalledOnce();
+    expect(initCommunity).toHaveBeenCalledOnce();
+    expect(initTagsAndAmenities).toHaveBeenCalledOnce();
     expect(requestsTo(paths.venues)).toHaveLength(1);
     expect(requestsTo(paths.stories)).toHaveLength(1);
     expect(snackBars.shown).toEqual(['Loading establishments|progress', 'Establishments loaded!|success']);

@@ -1,19 +1,17 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { Venue } from '#/models/venue';
 import { VenueAddressStub } from './venue_address_stub';
+import { useVenueRowStyles } from './venue_row_styles';
 
 /**
  * The venue's name over its distance, kept clear of the avatar that overlaps the right side. A
  * name too long for one line ends in an ellipsis, so that every row of the list is as high.
  */
 export function VenueLabel({ venue }: { readonly venue: Venue }) {
+  const styles = useVenueRowStyles();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pr: '96px', minWidth: 0 }}>
-      <Typography variant="titleLarge" component="h3" noWrap sx={{ fontSize: 18, fontWeight: 700, textAlign: 'left', maxWidth: '100%' }}>
-        {venue.name}
-      </Typography>
+    <div style={styles.label}>
+      <h3 style={styles.name}>{venue.name}</h3>
       <VenueAddressStub venue={venue} />
-    </Box>
+    </div>
   );
 }

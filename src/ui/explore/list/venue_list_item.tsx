@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import type { VenueId } from '#/models/entity_id';
@@ -9,11 +8,15 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { exploreAssets } from '../explore_assets';
 import { selectHasFeaturedDeal } from '../selectors';
 import { FeaturedDealSticker } from './featured_deal_sticker';
-import { venueDividerHeight, venueLabelHeight } from './row_sizes';
-import { VenueAvatar, venueAvatarSize } from './venue_avatar';
+import { VenueAvatar } from './venue_avatar';
 import { VenueLabel } from './venue_label';
+import { useVenueRowStyles } from './venue_row_styles';
 
-/** One venue of the list: its picture, the sticker of a featured deal, its label and logo. */
+/**
+ * One venue of the list: its picture, the sticker of a featured deal, its label and logo. Rows
+ * mount by the dozen while the list is flung, so below the tappable block they are plain elements
+ * with styles worked out once.
+ */
 export const VenueListItem = memo(function VenueListItem({
   venue,
   onTap,
@@ -22,6 +25,7 @@ export const VenueListItem = memo(function VenueListItem({
   readonly onTap: (venueId: VenueId) => void;
 }) {
   const messages = useL10n();
+  const styles = useVenueRowStyles();
   const featured = useMainModel(selectHasFeaturedDeal(venue));
   const picture = venue.primaryPhoto?.image ?? null;
   return (
@@ -31,29 +35,23 @@ export const VenueListItem = memo(function VenueListItem({
       onClick={() => {
         onTap(venue.id);
       }}
-      sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+      style={styles.item}
     >
-      <Box sx={{ position: 'relative', width: '100%', aspectRatio: '2 / 1', overflow: 'hidden', bgcolor: 'grey.200' }}>
+      <div style={styles.pictureFrame}>
         {picture === null ? (
-          <Box
-            component="img"
-            src={exploreAssets.venuePlaceholder}
-            alt=""
-            data-testid="venue-placeholder-picture"
-            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <img src={exploreAssets.venuePlaceholder} alt="" decoding="async" data-testid="venue-placeholder-picture" style={styles.placeholderPicture} />
         ) : (
           <StandardCachedImage url={picture} alt="" />
         )}
         {featured && <FeaturedDealSticker text={messages.featuredDealSticker} />}
-      </Box>
-      <Box sx={{ position: 'relative', px: 2, pt: 1.5, height: venueLabelHeight, boxSizing: 'border-box' }}>
+      </div>
+      <div style={styles.labelBlock}>
         <VenueLabel venue={venue} />
-        <Box sx={{ position: 'absolute', right: 16, top: -venueAvatarSize / 2 }}>
+        <div style={styles.avatarHolder}>
           <VenueAvatar imageUrl={venue.logoPhoto?.image ?? exploreAssets.storiesTrendingDeal} />
-        </Box>
-      </Box>
-      <Box role="separator" sx={{ height: venueDividerHeight, bgcolor: 'divider' }} />
+        </div>
+      </div>
+      <div role="separator" style={styles.divider} />
     </ButtonBase>
   );
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
 import type { Venue } from '#/models/venue';
@@ -12,6 +12,7 @@ import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { selectVenuesList } from '../selectors';
 import { countLabelHeight, venueRowHeight } from './row_sizes';
+import { RowSlots } from './row_slots';
 import { useElementWidth } from './use_element_width';
 import { VenueListItem } from './venue_list_item';
 
@@ -76,10 +77,14 @@ function VenueRows({
     count: venues.length + 1,
     getScrollElement: () => scrollElement,
     estimateSize: rowHeight,
-    overscan: 2,
+    // One row either side: rows are a third of a screen high, and each extra one is drawn anew on
+    // every frame of a fast fling.
+    overscan: 1,
     scrollMargin,
   });
   const rows = virtualizer.getVirtualItems();
+  const [slots] = useState(() => new RowSlots());
+  const keys = slots.keysFor(rows.map((row) => row.index));
   return (
     // Plain elements with inline styles: these re-render on every scrolled frame.
     <div role="list" aria-label={messages.venueListLabel} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -87,7 +92,7 @@ function VenueRows({
         const venue = row.index === 0 ? null : venues[row.index - 1];
         return (
           <div
-            key={row.key}
+            key={keys.get(row.index)}
             role="listitem"
             data-index={row.index}
             style={{ ...rowStyle, height: row.size, transform: `translateY(${row.start - scrollMargin}px)` }}

@@ -111,13 +111,37 @@ describe('StandardCachedImage', () => {
     expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}?…`]]);
   });
 
-  it('shows an image kept in the cache without downloading it again', async () => {
+  it('shows an image kept in the cache in its first frame, without downloading it again', async () => {
     imageCache.put(url, new Blob([new Uint8Array(10)], { type: 'image/png' }));
     const fetchImage = vi.fn<typeof fetch>();
     await renderImage(fetchImage);
-    await waitFor(() => {
-      expect(screen.getByRole('img', { name: 'The taproom' }).getAttribute('src')).toMatch(/^blob:/);
-    });
+    expect(screen.getByRole('img', { name: 'The taproom' }).getAttribute('src')).toMatch(/^blob:/);
     expect(fetchImage).not.toHaveBeenCalled();
+  });
+
+  it('downloads once for two images of one URL, which then share one object URL', async () => {
+    const fetchImage = vi.fn<typeof fetch>(() => Promise.resolve(new Response(new Uint8Array(10), { status: 200, headers: { 'content-type': 'image/png' } })));
+    vi.stubGlobal('fetch', fetchImage);
+    const kit = await createKitHarness();
+    kit.render(
+      <>
+        <StandardCachedImage url={url} alt="The taproom" />
+        <StandardCachedImage url={url} alt="The taproom" />
+      </>,
+    );
+    await waitFor(() => {
+      expect(screen.getAllByRole('img', { name: 'The taproom' })).toHaveLength(2);
+    });
+    const sources = screen.getAllByRole('img', { name: 'The taproom' }).map((image) => image.getAttribute('src'));
+    expect(sources[0]).toMatch(/^blob:/);
+    expect(sources[1]).toBe(sources[0]);
+    expect(fetchImage).toHaveBeenCalledOnce();
+  });
+
+  it('never paints its alt text, while loading or broken, and keeps it for screen readers', async () => {
+    const kit = await renderImage(() => Promise.reject(new TypeError('Failed to fetch')));
+    const image = await screen.findByRole('img', { name: 'The taproom' });
+    expect(image.style.color).toBe('transparent');
+    expect(kit.crashReports()).toHaveLength(0);
   });
 });

@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { MainModel } from '#/state_models/main_model';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '../l10n/app_localizations';
 import { ErrorImage } from './error_image';
-import { imageCache } from './image_cache';
-import { downloadImage, ImageLoadException, isWebImageUrl, progressFraction, reportableImageUrl } from './image_download';
+import { imageCache, type HeldImage } from './image_cache';
+import { ImageLoadException, isWebImageUrl, progressFraction, reportableImageUrl } from './image_download';
+import { imageDownloads } from './shared_image_download';
 
 export interface StandardCachedImageProps {
   readonly url: string;
@@ -28,6 +28,19 @@ interface Load {
 
 const loading: Phase = { kind: 'loading', fraction: null };
 
+/** A kept image shows in the first frame; any other starts loading. */
+function firstPhase(url: string): Phase {
+  const src = imageCache.peekSrc(url);
+  return src === null ? loading : { kind: 'shown', src };
+}
+
+// Plain elements with fixed styles: list rows mount these by the dozen while scrolling.
+const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const progressStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+// A transparent text colour: an image still loading, or one that failed, never paints its alt text
+// over the art around it; screen readers still read it.
+const imageStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', color: 'transparent' };
+
 /** One non-fatal report per failed URL and mounted image, however many ways it failed. */
 function reportOnce(model: MainModel, reportedUrl: RefObject<string | null>, url: string, error: unknown): void {
   if (reportedUrl.current === url) return;
@@ -43,65 +56,68 @@ function reportOnce(model: MainModel, reportedUrl: RefObject<string | null>, url
 export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedImageProps) {
   const model = useMainModelInstance();
   const l10n = useL10n();
-  const [load, setLoad] = useState<Load>({ url, phase: loading });
+  const [load, setLoad] = useState<Load>(() => ({ url, phase: firstPhase(url) }));
   const reportedUrl = useRef<string | null>(null);
-  const phase = load.url === url ? load.phase : loading;
+  const phase = load.url === url ? load.phase : firstPhase(url);
 
   useEffect(() => {
     const aborter = new AbortController();
-    let objectUrl: string | null = null;
+    let held: HeldImage | null = null;
     const settle = (next: Phase) => {
-      if (!aborter.signal.aborted) setLoad({ url, phase: next });
+      if (!aborter.signal.aborted) setLoad((current) => (current.url === url && samePhase(current.phase, next) ? current : { url, phase: next }));
     };
-    const show = (blob: Blob) => {
-      if (aborter.signal.aborted) return;
-      objectUrl = URL.createObjectURL(blob);
-      settle({ kind: 'shown', src: objectUrl });
+    const show = (image: HeldImage) => {
+      held = image;
+      settle({ kind: 'shown', src: image.src });
     };
-    const blobOfImage = (): Promise<Blob> => {
-      const cached = imageCache.get(url);
-      if (cached !== null) return Promise.resolve(cached);
-      if (!isWebImageUrl(url, document.baseURI)) return Promise.reject(new ImageLoadException('The image address is not a web address.'));
-      return downloadImage(
-        url,
-        (progress) => {
-          settle({ kind: 'loading', fraction: progressFraction(progress) });
-        },
-        aborter.signal,
-      );
-    };
-    blobOfImage().then(
-      (blob) => {
-        imageCache.put(url, blob);
-        show(blob);
-      },
-      (error: unknown) => {
-        if (aborter.signal.aborted) return;
-        // A network failure, or a server that does not allow reading its images from a script:
-        // the image element may still show it, only without progress, and reports if it cannot.
-        if (error instanceof TypeError) settle({ kind: 'shown', src: url });
-        else fail(error);
-      },
-    );
-    return () => {
-      aborter.abort();
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
-    };
-
-    function fail(error: unknown) {
+    const fail = (error: unknown) => {
       settle({ kind: 'failed' });
       reportOnce(model, reportedUrl, url, error);
+    };
+    const kept = imageCache.hold(url);
+    if (kept !== null) {
+      show(kept);
+    } else if (!isWebImageUrl(url, document.baseURI)) {
+      fail(new ImageLoadException('The image address is not a web address.'));
+    } else {
+      // The shown phase of a kept image that has just been dropped gives way to loading again.
+      settle(loading);
+      imageDownloads
+        .load(
+          url,
+          (progress) => {
+            settle({ kind: 'loading', fraction: progressFraction(progress) });
+          },
+          aborter.signal,
+        )
+        .then(
+          (blob) => {
+            if (!aborter.signal.aborted) show(imageCache.holdBlob(url, blob));
+          },
+          (error: unknown) => {
+            if (aborter.signal.aborted) return;
+            // A network failure, or a server that does not allow reading its images from a script:
+            // the image element may still show it, only without progress, and reports if it cannot.
+            if (error instanceof TypeError) settle({ kind: 'shown', src: url });
+            else fail(error);
+          },
+        );
     }
+    return () => {
+      aborter.abort();
+      held?.release();
+    };
   }, [url, model]);
 
   if (phase.kind === 'failed') return <ErrorImage />;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={frameStyle}>
       {phase.kind === 'shown' ? (
         <img
           src={phase.src}
           alt={alt}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+          decoding="async"
+          style={fit === 'cover' ? coverStyle : { ...imageStyle, objectFit: fit }}
           onError={() => {
             imageCache.delete(url);
             setLoad({ url, phase: { kind: 'failed' } });
@@ -110,11 +126,19 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
         />
       ) : (
         phase.fraction !== null && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={progressStyle}>
             <CircularProgress variant="determinate" value={phase.fraction * 100} aria-label={l10n.loadingImage} />
-          </Box>
+          </div>
         )
       )}
-    </Box>
+    </div>
   );
+}
+
+const coverStyle: CSSProperties = { ...imageStyle, objectFit: 'cover' };
+
+function samePhase(a: Phase, b: Phase): boolean {
+  if (a.kind === 'shown' && b.kind === 'shown') return a.src === b.src;
+  if (a.kind === 'loading' && b.kind === 'loading') return a.fraction === b.fraction;
+  return a.kind === b.kind;
 }
