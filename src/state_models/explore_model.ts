@@ -1,5 +1,4 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { PositionFix } from '#/api_wrappers/geolocator_client/port';
 import type { MapController } from '#/api_wrappers/maps/port';
 import type { Amenity } from '#/models/amenity';
 import type { Deal } from '#/models/deal';
@@ -124,11 +123,10 @@ export class ExploreModel extends NotificationModel {
 
   /**
    * Loads the venue list for the location, community, filter and user; nothing runs until
-   * subscribed. See `fetchVenuesStream` for the steps and how cancelling works. A position fix
-   * already asked for (from `findPosition`) is taken up instead of a new one.
+   * subscribed. See `fetchVenuesStream` for the steps and how cancelling works.
    */
-  fetchVenuesWithProgressStream(forceFetch: boolean, positionFix?: Promise<PositionFix>): Observable<FetchVenuesEvent> {
-    return fetchVenuesStream(this, forceFetch, positionFix);
+  fetchVenuesWithProgressStream(forceFetch: boolean): Observable<FetchVenuesEvent> {
+    return fetchVenuesStream(this, forceFetch);
   }
 
   /** Loads one venue into the dictionaries (not into the list); nothing runs until subscribed. */
@@ -143,35 +141,12 @@ export class ExploreModel extends NotificationModel {
 
   /** Communities, the stored community (dropped when no longer listed), then tags and amenities. */
   async initExplore(): Promise<void> {
-    await this.initCommunity();
-    await this.initTagsAndAmenities();
-  }
-
-  /**
-   * The first part of `initExplore`, all that a venue load needs: communities, then the stored
-   * community, dropped when no longer listed. The stored slug is read while the communities load
-   * (reading changes nothing) and applied only once they have loaded.
-   */
-  async initCommunity(): Promise<void> {
-    const stored = this.domainRepository.fetchCurrentCommunity();
-    // Read below, or not at all when the communities fail.
-    stored.catch(() => {});
     await this.fetchCommunities();
-    this._applyRestoredCommunity(await stored);
+    await this.restoreCurrentCommunity();
     this._communityCleanup();
-  }
-
-  /** The second part of `initExplore`: tags and amenities together; raises the failure of either. */
-  async initTagsAndAmenities(): Promise<void> {
     const [tags, amenities] = await Promise.allSettled([this.fetchTags(), this.fetchAmenities()]);
     if (tags.status === 'rejected') throw tags.reason;
     if (amenities.status === 'rejected') throw amenities.reason;
-  }
-
-  /** One position fix, after checking that location may be used. */
-  async findPosition(): Promise<PositionFix> {
-    await this.geolocatorClient.checkGeolocator();
-    return this.geolocatorClient.getCurrentPosition();
   }
 
   async fetchCommunities(): Promise<void> {
@@ -187,10 +162,7 @@ export class ExploreModel extends NotificationModel {
   }
 
   async restoreCurrentCommunity(): Promise<void> {
-    this._applyRestoredCommunity(await this.domainRepository.fetchCurrentCommunity());
-  }
-
-  private _applyRestoredCommunity(slug: string | null): void {
+    const slug = await this.domainRepository.fetchCurrentCommunity();
     this._state.currentCommunitySlug = slug;
     this.setAnalyticsUserCommunity(slug);
     this.notifyListeners();

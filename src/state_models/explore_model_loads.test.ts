@@ -52,15 +52,6 @@ describe('initExplore', () => {
     await expect.poll(() => harness.crashReports().map((report) => report.information)).toEqual([['MainModel.fetchCommunities']]);
   });
 
-  it('leaves the stored community unapplied when the communities fail', async () => {
-    const harness = await mainModelOn(server());
-    await harness.storage.putCurrentCommunity('boulder');
-    server().answer(paths.csa, { status: 500 }, 'GET');
-    await expect(harness.model.initCommunity()).rejects.toThrow();
-    expect(harness.model.currentCommunitySlug).toBeNull();
-    expect(communityProperties(harness)).toEqual([]);
-  });
-
   it('waits for both filter lists and raises the failure of either', async () => {
     const harness = await mainModelOn(server());
     answerCatalogue();
@@ -111,4 +102,3 @@ describe('setCurrentCommunitySlug', () => {
     expect(server().requests).toEqual([]);
   });
 });
-

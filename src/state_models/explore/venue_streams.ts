@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import type { PositionFix } from '#/api_wrappers/geolocator_client/port';
 import { VenueRoute } from '#/api_wrappers/routes/service_routes';
 import type { VenueId } from '#/models/entity_id';
 import { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
@@ -20,19 +19,16 @@ const latestLoads = new WeakMap<ExploreModel, object>();
  * Failures never reach the listener: they are reported and kept in `dealsNetworkException`, and
  * the venues already held stay.
  */
-export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean, positionFix?: Promise<PositionFix>): Observable<FetchVenuesEvent> {
+export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean): Observable<FetchVenuesEvent> {
   return loadStream(async (sink) => {
     if (!sink.emit(FetchVenuesEvent.inProgress)) return;
     const loadingMark = {};
     latestLoads.set(model, loadingMark);
-    // The token is asked for beside the position fix; a failure of it is met below.
-    const idTokenLoad = model.accountRepository.getIdToken();
-    idTokenLoad.catch(() => {});
-    await findLocation(model, positionFix ?? model.findPosition());
+    await findLocation(model);
     try {
       const slug = model.currentCommunitySlug;
       const states = new Set(slug === null ? [] : [slug]);
-      const idToken = await idTokenLoad;
+      const idToken = await model.accountRepository.getIdToken();
       const args = new FetchVenuesArgs({
         location: model.currentLocation,
         dealTags: model.selectedTags,
@@ -70,9 +66,10 @@ export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean, posi
 }
 
 /** The load goes on without a location when the fix fails; the failure is kept for the screen. */
-async function findLocation(model: ExploreModel, positionFix: Promise<PositionFix>): Promise<void> {
+async function findLocation(model: ExploreModel): Promise<void> {
   try {
-    const fix = await positionFix;
+    await model.geolocatorClient.checkGeolocator();
+    const fix = await model.geolocatorClient.getCurrentPosition();
     model.setFields({ currentLocation: Location.fromGeolocatorPosition(fix) });
   } catch (error) {
     model.setFields({ geolocationException: asException(error), geolocationLoading: false, currentLocation: null });

@@ -18,24 +18,22 @@ async function openExplore() {
   answerWithFixture(server(), paths.venues, 'venues');
   answerWithFixture(server(), paths.stories, 'stories');
   const harness = await createMainModelForTests({ origin: server().origin });
-  const initCommunity = vi.spyOn(harness.model, 'initCommunity');
-  const initTagsAndAmenities = vi.spyOn(harness.model, 'initTagsAndAmenities');
+  const initExplore = vi.spyOn(harness.model, 'initExplore');
   const view = renderExplore(
     <StrictMode>
       <ExploreIndex />
     </StrictMode>,
     harness.model,
   );
-  return { ...harness, ...view, initCommunity, initTagsAndAmenities };
+  return { ...harness, ...view, initExplore };
 }
 
 describe('ExploreIndex', () => {
   it('starts once under strict mode: the catalogue, then the venues with stories', async () => {
-    const { initCommunity, initTagsAndAmenities, snackBars } = await openExplore();
+    const { initExplore, snackBars } = await openExplore();
     expect((await screen.findByTestId('venue-count-label')).textContent).toBe('All Makers (3)');
     await settle();
-    expect(initCommunity).toHaveBeenCalledOnce();
-    expect(initTagsAndAmenities).toHaveBeenCalledOnce();
+    expect(initExplore).toHaveBeenCalledOnce();
     expect(requestsTo(paths.venues)).toHaveLength(1);
     expect(requestsTo(paths.stories)).toHaveLength(1);
     expect(snackBars.shown).toEqual(['Loading establishments|progress', 'Establishments loaded!|success']);

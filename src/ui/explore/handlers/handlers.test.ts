@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VenueId } from '#/models/entity_id';
 import { settle, answerWith, paths } from '#/state_models/testing/model_harness';
 import { fixture } from '../../../../test_support/fixtures';
@@ -186,37 +186,5 @@ describe('startExplore', () => {
     answerWith(server(), paths.venues, 'venues');
     await startExplore(harness.context);
     await expect.poll(() => harness.snackBars.shown).toEqual([snackbar, loading, loaded]);
-  });
-
-  it('loads the venues without waiting for tags and amenities, and still shows their failure', async () => {
-    const harness = await handlerHarness(server().origin);
-    answerWith(server(), paths.csa, 'address_csa');
-    answerWith(server(), paths.amenities, 'amenities');
-    answerWith(server(), paths.venues, 'venues');
-    answerWith(server(), paths.stories, 'stories');
-    server().answer(paths.tags, jsonAnswer({ detail: 'down' }, 500), 'GET');
-    await startExplore(harness.context);
-    await expect.poll(() => harness.snackBars.shown).toContain(loaded);
-    expect(harness.snackBars.shown).toContain('There was a network error. Status code: 500');
-    expect(harness.model.venues?.length).toBeGreaterThan(0);
-  });
-
-  it('asks for the position once, beside the community load, and the first venue load takes that fix up', async () => {
-    const harness = await handlerHarness(server().origin);
-    for (const [path, name] of [[paths.csa, 'address_csa'], [paths.tags, 'tags'], [paths.amenities, 'amenities'], [paths.venues, 'venues'], [paths.stories, 'stories']] as const) {
-      answerWith(server(), path, name);
-    }
-    const communitiesAtFix: unknown[] = [];
-    const ask = harness.location.getCurrentPosition.bind(harness.location);
-    const asked = vi.spyOn(harness.location, 'getCurrentPosition').mockImplementation(() => {
-      communitiesAtFix.push(harness.model.stateAreas);
-      return ask();
-    });
-    await startExplore(harness.context);
-    await expect.poll(() => harness.snackBars.shown).toEqual([loading, loaded]);
-    expect(asked).toHaveBeenCalledOnce();
-    // Asked for before the communities had arrived.
-    expect(communitiesAtFix).toEqual([null]);
-    expect(harness.model.cachedFetchVenuesArgs?.location).toBe(harness.model.currentLocation);
   });
 });

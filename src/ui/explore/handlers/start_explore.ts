@@ -5,34 +5,20 @@ import { showLoadFailure } from './failure_snackbar';
 import { handleVenuesStream } from './venues_stream_handler';
 
 /**
- * The explore page's start: communities and the stored community, then the first venue load with
- * stories (forced when no venues are held yet), which a failed start does not stop; tags and
- * amenities load beside the venues, which do not need them. The position fix for the venues is
- * asked for at once, beside the community load, and the venue load takes it up. A program error
- * still fails the start, after the venues have been asked for.
+ * The explore page's start: communities, the stored community, tags and amenities, then the first
+ * venue load with stories (forced when no venues are held yet), which a failed start does not stop.
+ * A program error still fails the start, after the venues have been asked for.
  */
 export async function startExplore(context: ExploreHandlerContext): Promise<void> {
-  const { model } = context;
-  const positionFix = model.findPosition();
-  // A refusal is met, and shown, by the venue load that takes this fix up.
-  positionFix.catch(() => {});
-  let tagsAndAmenities: Promise<void> | null = null;
   try {
-    await model.initCommunity();
-    tagsAndAmenities = model.initTagsAndAmenities();
+    await context.model.initExplore();
   } catch (error) {
     showLoadFailure(error, context.messages, context.snackBars);
     asException(error);
   } finally {
     if (context.isMounted()) {
-      const force = model.venues === null;
-      runDetached('Loading the venues at start', handleVenuesStream(context, force, force, true, positionFix));
+      const force = context.model.venues === null;
+      runDetached('Loading the venues at start', handleVenuesStream(context, force, force, true));
     }
-  }
-  try {
-    await tagsAndAmenities;
-  } catch (error) {
-    showLoadFailure(error, context.messages, context.snackBars);
-    asException(error);
   }
 }

@@ -1,4 +1,3 @@
-import type { PositionFix } from '#/api_wrappers/geolocator_client/port';
 import { FetchVenuesEvent } from '#/state_models/explore/events';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
 import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
@@ -11,8 +10,7 @@ import { locationTried } from './location_tried';
  * One venue list load with its snackbars and, when asked, a story load beside it. The previous
  * load's listener is cancelled first, so only the latest load stores its results; this listener is
  * kept in the state object, whose disposal cancels it. The two loads run side by side once the
- * location is known. A position fix already asked for is handed on to the load, which takes it up
- * instead of asking for its own. Completes when the venue stream ends (a
+ * location is known. Completes when the venue stream ends (a
  * cancelled call never completes), and fails when the story load fails.
  */
 export async function handleVenuesStream(
@@ -20,11 +18,10 @@ export async function handleVenuesStream(
   forceStories: boolean,
   forceVenues: boolean,
   withStories: boolean,
-  positionFix?: Promise<PositionFix>,
 ): Promise<void> {
   if (!context.isMounted()) return;
   const { model, messages, snackBars } = context;
-  const stream = positionFix === undefined ? model.fetchVenuesWithProgressStream(forceVenues) : model.fetchVenuesWithProgressStream(forceVenues, positionFix);
+  const stream = model.fetchVenuesWithProgressStream(forceVenues);
   model.fetchVenuesStreamSubscription?.unsubscribe();
   const handled = StreamCompose.streamHandlers(stream, [(event) => handleVenuesSnackbar(event, messages, snackBars)]);
   const { subscription, done } = listenUntilDone(handled);
