@@ -178,6 +178,28 @@ describe('the explore tab in a phone-sized browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps the keyboard focus on its venue while the list scrolls it out of view and back', async () => {
+    const { page } = await openExplore('granted');
+    await countLabel(page).waitFor({ timeout: 15_000 });
+    const list = page.getByRole('list', { name: 'Establishments' });
+    const first = list.getByRole('button').first();
+    const name = await first.textContent();
+    await first.focus();
+    const scroll = page.getByTestId('explore-list-scroll');
+    for (const top of [800, 2400, 6000, 12_000]) {
+      await scroll.evaluate((element, to) => {
+        element.scrollTop = to;
+      }, top);
+      await page.waitForTimeout(100);
+      await expect(page.evaluate(() => document.activeElement?.textContent ?? null)).resolves.toBe(name);
+    }
+    await scroll.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(() => first.textContent()).toBe(name);
+    await expect(page.evaluate(() => document.activeElement?.textContent ?? null)).resolves.toBe(name);
+  });
+
   it('pulling the list down with the mouse loads it again', async () => {
     const { page, venueQueries } = await openExplore('granted');
     await countLabel(page).waitFor({ timeout: 15_000 });

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useState } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useState, type FocusEvent } from 'react';
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
 import type { Venue } from '#/models/venue';
@@ -15,7 +15,6 @@ import { countLabelHeight, venueRowHeight } from './row_sizes';
 import { RowSlots } from './row_slots';
 import { useElementWidth } from './use_element_width';
 import { VenueListItem } from './venue_list_item';
-
 
 /**
  * The venues of the list, with a count label first. Only the rows near the visible part of the
@@ -71,6 +70,17 @@ function VenueRows({
   const width = useElementWidth(scrollElement);
   // A new function makes the virtualizer place every row again, so it changes only with the width.
   const rowHeight = useCallback((index: number) => (index === 0 ? countLabelHeight : venueRowHeight(width)), [width]);
+  // The row holding the keyboard focus stays in the page when it scrolls away, so that its element
+  // is not handed to another venue while focused.
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indices = defaultRangeExtractor(range);
+      if (focusedIndex === null || indices.includes(focusedIndex)) return indices;
+      return [...indices, focusedIndex].sort((a, b) => a - b);
+    },
+    [focusedIndex],
+  );
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -81,13 +91,24 @@ function VenueRows({
     // every frame of a fast fling.
     overscan: 1,
     scrollMargin,
+    rangeExtractor,
   });
   const rows = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
   const keys = slots.keysFor(rows.map((row) => row.index));
   return (
     // Plain elements with inline styles: these re-render on every scrolled frame.
-    <div role="list" aria-label={messages.venueListLabel} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      role="list"
+      aria-label={messages.venueListLabel}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      onFocus={(event) => {
+        setFocusedIndex(rowIndexOf(event.target));
+      }}
+      onBlur={(event: FocusEvent<HTMLDivElement>) => {
+        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) setFocusedIndex(null);
+      }}
+    >
       {rows.map((row) => {
         const venue = row.index === 0 ? null : venues[row.index - 1];
         return (
@@ -107,4 +128,10 @@ function VenueRows({
       })}
     </div>
   );
+}
+
+/** The list index of the row an element lies in, or null outside the rows. */
+function rowIndexOf(element: Element): number | null {
+  const index = element.closest('[data-index]')?.getAttribute('data-index') ?? null;
+  return index === null ? null : Number(index);
 }
