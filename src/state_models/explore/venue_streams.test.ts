@@ -24,6 +24,38 @@ async function withoutLocation() {
   return harness;
 }
 
+type FetchVenues = MainModel['domainRepository']['fetchVenues'];
+
+/**
+ * A venue load that is cancelled and overtaken by a second one. The first request is answered by
+ * `oldFetch` (given the real fetch); the second waits for `answerNew`, then asks the service.
+ */
+async function overtakenLoad(
+  model: MainModel,
+  oldFetch: (args: Parameters<FetchVenues>[0], realFetch: FetchVenues) => ReturnType<FetchVenues>,
+) {
+  answerWith(server(), paths.venues, 'venues');
+  const repository = model.domainRepository;
+  const realFetch: FetchVenues = repository.fetchVenues.bind(repository);
+  let answerNew: () => void = () => undefined;
+  const fetchVenues = vi
+    .spyOn(repository, 'fetchVenues')
+    .mockImplementationOnce((args) => oldFetch(args, realFetch))
+    .mockImplementationOnce((args) => new Promise<void>((resolve) => (answerNew = resolve)).then(() => realFetch(args)));
+  const old = listen(model.fetchVenuesWithProgressStream(true));
+  old.subscription.unsubscribe();
+  const current = listen(model.fetchVenuesWithProgressStream(true));
+  await vi.waitFor(() => {
+    expect(fetchVenues).toHaveBeenCalledTimes(2);
+  });
+  return {
+    current,
+    answerNew: () => {
+      answerNew();
+    },
+  };
+}
+
 describe('fetchVenuesWithProgressStream', () => {
   it('stores the venues, both dictionaries and the arguments, then reports success', async () => {
     const { model } = await mainModelOn(server());
@@ -162,22 +194,8 @@ describe('fetchVenuesWithProgressStream', () => {
   it('reports the failure of a load overtaken by a newer one but leaves the newer load its fields', async () => {
     const harness = await mainModelOn(server());
     const { model } = harness;
-    answerWith(server(), paths.venues, 'venues');
-    const repository = model.domainRepository;
-    const realFetch = repository.fetchVenues.bind(repository);
     let failOld: (error: Error) => void = () => undefined;
-    let answerNew: () => void = () => undefined;
-    const fetchVenues = vi
-      .spyOn(repository, 'fetchVenues')
-      .mockImplementationOnce(() => new Promise((_, reject) => (failOld = reject)))
-      .mockImplementationOnce((args) => new Promise<void>((resolve) => (answerNew = resolve)).then(() => realFetch(args)));
-
-    const old = listen(model.fetchVenuesWithProgressStream(true));
-    old.subscription.unsubscribe();
-    const current = listen(model.fetchVenuesWithProgressStream(true));
-    await vi.waitFor(() => {
-      expect(fetchVenues).toHaveBeenCalledTimes(2);
-    });
+    const { current, answerNew } = await overtakenLoad(model, () => new Promise((_, reject) => (failOld = reject)));
 
     // The old load fails while the newer one is still waiting: the newer one's spinner stays.
     failOld(new AppException('service down'));
@@ -188,6 +206,29 @@ describe('fetchVenuesWithProgressStream', () => {
     await current.ended;
     expect(current.events).toEqual(['inProgress', 'success']);
     expect([model.venuesLoading, model.dealsNetworkException, model.venues?.length]).toEqual([false, null, 3]);
+  });
+
+  it('leaves venuesLoading up when a cancelled load ends late while the later load still runs, and stores nothing of it', async () => {
+    const { model } = await mainModelOn(server());
+    let answerOld: () => void = () => undefined;
+    let oldFetched: Promise<unknown> = Promise.resolve();
+    const { current, answerNew } = await overtakenLoad(model, (args, realFetch) => {
+      const fetched = new Promise<void>((resolve) => (answerOld = resolve)).then(() => realFetch(args));
+      oldFetched = fetched;
+      return fetched;
+    });
+
+    // The old load's answer comes while the newer one still waits for its own.
+    answerOld();
+    await oldFetched;
+    // The load's own step after its answer runs on the next turns of the microtask queue.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect([model.venuesLoading, model.venues]).toEqual([true, null]);
+
+    answerNew();
+    await current.ended;
+    expect(current.events).toEqual(['inProgress', 'success']);
+    expect([model.venuesLoading, model.venues?.length]).toEqual([false, 3]);
   });
 
   it('is cancelled by dispose through the held listener', async () => {

@@ -1,8 +1,8 @@
 import { MemoryMapView } from '#/api_wrappers/maps/memory';
-import type { MapSettings } from '#/api_wrappers/maps/port';
 import { createMainModelForTests, type ModelUnderTest } from '#/state_models/testing/model_harness';
 import { AppLocalizationsEn } from '#/ui/widgets/l10n/app_localizations';
 import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
+import { exploreMapSettings } from '../map/map_camera';
 import { RecordingSnackBars } from './recording_snack_bars';
 
 export interface HandlerHarness extends ModelUnderTest {
@@ -14,18 +14,6 @@ export interface HandlerHarness extends ModelUnderTest {
   /** Reports a map view to the state object, as the map presentation does once it is drawn. */
   readonly showMap: () => MemoryMapView;
 }
-
-const mapSettings: MapSettings = {
-  compassEnabled: true,
-  mapToolbarEnabled: false,
-  zoomControlsEnabled: false,
-  myLocationEnabled: true,
-  myLocationButtonEnabled: true,
-  gesturesEnabled: true,
-  buildingsEnabled: true,
-  trafficEnabled: false,
-  indoorEnabled: false,
-};
 
 /** The whole state object against `origin`, with a recording snackbar host around the handlers. */
 export async function handlerHarness(origin: string): Promise<HandlerHarness> {
@@ -45,7 +33,7 @@ export async function handlerHarness(origin: string): Promise<HandlerHarness> {
       prefetchImage: (url) => prefetched.push(url),
     },
     showMap: () => {
-      const view = new MemoryMapView({ target: { lat: 0, lng: 0 }, zoom: 3, bearing: 0, tilt: 0 }, mapSettings);
+      const view = new MemoryMapView({ target: { lat: 0, lng: 0 }, zoom: 3, bearing: 0, tilt: 0 }, exploreMapSettings);
       underTest.model.setGoogleMapControllerCompleter(view);
       return view;
     },
