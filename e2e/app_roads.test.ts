@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test_support/chromium';
-import { startStack, type LocalStack } from '../test_support/stack';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openPhonePage, type PhonePage } from './support/phone_page';
+import { usePhoneStack } from './support/phone_stack';
 
 const introduction = (page: Page) => page.getByRole('region', { name: 'Introduction' });
 const barItem = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name });
@@ -44,35 +43,20 @@ async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
 }
 
 describe('the app in a phone-sized browser', () => {
-  let stack: LocalStack | undefined;
-  let browser: Browser | undefined;
-  let phone: PhonePage | undefined;
+  const phones = usePhoneStack();
 
   beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
     // The dev server bundles dependencies it meets for the first time and then reloads the page,
     // which fails a module load on the way; one load before the tests lets it do that.
-    const warmUp = await openPhonePage(browser);
-    await warmUp.page.goto(stack.webOrigin ?? '');
+    const warmUp = await openPhonePage(phones.browser);
+    await warmUp.page.goto(phones.webOrigin);
     await introduction(warmUp.page).waitFor({ timeout: 90_000 });
     await warmUp.context.close();
   });
 
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
-
   async function firstStart(): Promise<PhonePage> {
-    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
-    phone = await openPhonePage(browser);
-    await phone.page.goto(stack.webOrigin);
+    const phone = await phones.openPhone();
+    await phone.page.goto(phones.webOrigin);
     await introduction(phone.page).waitFor();
     return phone;
   }
@@ -125,12 +109,12 @@ describe('the app in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'SKIP' }).click();
     await introduction(page).waitFor({ state: 'detached' });
 
-    await page.goto(`${stack?.webOrigin ?? ''}/main/profile`);
+    await page.goto(`${phones.webOrigin}/main/profile`);
     await expectSelected(page, 'Profile');
     expect(pathAndQuery(page)).toBe('/main/profile');
     await screenshot('profile_tab_from_url');
 
-    await page.goto(`${stack?.webOrigin ?? ''}/main/explore`);
+    await page.goto(`${phones.webOrigin}/main/explore`);
     await expectSelected(page, 'Explore');
     await barItem(page, 'Profile').click();
     await expectSelected(page, 'Profile');
@@ -148,7 +132,7 @@ describe('the app in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'SKIP' }).click();
     await introduction(page).waitFor({ state: 'detached' });
 
-    await page.goto(`${stack?.webOrigin ?? ''}/main/explore?exploreMode=map`);
+    await page.goto(`${phones.webOrigin}/main/explore?exploreMode=map`);
     await expectSelected(page, 'Explore');
     await page.waitForURL((url) => url.search === '?mode=map');
     await screenshot('explore_map_mode_from_url');
@@ -164,7 +148,7 @@ describe('the app in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'SKIP' }).click();
     await introduction(page).waitFor({ state: 'detached' });
 
-    await page.goto(`${stack?.webOrigin ?? ''}/main/explore/1`);
+    await page.goto(`${phones.webOrigin}/main/explore/1`);
     await expectSelected(page, 'Explore');
     expect(pathAndQuery(page)).toBe('/main/explore/1');
     await page.locator('[data-page-key="venue:1"]').waitFor();

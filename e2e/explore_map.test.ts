@@ -1,8 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test_support/chromium';
-import { startStack, type LocalStack } from '../test_support/stack';
-import { openPhonePage, type PhonePage } from './support/phone_page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhoneStack } from './support/phone_stack';
 
 const denver = { latitude: 39.7392, longitude: -104.9903 };
 
@@ -66,32 +64,19 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 describe('the explore map in a phone-sized browser', () => {
-  let stack: LocalStack | undefined;
-  let browser: Browser | undefined;
-  let phone: PhonePage | undefined;
-
-  beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await phone?.context.close();
-    await browser?.close();
-    await stack?.stop();
-  });
+  const phones = usePhoneStack();
 
   it('draws a marker per venue with a position, zooms by wheel and pans by touch, shows the card on a marker tap and hides it on a map tap', async () => {
-    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
-    phone = await openPhonePage(browser);
+    const { stack } = phones;
+    const phone = await phones.openPhone();
     const { page, errors, screenshot } = phone;
     // The device's position, set through the DevTools protocol.
     const devtools = await phone.context.newCDPSession(page);
     await devtools.send('Emulation.setGeolocationOverride', { ...denver, accuracy: 20 });
 
-    await page.goto(stack.webOrigin);
+    await page.goto(phones.webOrigin);
     await page.getByRole('button', { name: 'SKIP' }).click();
-    await page.goto(`${stack.webOrigin}/main/explore?exploreMode=map`);
+    await page.goto(`${phones.webOrigin}/main/explore?exploreMode=map`);
     const map = page.getByRole('region', { name: 'Map of establishments' });
     await map.locator('.leaflet-container').waitFor();
 

@@ -1,37 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test_support/chromium';
-import { startStack, type LocalStack } from '../test_support/stack';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { emulateLocation } from './support/emulated_location';
-import { openPhonePage, type PhonePage } from './support/phone_page';
+import type { PhonePage } from './support/phone_page';
+import { usePhoneStack } from './support/phone_stack';
 
 const denver = { latitude: 39.7392, longitude: -104.9903, accuracy: 10 };
 const countLabel = (page: Page) => page.getByTestId('venue-count-label');
 
 describe('the explore tab in a phone-sized browser', () => {
-  let stack: LocalStack | undefined;
-  let browser: Browser | undefined;
-  let phone: PhonePage | undefined;
-
-  beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
-  });
+  const phones = usePhoneStack();
 
   afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
     await faults('DELETE');
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
-
   async function faults(method: 'POST' | 'DELETE', fault?: object): Promise<void> {
-    if (stack === undefined) return;
-    const answer = await fetch(`${stack.serviceUrl}/__faults`, {
+    const answer = await fetch(`${phones.stack.serviceUrl}/__faults`, {
       method,
       ...(fault === undefined ? {} : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) }),
     });
@@ -43,11 +27,10 @@ describe('the explore tab in a phone-sized browser', () => {
    * protocol. Location is either allowed or refused.
    */
   async function openExplore(location: 'granted' | 'refused'): Promise<PhonePage & { readonly venueQueries: string[] }> {
-    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
-    phone = await openPhonePage(browser);
+    const phone = await phones.openPhone();
     const { page, context } = phone;
     await context.clearPermissions();
-    if (location === 'granted') await context.grantPermissions(['geolocation'], { origin: stack.webOrigin });
+    if (location === 'granted') await context.grantPermissions(['geolocation'], { origin: phones.webOrigin });
     await emulateLocation(context, page, denver);
     // The query of every venue list request, from the first one on.
     const venueQueries: string[] = [];
@@ -55,7 +38,7 @@ describe('the explore tab in a phone-sized browser', () => {
       const url = new URL(request.url());
       if (url.pathname === '/api/v2/venues/') venueQueries.push(url.search);
     });
-    await page.goto(stack.webOrigin);
+    await page.goto(phones.webOrigin);
     await page.getByRole('button', { name: 'SKIP' }).click();
     // Gone once its page has slid away (a leaving page is hidden from the accessibility tree at once).
     await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });

@@ -1,10 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { launchChromium } from '../test_support/chromium';
-import { startStack, type LocalStack } from '../test_support/stack';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { emulateLocation } from './support/emulated_location';
 import { expectUsableLayout } from './support/layout';
-import { phoneContextOptions, phonePageOf, type PhonePage } from './support/phone_page';
+import { phoneContextOptions, type PhonePage } from './support/phone_page';
+import { usePhoneStack } from './support/phone_stack';
 
 /**
  * 200 % zoom on a 390 × 844 phone: the page lays out in half the CSS pixels, each drawn twice as
@@ -14,32 +13,19 @@ import { phoneContextOptions, phonePageOf, type PhonePage } from './support/phon
 const zoomed = { ...phoneContextOptions, viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 };
 
 describe('the app at 200 % zoom with the largest text', () => {
-  let stack: LocalStack | undefined;
-  let browser: Browser | undefined;
+  const phones = usePhoneStack();
+  /** The phone the test opened last, for its screenshots. */
   let phone: PhonePage | undefined;
 
-  beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await phone?.context.close();
-    await browser?.close();
-    await stack?.stop();
-  });
-
   async function open(path: string): Promise<Page> {
-    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
-    await phone?.context.close();
-    phone = await phonePageOf(await browser.newContext(zoomed));
+    phone = await phones.openPhone(zoomed);
     await emulateLocation(phone.context, phone.page, { latitude: 39.7392, longitude: -104.9903, accuracy: 10 });
     await phone.page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
         document.documentElement.style.fontSize = '125%';
       });
     });
-    await phone.page.goto(`${stack.webOrigin}${path}`);
+    await phone.page.goto(`${phones.webOrigin}${path}`);
     return phone.page;
   }
 

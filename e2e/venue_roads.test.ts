@@ -1,9 +1,9 @@
 import { addDays, format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test_support/chromium';
-import { demoMember, startStack, type LocalStack } from '../test_support/stack';
-import { openPhonePage, type PhonePage } from './support/phone_page';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoMember } from '../test_support/stack';
+import type { PhonePage } from './support/phone_page';
+import { usePhoneStack } from './support/phone_stack';
 import {
   claimButton,
   clearFaults,
@@ -20,34 +20,19 @@ import {
 
 // The roads share one stack and run in order: the demo member's redemptions add up from one to the next.
 describe('the venue page and redeeming in a phone-sized browser', () => {
-  let stack: LocalStack | undefined;
-  let browser: Browser | undefined;
-  let phone: PhonePage | undefined;
+  const phones = usePhoneStack();
   /** Where the member redeemed, so that later roads can go back there or keep away. */
   const redeemedAt: number[] = [];
 
-  beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
-  });
-
   afterEach(async () => {
-    if (stack !== undefined) await clearFaults(stack);
-    await phone?.context.close();
-    phone = undefined;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
+    await clearFaults(phones.stack);
   });
 
   /** A fresh phone on the app's first screen, past the introduction. */
   async function firstScreen(): Promise<PhonePage> {
-    if (browser === undefined || stack?.webOrigin == null) throw new Error('The stack did not start');
-    phone = await openPhonePage(browser);
+    const phone = await phones.openPhone();
     await fixDevicePosition(phone.context);
-    await phone.page.goto(stack.webOrigin);
+    await phone.page.goto(phones.webOrigin);
     await skipIntroduction(phone.page);
     return phone;
   }
@@ -152,7 +137,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
   });
 
   it('explains a claim the service hung up on, with the spinner gone and the page usable', async () => {
-    if (stack === undefined) throw new Error('The stack did not start');
+    const { stack } = phones;
     const { page, screenshot } = await firstScreen();
     await openListedVenue(page, 1);
     await signInThroughClaim(page);
@@ -172,7 +157,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
   });
 
   it('keeps the spinner up while the service is slow and asks once for a double tap; a refused redemption says why', async () => {
-    if (stack === undefined) throw new Error('The stack did not start');
+    const { stack } = phones;
     const { page, screenshot } = await firstScreen();
     const venue = await openListedVenue(page, 1);
     await signInThroughClaim(page);
@@ -201,7 +186,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
   });
 
   it('keeps the redeem screen open when the service fails the redemption, and redeems on the next press', async () => {
-    if (stack === undefined) throw new Error('The stack did not start');
+    const { stack } = phones;
     const { page, screenshot } = await firstScreen();
     const venue = await openListedVenue(page, 2);
     await signInThroughClaim(page);
@@ -218,7 +203,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
   });
 
   it('refuses the fourth reward of a day with the daily dialog', async () => {
-    if (stack === undefined) throw new Error('The stack did not start');
+    const { stack } = phones;
     const { page, errors, screenshot } = await firstScreen();
     const venue = await openListedVenue(page, 3);
     // Three a day: the roads before redeemed some, the service takes the rest.
@@ -251,9 +236,8 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
   });
 
   it('opens /main/explore/42 typed into the address bar, shows a photo in the viewer, and its back arrow returns to the list', async () => {
-    if (stack?.webOrigin == null) throw new Error('The stack did not start');
     const { page, errors, screenshot } = await firstScreen();
-    await page.goto(`${stack.webOrigin}/main/explore/42`);
+    await page.goto(`${phones.webOrigin}/main/explore/42`);
     await page.getByTestId('venue-title').waitFor();
     await expect(page.getByTestId('venue-sections').count()).resolves.toBe(1);
     await settled(page, screenshot, 'venue_from_typed_url');

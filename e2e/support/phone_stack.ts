@@ -1,0 +1,59 @@
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { launchChromium } from '../../test_support/chromium';
+import { startStack, type LocalStack } from '../../test_support/stack';
+import { phoneContextOptions, phonePageOf, type PhonePage } from './phone_page';
+
+/** What a browser test file works against: its own local stack and Chromium. */
+export interface PhoneStack {
+  readonly stack: LocalStack;
+  readonly browser: Browser;
+  /** The web app's origin on the stack. */
+  readonly webOrigin: string;
+  /** A fresh browser profile at a phone's size (or with the options given), closed after the test. */
+  openPhone(options?: BrowserContextOptions): Promise<PhonePage>;
+}
+
+/**
+ * Starts the local stack with the web app and a Chromium before the file's tests, and stops both
+ * after them. Call it at the top of a `describe`, before the file's own hooks: its after-test hook
+ * then runs last, after theirs.
+ */
+export function usePhoneStack(): PhoneStack {
+  let stack: LocalStack | undefined;
+  let browser: Browser | undefined;
+  const open: PhonePage[] = [];
+
+  beforeAll(async () => {
+    stack = await startStack({ web: true });
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    for (const phone of open.splice(0)) await phone.context.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  const started = (): { stack: LocalStack; browser: Browser; webOrigin: string } => {
+    if (stack?.webOrigin == null || browser === undefined) throw new Error('The stack did not start');
+    return { stack, browser, webOrigin: stack.webOrigin };
+  };
+  return {
+    get stack() {
+      return started().stack;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get webOrigin() {
+      return started().webOrigin;
+    },
+    async openPhone(options = phoneContextOptions) {
+      const phone = await phonePageOf(await started().browser.newContext(options));
+      open.push(phone);
+      return phone;
+    },
+  };
+}
