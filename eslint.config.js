@@ -1,6 +1,8 @@
 import path from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import prettierConfig from 'eslint-config-prettier';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layerImports, { layers, layersForModelTests } from './lint/layer_imports.js';
@@ -23,6 +25,11 @@ export default tseslint.config(
     },
   },
   {
+    // One import order everywhere: packages, then the app's own modules, then relative ones.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
     files: ['**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
@@ -41,4 +48,6 @@ export default tseslint.config(
     files: ['eslint.config.js', 'lint/**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  // Layout is Prettier's (checked by `npm run lint`); no lint rule argues with it.
+  prettierConfig,
 );
