@@ -1,10 +1,12 @@
 import path from 'node:path';
+
 import js from '@eslint/js';
+import prettierConfig from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
-import prettierConfig from 'eslint-config-prettier';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
 import layerImports, { layers, layersForModelTests } from './lint/layer_imports.js';
 
 const src = path.join(import.meta.dirname, 'src');

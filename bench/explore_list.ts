@@ -21,13 +21,15 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { build } from 'vite';
+
 import { emulateLocation } from '../e2e/support/emulated_location';
-import type { ScrollResult } from './list_page/list_page';
 import { launchChromium } from '../test_support/chromium';
 import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
+import type { ScrollResult } from './list_page/list_page';
 
 const runs = Number(process.env.LIST_BENCH_RUNS ?? 5);
 const scrollRuns = Number(process.env.LIST_BENCH_SCROLL_RUNS ?? 3);
@@ -44,7 +46,8 @@ const releaseServiceHost = 'service.quenvale.invalid';
 const denver = { latitude: 39.7392, longitude: -104.9903, accuracy: 10 };
 const probes = { bar: 'nav[aria-label="Main navigation"]', label: '[data-testid="venue-count-label"]' } as const;
 
-const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const list = (values: readonly number[]) => values.map((value) => value.toFixed(0)).join(', ');
 
 /**
@@ -74,15 +77,28 @@ async function routeService(context: BrowserContext, serviceUrl: string): Promis
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1') return route.continue();
     if (url.hostname !== releaseServiceHost) return route.abort();
-    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, DELETE' };
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, POST, DELETE',
+    };
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
     const response = await route.fetch({ url: `${serviceUrl}${url.pathname}${url.search}` });
     return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
   });
 }
 
-async function coldStart(browser: Browser, appOrigin: string, serviceUrl: string): Promise<{ bar: number; label: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+async function coldStart(
+  browser: Browser,
+  appOrigin: string,
+  serviceUrl: string,
+): Promise<{ bar: number; label: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     await routeService(context, serviceUrl);
     await context.grantPermissions(['geolocation'], { origin: appOrigin });
@@ -95,12 +111,21 @@ async function coldStart(browser: Browser, appOrigin: string, serviceUrl: string
       page.on('requestfinished', (request) => {
         const timing = request.timing();
         const url = new URL(request.url());
-        if (url.hostname === releaseServiceHost || url.pathname.endsWith('.js')) console.log(`    ${url.pathname.slice(0, 50).padEnd(50)} ${timing.startTime.toFixed(0)} +${timing.responseEnd.toFixed(0)}`);
+        if (url.hostname === releaseServiceHost || url.pathname.endsWith('.js'))
+          console.log(
+            `    ${url.pathname.slice(0, 50).padEnd(50)} ${timing.startTime.toFixed(0)} +${timing.responseEnd.toFixed(0)}`,
+          );
       });
     }
     await page.goto(appOrigin);
-    await page.waitForFunction(() => Object.keys((globalThis as { __shownAt?: object }).__shownAt ?? {}).length === 2, null, { timeout: 120_000 });
-    return await page.evaluate(() => (globalThis as unknown as { __shownAt: { bar: number; label: number } }).__shownAt);
+    await page.waitForFunction(
+      () => Object.keys((globalThis as { __shownAt?: object }).__shownAt ?? {}).length === 2,
+      null,
+      { timeout: 120_000 },
+    );
+    return await page.evaluate(
+      () => (globalThis as unknown as { __shownAt: { bar: number; label: number } }).__shownAt,
+    );
   } finally {
     await context.close();
   }
@@ -117,18 +142,25 @@ async function firstStart(browser: Browser, appOrigin: string, seedVenues: numbe
     const label = median(loads.map((load) => load.label));
     const seed = seedVenues === null ? 'default seed' : `${seedVenues} venues`;
     console.log(`first start, ${seed}, median of ${runs} cold loads`);
-    console.log(`  bottom bar shown           ${bar.toFixed(0).padStart(6)} ms   (${list(loads.map((load) => load.bar))})`);
-    console.log(`  "All Makers (N)" shown     ${label.toFixed(0).padStart(6)} ms   (${list(loads.map((load) => load.label))})`);
+    console.log(
+      `  bottom bar shown           ${bar.toFixed(0).padStart(6)} ms   (${list(loads.map((load) => load.bar))})`,
+    );
+    console.log(
+      `  "All Makers (N)" shown     ${label.toFixed(0).padStart(6)} ms   (${list(loads.map((load) => load.label))})`,
+    );
     if (seedVenues === null) {
-      console.log(`  label / bar ${(label / bar).toFixed(2)}; target within 1.5×  ${label <= 1.5 * bar ? 'met' : 'MISSED'}`);
+      console.log(
+        `  label / bar ${(label / bar).toFixed(2)}; target within 1.5×  ${label <= 1.5 * bar ? 'met' : 'MISSED'}`,
+      );
     } else {
-      console.log(`  label − bar ${(label - bar).toFixed(0)} ms; target within 4000 ms  ${label - bar <= 4000 ? 'met' : 'MISSED'}`);
+      console.log(
+        `  label − bar ${(label - bar).toFixed(0)} ms; target within 4000 ms  ${label - bar <= 4000 ? 'met' : 'MISSED'}`,
+      );
     }
   } finally {
     await stack.stop();
   }
 }
-
 
 async function scrollThrough(browser: Browser, origin: string, venues: number): Promise<void> {
   const frames: number[] = [];
@@ -155,22 +187,45 @@ async function scrollThrough(browser: Browser, origin: string, venues: number): 
     }
   }
   console.log(`the list of ${venues} venues alone, median of ${scrollRuns} runs`);
-  console.log(`  rows in the page (most at once)       ${median(rows).toFixed(0).padStart(4)}   (${list(rows)})   target at most 60`);
-  console.log(`  longest frame scrolling top to bottom ${median(frames).toFixed(0).padStart(4)} ms   (${list(frames)})   target 50 ms`);
+  console.log(
+    `  rows in the page (most at once)       ${median(rows).toFixed(0).padStart(4)}   (${list(rows)})   target at most 60`,
+  );
+  console.log(
+    `  longest frame scrolling top to bottom ${median(frames).toFixed(0).padStart(4)} ms   (${list(frames)})   target 50 ms`,
+  );
   console.log(`    95th percentile ${median(p95s).toFixed(0)} ms, median ${median(medians).toFixed(0)} ms`);
 }
 
 async function main(): Promise<void> {
   console.log('Building the release web build and the list page…');
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      appDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   await build({
     configFile: join(root, 'vite.config.ts'),
     root,
     logLevel: 'error',
-    build: { outDir: listPageDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, 'bench/list_page/index.html') } },
+    build: {
+      outDir: listPageDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: { input: join(root, 'bench/list_page/index.html') },
+    },
   });
   // The page is opened at the root, where the static server also answers what it does not have.
   copyFileSync(join(listPageDir, 'bench/list_page/index.html'), join(listPageDir, 'index.html'));

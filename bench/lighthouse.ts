@@ -18,12 +18,14 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+
+import { freePort } from '../scripts/stack/ports';
 import { findChromium } from '../test_support/chromium';
 import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
-import { freePort } from '../scripts/stack/ports';
 
 const runs = 3;
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -31,8 +33,29 @@ const appDir = join(root, '.local', 'bench-lighthouse');
 
 /** A self-signed certificate for 127.0.0.1, made with the machine's openssl. */
 function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
   return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
 }
 
@@ -41,7 +64,13 @@ async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }): P
   const upstream = new URL(target);
   const server = createServer(tls, (incoming, outgoing) => {
     const forward = httpRequest(
-      { host: upstream.hostname, port: upstream.port, path: incoming.url, method: incoming.method, headers: { ...incoming.headers, host: upstream.host } },
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        path: incoming.url,
+        method: incoming.method,
+        headers: { ...incoming.headers, host: upstream.host },
+      },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(outgoing);
@@ -62,7 +91,8 @@ interface Run {
   readonly tbtMs: number;
 }
 
-const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quenvale-lighthouse-'));
@@ -73,17 +103,38 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      '--ignore-certificate-errors', `--remote-debugging-port=${debuggingPort}`],
+    args: [
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--ignore-certificate-errors',
+      `--remote-debugging-port=${debuggingPort}`,
+    ],
   });
   try {
     const serviceHost = `127.0.0.1:${(proxy.address() as AddressInfo).port}`;
     console.log(`Building the release web build for the service at https://${serviceHost} …`);
-    execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, QUENVALE_SERVICE_HOST: serviceHost },
-    });
+    execFileSync(
+      process.execPath,
+      [
+        join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--mode',
+        'e2e',
+        '--outDir',
+        appDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, QUENVALE_SERVICE_HOST: serviceHost },
+      },
+    );
     const results: Run[] = [];
     for (let run = 0; run < runs; run++) {
       const result = await lighthouse(`${app.origin}/main/explore`, {
@@ -102,17 +153,25 @@ async function main(): Promise<void> {
         tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
       });
       if (run === runs - 1) {
-        const failing = Object.values(audits).filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative');
-        if (failing.length > 0) console.log(`audits below 0.9 in the last run: ${failing.map((audit) => audit.id).join(', ')}`);
-        const consoleErrors = (audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items ?? [];
+        const failing = Object.values(audits).filter(
+          (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative',
+        );
+        if (failing.length > 0)
+          console.log(`audits below 0.9 in the last run: ${failing.map((audit) => audit.id).join(', ')}`);
+        const consoleErrors =
+          (audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items ?? [];
         for (const item of consoleErrors) console.log(`  console error: ${String(item.description).slice(0, 200)}`);
       }
     }
     const figure = (key: keyof Run) => median(results.map((r) => r[key]));
     const line = (label: string, value: number, target: string, met: boolean): void => {
-      console.log(`${label.padEnd(16)} ${value.toFixed(0).padStart(6)}   target ${target.padEnd(8)} ${met ? 'met' : 'MISSED'}`);
+      console.log(
+        `${label.padEnd(16)} ${value.toFixed(0).padStart(6)}   target ${target.padEnd(8)} ${met ? 'met' : 'MISSED'}`,
+      );
     };
-    console.log(`Lighthouse, mobile profile, median of ${runs} runs (${results.map((r) => r.performance.toFixed(0)).join(', ')})`);
+    console.log(
+      `Lighthouse, mobile profile, median of ${runs} runs (${results.map((r) => r.performance.toFixed(0)).join(', ')})`,
+    );
     line('performance', figure('performance'), '>= 90', figure('performance') >= 90);
     line('accessibility', figure('accessibility'), '100', figure('accessibility') >= 100);
     line('best practices', figure('bestPractices'), '>= 95', figure('bestPractices') >= 95);
@@ -120,7 +179,11 @@ async function main(): Promise<void> {
     console.log(`${'TBT'.padEnd(16)} ${figure('tbtMs').toFixed(0).padStart(6)} ms`);
   } finally {
     await browser.close();
-    await new Promise<void>((done) => proxy.close(() => { done(); }));
+    await new Promise<void>((done) =>
+      proxy.close(() => {
+        done();
+      }),
+    );
     await stack.stop();
     await app.close();
     rmSync(work, { recursive: true, force: true });

@@ -7,6 +7,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { createServer } from 'vite';
+
 import { freePort } from '../scripts/stack/ports';
 import { launchChromium } from '../test_support/chromium';
 
@@ -21,7 +22,10 @@ function median(values: readonly number[]): number {
 }
 
 function line(from: [number, number], to: [number, number], steps = 30): [number, number][] {
-  return Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
+  return Array.from({ length: steps + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / steps,
+    from[1] + ((to[1] - from[1]) * i) / steps,
+  ]);
 }
 
 /** Starts noting the longest gap between two frames. */
@@ -51,7 +55,11 @@ function longestFrame(page: Page): Promise<number> {
 async function longestFrameWhilePanning(page: Page): Promise<number> {
   await watchFrames(page);
   // Drags that bring new ground into view (a screen's width and more), then one that circles.
-  const drags: [number, number][][] = [line([320, 420], [20, 420]), line([195, 780], [195, 80]), line([40, 120], [360, 760])];
+  const drags: [number, number][][] = [
+    line([320, 420], [20, 420]),
+    line([195, 780], [195, 80]),
+    line([40, 120], [360, 760]),
+  ];
   const circle: [number, number][] = [];
   for (let i = 0; i <= 60; i += 1) {
     const angle = (i / 60) * Math.PI * 2;
@@ -86,7 +94,11 @@ async function longestFrameOnChoosing(page: Page): Promise<number> {
 
 async function main(): Promise<void> {
   const port = await freePort();
-  const server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port, strictPort: true } });
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port, strictPort: true },
+  });
   await server.listen();
   const browser = await launchChromium();
   const shown: number[] = [];
@@ -104,7 +116,10 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => 'mapBench' in globalThis);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const { ms, pins } = await page.evaluate(
-        (count) => (globalThis as unknown as { mapBench: { show(n: number): Promise<{ ms: number; pins: number }> } }).mapBench.show(count),
+        (count) =>
+          (
+            globalThis as unknown as { mapBench: { show(n: number): Promise<{ ms: number; pins: number }> } }
+          ).mapBench.show(count),
         markers,
       );
       drawn.push(pins);
@@ -123,9 +138,15 @@ async function main(): Promise<void> {
   }
   const list = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(', ');
   console.log(`map with ${markers} markers, CPU ${throttle}× slower, median of ${runs} runs`);
-  console.log(`  until all markers are painted: ${median(shown).toFixed(0)} ms   (${list(shown)}; pins stamped ${list(drawn)})`);
-  console.log(`  longest frame while panning:   ${median(frames).toFixed(0)} ms   (${list(frames)})   target ${frameTarget} ms`);
-  console.log(`  longest frame on a marker tap:  ${median(chosen).toFixed(0)} ms   (${list(chosen)})   (every other pin redrawn dimmed)`);
+  console.log(
+    `  until all markers are painted: ${median(shown).toFixed(0)} ms   (${list(shown)}; pins stamped ${list(drawn)})`,
+  );
+  console.log(
+    `  longest frame while panning:   ${median(frames).toFixed(0)} ms   (${list(frames)})   target ${frameTarget} ms`,
+  );
+  console.log(
+    `  longest frame on a marker tap:  ${median(chosen).toFixed(0)} ms   (${list(chosen)})   (every other pin redrawn dimmed)`,
+  );
 }
 
 await main();

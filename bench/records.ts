@@ -4,6 +4,7 @@
  * `npx tsx --expose-gc bench/records.ts` each run starts from a collected heap (steadier figures).
  */
 import { pathToFileURL } from 'node:url';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 
 const venueCount = Number(process.argv[2] ?? 5000);
@@ -102,7 +103,9 @@ function timeCases(text: string): void {
   cases.forEach(([label], i) => {
     const ms = median(times[i] ?? []);
     const perVenue = ((ms * 1000) / venueCount).toFixed(2);
-    console.log(`${label.padEnd(48)} ${ms.toFixed(1).padStart(7)} ms  ${perVenue.padStart(6)} µs/venue  ${(ms / base).toFixed(2)}x`);
+    console.log(
+      `${label.padEnd(48)} ${ms.toFixed(1).padStart(7)} ms  ${perVenue.padStart(6)} µs/venue  ${(ms / base).toFixed(2)}x`,
+    );
   });
 }
 

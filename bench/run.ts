@@ -16,7 +16,9 @@ const scripts = readdirSync(folder)
 let failed = 0;
 for (const script of scripts) {
   console.log(`\n== ${script}`);
-  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', `${folder}${script}`], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', `${folder}${script}`], {
+    stdio: 'inherit',
+  });
   if (run.status !== 0) failed += 1;
 }
 process.exitCode = failed === 0 ? 0 : 1;

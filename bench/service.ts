@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import type { HttpClient, HttpRequest, HttpResponse } from '#/api_wrappers/http/http_client';
 import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
@@ -15,6 +16,7 @@ import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { GetVenuesQueryParams } from '#/api_wrappers/routes/query_params';
 import { Venue } from '#/models/venue';
 import { Location } from '#/util/location';
+
 import { freePort } from '../scripts/stack/ports';
 import { buildService } from '../service/app';
 import { openDatabase } from '../service/db/open';
@@ -36,7 +38,8 @@ class TimedClient implements HttpClient {
   }
 }
 
-const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function main(venueCount: number): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-bench-'));
@@ -46,7 +49,13 @@ async function main(venueCount: number): Promise<void> {
   const verifier = new MemoryTokenVerifier();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const { app } = await buildService({ db: opened.db, verifier, publicUrl: origin, corsOrigins: [], timeZone: 'America/New_York' });
+  const { app } = await buildService({
+    db: opened.db,
+    verifier,
+    publicUrl: origin,
+    corsOrigins: [],
+    timeZone: 'America/New_York',
+  });
   await app.listen({ host: '127.0.0.1', port });
 
   const client = new TimedClient();
@@ -68,11 +77,19 @@ async function main(venueCount: number): Promise<void> {
     ['all venues by distance, anonymous', null, new GetVenuesQueryParams(near)],
     ['all venues by distance, signed in (verdicts)', member, new GetVenuesQueryParams(near)],
     ['all venues by distance, at the daily limit', busy, new GetVenuesQueryParams(near)],
-    ['one community with a deal tag, signed in', member, new GetVenuesQueryParams({ ...near, communities: 'denver-co', dealTags: 'ipa' })],
+    [
+      'one community with a deal tag, signed in',
+      member,
+      new GetVenuesQueryParams({ ...near, communities: 'denver-co', dealTags: 'ipa' }),
+    ],
   ];
 
-  console.log(`${venueCount} venues seeded in ${seedMs.toFixed(0)} ms; median of ${rounds} rounds after ${warmUps} warm-ups`);
-  console.log(`${'case'.padEnd(46)} ${'venues'.padStart(6)} ${'MB'.padStart(5)} ${'service'.padStart(9)} ${'transfer'.padStart(9)} ${'read'.padStart(8)} ${'domain'.padStart(8)}`);
+  console.log(
+    `${venueCount} venues seeded in ${seedMs.toFixed(0)} ms; median of ${rounds} rounds after ${warmUps} warm-ups`,
+  );
+  console.log(
+    `${'case'.padEnd(46)} ${'venues'.padStart(6)} ${'MB'.padStart(5)} ${'service'.padStart(9)} ${'transfer'.padStart(9)} ${'read'.padStart(8)} ${'domain'.padStart(8)}`,
+  );
   for (const [label, token, params] of cases) {
     const times = { service: [] as number[], transfer: [] as number[], read: [] as number[], domain: [] as number[] };
     let venues = 0;
@@ -90,7 +107,9 @@ async function main(venueCount: number): Promise<void> {
       times.domain.push(domain);
     }
     const ms = (values: number[]) => `${median(values).toFixed(1)} ms`.padStart(9);
-    console.log(`${label.padEnd(46)} ${String(venues).padStart(6)} ${(client.last.bytes / 1e6).toFixed(1).padStart(5)} ${ms(times.service)} ${ms(times.transfer)}${ms(times.read)}${ms(times.domain)}`);
+    console.log(
+      `${label.padEnd(46)} ${String(venues).padStart(6)} ${(client.last.bytes / 1e6).toFixed(1).padStart(5)} ${ms(times.service)} ${ms(times.transfer)}${ms(times.read)}${ms(times.domain)}`,
+    );
   }
 
   await app.close();

@@ -15,7 +15,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
+
 import { launchChromium } from '../test_support/chromium';
 import { serveStatic } from '../test_support/static_server';
 
@@ -50,9 +52,16 @@ function shownProbe(selector: string): string {
 }
 
 async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
-    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -71,7 +80,9 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
       arrived.push(read().catch(() => null));
     });
     await page.goto(url);
-    await page.waitForFunction(() => (globalThis as { __shownAt?: number }).__shownAt !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => (globalThis as { __shownAt?: number }).__shownAt !== undefined, null, {
+      timeout: 60_000,
+    });
     const { shownMs, shownAt, marks } = await page.evaluate(() => {
       const at = (globalThis as unknown as { __shownAt: number }).__shownAt;
       const marks = performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime] as const);
@@ -86,7 +97,8 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
   }
 }
 
-const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 interface Measured {
   readonly ms: number;
@@ -110,12 +122,29 @@ async function measure(browser: Browser, url: string, selector: string): Promise
 
 async function main(): Promise<void> {
   console.log('Building the release web build…');
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      appDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   const staticDir = mkdtempSync(join(tmpdir(), 'quenvale-static-'));
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quenvale</title></head><body><h1>Quenvale</h1></body></html>');
+  writeFileSync(
+    join(staticDir, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quenvale</title></head><body><h1>Quenvale</h1></body></html>',
+  );
   const app = await serveStatic(appDir);
   const page = await serveStatic(staticDir);
   const browser = await launchChromium();
@@ -125,10 +154,14 @@ async function main(): Promise<void> {
     const budgetMs = 2 * reference.ms + 300;
     const kb = started.gzip / 1024;
     console.log(`CPU slowed ${cpuSlowdown}×, 390 × 844, median of ${loads} cold loads`);
-    console.log(`static page, heading shown   ${reference.ms.toFixed(0).padStart(6)} ms   (${reference.all.join(', ')})`);
+    console.log(
+      `static page, heading shown   ${reference.ms.toFixed(0).padStart(6)} ms   (${reference.all.join(', ')})`,
+    );
     console.log(`app, bottom bar shown        ${started.ms.toFixed(0).padStart(6)} ms   (${started.all.join(', ')})`);
     for (const [name, ms] of started.marks) console.log(`  ${name.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms`);
-    console.log(`  target: within 2 × static + 300 ms = ${budgetMs.toFixed(0)} ms  ${started.ms <= budgetMs ? 'met' : 'MISSED'}`);
+    console.log(
+      `  target: within 2 × static + 300 ms = ${budgetMs.toFixed(0)} ms  ${started.ms <= budgetMs ? 'met' : 'MISSED'}`,
+    );
     console.log(`JS + CSS before the bar      ${kb.toFixed(1).padStart(6)} KB gzip`);
     console.log(`  target: at most 300 KB  ${kb <= 300 ? 'met' : 'MISSED'}`);
   } finally {

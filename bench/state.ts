@@ -12,6 +12,7 @@ import { Venue } from '#/models/venue';
 import { ExploreModel } from '#/state_models/explore_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { Location } from '#/util/location';
+
 import { venuesAnswer } from './records';
 
 const venueCount = Number(process.argv[2] ?? 5000);
@@ -58,8 +59,12 @@ function main(): void {
   const held = process.memoryUsage().heapUsed - before;
 
   const ms = median(times);
-  console.log(`${venues.length} venues, ${deals.length} deals, median of ${rounds} rounds, ${notifications} notifications`);
-  console.log(`setFields(deals, venues) ${ms.toFixed(2).padStart(8)} ms/op  ${((ms * 1000) / venues.length).toFixed(3)} µs/venue`);
+  console.log(
+    `${venues.length} venues, ${deals.length} deals, median of ${rounds} rounds, ${notifications} notifications`,
+  );
+  console.log(
+    `setFields(deals, venues) ${ms.toFixed(2).padStart(8)} ms/op  ${((ms * 1000) / venues.length).toFixed(3)} µs/venue`,
+  );
   if (collectGarbage !== undefined) console.log(`dictionaries held        ${(held / 1024).toFixed(0).padStart(8)} KiB`);
 }
 

@@ -7,6 +7,7 @@
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { NodeFiles } from '#/api_wrappers/files/node';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
 
@@ -18,7 +19,12 @@ function storedUser(n: number) {
     user_id: 'bench-user-0001',
     user_details: {
       basic_info: { id: 4242 },
-      last_redeem: { deal: null, created: `2025-06-01T12:00:${String(n % 60).padStart(2, '0')}Z`, next_available: null, next_available_daily: null },
+      last_redeem: {
+        deal: null,
+        created: `2025-06-01T12:00:${String(n % 60).padStart(2, '0')}Z`,
+        next_available: null,
+        next_available_daily: null,
+      },
     },
   };
 }

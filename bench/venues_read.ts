@@ -9,6 +9,7 @@ import { Deal } from '#/models/deal';
 import { VenueId } from '#/models/entity_id';
 import { Venue } from '#/models/venue';
 import { Location } from '#/util/location';
+
 import { fixture } from '../test_support/fixtures';
 
 const venueCount = Number(process.argv[2] ?? 5000);
@@ -26,8 +27,15 @@ function answerText(count: number): string {
     return {
       ...sample,
       id,
-      address: { ...address, latitude: (39.7 + (id % 1000) / 1e4).toFixed(6), longitude: (-104.9 - (id % 700) / 1e4).toFixed(6) },
-      venue_photos: [...photos, { image: `https://media.quenvale.example/venues/${id}/bar.jpg`, is_primary: false, is_logo: false }],
+      address: {
+        ...address,
+        latitude: (39.7 + (id % 1000) / 1e4).toFixed(6),
+        longitude: (-104.9 - (id % 700) / 1e4).toFixed(6),
+      },
+      venue_photos: [
+        ...photos,
+        { image: `https://media.quenvale.example/venues/${id}/bar.jpg`, is_primary: false, is_logo: false },
+      ],
       deals: (sample.deals as JsonMap[]).map((deal, k) => ({ ...deal, id: id * 10 + k })),
     };
   });
@@ -78,5 +86,7 @@ console.log(`${venueCount} venues, ${(text.length / 1e6).toFixed(1)} MB, median 
 cases.forEach(([label], i) => {
   const ms = median(times[i] ?? []);
   const perVenue = ((ms * 1000) / venueCount).toFixed(2);
-  console.log(`${label.padEnd(44)} ${ms.toFixed(1).padStart(7)} ms  ${perVenue.padStart(6)} µs/venue  ${(ms / base).toFixed(2)}x`);
+  console.log(
+    `${label.padEnd(44)} ${ms.toFixed(1).padStart(7)} ms  ${perVenue.padStart(6)} µs/venue  ${(ms / base).toFixed(2)}x`,
+  );
 });

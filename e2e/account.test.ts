@@ -1,10 +1,13 @@
 import { mkdirSync } from 'node:fs';
+
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+
 import { launchChromium } from '../test_support/chromium';
-import { demoMember, startStack, type LocalStack } from '../test_support/stack';
+import { demoMember, type LocalStack, startStack } from '../test_support/stack';
 
 const shots = 'test-results/account';
 const phone = { width: 390, height: 844 };
@@ -92,8 +95,13 @@ async function signInAs(page: Page, account: { email: string; password: string }
  * out: the brand's orange with white reaches 3.6:1, a choice of the brand, not of these screens.
  */
 async function axeViolations(page: Page, testId: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(['color-contrast']).analyze();
-  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  const results = await new AxeBuilder({ page })
+    .include(`[data-testid="${testId}"]`)
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
 }
 
 /** The kinds of e-mail the Auth emulator would have sent to the address ("VERIFY_EMAIL", "PASSWORD_RESET"). */
@@ -225,7 +233,11 @@ describe('the signed-in member', () => {
   it('shows the service’s refusal of the sign-in in the banner, and Retry signs in once the service is back', async () => {
     const faults = `${stack.serviceUrl}/__faults`;
     const failing = { route: '/api/people/user_sign_in/', method: 'POST', status: 503 };
-    await fetch(faults, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(failing) });
+    await fetch(faults, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(failing),
+    });
     try {
       const page = await openProfileTab();
       await signInAs(page, demoMember);

@@ -1,14 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { openPhonePage, type PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
 
 const introduction = (page: Page) => page.getByRole('region', { name: 'Introduction' });
-const barItem = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name });
+const barItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name });
 /** Marks the document, so that a test can tell an in-app step back from a reload of another entry. */
-const markDocument = (page: Page) => page.evaluate(() => ((globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark = true));
-const sameDocument = (page: Page) => page.evaluate(() => (globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark === true);
+const markDocument = (page: Page) =>
+  page.evaluate(() => ((globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark = true));
+const sameDocument = (page: Page) =>
+  page.evaluate(() => (globalThis as { quenvaleTestMark?: boolean }).quenvaleTestMark === true);
 const pathAndQuery = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -25,7 +29,9 @@ async function expectSelected(page: Page, name: string): Promise<void> {
  */
 async function accessibilityViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  return results.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
 }
 
 /** Drags the pager one page to the left (next) or the right (back), as a finger would. */
@@ -33,7 +39,10 @@ async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
   const box = await introduction(page).boundingBox();
   if (box === null) throw new Error('The pager is not on screen');
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  const [from, to] =
+    direction === 'next'
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
+      : [box.x + box.width * 0.1, box.x + box.width * 0.85];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 12 });

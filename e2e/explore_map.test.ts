@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+
 import { usePhoneStack } from './support/phone_stack';
 
 const denver = { latitude: 39.7392, longitude: -104.9903 };
@@ -33,13 +34,16 @@ function findPinAndEmptySpot(page: Page) {
         }
       }
     }
-    const inMap = (p: { x: number; y: number }) => p.x > map.left + 10 && p.x < map.right - 10 && p.y > map.top + 60 && p.y < map.bottom - 160;
+    const inMap = (p: { x: number; y: number }) =>
+      p.x > map.left + 10 && p.x < map.right - 10 && p.y > map.top + 60 && p.y < map.bottom - 160;
     const pin = red.find(inMap) ?? null;
     let empty: { x: number; y: number } | null = null;
     for (let y = map.top + 80; y < map.bottom - 180 && empty === null; y += 20) {
       for (let x = map.left + 40; x < map.right - 40 && empty === null; x += 20) {
         let clear = true;
-        for (let dx = -5; dx <= 5 && clear; dx += 1) for (let dy = -5; dy <= 5 && clear; dy += 1) clear = !drawn.has(`${Math.floor(x / 10) + dx}:${Math.floor(y / 10) + dy}`);
+        for (let dx = -5; dx <= 5 && clear; dx += 1)
+          for (let dy = -5; dy <= 5 && clear; dy += 1)
+            clear = !drawn.has(`${Math.floor(x / 10) + dx}:${Math.floor(y / 10) + dy}`);
         if (clear) empty = { x, y };
       }
     }
@@ -81,13 +85,18 @@ describe('the explore map in a phone-sized browser', () => {
     await map.locator('.leaflet-container').waitFor();
 
     // The markers the service's venues call for: those with coordinates.
-    const answer = (await (await fetch(`${stack.serviceUrl}/api/v2/venues/?latitude=${denver.latitude}&longitude=${denver.longitude}`)).json()) as {
+    const answer = (await (
+      await fetch(`${stack.serviceUrl}/api/v2/venues/?latitude=${denver.latitude}&longitude=${denver.longitude}`)
+    ).json()) as {
       results: { address: { latitude: string | null; longitude: string | null } | null }[];
     };
-    const placed = answer.results.filter((venue) => Number.isFinite(Number.parseFloat(venue.address?.latitude ?? ''))).length;
+    const placed = answer.results.filter((venue) =>
+      Number.isFinite(Number.parseFloat(venue.address?.latitude ?? '')),
+    ).length;
     expect(placed).toBeGreaterThan(0);
     await page.waitForFunction(
-      (count) => document.querySelector('[data-testid="explore-map"]')?.getAttribute('data-marker-count') === String(count),
+      (count) =>
+        document.querySelector('[data-testid="explore-map"]')?.getAttribute('data-marker-count') === String(count),
       placed,
     );
     await map.getByText('Map tiles are off').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { emulateLocation } from './support/emulated_location';
 import type { PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
@@ -26,7 +27,9 @@ describe('the explore tab in a phone-sized browser', () => {
    * A first start past the introduction, with the browser's position set through the DevTools
    * protocol. Location is either allowed or refused.
    */
-  async function openExplore(location: 'granted' | 'refused'): Promise<PhonePage & { readonly venueQueries: string[] }> {
+  async function openExplore(
+    location: 'granted' | 'refused',
+  ): Promise<PhonePage & { readonly venueQueries: string[] }> {
     const phone = await phones.openPhone();
     const { page, context } = phone;
     await context.clearPermissions();
@@ -49,7 +52,10 @@ describe('the explore tab in a phone-sized browser', () => {
     const { page, errors, screenshot, venueQueries } = await openExplore('granted');
     await expect.poll(() => countLabel(page).textContent(), { timeout: 15_000 }).toMatch(/^All Makers \(\d+\)$/);
     await page.getByTestId('explore-new-label').waitFor();
-    await page.getByText(/\d+\.\d\d miles?/).first().waitFor();
+    await page
+      .getByText(/\d+\.\d\d miles?/)
+      .first()
+      .waitFor();
     expect(venueQueries.at(-1)).toContain('latitude=39.7392');
     await page.waitForTimeout(500);
     await screenshot('explore_list_location_granted');
@@ -72,7 +78,11 @@ describe('the explore tab in a phone-sized browser', () => {
     const { page, errors, screenshot, venueQueries } = await openExplore('refused');
     const panel = page.getByRole('alert');
     // A headless browser answers the first prompt with no, and then counts location as refused for good.
-    await panel.getByText('You have disallowed finding your location permanently. To fix this, please check your app permissions.').waitFor();
+    await panel
+      .getByText(
+        'You have disallowed finding your location permanently. To fix this, please check your app permissions.',
+      )
+      .waitFor();
     await panel.getByText('We need to know your location in order to find the rewards near you!').waitFor();
     await panel.getByRole('button', { name: 'Request Geolocation' }).waitFor();
     await screenshot('explore_list_location_refused');
@@ -107,7 +117,9 @@ describe('the explore tab in a phone-sized browser', () => {
     await choice.check();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     const communityName = title.replace(/ \(\d+\)$/, '');
-    await expect.poll(() => countLabel(page).textContent(), { timeout: 15_000 }).toMatch(new RegExp(`^${communityName} Makers \\(\\d+\\)$`));
+    await expect
+      .poll(() => countLabel(page).textContent(), { timeout: 15_000 })
+      .toMatch(new RegExp(`^${communityName} Makers \\(\\d+\\)$`));
     await page.waitForTimeout(500);
     await screenshot('explore_list_community_chosen');
   });
@@ -124,7 +136,9 @@ describe('the explore tab in a phone-sized browser', () => {
     await page.waitForTimeout(300);
     await screenshot('venue_filter');
     await apply.click();
-    await expect.poll(() => venueQueries.some((query) => /deal_tags=|amenities=/.test(query)), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => venueQueries.some((query) => /deal_tags=|amenities=/.test(query)), { timeout: 15_000 })
+      .toBe(true);
     await countLabel(page).waitFor({ timeout: 15_000 });
     await screenshot('explore_list_filtered');
   });
@@ -208,7 +222,10 @@ describe('the explore tab in a phone-sized browser', () => {
     const x = box.x + box.width / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
     for (let step = 1; step <= 15; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 40 + step * 18 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 40 + step * 18 }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => venueQueries.length, { timeout: 10_000 }).toBe(before + 1);

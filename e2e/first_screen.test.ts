@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { launchChromium } from '../test_support/chromium';
 import type { StaticServer } from '../test_support/static_server';
 import { serveBuiltApp } from './support/built_app';

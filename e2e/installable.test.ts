@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { launchChromium, launchChromiumProfile } from '../test_support/chromium';
 import type { StaticServer } from '../test_support/static_server';
 import { serveBuiltApp } from './support/built_app';
@@ -35,16 +37,27 @@ describe('the installable web build', () => {
       const cdp = await context.newCDPSession(page);
       const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
       expect(manifest.errors).toEqual([]);
-      const parsed = JSON.parse(manifest.data ?? '{}') as { name?: string; theme_color?: string; icons?: { purpose?: string }[] };
+      const parsed = JSON.parse(manifest.data ?? '{}') as {
+        name?: string;
+        theme_color?: string;
+        icons?: { purpose?: string }[];
+      };
       expect(parsed).toMatchObject({ name: 'Quenvale', theme_color: '#F9431F' });
       expect(parsed.icons?.map((icon) => icon.purpose)).toContain('maskable');
-      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: unknown[];
+      };
       expect(installabilityErrors).toEqual([]);
 
       // As a phone without signal: the page, its worker and navigator.onLine all see no network.
       await context.setOffline(true);
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: true,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
       await page.reload();
       await expect(page.title()).resolves.toBe('Quenvale');
       await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();

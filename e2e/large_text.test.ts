@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
+
 import { emulateLocation } from './support/emulated_location';
 import { expectUsableLayout } from './support/layout';
 import { phoneContextOptions, type PhonePage } from './support/phone_page';

@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+
 import { defaultEmulatorPorts, emulatorConfig } from '../scripts/stack/emulator';
 import { launchChromium } from '../test_support/chromium';
-import { demoMember, startStack, type LocalStack } from '../test_support/stack';
+import { demoMember, type LocalStack, startStack } from '../test_support/stack';
 
 it('firebase.json is the stack’s emulator configuration on the default ports', () => {
   expect(JSON.parse(readFileSync('firebase.json', 'utf8'))).toEqual(emulatorConfig(defaultEmulatorPorts));
@@ -35,12 +38,24 @@ describe('the local stack in a browser', () => {
       const load = <T>(path: string): Promise<T> =>
         (globalThis as unknown as { quenvaleImport: (p: string) => Promise<T> }).quenvaleImport(path);
       const { appSettings } = await load<typeof import('#/app_config')>('/src/app_config.ts');
-      const { WebHostedServices } = await load<typeof import('#/api_wrappers/firebase/web')>('/src/api_wrappers/firebase/web.ts');
-      const { FetchHttpClient } = await load<typeof import('#/api_wrappers/http/fetch_http_client')>('/src/api_wrappers/http/fetch_http_client.ts');
-      const { ExternalRouter } = await load<typeof import('#/api_wrappers/routes/external_router')>('/src/api_wrappers/routes/external_router.ts');
-      const { GetVenuesQueryParams } = await load<typeof import('#/api_wrappers/routes/query_params')>('/src/api_wrappers/routes/query_params.ts');
-      const { QuenvaleV1Api } = await load<typeof import('#/api_wrappers/quenvale_v1/quenvale_v1_api')>('/src/api_wrappers/quenvale_v1/quenvale_v1_api.ts');
-      const { QuenvaleV2Api } = await load<typeof import('#/api_wrappers/quenvale_v2/quenvale_v2_api')>('/src/api_wrappers/quenvale_v2/quenvale_v2_api.ts');
+      const { WebHostedServices } = await load<typeof import('#/api_wrappers/firebase/web')>(
+        '/src/api_wrappers/firebase/web.ts',
+      );
+      const { FetchHttpClient } = await load<typeof import('#/api_wrappers/http/fetch_http_client')>(
+        '/src/api_wrappers/http/fetch_http_client.ts',
+      );
+      const { ExternalRouter } = await load<typeof import('#/api_wrappers/routes/external_router')>(
+        '/src/api_wrappers/routes/external_router.ts',
+      );
+      const { GetVenuesQueryParams } = await load<typeof import('#/api_wrappers/routes/query_params')>(
+        '/src/api_wrappers/routes/query_params.ts',
+      );
+      const { QuenvaleV1Api } = await load<typeof import('#/api_wrappers/quenvale_v1/quenvale_v1_api')>(
+        '/src/api_wrappers/quenvale_v1/quenvale_v1_api.ts',
+      );
+      const { QuenvaleV2Api } = await load<typeof import('#/api_wrappers/quenvale_v2/quenvale_v2_api')>(
+        '/src/api_wrappers/quenvale_v2/quenvale_v2_api.ts',
+      );
 
       const settings = appSettings();
       if (settings.firebaseWeb === null) throw new Error('no Firebase web settings');

@@ -1,21 +1,22 @@
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { demoMember } from '../test_support/stack';
 import type { PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
 import {
+  accessibilityViolations,
   claimButton,
   clearFaults,
   fixDevicePosition,
   injectFault,
   openListedVenue,
+  redeemAtService,
   redeemElsewhere,
   signInByEmail,
   skipIntroduction,
   spinnerGone,
-  accessibilityViolations,
-  redeemAtService,
 } from './support/venue_roads';
 
 // The roads share one stack and run in order: the demo member's redemptions add up from one to the next.
@@ -46,7 +47,10 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
   /** Claims while signed out, signs in from the dialog, and claims again. */
   async function signInThroughClaim(page: Page): Promise<void> {
     await claimButton(page).click();
-    await page.getByRole('dialog', { name: 'Please Sign In for Drinks' }).getByRole('button', { name: 'Sign In' }).click();
+    await page
+      .getByRole('dialog', { name: 'Please Sign In for Drinks' })
+      .getByRole('button', { name: 'Sign In' })
+      .click();
     await signInByEmail(page, demoMember);
     // The service's sign-in follows the identity event; redeeming waits for it.
     await page.waitForTimeout(1500);
@@ -255,7 +259,10 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByTestId('venue-title').waitFor();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForURL((url) => url.pathname === '/main/explore');
-    await page.getByRole('button', { name: / miles$/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: / miles$/ })
+      .first()
+      .waitFor();
     expect(errors).toEqual([]);
   });
 });

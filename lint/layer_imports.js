@@ -90,7 +90,8 @@ export const layerImportsRule = {
         check(node, node.source.value, /** @type {{ importKind?: string }} */ (node).importKind === 'type');
       },
       ExportNamedDeclaration(node) {
-        if (node.source) check(node, node.source.value, /** @type {{ exportKind?: string }} */ (node).exportKind === 'type');
+        if (node.source)
+          check(node, node.source.value, /** @type {{ exportKind?: string }} */ (node).exportKind === 'type');
       },
       ExportAllDeclaration(node) {
         check(node, node.source.value, /** @type {{ exportKind?: string }} */ (node).exportKind === 'type');

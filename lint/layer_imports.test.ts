@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
@@ -35,22 +36,77 @@ async function problems(file: string, code: string): Promise<string[]> {
 describe('the layer rule', () => {
   it.each<[string, string, string, RegExp]>([
     ['util, aliased', 'src/util/x.ts', "import { MainModel } from '#/state_models/main_model';", /util may not import/],
-    ['util, relative', 'src/util/x.ts', "import { MainModel } from '../state_models/main_model';", /util may not import/],
+    [
+      'util, relative',
+      'src/util/x.ts',
+      "import { MainModel } from '../state_models/main_model';",
+      /util may not import/,
+    ],
     ['util, dynamic', 'src/util/x.ts', "export const load = () => import('#/ui/first_screen');", /util may not import/],
     ['util, re-export', 'src/util/x.ts', "export { Deal } from '#/models/deal';", /util may not import/],
-    ['models', 'src/models/x.ts', "import { DomainRepository } from '#/repositories/domain_repository';", /models may not import/],
-    ['models, record code', 'src/models/x.ts', "import { v2 } from '#/api_wrappers/quenvale_v2/serialization';", /only types/],
-    ['api_wrappers, relative', 'src/api_wrappers/http/x.ts', "import '../../repositories/domain_repository';", /api_wrappers may not/],
-    ['repositories', 'src/repositories/x.ts', "import type { MainModel } from '#/state_models/main_model';", /repositories may not/],
+    [
+      'models',
+      'src/models/x.ts',
+      "import { DomainRepository } from '#/repositories/domain_repository';",
+      /models may not import/,
+    ],
+    [
+      'models, record code',
+      'src/models/x.ts',
+      "import { v2 } from '#/api_wrappers/quenvale_v2/serialization';",
+      /only types/,
+    ],
+    [
+      'api_wrappers, relative',
+      'src/api_wrappers/http/x.ts',
+      "import '../../repositories/domain_repository';",
+      /api_wrappers may not/,
+    ],
+    [
+      'repositories',
+      'src/repositories/x.ts',
+      "import type { MainModel } from '#/state_models/main_model';",
+      /repositories may not/,
+    ],
     ['state_models', 'src/state_models/x.ts', "import { useMainModel } from '#/ui/state';", /state_models may not/],
-    ['state_models, relative', 'src/state_models/explore/x.ts', "import '../../ui/state/index';", /state_models may not/],
+    [
+      'state_models, relative',
+      'src/state_models/explore/x.ts',
+      "import '../../ui/state/index';",
+      /state_models may not/,
+    ],
     ['state_models, routers', 'src/state_models/x.ts', "import '#/navigation/main_router';", /state_models may not/],
     ['platform', 'src/platform/x.ts', "import { MainModel } from '#/state_models/main_model';", /platform may not/],
-    ['ui, Capacitor', 'src/ui/x.tsx', "import { Capacitor } from '@capacitor/core';", /ui may not import @capacitor\/core/],
-    ['ui, Firebase SDK', 'src/ui/x.tsx', "import { getAuth } from 'firebase/auth';", /ui may not import firebase\/auth/],
-    ['ui, Firebase plugin', 'src/ui/x.tsx', "import type { FirebaseAnalytics } from '@capacitor-firebase/analytics';", /ui may not/],
-    ['state_models, the wiring', 'src/state_models/x.ts', "import { wireApp } from '#/app_wiring';", /state_models may not/],
-    ['app code, a test helper', 'src/state_models/x.ts', "import { settle } from './testing/model_harness';", /Only tests/],
+    [
+      'ui, Capacitor',
+      'src/ui/x.tsx',
+      "import { Capacitor } from '@capacitor/core';",
+      /ui may not import @capacitor\/core/,
+    ],
+    [
+      'ui, Firebase SDK',
+      'src/ui/x.tsx',
+      "import { getAuth } from 'firebase/auth';",
+      /ui may not import firebase\/auth/,
+    ],
+    [
+      'ui, Firebase plugin',
+      'src/ui/x.tsx',
+      "import type { FirebaseAnalytics } from '@capacitor-firebase/analytics';",
+      /ui may not/,
+    ],
+    [
+      'state_models, the wiring',
+      'src/state_models/x.ts',
+      "import { wireApp } from '#/app_wiring';",
+      /state_models may not/,
+    ],
+    [
+      'app code, a test helper',
+      'src/state_models/x.ts',
+      "import { settle } from './testing/model_harness';",
+      /Only tests/,
+    ],
     ['app code, test support', 'src/ui/x.tsx', "import { fixture } from '../../test_support/fixtures';", /Only tests/],
     ['app code, the test runner', 'src/api_wrappers/x.ts', "import { describe } from 'vitest';", /Only tests/],
   ])('refuses a forbidden import: %s', async (_, file, code, expected) => {
@@ -63,23 +119,34 @@ describe('the layer rule', () => {
     ['util within itself', 'src/util/x.ts', "import { Distance } from './distance';"],
     ['models, record types', 'src/models/x.ts', "import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';"],
     ['model tests, record code', 'src/models/x.test.ts', "import { decode } from '#/api_wrappers/serialization';"],
-    ['state_models, its own navigation folder', 'src/state_models/x.ts', "import { Destination } from './navigation/destination';"],
+    [
+      'state_models, its own navigation folder',
+      'src/state_models/x.ts',
+      "import { Destination } from './navigation/destination';",
+    ],
     ['state_models, the configuration', 'src/state_models/x.ts', "import { AppEnv } from '#/app_config';"],
     ['ui, the state object', 'src/ui/x.tsx', "import { MainModel } from '#/state_models/main_model';"],
     ['a state test helper, the wiring', 'src/state_models/testing/x.ts', "import { wireApp } from '#/app_wiring';"],
     ['a test, its helpers', 'src/state_models/x.test.ts', "import { settle } from './testing/model_harness';"],
-    ['a test helper, test support', 'src/state_models/testing/x.ts', "import { fixture } from '../../../test_support/fixtures';"],
+    [
+      'a test helper, test support',
+      'src/state_models/testing/x.ts',
+      "import { fixture } from '../../../test_support/fixtures';",
+    ],
     ['the wiring, everything', 'src/app_wiring.ts', "import { MainModel } from '#/state_models/main_model';"],
   ])('lets an allowed import pass: %s', async (_, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });
 
   it("passes today's code", async () => {
-    const files = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' }).filter((file) => /\.tsx?$/.test(file));
+    const files = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /\.tsx?$/.test(file),
+    );
     const found: string[] = [];
     for (const file of files) {
       const relative = path.join('src', file);
-      for (const problem of await problems(relative, readFileSync(path.join(root, relative), 'utf8'))) found.push(`${relative}: ${problem}`);
+      for (const problem of await problems(relative, readFileSync(path.join(root, relative), 'utf8')))
+        found.push(`${relative}: ${problem}`);
     }
     expect(files.length).toBeGreaterThan(100);
     expect(found).toEqual([]);

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import capacitorConfig from '../capacitor.config';
-import { launcherForeground, launcherMonochrome, notificationSmallIcon as notificationIconXml } from '../scripts/phone_art/mark_vectors';
-import { field } from '../scripts/phone_art/phone_art';
+
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import { notificationSmallIcon, timeSensitiveChannel } from '#/repositories/notification_channels';
 import { brand } from '#/ui/widgets/brand_colors';
+
+import capacitorConfig from '../capacitor.config';
+import {
+  launcherForeground,
+  launcherMonochrome,
+  notificationSmallIcon as notificationIconXml,
+} from '../scripts/phone_art/mark_vectors';
+import { field } from '../scripts/phone_art/phone_art';
 import { androidAttribute, androidString, exists, readText, readXml, resolveAndroidValue } from './native_files';
 
 const res = 'android/app/src/main/res/';
@@ -16,7 +22,9 @@ function permissions(): string[] {
 }
 
 function metaData(name: string): Element | null {
-  return [...manifest.querySelectorAll('application > meta-data')].find((m) => androidAttribute(m, 'name') === name) ?? null;
+  return (
+    [...manifest.querySelectorAll('application > meta-data')].find((m) => androidAttribute(m, 'name') === name) ?? null
+  );
 }
 
 interface Filter {
@@ -32,7 +40,9 @@ interface Filter {
 function intentFilters(): Filter[] {
   return [...(activity?.querySelectorAll('intent-filter') ?? [])].map((filter) => {
     const all = (tag: string, attribute: string) =>
-      [...filter.querySelectorAll(tag)].map((e) => resolveAndroidValue(androidAttribute(e, attribute))).filter((v) => v !== null);
+      [...filter.querySelectorAll(tag)]
+        .map((e) => resolveAndroidValue(androidAttribute(e, attribute)))
+        .filter((v) => v !== null);
     return {
       autoVerify: androidAttribute(filter, 'autoVerify') === 'true',
       actions: all('action', 'name'),
@@ -52,7 +62,12 @@ const builtHost = 'service.quenvale.test';
 /** Android's matching of a VIEW intent's URL against one filter (scheme, host, then path). */
 function opens(filter: Filter, url: URL): boolean {
   if (!filter.actions.includes('android.intent.action.VIEW')) return false;
-  if (!['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((c) => filter.categories.includes(c))) return false;
+  if (
+    !['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((c) =>
+      filter.categories.includes(c),
+    )
+  )
+    return false;
   if (!filter.schemes.includes(url.protocol.slice(0, -1))) return false;
   if (filter.hosts.length === 0) return true;
   if (!filter.hosts.map((h) => (h === linkHost ? builtHost : h)).includes(url.host)) return false;
@@ -80,12 +95,18 @@ describe('the Android manifest', () => {
     expect(permissions()).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
     expect(permissions()).not.toContain('android.permission.USE_EXACT_ALARM');
     const gps = manifest.querySelector('uses-feature');
-    expect(gps && [androidAttribute(gps, 'name'), androidAttribute(gps, 'required')]).toEqual(['android.hardware.location.gps', 'false']);
+    expect(gps && [androidAttribute(gps, 'name'), androidAttribute(gps, 'required')]).toEqual([
+      'android.hardware.location.gps',
+      'false',
+    ]);
   });
 
   it('starts the app from the launcher', () => {
     expect(intentFilters()).toContainEqual(
-      expect.objectContaining({ actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'] }),
+      expect.objectContaining({
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+      }),
     );
     expect(androidAttribute(activity ?? manifest.documentElement, 'launchMode')).toBe('singleTask');
   });
@@ -94,23 +115,39 @@ describe('the Android manifest', () => {
     const verified = intentFilters().filter((f) => f.autoVerify);
     expect(verified).toHaveLength(1);
     expect(verified[0]).toMatchObject({ schemes: ['https'], hosts: [linkHost] });
-    const appUrls = ['/main', '/main/explore?mode=map', '/main/explore/42', '/main/deals/7', '/main/profile', '/main/more'];
+    const appUrls = [
+      '/main',
+      '/main/explore?mode=map',
+      '/main/explore/42',
+      '/main/deals/7',
+      '/main/profile',
+      '/main/more',
+    ];
     for (const path of appUrls) {
       const url = new URL(`https://${builtHost}${path}`);
-      expect(verified.some((f) => opens(f, url)), path).toBe(true);
+      expect(
+        verified.some((f) => opens(f, url)),
+        path,
+      ).toBe(true);
       expect(parser.parseRouteInformation(path).kind, path).not.toBe('notFound');
     }
     for (const path of ['/', '/privacy-policy/', '/v2/venues', '/mainly']) {
-      expect(verified.some((f) => opens(f, new URL(`https://${builtHost}${path}`))), path).toBe(false);
+      expect(
+        verified.some((f) => opens(f, new URL(`https://${builtHost}${path}`))),
+        path,
+      ).toBe(false);
     }
   });
 
-  it('opens the app\'s own scheme, whose links carry the app URL as their path', () => {
+  it("opens the app's own scheme, whose links carry the app URL as their path", () => {
     const scheme = androidString('custom_url_scheme');
     expect(scheme).toBe('quenvale');
     const link = new URL(`${scheme ?? ''}://app/main/explore/42`);
     expect(intentFilters().some((f) => !f.autoVerify && opens(f, link))).toBe(true);
-    expect(parser.parseRouteInformation(`${link.pathname}${link.search}`)).toMatchObject({ kind: 'venue', venueId: 42 });
+    expect(parser.parseRouteInformation(`${link.pathname}${link.search}`)).toMatchObject({
+      kind: 'venue',
+      venueId: 42,
+    });
   });
 
   it('takes the Maps key from the build, never from the file', () => {
@@ -134,7 +171,10 @@ describe('the Android manifest', () => {
     expect(colours).toContain('<color name="notification_accent">@color/brand_primary</color>');
     const brandPrimary = /<color name="brand_primary">(#[0-9A-F]{6})<\/color>/.exec(colours)?.[1];
     expect(brandPrimary).toBe(brand.primary);
-    expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({ smallIcon: notificationSmallIcon, iconColor: brandPrimary });
+    expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({
+      smallIcon: notificationSmallIcon,
+      iconColor: brandPrimary,
+    });
   });
 });
 
@@ -143,7 +183,11 @@ describe('the Android resources', () => {
     const icon = readXml(`${res}drawable/${notificationSmallIcon}.xml`);
     const paths = [...icon.querySelectorAll('path')];
     expect(paths.length).toBeGreaterThan(0);
-    const colours = new Set(paths.flatMap((p) => [androidAttribute(p, 'fillColor'), androidAttribute(p, 'strokeColor')]).filter((c) => c !== null));
+    const colours = new Set(
+      paths
+        .flatMap((p) => [androidAttribute(p, 'fillColor'), androidAttribute(p, 'strokeColor')])
+        .filter((c) => c !== null),
+    );
     colours.delete('#00000000');
     expect([...colours]).toEqual(['#FFFFFF']);
   });
@@ -159,10 +203,17 @@ describe('the Android resources', () => {
       const icon = readXml(`${res}mipmap-anydpi-v26/${name}.xml`);
       const layers = ['background', 'foreground', 'monochrome'].map((layer) => icon.querySelector(layer));
       const drawables = layers.map((layer) => layer && androidAttribute(layer, 'drawable'));
-      expect(drawables).toEqual(['@color/ic_launcher_background', '@drawable/ic_launcher_foreground', '@drawable/ic_launcher_monochrome']);
-      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) expect(exists(`${res}mipmap-${density}/${name}.png`), density).toBe(true);
+      expect(drawables).toEqual([
+        '@color/ic_launcher_background',
+        '@drawable/ic_launcher_foreground',
+        '@drawable/ic_launcher_monochrome',
+      ]);
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+        expect(exists(`${res}mipmap-${density}/${name}.png`), density).toBe(true);
     }
-    expect(exists(`${res}drawable/ic_launcher_foreground.xml`) && exists(`${res}drawable/ic_launcher_monochrome.xml`)).toBe(true);
+    expect(
+      exists(`${res}drawable/ic_launcher_foreground.xml`) && exists(`${res}drawable/ic_launcher_monochrome.xml`),
+    ).toBe(true);
   });
 
   it('name the app and its id as the Capacitor config does', () => {
@@ -172,7 +223,7 @@ describe('the Android resources', () => {
     expect(gradle).toContain(`namespace = "${capacitorConfig.appId ?? ''}"`);
   });
 
-  it('launch on the brand\'s splash before and after Android 12', () => {
+  it("launch on the brand's splash before and after Android 12", () => {
     const styles = readText(`${res}values/styles.xml`);
     expect(styles).toContain('<item name="android:background">@drawable/splash</item>');
     expect(styles).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
@@ -183,18 +234,25 @@ describe('the Android resources', () => {
 describe('the Android build', () => {
   const gradle = readText('android/app/build.gradle');
 
-  it('applies Firebase and Crashlytics only with the project\'s google-services.json', () => {
-    expect(gradle).toMatch(/if \(hasFirebaseConfig\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*apply plugin: 'com\.google\.firebase\.crashlytics'/);
-    expect(readText('android/build.gradle')).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/);
+  it("applies Firebase and Crashlytics only with the project's google-services.json", () => {
+    expect(gradle).toMatch(
+      /if \(hasFirebaseConfig\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*apply plugin: 'com\.google\.firebase\.crashlytics'/,
+    );
+    expect(readText('android/build.gradle')).toMatch(
+      /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/,
+    );
   });
 
   it('refuses a release build without the Firebase file, the link host or the Maps key', () => {
-    for (const missing of ['!hasFirebaseConfig', '!appLinkHost', '!googleMapsApiKey']) expect(gradle).toContain(`if (${missing}) missingForRelease <<`);
+    for (const missing of ['!hasFirebaseConfig', '!appLinkHost', '!googleMapsApiKey'])
+      expect(gradle).toContain(`if (${missing}) missingForRelease <<`);
     expect(gradle).toMatch(/it\.name == 'preReleaseBuild'[\s\S]*throw new GradleException/);
   });
 
-  it('includes Google\'s native sign-in, one of the sign-in providers', () => {
-    expect(capacitorConfig.plugins?.FirebaseAuthentication).toMatchObject({ providers: expect.arrayContaining(['google.com']) as unknown });
+  it("includes Google's native sign-in, one of the sign-in providers", () => {
+    expect(capacitorConfig.plugins?.FirebaseAuthentication).toMatchObject({
+      providers: expect.arrayContaining(['google.com']) as unknown,
+    });
     expect(readText('android/variables.gradle')).toMatch(/rgcfaIncludeGoogle = true/);
   });
 });

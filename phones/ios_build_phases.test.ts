@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { root } from './native_files';
 
 // The build phases run under Xcode on a Mac; their logic is plain sh, run here with the build
@@ -59,19 +61,32 @@ describe('the "Firebase file and settings" build phase', () => {
 
   it.each([
     { missing: 'the Firebase file', firebaseFile: false, settings: {}, problem: 'GoogleService-Info.plist is missing' },
-    { missing: 'the Maps key', firebaseFile: true, settings: { QUENVALE_GOOGLE_MAPS_API_KEY: '' }, problem: 'QUENVALE_GOOGLE_MAPS_API_KEY is not set' },
-    { missing: 'the link host', firebaseFile: true, settings: { QUENVALE_APP_LINK_HOST: 'service.quenvale.invalid' }, problem: 'QUENVALE_APP_LINK_HOST is not set' },
-  ])('stops a release build without $missing, and only warns in a debug build', ({ firebaseFile, settings, problem }) => {
-    if (firebaseFile) addFirebaseFile();
-    const release = runPhase('firebase_config.sh', { CONFIGURATION: 'Release', ...settings });
-    expect(release.status).toBe(1);
-    expect(release.output).toMatch(/^error: A release build needs/);
-    expect(release.output).toContain(problem);
-    const debug = runPhase('firebase_config.sh', { CONFIGURATION: 'Debug', ...settings });
-    expect(debug.status).toBe(0);
-    expect(debug.output).toMatch(/^warning: /);
-    expect(debug.output).toContain(problem);
-  });
+    {
+      missing: 'the Maps key',
+      firebaseFile: true,
+      settings: { QUENVALE_GOOGLE_MAPS_API_KEY: '' },
+      problem: 'QUENVALE_GOOGLE_MAPS_API_KEY is not set',
+    },
+    {
+      missing: 'the link host',
+      firebaseFile: true,
+      settings: { QUENVALE_APP_LINK_HOST: 'service.quenvale.invalid' },
+      problem: 'QUENVALE_APP_LINK_HOST is not set',
+    },
+  ])(
+    'stops a release build without $missing, and only warns in a debug build',
+    ({ firebaseFile, settings, problem }) => {
+      if (firebaseFile) addFirebaseFile();
+      const release = runPhase('firebase_config.sh', { CONFIGURATION: 'Release', ...settings });
+      expect(release.status).toBe(1);
+      expect(release.output).toMatch(/^error: A release build needs/);
+      expect(release.output).toContain(problem);
+      const debug = runPhase('firebase_config.sh', { CONFIGURATION: 'Debug', ...settings });
+      expect(debug.status).toBe(0);
+      expect(debug.output).toMatch(/^warning: /);
+      expect(debug.output).toContain(problem);
+    },
+  );
 });
 
 describe('the "Crash report symbols" build phase', () => {
@@ -81,11 +96,22 @@ describe('the "Crash report symbols" build phase', () => {
     expect(run.output).toContain('warning: GoogleService-Info.plist is missing');
   });
 
-  it('runs Crashlytics\' upload script from the Swift package checkout', () => {
+  it("runs Crashlytics' upload script from the Swift package checkout", () => {
     addFirebaseFile();
-    const upload = join(project, 'DerivedData', 'SourcePackages', 'checkouts', 'firebase-ios-sdk', 'Crashlytics', 'run');
+    const upload = join(
+      project,
+      'DerivedData',
+      'SourcePackages',
+      'checkouts',
+      'firebase-ios-sdk',
+      'Crashlytics',
+      'run',
+    );
     mkdirSync(join(upload, '..'), { recursive: true });
     writeFileSync(upload, '#!/bin/sh\necho uploaded\n', { mode: 0o755 });
-    expect(runPhase('crashlytics_symbols.sh', { CONFIGURATION: 'Release' })).toEqual({ status: 0, output: 'uploaded\n' });
+    expect(runPhase('crashlytics_symbols.sh', { CONFIGURATION: 'Release' })).toEqual({
+      status: 0,
+      output: 'uploaded\n',
+    });
   });
 });

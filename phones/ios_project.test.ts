@@ -1,7 +1,9 @@
 import { statSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import capacitorConfig from '../capacitor.config';
-import { androidString, readPlist, readText, root, type PlistValue } from './native_files';
+import { androidString, type PlistValue, readPlist, readText, root } from './native_files';
 
 const app = 'ios/App/App/';
 const info = readPlist(`${app}Info.plist`);
@@ -14,12 +16,19 @@ function strings(value: PlistValue | undefined): string[] {
 
 function urlSchemes(): string[] {
   const types = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
-  return types.flatMap((type) => (typeof type === 'object' && !Array.isArray(type) ? strings((type as Record<string, PlistValue>).CFBundleURLSchemes) : []));
+  return types.flatMap((type) =>
+    typeof type === 'object' && !Array.isArray(type)
+      ? strings((type as Record<string, PlistValue>).CFBundleURLSchemes)
+      : [],
+  );
 }
 
 /** The build settings of the App target's configurations, as text blocks of the project file. */
 function targetConfiguration(name: 'Debug' | 'Release'): string {
-  const list = /Build configuration list for PBXNativeTarget "App" \*\/ = \{[\s\S]*?buildConfigurations = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+  const list =
+    /Build configuration list for PBXNativeTarget "App" \*\/ = \{[\s\S]*?buildConfigurations = \(([\s\S]*?)\);/.exec(
+      project,
+    )?.[1] ?? '';
   const id = new RegExp(`(\\w{24}) /\\* ${name} \\*/`).exec(list)?.[1] ?? 'none';
   return new RegExp(`${id} /\\* ${name} \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};`).exec(project)?.[1] ?? '';
 }
@@ -35,7 +44,7 @@ describe('the iOS Info.plist', () => {
     expect(strings(info.UIBackgroundModes)).toContain('remote-notification');
   });
 
-  it('opens the app\'s own scheme, the same as on Android, and the Google sign-in return', () => {
+  it("opens the app's own scheme, the same as on Android, and the Google sign-in return", () => {
     expect(urlSchemes()).toContain(androidString('custom_url_scheme'));
     expect(urlSchemes()).toContain('$(QUENVALE_GOOGLE_REVERSED_CLIENT_ID)');
   });
@@ -44,7 +53,7 @@ describe('the iOS Info.plist', () => {
     expect(info.QuenvaleGoogleMapsApiKey).toBe('$(QUENVALE_GOOGLE_MAPS_API_KEY)');
   });
 
-  it('shows the app\'s name', () => {
+  it("shows the app's name", () => {
     expect(info.CFBundleDisplayName).toBe(capacitorConfig.appName);
   });
 });
@@ -52,7 +61,9 @@ describe('the iOS Info.plist', () => {
 describe('the iOS entitlements', () => {
   it('allow push messages, the app links on the service host and Sign in with Apple', () => {
     expect(entitlements['aps-environment']).toBe('development');
-    expect(strings(entitlements['com.apple.developer.associated-domains'])).toEqual(['applinks:$(QUENVALE_APP_LINK_HOST)']);
+    expect(strings(entitlements['com.apple.developer.associated-domains'])).toEqual([
+      'applinks:$(QUENVALE_APP_LINK_HOST)',
+    ]);
     expect(strings(entitlements['com.apple.developer.applesignin'])).toEqual(['Default']);
   });
 
@@ -68,7 +79,11 @@ describe('the iOS entitlements', () => {
 describe('the iOS build settings', () => {
   it('read the settings that stay out of git from quenvale.xcconfig and its git-ignored local file', () => {
     const shared = readText('ios/quenvale.xcconfig');
-    for (const setting of ['QUENVALE_APP_LINK_HOST', 'QUENVALE_GOOGLE_MAPS_API_KEY', 'QUENVALE_GOOGLE_REVERSED_CLIENT_ID']) {
+    for (const setting of [
+      'QUENVALE_APP_LINK_HOST',
+      'QUENVALE_GOOGLE_MAPS_API_KEY',
+      'QUENVALE_GOOGLE_REVERSED_CLIENT_ID',
+    ]) {
       expect(shared, setting).toMatch(new RegExp(`^${setting} =`, 'm'));
     }
     expect(shared).toMatch(/^#include\? "quenvale\.local\.xcconfig"$/m);
@@ -79,7 +94,13 @@ describe('the iOS build settings', () => {
 
   it('run the Firebase file check and the crash symbol upload, after the resources', () => {
     const phases = /buildPhases = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
-    expect(phases.match(/\/\* (.+?) \*\//g)).toEqual(['/* Sources */', '/* Frameworks */', '/* Resources */', '/* Firebase file and settings */', '/* Crash report symbols */']);
+    expect(phases.match(/\/\* (.+?) \*\//g)).toEqual([
+      '/* Sources */',
+      '/* Frameworks */',
+      '/* Resources */',
+      '/* Firebase file and settings */',
+      '/* Crash report symbols */',
+    ]);
     for (const script of ['firebase_config.sh', 'crashlytics_symbols.sh']) {
       expect(project).toContain(`shellScript = "\\"\${PROJECT_DIR}/build_phases/${script}\\"\\n";`);
       expect(statSync(`${root}ios/App/build_phases/${script}`).mode & 0o111, script).not.toBe(0);
@@ -91,9 +112,15 @@ describe('the iOS app delegate', () => {
   const delegate = readText(`${app}AppDelegate.swift`);
 
   it('hands the device token, or its failure, to the push plugin', () => {
-    expect(delegate).toMatch(/didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/);
-    expect(delegate).toMatch(/didFailToRegisterForRemoteNotificationsWithError error: Error\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidFailToRegisterForRemoteNotifications, object: error\)/);
-    expect(delegate).toMatch(/didReceiveRemoteNotification userInfo[\s\S]*?Notification\.Name\("didReceiveRemoteNotification"\)/);
+    expect(delegate).toMatch(
+      /didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/,
+    );
+    expect(delegate).toMatch(
+      /didFailToRegisterForRemoteNotificationsWithError error: Error\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidFailToRegisterForRemoteNotifications, object: error\)/,
+    );
+    expect(delegate).toMatch(
+      /didReceiveRemoteNotification userInfo[\s\S]*?Notification\.Name\("didReceiveRemoteNotification"\)/,
+    );
   });
 
   it('passes opened URLs to Firebase Auth only once Firebase has started', () => {

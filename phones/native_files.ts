@@ -16,8 +16,10 @@ export function exists(path: string): boolean {
 }
 
 // jsdom (already a test dependency) parses XML as a browser would; it ships no types of its own.
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string) => { readonly window: { readonly DOMParser: typeof globalThis.DOMParser } } };
-const xmlParser = new (new JSDOM('').window.DOMParser)();
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string) => { readonly window: { readonly DOMParser: typeof globalThis.DOMParser } };
+};
+const xmlParser = new new JSDOM('').window.DOMParser();
 
 /** An XML file as a document; a file that is not well-formed fails here, as it would the build. */
 export function readXml(path: string): Document {
@@ -67,7 +69,8 @@ function plistValue(element: Element): PlistValue {
       const children = [...element.children];
       for (let i = 0; i + 1 < children.length; i += 2) {
         const [key, value] = [children[i], children[i + 1]];
-        if (key?.tagName !== 'key' || value === undefined) throw new Error('a plist dict must alternate keys and values');
+        if (key?.tagName !== 'key' || value === undefined)
+          throw new Error('a plist dict must alternate keys and values');
         result[key.textContent] = plistValue(value);
       }
       return result;
@@ -86,7 +89,9 @@ export function readPlist(path: string): Readonly<Record<string, PlistValue>> {
 
 /** The files git tracks, as paths from the repository's root. */
 export function trackedFiles(): string[] {
-  return execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0').filter((path) => path !== '');
+  return execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
+    .split('\0')
+    .filter((path) => path !== '');
 }
 
 /** Whether git would leave a file at this path out of a commit. */

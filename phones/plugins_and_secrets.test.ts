@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import packageJson from '../package.json';
 import { ignoredByGit, readText, readXml, root, trackedFiles } from './native_files';
 
@@ -24,8 +26,10 @@ function swiftPackageName(name: string): string {
   return found;
 }
 
-describe('the native projects\' XML files', () => {
-  const xmlFiles = trackedFiles().filter((path) => /^(android|ios)\/.*\.(xml|plist|entitlements|storyboard)$/.test(path));
+describe("the native projects' XML files", () => {
+  const xmlFiles = trackedFiles().filter((path) =>
+    /^(android|ios)\/.*\.(xml|plist|entitlements|storyboard)$/.test(path),
+  );
 
   it.each(xmlFiles)('%s is well-formed', (path) => {
     expect(() => readXml(path)).not.toThrow();
@@ -34,13 +38,17 @@ describe('the native projects\' XML files', () => {
 
 describe('the Capacitor plugins', () => {
   it('are found among the dependencies', () => {
-    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/geolocation', '@capacitor-firebase/messaging']));
+    expect(plugins).toEqual(
+      expect.arrayContaining(['@capacitor/app', '@capacitor/geolocation', '@capacitor-firebase/messaging']),
+    );
   });
 
   it.each(plugins)('%s is built into the Android app', (name) => {
     const settings = readText('android/capacitor.settings.gradle');
     expect(settings).toContain(`include ':${gradleName(name)}'`);
-    expect(settings).toContain(`project(':${gradleName(name)}').projectDir = new File('../node_modules/${name}/android')`);
+    expect(settings).toContain(
+      `project(':${gradleName(name)}').projectDir = new File('../node_modules/${name}/android')`,
+    );
     expect(readText('android/app/capacitor.build.gradle')).toContain(`implementation project(':${gradleName(name)}')`);
   });
 
@@ -48,7 +56,9 @@ describe('the Capacitor plugins', () => {
     const swift = readText('ios/App/CapApp-SPM/Package.swift');
     const packageName = swiftPackageName(name);
     // The Firebase plugins are linked under their own names (capacitor.config.ts); the others by path.
-    const path = new RegExp(`\\.package\\(name: "${packageName}", path: "(\\.\\./\\.\\./\\.\\./node_modules/${name}|symlinks/${packageName})"`);
+    const path = new RegExp(
+      `\\.package\\(name: "${packageName}", path: "(\\.\\./\\.\\./\\.\\./node_modules/${name}|symlinks/${packageName})"`,
+    );
     expect(swift).toMatch(path);
     expect(swift).toContain(`.product(name: "${packageName}", package: "${packageName}")`);
   });
@@ -62,12 +72,18 @@ describe('what stays out of git', () => {
   const tracked = trackedFiles();
 
   it('commits no Firebase file, local setting or signing key', () => {
-    const secrets = tracked.filter((path) => /(^|\/)(google-services\.json|GoogleService-Info\.plist|quenvale\.local\.xcconfig|local\.properties)$|\.(jks|keystore|p12|mobileprovision)$/.test(path));
+    const secrets = tracked.filter((path) =>
+      /(^|\/)(google-services\.json|GoogleService-Info\.plist|quenvale\.local\.xcconfig|local\.properties)$|\.(jks|keystore|p12|mobileprovision)$/.test(
+        path,
+      ),
+    );
     expect(secrets).toEqual([]);
   });
 
   it('commits no Google API key in any text file', () => {
-    const withKeys = tracked.filter((path) => !binary.test(path) && googleKey.test(readFileSync(`${root}${path}`, 'utf8')));
+    const withKeys = tracked.filter(
+      (path) => !binary.test(path) && googleKey.test(readFileSync(`${root}${path}`, 'utf8')),
+    );
     expect(withKeys).toEqual([]);
   });
 

@@ -4,12 +4,19 @@
  */
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { isLoopbackBind } from '../service/http/loopback';
 import { readServiceSettings } from '../service/settings';
 import { startServiceProcess, startWebProcess } from './stack/apps';
-import { defaultEmulatorPorts, demoMember, ensureAccount, startAuthEmulator, type EmulatorPorts } from './stack/emulator';
-import { stopProcess, type StackProcess } from './stack/processes';
+import {
+  defaultEmulatorPorts,
+  demoMember,
+  type EmulatorPorts,
+  ensureAccount,
+  startAuthEmulator,
+} from './stack/emulator';
 import { assertPortFree } from './stack/ports';
+import { type StackProcess, stopProcess } from './stack/processes';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -49,7 +56,8 @@ async function main(): Promise<void> {
       stopping = true;
       console.log('\nStopping the local stack...');
       // Web and service first; the emulator last, given time to save its accounts.
-      for (const proc of [...started].reverse()) await stopProcess(proc, proc.name === 'auth' ? 'SIGINT' : 'SIGTERM', 20_000);
+      for (const proc of [...started].reverse())
+        await stopProcess(proc, proc.name === 'auth' ? 'SIGINT' : 'SIGTERM', 20_000);
     }
     process.exit(code);
   };
@@ -63,7 +71,10 @@ async function main(): Promise<void> {
     });
   };
 
-  const defaults = ports.auth === defaultEmulatorPorts.auth && ports.hub === defaultEmulatorPorts.hub && ports.logging === defaultEmulatorPorts.logging;
+  const defaults =
+    ports.auth === defaultEmulatorPorts.auth &&
+    ports.hub === defaultEmulatorPorts.hub &&
+    ports.logging === defaultEmulatorPorts.logging;
   const emulator = await startAuthEmulator({
     root,
     projectId,
@@ -88,7 +99,12 @@ async function main(): Promise<void> {
   });
   watch(service.process);
 
-  const web = await startWebProcess(root, webPort, { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey }, true);
+  const web = await startWebProcess(
+    root,
+    webPort,
+    { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey },
+    true,
+  );
   watch(web.process);
 
   console.log(`

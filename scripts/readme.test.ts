@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import { checkServiceHost } from '#/platform/service_host';
 import { readSettings } from '#/platform/settings';
+
 import { defaultServicePort } from '../service/settings';
 import { defaultEmulatorPorts } from './stack/emulator';
 
@@ -15,9 +18,18 @@ describe("the README's way from a phone to the local stack", () => {
   });
 
   it('forwards the service and the Auth emulator over adb to the same loopback ports', () => {
-    for (const port of [defaultServicePort, defaultEmulatorPorts.auth]) expect(readme).toContain(`adb reverse tcp:${port} tcp:${port}`);
-    const emulator = { QUENVALE_AUTH_EMULATOR_HOST: `127.0.0.1:${defaultEmulatorPorts.auth}`, QUENVALE_HOSTED_SERVICES: 'memory' };
-    expect(readSettings({ QUENVALE_SERVICE_HOST: `http://127.0.0.1:${defaultServicePort}`, ...emulator }, { development: true, native: true })).toMatchObject({
+    for (const port of [defaultServicePort, defaultEmulatorPorts.auth])
+      expect(readme).toContain(`adb reverse tcp:${port} tcp:${port}`);
+    const emulator = {
+      QUENVALE_AUTH_EMULATOR_HOST: `127.0.0.1:${defaultEmulatorPorts.auth}`,
+      QUENVALE_HOSTED_SERVICES: 'memory',
+    };
+    expect(
+      readSettings(
+        { QUENVALE_SERVICE_HOST: `http://127.0.0.1:${defaultServicePort}`, ...emulator },
+        { development: true, native: true },
+      ),
+    ).toMatchObject({
       serviceHost: `http://127.0.0.1:${defaultServicePort}`,
     });
   });

@@ -1,8 +1,11 @@
 import { get } from 'node:http';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
-import { startTestService, webOrigin, type TestService } from './testing/harness';
+
+import { startTestService, type TestService, webOrigin } from './testing/harness';
 
 let s: TestService;
 beforeAll(async () => {
@@ -14,7 +17,11 @@ describe('CORS for the web app', () => {
   it('lets the web origin send the Authorization and Content-Type headers', async () => {
     const answer = await fetch(`${s.url}/api/v2/deals/1/status/`, {
       method: 'OPTIONS',
-      headers: { Origin: webOrigin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: webOrigin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(answer.status).toBeLessThan(300);
     expect(answer.headers.get('access-control-allow-origin')).toBe(webOrigin);
@@ -42,7 +49,11 @@ describe('request bodies', () => {
   });
 
   it('answers 400 with the error body for a body that is not JSON', async () => {
-    const answer = await fetch(`${s.url}/api/main/redeem/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"id_token":' });
+    const answer = await fetch(`${s.url}/api/main/redeem/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"id_token":',
+    });
     expect(answer.status).toBe(400);
     expect(v2.V2Error.fromJson(await answer.json()).error).toMatch(/JSON/);
   });

@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import type { ServiceContext } from './context';
 import { faultInjection } from './faults/plugin';
 import { FaultRegistry } from './faults/registry';
@@ -65,8 +66,11 @@ function answers(app: FastifyInstance, logRequests: boolean): void {
     console.error(`${request.method} ${routeOf(request)} failed:`, error);
     return reply.code(500).send(errorBody('Internal server error.'));
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send(errorBody('Not found.', [request.url.split('?')[0] ?? ''])));
-  const elapsed = (request: FastifyRequest): number => performance.now() - (startedAt.get(request) ?? performance.now());
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorBody('Not found.', [request.url.split('?')[0] ?? ''])),
+  );
+  const elapsed = (request: FastifyRequest): number =>
+    performance.now() - (startedAt.get(request) ?? performance.now());
   // The time spent in the service, up to the answer's serialised body; the benchmark reads it.
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('Server-Timing', `app;dur=${elapsed(request).toFixed(2)}`);

@@ -1,6 +1,6 @@
 import type { TokenVerifier } from './identity/port';
-import { memberHistory } from './rules/redemption_limits';
 import type { MediaUrls } from './media/urls';
+import { memberHistory } from './rules/redemption_limits';
 import type { ActivityStore } from './store/activity';
 import type { Catalogue } from './store/catalogue';
 import type { Member, MemberStore } from './store/members';

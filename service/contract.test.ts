@@ -4,13 +4,19 @@
  * converted into the app's domain values.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { ApiResponseCodeError } from '#/api_wrappers/http/quenvale_api_error';
 import { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
 import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
-import { GetAmenitiesQueryParams, GetStoriesQueryParams, GetTagsQueryParams, GetVenuesQueryParams } from '#/api_wrappers/routes/query_params';
+import {
+  GetAmenitiesQueryParams,
+  GetStoriesQueryParams,
+  GetTagsQueryParams,
+  GetVenuesQueryParams,
+} from '#/api_wrappers/routes/query_params';
 import { Deal } from '#/models/deal';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { VenueId } from '#/models/entity_id';
@@ -19,9 +25,10 @@ import { GeneratedStory } from '#/models/stories/generated_story';
 import { UserLastRedeem } from '#/models/user_last_redeem';
 import { Venue } from '#/models/venue';
 import { shortestDecimalText } from '#/util/decimal_text';
-import { Location } from '#/util/location';
 import { AppException } from '#/util/exceptions';
-import { startStack, type LocalStack } from '../test_support/stack';
+import { Location } from '#/util/location';
+
+import { type LocalStack, startStack } from '../test_support/stack';
 import { idTokenClaims, selfSignedToken, unsignedToken } from './testing/forged_tokens';
 
 let stack: LocalStack;
@@ -40,14 +47,22 @@ beforeAll(async () => {
 }, 180_000);
 afterAll(() => stack.stop(), 30_000);
 
-const near = (location: Location) => ({ latitude: shortestDecimalText(location.latitude), longitude: shortestDecimalText(location.longitude) });
+const near = (location: Location) => ({
+  latitude: shortestDecimalText(location.latitude),
+  longitude: shortestDecimalText(location.longitude),
+});
 
 describe('catalogue operations', () => {
   it('reads the venue list, anonymous and signed in, into venues and deals', async () => {
     const anonymous = await v2.getVenues(null, new GetVenuesQueryParams(near(denver)));
-    const signedIn = await v2.getVenues(member.idToken, new GetVenuesQueryParams({ communities: 'denver-co,boulder-co', dealTags: 'ipa' }));
+    const signedIn = await v2.getVenues(
+      member.idToken,
+      new GetVenuesQueryParams({ communities: 'denver-co,boulder-co', dealTags: 'ipa' }),
+    );
     const venues = anonymous.results.map((v) => Venue.fromVenueV2Full(v, denver));
-    const deals = anonymous.results.flatMap((v) => (v.deals ?? []).map((d) => Deal.fromVenueV2Full(d, new VenueId(v.id))));
+    const deals = anonymous.results.flatMap((v) =>
+      (v.deals ?? []).map((d) => Deal.fromVenueV2Full(d, new VenueId(v.id))),
+    );
     expect(venues).toHaveLength(60);
     expect(venues[0]?.distance?.value).toBeLessThan(venues[30]?.distance?.value ?? 0);
     expect(deals.length).toBeGreaterThan(60);
@@ -118,7 +133,9 @@ describe('member operations with real ID tokens', () => {
   it("deletes the member's own account only", async () => {
     await stack.addMember('leaving@quenvale.test', 'leaving-pass');
     const leaving = await stack.signIn({ email: 'leaving@quenvale.test', password: 'leaving-pass' });
-    await expect(v2.deleteAccount(member.idToken, leaving.uid)).rejects.toEqual(new AppException('You can only delete your own account.'));
+    await expect(v2.deleteAccount(member.idToken, leaving.uid)).rejects.toEqual(
+      new AppException('You can only delete your own account.'),
+    );
     await v2.deleteAccount(leaving.idToken, leaving.uid);
     const again = (await v1.userSignIn(leaving.idToken)).getValue();
     expect(again.userDetails?.lastRedeem).toBeNull();
@@ -128,15 +145,28 @@ describe('member operations with real ID tokens', () => {
 describe('tokens the Auth emulator did not issue', () => {
   /** The claims of the member's own token, with some changed: only the change can be refused. */
   const withClaims = (changes: Record<string, unknown>) => ({
-    ...(JSON.parse(Buffer.from(member.idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>),
+    ...(JSON.parse(Buffer.from(member.idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >),
     ...changes,
   });
-  const later = (claims: Record<string, unknown>, seconds: number) => ({ ...claims, iat: Number(claims.iat) + seconds, auth_time: Number(claims.auth_time) + seconds });
+  const later = (claims: Record<string, unknown>, seconds: number) => ({
+    ...claims,
+    iat: Number(claims.iat) + seconds,
+    auth_time: Number(claims.auth_time) + seconds,
+  });
   const forgeries: [string, () => string][] = [
     ['naming a uid the emulator does not know', () => unsignedToken(idTokenClaims(stack.projectId, 'made-up-member'))],
-    ['dated after the emulator last issued one to the member', () => unsignedToken(later(idTokenClaims(stack.projectId, member.uid), 300))],
+    [
+      'dated after the emulator last issued one to the member',
+      () => unsignedToken(later(idTokenClaims(stack.projectId, member.uid), 300)),
+    ],
     ['of another project', () => unsignedToken(idTokenClaims('demo-elsewhere', member.uid))],
-    ["through a provider the member does not have", () => unsignedToken(withClaims({ firebase: { identities: {}, sign_in_provider: 'google.com' } }))],
+    [
+      'through a provider the member does not have',
+      () => unsignedToken(withClaims({ firebase: { identities: {}, sign_in_provider: 'google.com' } })),
+    ],
     ['naming another e-mail address', () => unsignedToken(withClaims({ email: 'someone.else@quenvale.test' }))],
     ['signed with a key of its own', () => selfSignedToken(idTokenClaims(stack.projectId, member.uid))],
   ];

@@ -24,7 +24,9 @@ async function main(): Promise<void> {
   const opened = openDatabase(settings.dataDir, settings.seedVenues);
   if (opened.seeded) console.log(`seeded ${opened.seedVenues} venues into ${settings.dataDir}`);
   else if (opened.seedVenues !== settings.seedVenues) {
-    console.warn(`${settings.dataDir} holds a seed of ${opened.seedVenues} venues; remove the folder to reseed ${settings.seedVenues}.`);
+    console.warn(
+      `${settings.dataDir} holds a seed of ${opened.seedVenues} venues; remove the folder to reseed ${settings.seedVenues}.`,
+    );
   }
   const verifier = verifierFor(settings);
   const service = await buildService({

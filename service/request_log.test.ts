@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { startTestService, type TestService } from './testing/harness';
 
 let s: TestService;
@@ -28,7 +29,12 @@ describe('the request log', () => {
   const uid = 'member.uid@example.test';
 
   it.each([
-    ['an account deletion', 'DELETE', `/api/v2/accounts/${encodeURIComponent(uid)}/`, 'DELETE /api/v2/accounts/:userId/ 200'],
+    [
+      'an account deletion',
+      'DELETE',
+      `/api/v2/accounts/${encodeURIComponent(uid)}/`,
+      'DELETE /api/v2/accounts/:userId/ 200',
+    ],
     ['a refused deletion', 'DELETE', '/api/v2/accounts/someone-else/', 'DELETE /api/v2/accounts/:userId/ 403'],
     ['a path that names no route', 'GET', `/api/v2/members/${encodeURIComponent(uid)}/`, 'GET (no route) 404'],
   ])('names the route template of %s, never the uid, e-mail or token', async (_label, method, path, expected) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { readServiceSettings } from './settings';
 
 const live = { QUENVALE_FIREBASE_PROJECT_ID: 'quenvale-live' };
@@ -18,10 +19,22 @@ describe('whose ID tokens the service trusts', () => {
   });
 
   it.each([
-    ['the emulator named by firebase-admin', { ...live, QUENVALE_SERVICE_BIND: '0.0.0.0', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, 'unset FIREBASE_AUTH_EMULATOR_HOST'],
-    ['the emulator named by the app setting', { ...live, QUENVALE_SERVICE_BIND: '0.0.0.0', QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, 'unset QUENVALE_AUTH_EMULATOR_HOST'],
+    [
+      'the emulator named by firebase-admin',
+      { ...live, QUENVALE_SERVICE_BIND: '0.0.0.0', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      'unset FIREBASE_AUTH_EMULATOR_HOST',
+    ],
+    [
+      'the emulator named by the app setting',
+      { ...live, QUENVALE_SERVICE_BIND: '0.0.0.0', QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      'unset QUENVALE_AUTH_EMULATOR_HOST',
+    ],
     ['no project', { QUENVALE_SERVICE_BIND: '0.0.0.0' }, 'QUENVALE_FIREBASE_PROJECT_ID'],
-    ["the emulator's demo project", { QUENVALE_SERVICE_BIND: '0.0.0.0', QUENVALE_FIREBASE_PROJECT_ID: 'demo-quenvale' }, 'real Firebase project'],
+    [
+      "the emulator's demo project",
+      { QUENVALE_SERVICE_BIND: '0.0.0.0', QUENVALE_FIREBASE_PROJECT_ID: 'demo-quenvale' },
+      'real Firebase project',
+    ],
     ['an emulator on another machine', { FIREBASE_AUTH_EMULATOR_HOST: '10.0.0.7:9099' }, 'off the loopback interface'],
   ])('refuses to start with %s', (_case, env, message) => {
     expect(() => readServiceSettings(env)).toThrow(message);

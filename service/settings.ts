@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+
 import { isLoopbackBind } from './http/loopback';
 
 /**
@@ -6,9 +7,7 @@ import { isLoopbackBind } from './http/loopback';
  * only by a service bound to loopback; a service other machines can reach verifies Google's
  * signatures for a real project.
  */
-export type TokenTrust =
-  | { readonly kind: 'emulator'; readonly emulatorHost: string }
-  | { readonly kind: 'signed' };
+export type TokenTrust = { readonly kind: 'emulator'; readonly emulatorHost: string } | { readonly kind: 'signed' };
 
 /** Everything the local service can be told from outside; read once, at start. */
 export interface ServiceSettings {
@@ -60,12 +59,15 @@ function hostOf(hostAndPort: string): string {
 }
 
 function readTrust(env: Env, bind: string, projectId: string): TokenTrust {
-  const emulatorSetting = given(env, 'FIREBASE_AUTH_EMULATOR_HOST') === null ? 'QUENVALE_AUTH_EMULATOR_HOST' : 'FIREBASE_AUTH_EMULATOR_HOST';
+  const emulatorSetting =
+    given(env, 'FIREBASE_AUTH_EMULATOR_HOST') === null ? 'QUENVALE_AUTH_EMULATOR_HOST' : 'FIREBASE_AUTH_EMULATOR_HOST';
   const emulatorHost = given(env, emulatorSetting);
   if (isLoopbackBind(bind)) {
     const host = emulatorHost ?? '127.0.0.1:9099';
     if (!isLoopbackBind(hostOf(host))) {
-      throw new Error(`${emulatorSetting} "${host}" is off the loopback interface; the Auth emulator must run on this machine`);
+      throw new Error(
+        `${emulatorSetting} "${host}" is off the loopback interface; the Auth emulator must run on this machine`,
+      );
     }
     return { kind: 'emulator', emulatorHost: host };
   }
@@ -76,7 +78,9 @@ function readTrust(env: Env, bind: string, projectId: string): TokenTrust {
     );
   }
   if (given(env, 'QUENVALE_FIREBASE_PROJECT_ID') === null || projectId.startsWith('demo-')) {
-    throw new Error(`QUENVALE_SERVICE_BIND "${bind}" needs QUENVALE_FIREBASE_PROJECT_ID set to a real Firebase project, whose signed tokens it verifies`);
+    throw new Error(
+      `QUENVALE_SERVICE_BIND "${bind}" needs QUENVALE_FIREBASE_PROJECT_ID set to a real Firebase project, whose signed tokens it verifies`,
+    );
   }
   return { kind: 'signed' };
 }
@@ -84,7 +88,12 @@ function readTrust(env: Env, bind: string, projectId: string): TokenTrust {
 export function readServiceSettings(env: Env = process.env): ServiceSettings {
   const port = positiveInteger(env, 'QUENVALE_SERVICE_PORT', defaultServicePort);
   const webPort = positiveInteger(env, 'QUENVALE_WEB_PORT', 5173);
-  const corsDefault = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`, 'capacitor://localhost', 'http://localhost'];
+  const corsDefault = [
+    `http://127.0.0.1:${webPort}`,
+    `http://localhost:${webPort}`,
+    'capacitor://localhost',
+    'http://localhost',
+  ];
   const bind = text(env, 'QUENVALE_SERVICE_BIND', '127.0.0.1');
   const firebaseProjectId = text(env, 'QUENVALE_FIREBASE_PROJECT_ID', defaultProjectId);
   return {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { readSettings, type AppSettings } from '#/platform/settings';
+
+import { type AppSettings, readSettings } from '#/platform/settings';
 
 /** A fixed span of time, counted in milliseconds (not calendar days: no daylight-saving shift). */
 export class Duration {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import { createMainModelForTests } from '#/state_models/testing/model_harness';
+
 import { wireApp } from './app_wiring';
 
 // Nothing here reaches the service: the address only has to be well formed.

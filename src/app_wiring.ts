@@ -54,5 +54,14 @@ export function wireApp(
     notificationRepository,
     config,
   });
-  return { router, v1Api, v2Api, accountRepository, domainRepository, analyticsRepository, notificationRepository, model };
+  return {
+    router,
+    v1Api,
+    v2Api,
+    accountRepository,
+    domainRepository,
+    analyticsRepository,
+    notificationRepository,
+    model,
+  };
 }

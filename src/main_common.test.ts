@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { AppEnv } from '#/app_config';
 import { createMemoryPlatformServices } from '#/platform/memory_platform_services';
 import { AppException } from '#/util/exceptions';
+
 import { mainRun, type RootClients } from './main_common';
 
 beforeAll(() => {

@@ -33,7 +33,10 @@ export interface StartupParts {
  */
 export async function mainRun(env: AppEnv, platform: PlatformServices, parts: StartupParts): Promise<void> {
   const privacyPolicyUrl = `${serviceOrigin(env.config.host)}/privacy-policy/`;
-  const firebaseClient = await FirebaseClient.create(platform.hosted, signInScreenSettings(platform.platform, privacyPolicyUrl));
+  const firebaseClient = await FirebaseClient.create(
+    platform.hosted,
+    signInScreenSettings(platform.platform, privacyPolicyUrl),
+  );
   const httpClient = platform.createHttpClient();
   parts.render({
     env,

@@ -2,17 +2,18 @@ import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
+
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
-import { describeRecovery } from '#/api_wrappers/storage/stash_db';
-import { recordNonFatal } from '#/repositories/non_fatal_report';
-import { debugLog } from '#/util/debug_log';
-import { AppException } from '#/util/exceptions';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
+import { describeRecovery } from '#/api_wrappers/storage/stash_db';
 import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
 import { InvalidSettingsError } from '#/platform/settings';
+import { recordNonFatal } from '#/repositories/non_fatal_report';
 import { FirstScreen } from '#/ui/first_screen';
+import { debugLog } from '#/util/debug_log';
+import { AppException } from '#/util/exceptions';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
@@ -32,7 +33,9 @@ async function main(): Promise<void> {
       createLocalStorage: () => {
         // A store file mended at its opening is worth a crash report; the report holds counts only.
         provideStashDbFiles(platform.files, (recovery) => {
-          void recordNonFatal(platform.hosted.crashlytics(), new AppException(describeRecovery(recovery)), ['LocalStorage.open']);
+          void recordNonFatal(platform.hosted.crashlytics(), new AppException(describeRecovery(recovery)), [
+            'LocalStorage.open',
+          ]);
         });
         return new LocalStorage();
       },
@@ -63,7 +66,9 @@ async function main(): Promise<void> {
 function showStartFailure(root: ReactRoot, error: unknown): void {
   console.error('Quenvale could not start', error);
   const message =
-    error instanceof InvalidSettingsError ? error.message : 'Something went wrong while starting. Please close the app and open it again.';
+    error instanceof InvalidSettingsError
+      ? error.message
+      : 'Something went wrong while starting. Please close the app and open it again.';
   root.render(
     <StrictMode>
       <FirstScreen />

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
+
 import type { WireRecord } from '#/api_wrappers/serialization';
+
 import { fixture, fixtureNames } from './fixtures';
 
 /**
@@ -38,7 +40,27 @@ export function samplesOf(record: WireRecord<unknown>): unknown[] {
 
 /** Values that readers and conversions trip over. */
 const awkward = fc.oneof(
-  fc.constantFrom(null, '', ' ', 0, -0, 1.5, -1, 2 ** 53, -(2 ** 53), 1e308, true, false, [], {}, 'null', '0', 'NaN', '2024-02-30T25:61:00Z', '\u0000'),
+  fc.constantFrom(
+    null,
+    '',
+    ' ',
+    0,
+    -0,
+    1.5,
+    -1,
+    2 ** 53,
+    -(2 ** 53),
+    1e308,
+    true,
+    false,
+    [],
+    {},
+    'null',
+    '0',
+    'NaN',
+    '2024-02-30T25:61:00Z',
+    '\u0000',
+  ),
   fc.jsonValue({ maxDepth: 2 }),
 );
 
@@ -58,7 +80,10 @@ function applied(sample: unknown, mutations: readonly Mutation[]): unknown {
       if (m.change === 'replace') root = structuredClone(m.value);
       continue;
     }
-    const parent = nodesOf(root).find((n) => n.path.join('\u0001') === parentPath.join('\u0001'))?.value as Record<string | number, unknown>;
+    const parent = nodesOf(root).find((n) => n.path.join('\u0001') === parentPath.join('\u0001'))?.value as Record<
+      string | number,
+      unknown
+    >;
     if (m.change === 'remove') {
       if (Array.isArray(parent)) parent.splice(Number(key), 1);
       else Reflect.deleteProperty(parent, key);

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 /** One request as the server saw it. */
@@ -54,8 +55,10 @@ function record(request: IncomingMessage, body: Uint8Array): RecordedRequest {
   const mark = target.indexOf('?');
   const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
   const headers: Array<[string, string]> = [];
-  for (let i = 0; i + 1 < request.rawHeaders.length; i += 2) headers.push([request.rawHeaders[i] ?? '', request.rawHeaders[i + 1] ?? '']);
-  const headerValues = (name: string) => headers.filter(([key]) => key.toLowerCase() === name.toLowerCase()).map(([, value]) => value);
+  for (let i = 0; i + 1 < request.rawHeaders.length; i += 2)
+    headers.push([request.rawHeaders[i] ?? '', request.rawHeaders[i + 1] ?? '']);
+  const headerValues = (name: string) =>
+    headers.filter(([key]) => key.toLowerCase() === name.toLowerCase()).map(([, value]) => value);
   return {
     method: request.method ?? '',
     path: mark < 0 ? target : target.slice(0, mark),
@@ -122,9 +125,11 @@ export async function refusedOrigin(): Promise<string> {
   const server = createServer();
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
-  await new Promise<void>((done) => server.close(() => {
-    done();
-  }));
+  await new Promise<void>((done) =>
+    server.close(() => {
+      done();
+    }),
+  );
   return `http://127.0.0.1:${port}`;
 }
 

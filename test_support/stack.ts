@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { startServiceProcess, startWebProcess } from '../scripts/stack/apps';
 import { demoMember, ensureAccount, signInWithPassword, startAuthEmulator } from '../scripts/stack/emulator';
 import { freePort } from '../scripts/stack/ports';
-import { stopProcess, type StackProcess } from '../scripts/stack/processes';
+import { type StackProcess, stopProcess } from '../scripts/stack/processes';
 
 export { demoMember };
 
@@ -32,7 +33,12 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
  * and a stack that fails half-way through its start stops what had started.
  */
 export async function startStack(
-  options: { web?: boolean; seedVenues?: number; echo?: boolean; /** Further web origins the service lets call it. */ extraWebOrigins?: readonly string[] } = {},
+  options: {
+    web?: boolean;
+    seedVenues?: number;
+    echo?: boolean;
+    /** Further web origins the service lets call it. */ extraWebOrigins?: readonly string[];
+  } = {},
 ): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
   const projectId = 'demo-quenvale';
@@ -44,7 +50,13 @@ export async function startStack(
     rmSync(dir, { recursive: true, force: true });
   };
   try {
-    const [auth, hub, logging, servicePort, webPort] = await Promise.all([freePort(), freePort(), freePort(), freePort(), freePort()]);
+    const [auth, hub, logging, servicePort, webPort] = await Promise.all([
+      freePort(),
+      freePort(),
+      freePort(),
+      freePort(),
+      freePort(),
+    ]);
     const webOrigin = `http://127.0.0.1:${webPort}`;
     const emulator = await startAuthEmulator({
       root,
@@ -72,9 +84,15 @@ export async function startStack(
     started.push(service.process);
     let webAt: string | null = null;
     if (options.web === true) {
-      const web = await startWebProcess(root, webPort, { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey }, echo, {
-        alongsideOthers: true,
-      });
+      const web = await startWebProcess(
+        root,
+        webPort,
+        { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey },
+        echo,
+        {
+          alongsideOthers: true,
+        },
+      );
       started.push(web.process);
       webAt = web.origin;
     }
@@ -85,7 +103,8 @@ export async function startStack(
       projectId,
       apiKey,
       signIn: (account = demoMember) => signInWithPassword(emulator.host, apiKey, account.email, account.password),
-      addMember: (email, password) => ensureAccount(emulator.host, projectId, { email, password, displayName: email.split('@')[0] ?? email }),
+      addMember: (email, password) =>
+        ensureAccount(emulator.host, projectId, { email, password, displayName: email.split('@')[0] ?? email }),
       stop,
     };
   } catch (error) {

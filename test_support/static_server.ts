@@ -36,9 +36,12 @@ export async function serveStatic(root: string, options: { asHosted?: boolean } 
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const headers: Record<string, string> = { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' };
+    const headers: Record<string, string> = {
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    };
     const hosted = options.asHosted === true;
-    if (hosted && pathname.startsWith('/assets/') && file !== join(base, 'index.html')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    if (hosted && pathname.startsWith('/assets/') && file !== join(base, 'index.html'))
+      headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     const gzip = hosted && compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (gzip) headers['Content-Encoding'] = 'gzip';
     response.writeHead(200, headers);
@@ -50,6 +53,11 @@ export async function serveStatic(root: string, options: { asHosted?: boolean } 
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => server.close(() => { done(); })),
+    close: () =>
+      new Promise((done) =>
+        server.close(() => {
+          done();
+        }),
+      ),
   };
 }

@@ -3,6 +3,7 @@
 // drives it.
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
+
 import { Venue } from '#/models/venue';
 import { VenuePhoto } from '#/models/venue_photo';
 import { MainModel } from '#/state_models/main_model';
@@ -20,8 +21,14 @@ const logo = new VenuePhoto('/assets/images/stories_trendingdeal.png', false, tr
 function venues(count: number): Venue[] {
   return Array.from(
     { length: count },
-    // eslint-disable-next-line @typescript-eslint/no-misused-spread -- Venue is a plain value
-    (_, i) => new Venue({ ...venue(i + 1, `Maker number ${i + 1}`), primaryPhoto: picture, logoPhoto: logo, distance: new Km(0.5 + (i % 400) / 10) }),
+    (_, i) =>
+      new Venue({
+        // eslint-disable-next-line @typescript-eslint/no-misused-spread -- Venue is a plain value
+        ...venue(i + 1, `Maker number ${i + 1}`),
+        primaryPhoto: picture,
+        logoPhoto: logo,
+        distance: new Km(0.5 + (i % 400) / 10),
+      }),
   );
 }
 
@@ -83,7 +90,8 @@ const bench: ListBench = {
       mostRows = Math.max(mostRows, rowCount());
     }
     durations.sort((a, b) => a - b);
-    const at = (fraction: number) => durations[Math.min(durations.length - 1, Math.floor(durations.length * fraction))] ?? 0;
+    const at = (fraction: number) =>
+      durations[Math.min(durations.length - 1, Math.floor(durations.length * fraction))] ?? 0;
     return { longestFrameMs: at(1), p95FrameMs: at(0.95), medianFrameMs: at(0.5), mostRows, frames: durations.length };
   },
   rows: rowCount,

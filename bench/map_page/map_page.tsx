@@ -2,6 +2,7 @@
 // no tiles), over a state object holding `count` venues around Denver. `bench/map.ts` drives it.
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
+
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
 import { Venue } from '#/models/venue';
 import { VenueAddress } from '#/models/venue_address';
@@ -40,7 +41,9 @@ interface MapBench {
 
 // Counts the pins stamped on the map's canvas (the pin bitmap is the only image drawn there).
 let pinsDrawn = 0;
-const drawImage = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'drawImage')?.value as (...args: unknown[]) => void;
+const drawImage = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'drawImage')?.value as (
+  ...args: unknown[]
+) => void;
 CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
   pinsDrawn += 1;
   Reflect.apply(drawImage, this, args);
@@ -60,7 +63,12 @@ const bench: MapBench = {
       <MainModelProvider model={model}>
         <L10nProvider>
           <ThemeProvider theme={quenvaleTheme}>
-            <PlatformViewsProvider views={{ mapViews: mapViewFactory({ kind: 'leaflet', tiles: null }), mapsLauncher: new UrlMapsLauncher('web') }}>
+            <PlatformViewsProvider
+              views={{
+                mapViews: mapViewFactory({ kind: 'leaflet', tiles: null }),
+                mapsLauncher: new UrlMapsLauncher('web'),
+              }}
+            >
               <ExploreMap />
             </PlatformViewsProvider>
           </ThemeProvider>

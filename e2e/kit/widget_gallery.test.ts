@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { launchChromium } from '../../test_support/chromium';
 
 const screenshots = '.local/screenshots/kit';
@@ -24,7 +26,8 @@ describe('the interface kit in Chromium', () => {
     });
     await server.listen();
     const address = server.httpServer?.address();
-    if (address === null || address === undefined || typeof address === 'string') throw new Error('the gallery server has no port');
+    if (address === null || address === undefined || typeof address === 'string')
+      throw new Error('the gallery server has no port');
     origin = `http://127.0.0.1:${address.port}`;
     browser = await launchChromium();
   });
@@ -43,7 +46,8 @@ describe('the interface kit in Chromium', () => {
       if (message.type() === 'error') problems.push(message.text());
     });
     page.on('request', (request) => {
-      if (!request.url().startsWith(origin) && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) problems.push(`left the machine: ${request.url()}`);
+      if (!request.url().startsWith(origin) && !request.url().startsWith('data:') && !request.url().startsWith('blob:'))
+        problems.push(`left the machine: ${request.url()}`);
     });
     await page.goto(`${origin}/e2e/kit/gallery/index.html?show=${show}`);
     await page.waitForFunction(() => window.kit !== undefined);
@@ -62,7 +66,12 @@ describe('the interface kit in Chromium', () => {
 
     await page.evaluate(() => window.kit?.startSpinner());
     await page.waitForTimeout(400);
-    await expect(page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="loading-overlay"]') !== null, centre)).resolves.toBe(true);
+    await expect(
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="loading-overlay"]') !== null,
+        centre,
+      ),
+    ).resolves.toBe(true);
     await page.mouse.click(centre.x, centre.y);
     await page.keyboard.press('Enter');
     await page.keyboard.press('Tab');
@@ -81,7 +90,9 @@ describe('the interface kit in Chromium', () => {
     const { page, problems } = await open('panels');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const loaded = await page.evaluate(() =>
-      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/"/g, '')} ${face.weight} ${face.style}`),
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.family.replace(/"/g, '')} ${face.weight} ${face.style}`),
     );
     expect(loaded).toEqual(expect.arrayContaining(['Montserrat 700 normal', 'Karla 400 normal', 'Arvo 700 italic']));
     await page.screenshot({ path: `${screenshots}/panels.png`, fullPage: true });

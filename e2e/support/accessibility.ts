@@ -34,16 +34,24 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
       `${violation.impact ?? ''} ${violation.id}: ${violation.help}\n` +
       violation.nodes
         .slice(0, 5)
-        .map((node) => `    ${node.target.join(' ')}${node.failureSummary === undefined ? '' : ` — ${node.failureSummary.replace(/\s+/g, ' ')}`}`)
+        .map(
+          (node) =>
+            `    ${node.target.join(' ')}${node.failureSummary === undefined ? '' : ` — ${node.failureSummary.replace(/\s+/g, ' ')}`}`,
+        )
         .join('\n'),
   );
   throw new Error(`Accessibility of "${what}":\n${lines.join('\n')}`);
 }
 
 async function blockingViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
   return violations
     .filter((violation) => blocking.has(violation.impact ?? ''))
-    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !isBrandPair(violation.id, node.failureSummary)) }))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !isBrandPair(violation.id, node.failureSummary)),
+    }))
     .filter((violation) => violation.nodes.length > 0);
 }

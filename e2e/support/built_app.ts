@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+
 import { serveStatic, type StaticServer } from '../../test_support/static_server';
 
 /** Where `npm run build:e2e` leaves the release build that the browser tests open. */

@@ -10,8 +10,10 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
   const problems = await page.evaluate(() => {
     const found: string[] = [];
     const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > root.clientWidth + 1) found.push(`the page is ${root.scrollWidth}px wide on a ${root.clientWidth}px screen`);
-    const name = (el: Element) => `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent).trim().slice(0, 40)}"`;
+    if (root.scrollWidth > root.clientWidth + 1)
+      found.push(`the page is ${root.scrollWidth}px wide on a ${root.clientWidth}px screen`);
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent).trim().slice(0, 40)}"`;
     const visibleBox = (el: Element) => {
       const box = el.getBoundingClientRect();
       let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
@@ -19,12 +21,23 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
         const style = getComputedStyle(up);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const clip = up.getBoundingClientRect();
-        [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
       }
       return { left, top, right, bottom };
     };
-    const reachable = [...document.querySelectorAll('button, a[href], input, [role="button"], [role="tab"], [role="radio"], [role="switch"]')]
-      .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null && getComputedStyle(el).visibility !== 'hidden')
+    const reachable = [
+      ...document.querySelectorAll(
+        'button, a[href], input, [role="button"], [role="tab"], [role="radio"], [role="switch"]',
+      ),
+    ]
+      .filter(
+        (el) => el.closest('[aria-hidden="true"], [inert]') === null && getComputedStyle(el).visibility !== 'hidden',
+      )
       .map((el) => ({ el, box: visibleBox(el) }))
       .filter(({ el, box }) => {
         if (box.right - box.left < 1 || box.bottom - box.top < 1) return false;
@@ -32,12 +45,16 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
         return hit !== null && (el.contains(hit) || hit.contains(el));
       });
     // A control the screen cuts off, where nothing around it scrolls sideways to bring it in.
-    for (const el of document.querySelectorAll('button, a[href], input, [role="button"], [role="tab"], [role="radio"], [role="switch"]')) {
-      if (el.closest('[aria-hidden="true"], [inert]') !== null || getComputedStyle(el).visibility === 'hidden') continue;
+    for (const el of document.querySelectorAll(
+      'button, a[href], input, [role="button"], [role="tab"], [role="radio"], [role="switch"]',
+    )) {
+      if (el.closest('[aria-hidden="true"], [inert]') !== null || getComputedStyle(el).visibility === 'hidden')
+        continue;
       const box = el.getBoundingClientRect();
       if (box.width < 1 || box.height < 1 || (box.right <= window.innerWidth + 1 && box.left >= -1)) continue;
       let scrollsSideways = false;
-      for (let up = el.parentElement; up !== null && !scrollsSideways; up = up.parentElement) scrollsSideways = /auto|scroll/.test(getComputedStyle(up).overflowX);
+      for (let up = el.parentElement; up !== null && !scrollsSideways; up = up.parentElement)
+        scrollsSideways = /auto|scroll/.test(getComputedStyle(up).overflowX);
       if (!scrollsSideways) found.push(`${name(el)} sticks out of the screen`);
     }
     for (let i = 0; i < reachable.length; i++) {
@@ -56,7 +73,12 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
     const cutOff = new Set<Element>();
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const owner = node.parentElement;
-      if (owner === null || (node.textContent ?? '').trim() === '' || owner.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      if (
+        owner === null ||
+        (node.textContent ?? '').trim() === '' ||
+        owner.closest('[aria-hidden="true"], [inert]') !== null
+      )
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
@@ -70,7 +92,8 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
         const box = up.getBoundingClientRect();
         const cut = lines.some((r) => {
           const meets = r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
-          const inside = r.left >= box.left - 2 && r.right <= box.right + 2 && r.top >= box.top - 2 && r.bottom <= box.bottom + 2;
+          const inside =
+            r.left >= box.left - 2 && r.right <= box.right + 2 && r.top >= box.top - 2 && r.bottom <= box.bottom + 2;
           return meets && !inside;
         });
         if (cut) cutOff.add(owner);

@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
 import { expectAccessible } from './accessibility';
 
 /** Where browser tests leave their screenshots for a reviewer (git-ignored). */
@@ -61,8 +63,17 @@ export async function phonePageOf(context: BrowserContext): Promise<PhonePage> {
  */
 async function settled(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity), null, {
-      timeout: 2_000,
-    })
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      null,
+      {
+        timeout: 2_000,
+      },
+    )
     .catch(() => undefined);
 }

@@ -1,8 +1,9 @@
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+
 import { launchChromium } from '../../test_support/chromium';
-import { startStack, type LocalStack } from '../../test_support/stack';
-import { phoneContextOptions, phonePageOf, type PhonePage } from './phone_page';
+import { type LocalStack, startStack } from '../../test_support/stack';
+import { phoneContextOptions, type PhonePage, phonePageOf } from './phone_page';
 
 /** What a browser test file works against: its own local stack and Chromium. */
 export interface PhoneStack {

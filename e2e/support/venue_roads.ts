@@ -2,17 +2,30 @@
 // first screen to a venue's page, signing in as the demo member, and the service's side of things.
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
+
 import type { LocalStack } from '../../test_support/stack';
 
 /**
  * The phone reports the same point in Denver on every request. Chromium's own position override
  * answers a one-off request only while no watch is running, and the app keeps one running.
  */
-export async function fixDevicePosition(context: BrowserContext, latitude = 39.7392, longitude = -104.9903): Promise<void> {
+export async function fixDevicePosition(
+  context: BrowserContext,
+  latitude = 39.7392,
+  longitude = -104.9903,
+): Promise<void> {
   await context.addInitScript(
     ([lat, lng]) => {
       const fix = () => ({
-        coords: { latitude: lat, longitude: lng, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+        coords: {
+          latitude: lat,
+          longitude: lng,
+          accuracy: 10,
+          altitude: null,
+          altitudeAccuracy: null,
+          heading: null,
+          speed: null,
+        },
         timestamp: Date.now(),
       });
       let watches = 0;
@@ -45,7 +58,8 @@ export async function openListedVenue(page: Page, index: number): Promise<{ name
   const items = page.getByRole('button', { name: / miles$/ });
   await items.first().waitFor();
   // The list builds only the rows near the screen: bring later ones in by scrolling to them.
-  for (let tries = 0; tries < 20 && (await items.count()) <= index; tries++) await items.last().scrollIntoViewIfNeeded();
+  for (let tries = 0; tries < 20 && (await items.count()) <= index; tries++)
+    await items.last().scrollIntoViewIfNeeded();
   const item = items.nth(index);
   await item.click();
   const title = page.getByTestId('venue-title');
@@ -94,7 +108,9 @@ interface ListedVenue {
 /** Redeems the venue's featured deal for the demo member straight at the service, as another phone would. */
 export async function redeemAtService(stack: LocalStack, venueId: number): Promise<void> {
   const { idToken } = await stack.signIn();
-  const answer = await fetch(`${stack.serviceUrl}/api/v2/venues/${venueId}/`, { headers: { Authorization: `Token ${idToken}` } });
+  const answer = await fetch(`${stack.serviceUrl}/api/v2/venues/${venueId}/`, {
+    headers: { Authorization: `Token ${idToken}` },
+  });
   const venue = (await answer.json()) as ListedVenue;
   const deal = venue.deals?.find((d) => d.is_active);
   if (deal === undefined) throw new Error(`Venue ${venueId} has no active deal`);
@@ -103,7 +119,8 @@ export async function redeemAtService(stack: LocalStack, venueId: number): Promi
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ id_token: idToken, deal_id: deal.id }),
   });
-  if (((await redeemed.json()) as { success?: boolean }).success !== true) throw new Error(`The service refused to redeem at ${venueId}`);
+  if (((await redeemed.json()) as { success?: boolean }).success !== true)
+    throw new Error(`The service refused to redeem at ${venueId}`);
 }
 
 /**
@@ -112,7 +129,9 @@ export async function redeemAtService(stack: LocalStack, venueId: number): Promi
  */
 export async function redeemElsewhere(stack: LocalStack, count: number, exclude: readonly number[]): Promise<number[]> {
   const { idToken } = await stack.signIn();
-  const answer = await fetch(`${stack.serviceUrl}/api/v2/venues/?communities=denver-co`, { headers: { Authorization: `Token ${idToken}` } });
+  const answer = await fetch(`${stack.serviceUrl}/api/v2/venues/?communities=denver-co`, {
+    headers: { Authorization: `Token ${idToken}` },
+  });
   const { results } = (await answer.json()) as { results: ListedVenue[] };
   const redeemedAt: number[] = [];
   for (const venue of results) {

@@ -76,7 +76,8 @@ export function storiesTrendingDeal(): string {
   const flame =
     'M 50 14 C 58 28 72 34 70 54 C 68 70 58 78 50 78 C 40 78 30 70 30 56 C 30 44 38 40 40 30 ' +
     'C 46 36 46 42 47 46 C 52 38 54 26 50 14 Z';
-  const inner = 'M 50 44 C 55 52 61 56 60 64 C 59 72 54 76 50 76 C 45 76 40 72 40 65 C 40 58 46 56 47 50 C 49 53 50 55 50 56 C 52 52 52 48 50 44 Z';
+  const inner =
+    'M 50 44 C 55 52 61 56 60 64 C 59 72 54 76 50 76 C 45 76 40 72 40 65 C 40 58 46 56 47 50 C 49 53 50 55 50 56 C 52 52 52 48 50 44 Z';
   const defs =
     `<linearGradient id="flame" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="${colors.primary}"/>` +
     `<stop offset="1" stop-color="#FF8A3D"/></linearGradient>`;
@@ -105,8 +106,7 @@ export function storiesFeaturedDeal(): string {
 
 /** A coupon with a plus: a deal that has just been added. */
 export function storiesNewDeal(): string {
-  const ticket =
-    'M 18 36 L 82 36 L 82 46 A 5 5 0 0 0 82 56 L 82 66 L 18 66 L 18 56 A 5 5 0 0 0 18 46 Z';
+  const ticket = 'M 18 36 L 82 36 L 82 46 A 5 5 0 0 0 82 56 L 82 66 L 18 66 L 18 56 A 5 5 0 0 0 18 46 Z';
   return badge(
     colors.deep,
     colors.white,
@@ -119,4 +119,3 @@ export function storiesNewDeal(): string {
       `<path d="M 74 20.5 L 74 33.5 M 67.5 27 L 80.5 27" stroke="${colors.white}" stroke-width="3.6" stroke-linecap="round"/>`,
   );
 }
-

@@ -7,13 +7,36 @@ const shadow = (cx: number, cy: number, rx: number) =>
 /** A folded street map with a route to a pinned maker: exploring. */
 export function onboardingExplore(): string {
   const panels = [
-    { points: [[22, 26], [62, 18], [62, 100], [22, 108]] as const, fill: colors.white },
-    { points: [[62, 18], [100, 26], [100, 108], [62, 100]] as const, fill: '#F4E6DA' },
-    { points: [[100, 26], [140, 18], [140, 100], [100, 108]] as const, fill: colors.cream },
+    {
+      points: [
+        [22, 26],
+        [62, 18],
+        [62, 100],
+        [22, 108],
+      ] as const,
+      fill: colors.white,
+    },
+    {
+      points: [
+        [62, 18],
+        [100, 26],
+        [100, 108],
+        [62, 100],
+      ] as const,
+      fill: '#F4E6DA',
+    },
+    {
+      points: [
+        [100, 26],
+        [140, 18],
+        [140, 100],
+        [100, 108],
+      ] as const,
+      fill: colors.cream,
+    },
   ];
   const map = panels.map((p) => polygon(p.points, `fill="${p.fill}"`)).join('');
-  const defs =
-    `<clipPath id="map"><polygon points="22,26 62,18 100,26 140,18 140,100 100,108 62,100 22,108"/></clipPath>`;
+  const defs = `<clipPath id="map"><polygon points="22,26 62,18 100,26 140,18 140,100 100,108 62,100 22,108"/></clipPath>`;
   const streets =
     `<g clip-path="url(#map)">` +
     `<path d="M 10 60 C 50 52 80 78 150 58" stroke="${colors.blue}" stroke-width="7" fill="none" opacity="0.55"/>` +

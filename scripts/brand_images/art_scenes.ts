@@ -12,7 +12,9 @@ export function venuePlaceholder(): string {
     const y = 6 + random() * 48;
     const r = 2.5 + random() * 7;
     const tint = [colors.primary, '#FFB347', '#FFD27A', '#FF7A4D'][i % 4] ?? colors.primary;
-    bokeh.push(`<circle cx="${round(x)}" cy="${round(y)}" r="${round(r)}" fill="${tint}" opacity="${round(0.18 + random() * 0.4)}"/>`);
+    bokeh.push(
+      `<circle cx="${round(x)}" cy="${round(y)}" r="${round(r)}" fill="${tint}" opacity="${round(0.18 + random() * 0.4)}"/>`,
+    );
   }
   const bottles: string[] = [];
   for (let i = 0; i < 17; i += 1) {
@@ -27,7 +29,15 @@ export function venuePlaceholder(): string {
     );
   }
   const taps: string[] = [];
-  const handleColors = [colors.primary, colors.white, colors.dark, colors.primary, colors.cream, colors.deep, colors.white];
+  const handleColors = [
+    colors.primary,
+    colors.white,
+    colors.dark,
+    colors.primary,
+    colors.cream,
+    colors.deep,
+    colors.white,
+  ];
   for (let i = 0; i < 7; i += 1) {
     const x = 22 + i * 17;
     const fill = handleColors[i] ?? colors.white;
@@ -84,7 +94,9 @@ function glassTone(x: number, y: number): { readonly tone: number; readonly foam
     if (Math.abs(dx) <= 1.06) return { tone: 0.9, foam: false };
   }
   // Foam spilling over the rim.
-  const bumps = [0.26, 0.4, 0.55, 0.7].map((bx, i) => Math.hypot(x - bx, y - (top - 0.02 - (i % 2) * 0.02)) / (0.08 + (i % 2) * 0.015));
+  const bumps = [0.26, 0.4, 0.55, 0.7].map(
+    (bx, i) => Math.hypot(x - bx, y - (top - 0.02 - (i % 2) * 0.02)) / (0.08 + (i % 2) * 0.015),
+  );
   const nearest = Math.min(...bumps);
   if (nearest <= 1) return { tone: 0.7 * (1 - nearest * nearest) + 0.25, foam: true };
   // A faint glow around the glass.

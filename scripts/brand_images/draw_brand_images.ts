@@ -3,13 +3,22 @@
 // `npm run draw:images` (or name files to redraw only those); the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import gifenc from 'gifenc';
+
 import { launchChromium } from '../../test_support/chromium';
-import { onboardingHeader, quenvaleLogo, storiesFeaturedDeal, storiesNewDeal, storiesNewVenue, storiesTrendingDeal } from './art_marks';
+import {
+  onboardingHeader,
+  quenvaleLogo,
+  storiesFeaturedDeal,
+  storiesNewDeal,
+  storiesNewVenue,
+  storiesTrendingDeal,
+} from './art_marks';
 import { onboardingCommunity, onboardingExplore, onboardingProfile } from './art_onboarding';
 import { halftoneGlass, venuePlaceholder } from './art_scenes';
 import { redeemLoopFrame, redeemLoopFrameMs, redeemLoopFrames } from './redeem_loop';
-import { pixels, rasterize, type RasterFormat } from './render';
+import { pixels, type RasterFormat, rasterize } from './render';
 
 const { applyPalette, GIFEncoder, quantize } = gifenc;
 const outDir = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
@@ -39,8 +48,21 @@ const stills: readonly Still[] = [
   { name: 'onboarding_profile.png', draw: onboardingProfile, width: 160, height: 120, format: png },
   // A texture behind text: 2× is as sharp as it needs to be, and a 3× one would weigh twice as much.
   // One ink over transparency: 16 levels of it keep the dots' smooth edges at a fraction of the weight.
-  { name: 'halftone_glass.png', draw: halftoneGlass, width: 360, height: 540, format: { type: 'png', colours: 16 }, densities: [2] },
-  { name: 'venue_placeholder.jpg', draw: venuePlaceholder, width: 500, height: 500, format: { type: 'jpeg', quality: 82 } },
+  {
+    name: 'halftone_glass.png',
+    draw: halftoneGlass,
+    width: 360,
+    height: 540,
+    format: { type: 'png', colours: 16 },
+    densities: [2],
+  },
+  {
+    name: 'venue_placeholder.jpg',
+    draw: venuePlaceholder,
+    width: 500,
+    height: 500,
+    format: { type: 'jpeg', quality: 82 },
+  },
 ];
 
 /** The redeemed loop is shown at 200 × 200; drawn at 2×, which keeps the GIF light. */
@@ -66,12 +88,15 @@ async function main(): Promise<void> {
         const file = atDensity(still.name, density, index === 0);
         const image = await rasterize(page, svg, still.width * density, still.height * density, still.format);
         writeFileSync(`${outDir}${file}`, image);
-        console.log(`${file}: ${still.width * density}×${still.height * density}, ${Math.round(image.length / 1024)} KB`);
+        console.log(
+          `${file}: ${still.width * density}×${still.height * density}, ${Math.round(image.length / 1024)} KB`,
+        );
       }
     }
     if (only.length === 0 || only.includes('redeem_loop.gif')) {
       const frames: Uint8Array[] = [];
-      for (let frame = 0; frame < redeemLoopFrames; frame += 1) frames.push(await pixels(page, redeemLoopFrame(frame), loopSize, loopSize));
+      for (let frame = 0; frame < redeemLoopFrames; frame += 1)
+        frames.push(await pixels(page, redeemLoopFrame(frame), loopSize, loopSize));
       // One palette for every frame, so the colours do not flicker between frames, with its last
       // entry kept for "unchanged": each frame after the first carries only what moved.
       const sample = new Uint8Array(frames.filter((_, i) => i % 4 === 0).flatMap((f) => [...f]));
@@ -82,7 +107,8 @@ async function main(): Promise<void> {
       const gif = GIFEncoder();
       indexed.forEach((index, frame) => {
         const previous = indexed[frame - 1];
-        const delta = previous === undefined ? index : index.map((value, i) => (value === previous[i] ? unchanged : value));
+        const delta =
+          previous === undefined ? index : index.map((value, i) => (value === previous[i] ? unchanged : value));
         gif.writeFrame(delta, loopSize, loopSize, {
           ...(frame === 0 ? { palette } : {}),
           delay: redeemLoopFrameMs,
@@ -96,7 +122,9 @@ async function main(): Promise<void> {
       gif.finish();
       const bytes = gif.bytes();
       writeFileSync(`${outDir}redeem_loop.gif`, bytes);
-      console.log(`redeem_loop.gif: ${loopSize}×${loopSize}, ${redeemLoopFrames} frames, ${Math.round(bytes.length / 1024)} KB`);
+      console.log(
+        `redeem_loop.gif: ${loopSize}×${loopSize}, ${redeemLoopFrames} frames, ${Math.round(bytes.length / 1024)} KB`,
+      );
     }
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@
 // Run with `npm run draw:icons`; the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { launchChromium } from '../../test_support/chromium';
 import { quenvaleMark } from './art_marks';
 import { rasterize } from './render';

@@ -35,11 +35,12 @@ export function redeemLoopFrame(frame: number): string {
     [57, 25],
     [50, 20],
   ]
-    .map(([x = 0, y = 0], i) => `<circle cx="${round(x + (i - 1) * 8 * burst)}" cy="${round(y - 6 * burst)}" r="${round(1.8 * burst)}" fill="${colors.beerLight}"/>`)
+    .map(
+      ([x = 0, y = 0], i) =>
+        `<circle cx="${round(x + (i - 1) * 8 * burst)}" cy="${round(y - 6 * burst)}" r="${round(1.8 * burst)}" fill="${colors.beerLight}"/>`,
+    )
     .join('');
-  const defs =
-    left.defs +
-    right.defs;
+  const defs = left.defs + right.defs;
   return svgDocument(
     100,
     100,

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import type { Page } from 'playwright-core';
 import UPNG from 'upng-js';
 
@@ -25,7 +26,8 @@ function pageHtml(svg: string, width: number, height: number): string {
 }
 
 /** A PNG with `colours` set keeps only that many colours (alpha included), in an indexed file. */
-export type RasterFormat = { readonly type: 'png'; readonly colours?: number } | { readonly type: 'jpeg'; readonly quality: number };
+export type RasterFormat =
+  { readonly type: 'png'; readonly colours?: number } | { readonly type: 'jpeg'; readonly quality: number };
 
 /** Reduces a PNG to `colours` colours: a picture of few inks loses nothing visible and most of its weight. */
 function withColours(image: Buffer, colours: number): Buffer {
@@ -34,7 +36,13 @@ function withColours(image: Buffer, colours: number): Buffer {
 }
 
 /** Draws an SVG at `width` × `height` pixels and gives the encoded picture. */
-export async function rasterize(page: Page, svg: string, width: number, height: number, format: RasterFormat): Promise<Buffer> {
+export async function rasterize(
+  page: Page,
+  svg: string,
+  width: number,
+  height: number,
+  format: RasterFormat,
+): Promise<Buffer> {
   await page.setViewportSize({ width, height });
   await page.setContent(pageHtml(svg, width, height));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

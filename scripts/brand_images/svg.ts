@@ -67,7 +67,16 @@ export interface PintOptions {
  * A tapered pint glass of beer with a foam head, the app's recurring object. Drawn around its
  * bottom centre so it can be tilted for a toast.
  */
-export function pintGlass({ x, y, height, rotate = 0, fill = 0.86, bubblePhase = 0, id, outline = colors.white }: PintOptions): {
+export function pintGlass({
+  x,
+  y,
+  height,
+  rotate = 0,
+  fill = 0.86,
+  bubblePhase = 0,
+  id,
+  outline = colors.white,
+}: PintOptions): {
   readonly defs: string;
   readonly body: string;
 } {
@@ -96,7 +105,9 @@ export function pintGlass({ x, y, height, rotate = 0, fill = 0.86, bubblePhase =
     const by = -h * 0.04 + (beerTop + h * 0.08) * travel;
     const r = h * (0.012 + random() * 0.014);
     const opacity = 0.75 * Math.sin(Math.PI * travel);
-    bubbles.push(`<circle cx="${round(lane)}" cy="${round(by)}" r="${round(r)}" fill="#FFF3C4" opacity="${round(opacity)}"/>`);
+    bubbles.push(
+      `<circle cx="${round(lane)}" cy="${round(by)}" r="${round(r)}" fill="#FFF3C4" opacity="${round(opacity)}"/>`,
+    );
   }
   const defs =
     `<linearGradient id="${id}-beer" x1="0" y1="0" x2="1" y2="0">` +

@@ -3,7 +3,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Page } from 'playwright-core';
+
 import { launchChromium } from '../../test_support/chromium';
 import { rasterize } from '../brand_images/render';
 import { launcherForeground, launcherMonochrome, notificationSmallIcon, vectorAsSvg } from './mark_vectors';
@@ -24,7 +26,9 @@ function write(path: string, data: string | Buffer): void {
 /** An opaque picture without an alpha channel: the App Store refuses icons that have one. */
 async function opaquePng(page: Page, svg: string, width: number, height: number): Promise<Buffer> {
   await page.setViewportSize({ width, height });
-  await page.setContent(`<!doctype html><html><body style="margin:0"><div style="width:${width}px;height:${height}px">${svg}</div></body></html>`);
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0"><div style="width:${width}px;height:${height}px">${svg}</div></body></html>`,
+  );
   return page.screenshot({ type: 'png', omitBackground: false, clip: { x: 0, y: 0, width, height } });
 }
 
@@ -47,12 +51,21 @@ async function drawAndroid(page: Page): Promise<void> {
   );
   for (const { name, scale } of densities) {
     const size = 48 * scale;
-    write(`${androidRes}mipmap-${name}/ic_launcher.png`, await rasterize(page, legacyLauncherIcon('square'), size, size, { type: 'png' }));
-    write(`${androidRes}mipmap-${name}/ic_launcher_round.png`, await rasterize(page, legacyLauncherIcon('round'), size, size, { type: 'png' }));
+    write(
+      `${androidRes}mipmap-${name}/ic_launcher.png`,
+      await rasterize(page, legacyLauncherIcon('square'), size, size, { type: 'png' }),
+    );
+    write(
+      `${androidRes}mipmap-${name}/ic_launcher_round.png`,
+      await rasterize(page, legacyLauncherIcon('round'), size, size, { type: 'png' }),
+    );
     for (const [orientation, [w, h]] of Object.entries(androidSplashDp)) {
       const width = w * scale;
       const height = h * scale;
-      write(`${androidRes}drawable-${orientation}-${name}/splash.png`, await opaquePng(page, launchScreen(width, height), width, height));
+      write(
+        `${androidRes}drawable-${orientation}-${name}/splash.png`,
+        await opaquePng(page, launchScreen(width, height), width, height),
+      );
     }
   }
   // Devices of no listed density fall back to this one.
@@ -69,7 +82,12 @@ const iosSplashMarkShare = 0.16;
 
 async function drawIos(page: Page): Promise<void> {
   write(`${iosAssets}AppIcon.appiconset/AppIcon-512@2x.png`, await opaquePng(page, iosAppIcon(), 1024, 1024));
-  const splash = await opaquePng(page, launchScreen(iosSplashSize, iosSplashSize, iosSplashMarkShare), iosSplashSize, iosSplashSize);
+  const splash = await opaquePng(
+    page,
+    launchScreen(iosSplashSize, iosSplashSize, iosSplashMarkShare),
+    iosSplashSize,
+    iosSplashSize,
+  );
   for (const file of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     write(`${iosAssets}Splash.imageset/${file}`, splash);
   }

@@ -30,7 +30,10 @@ const glassHead: Shape = { d: 'M37.5,33 L62.5,33 L61.84,39.8 L38.16,39.8 Z' };
 const glassBody: Shape = { d: ['M38.39,42.2 L61.61,42.2 L59.5,64 L40.5,64 Z', ...bubbles].join(' '), evenOdd: true };
 
 /** The coloured foreground's cut-outs, drawn in the field's colour. */
-const cutouts: readonly Shape[] = [{ d: 'M38.6,41 L61.4,41', stroke: { width: 2.4, cap: 'butt' } }, { d: bubbles.join(' ') }];
+const cutouts: readonly Shape[] = [
+  { d: 'M38.6,41 L61.4,41', stroke: { width: 2.4, cap: 'butt' } },
+  { d: bubbles.join(' ') },
+];
 
 function vectorPath(shape: Shape, color: string): string {
   const paint = shape.stroke
@@ -71,18 +74,28 @@ const notificationIcon: Placement = { size: 24, scale: 0.27, offset: -1.6 };
 
 /** The adaptive launcher icon's foreground: the white mark, its cut-outs in the brand's orange. */
 export function launcherForeground(field: string): string {
-  const paths = [ring, tail, glass, foam].map((s) => vectorPath(s, white)).concat(cutouts.map((s) => vectorPath(s, field)));
-  return vectorDrawable(launcherLayer, paths, 'The launcher icon\'s foreground: the Quenvale mark.');
+  const paths = [ring, tail, glass, foam]
+    .map((s) => vectorPath(s, white))
+    .concat(cutouts.map((s) => vectorPath(s, field)));
+  return vectorDrawable(launcherLayer, paths, "The launcher icon's foreground: the Quenvale mark.");
 }
 
 /** The themed (Android 13+) launcher icon: the system tints the shape, so it is one colour. */
 export function launcherMonochrome(): string {
-  return vectorDrawable(launcherLayer, silhouette.map((s) => vectorPath(s, white)), 'The themed launcher icon: the mark in one colour.');
+  return vectorDrawable(
+    launcherLayer,
+    silhouette.map((s) => vectorPath(s, white)),
+    'The themed launcher icon: the mark in one colour.',
+  );
 }
 
 /** The small icon of every notification: the system uses only its alpha, so it is one colour. */
 export function notificationSmallIcon(): string {
-  return vectorDrawable(notificationIcon, silhouette.map((s) => vectorPath(s, white)), 'The small icon of the app\'s notifications: the mark in one colour.');
+  return vectorDrawable(
+    notificationIcon,
+    silhouette.map((s) => vectorPath(s, white)),
+    "The small icon of the app's notifications: the mark in one colour.",
+  );
 }
 
 /**
@@ -91,7 +104,9 @@ export function notificationSmallIcon(): string {
  */
 export function vectorAsSvg(xml: string, background: string): string {
   const size = /android:viewportWidth="([\d.]+)"/.exec(xml)?.[1] ?? '0';
-  const group = /<group android:translateX="([-\d.]+)" android:translateY="([-\d.]+)" android:scaleX="([\d.]+)"/.exec(xml);
+  const group = /<group android:translateX="([-\d.]+)" android:translateY="([-\d.]+)" android:scaleX="([\d.]+)"/.exec(
+    xml,
+  );
   const [, tx = '0', ty = '0', scale = '1'] = group ?? [];
   const paths = [...xml.matchAll(/<path ([^>]*?)\/>/gs)].map(([, attributes = '']) => {
     const value = (name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(attributes)?.[1] ?? null;
@@ -99,7 +114,9 @@ export function vectorAsSvg(xml: string, background: string): string {
     const stroke = value('strokeColor');
     return (
       `<path d="${value('pathData') ?? ''}" fill="${fill}" fill-rule="${value('fillType') === 'evenOdd' ? 'evenodd' : 'nonzero'}"` +
-      (stroke === null ? '' : ` stroke="${stroke}" stroke-width="${value('strokeWidth') ?? '1'}" stroke-linecap="${value('strokeLineCap') ?? 'butt'}"`) +
+      (stroke === null
+        ? ''
+        : ` stroke="${stroke}" stroke-width="${value('strokeWidth') ?? '1'}" stroke-linecap="${value('strokeLineCap') ?? 'butt'}"`) +
       `/>`
     );
   });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
-import { startProcess, type StackProcess } from './processes';
+
+import { type StackProcess, startProcess } from './processes';
 import { waitForHttp } from './wait';
 
 export interface ServiceLaunch {
@@ -55,7 +56,15 @@ export async function startWebProcess(
 ): Promise<{ origin: string; process: StackProcess }> {
   const origin = `http://127.0.0.1:${port}`;
   const vite = resolve(root, 'node_modules/vite/bin/vite.js');
-  const args = [vite, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...(options.alongsideOthers === true ? ['--bypass-lock'] : [])];
+  const args = [
+    vite,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    ...(options.alongsideOthers === true ? ['--bypass-lock'] : []),
+  ];
   const proc = startProcess('web', process.execPath, args, {
     cwd: root,
     echo,

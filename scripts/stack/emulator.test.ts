@@ -1,8 +1,10 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
-import { emulatorConfig, prepareEmulatorFiles, type EmulatorOptions } from './emulator';
+
+import { emulatorConfig, type EmulatorOptions, prepareEmulatorFiles } from './emulator';
 
 let root: string;
 afterEach(() => {
@@ -37,7 +39,11 @@ describe('the emulator files of a fresh clone', () => {
 
   it('keeps the emulator on loopback at the moved ports', () => {
     expect(emulatorConfig({ auth: 6103, hub: 6104, logging: 6105 })).toMatchObject({
-      emulators: { auth: { host: '127.0.0.1', port: 6103 }, hub: { host: '127.0.0.1', port: 6104 }, logging: { host: '127.0.0.1', port: 6105 } },
+      emulators: {
+        auth: { host: '127.0.0.1', port: 6103 },
+        hub: { host: '127.0.0.1', port: 6104 },
+        logging: { host: '127.0.0.1', port: 6105 },
+      },
     });
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { startProcess, type StackProcess } from './processes';
+
+import { type StackProcess, startProcess } from './processes';
 import { waitForHttp } from './wait';
 
 export interface EmulatorPorts {
@@ -104,10 +105,16 @@ export async function ensureAccount(
   projectId: string,
   account: { email: string; password: string; displayName: string },
 ): Promise<void> {
-  const answer = await identityToolkit(host, `projects/${projectId}/accounts`, { ...account, emailVerified: true }, true);
+  const answer = await identityToolkit(
+    host,
+    `projects/${projectId}/accounts`,
+    { ...account, emailVerified: true },
+    true,
+  );
   if (answer.ok) return;
   const text = await answer.text();
-  if (!text.includes('EMAIL_EXISTS')) throw new Error(`The Auth emulator did not create the account (status ${answer.status}).`);
+  if (!text.includes('EMAIL_EXISTS'))
+    throw new Error(`The Auth emulator did not create the account (status ${answer.status}).`);
 }
 
 /** Signs in with e-mail and password through the emulator's REST API; gives uid and ID token. */
@@ -117,7 +124,12 @@ export async function signInWithPassword(
   email: string,
   password: string,
 ): Promise<{ uid: string; idToken: string }> {
-  const answer = await identityToolkit(host, `accounts:signInWithPassword?key=${apiKey}`, { email, password, returnSecureToken: true }, false);
+  const answer = await identityToolkit(
+    host,
+    `accounts:signInWithPassword?key=${apiKey}`,
+    { email, password, returnSecureToken: true },
+    false,
+  );
   if (!answer.ok) throw new Error(`Sign-in at the Auth emulator failed with status ${answer.status}.`);
   const body = (await answer.json()) as { localId: string; idToken: string };
   return { uid: body.localId, idToken: body.idToken };

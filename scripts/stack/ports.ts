@@ -7,7 +7,9 @@ function listenOnce(port: number): Promise<number> {
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       const chosen = typeof address === 'object' && address !== null ? address.port : port;
-      server.close(() => { resolve(chosen); });
+      server.close(() => {
+        resolve(chosen);
+      });
     });
   });
 }

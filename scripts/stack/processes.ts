@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 
 /** A child process in a process group of its own, so that it can be stopped with its descendants. */
 export interface StackProcess {
@@ -34,7 +34,12 @@ export interface StartOptions {
   readonly echo?: boolean;
 }
 
-export function startProcess(name: string, command: string, args: readonly string[], options: StartOptions): StackProcess {
+export function startProcess(
+  name: string,
+  command: string,
+  args: readonly string[],
+  options: StartOptions,
+): StackProcess {
   const child = spawn(command, args, {
     cwd: options.cwd ?? process.cwd(),
     env: options.env,
@@ -68,11 +73,17 @@ export function startProcess(name: string, command: string, args: readonly strin
 }
 
 /** Asks the group to stop with `signal`; after `graceMs` it is killed outright. */
-export async function stopProcess(proc: StackProcess, signal: NodeJS.Signals = 'SIGTERM', graceMs = 10_000): Promise<void> {
+export async function stopProcess(
+  proc: StackProcess,
+  signal: NodeJS.Signals = 'SIGTERM',
+  graceMs = 10_000,
+): Promise<void> {
   killGroup(proc, signal);
   let timer: NodeJS.Timeout | undefined;
   const overdue = new Promise<'overdue'>((resolve) => {
-    timer = setTimeout(() => { resolve('overdue'); }, graceMs);
+    timer = setTimeout(() => {
+      resolve('overdue');
+    }, graceMs);
   });
   const outcome = await Promise.race([proc.exited, overdue]);
   clearTimeout(timer);

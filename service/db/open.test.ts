@@ -1,8 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+
 import { loadCatalogue } from '../store/catalogue';
 import { startTestService } from '../testing/harness';
 import { openDatabase } from './open';

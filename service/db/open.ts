@@ -1,6 +1,8 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+
 import { insertSeed } from '../seed/insert';
 import { schemaSql, schemaVersion } from './schema';
 

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
-import { startTestService, type TestService } from '../testing/harness';
+
 import { isLoopbackAddress } from '../http/loopback';
+import { startTestService, type TestService } from '../testing/harness';
 import { faultsPath } from './plugin';
 
 describe('isLoopbackAddress', () => {
@@ -37,17 +39,20 @@ const setFault = async (fault: Record<string, unknown>): Promise<void> => {
 };
 
 describe('who may set faults', () => {
-  it.each(['GET', 'POST', 'DELETE'] as const)('%s is refused from another machine, whatever its headers claim', async (method) => {
-    const answer = await s.service.app.inject({
-      method,
-      url: faultsPath,
-      remoteAddress: '203.0.113.7',
-      headers: { 'x-forwarded-for': '127.0.0.1', 'x-real-ip': '127.0.0.1', host: '127.0.0.1' },
-      ...(method === 'POST' ? { payload: { route: '/api/v2/venues/', status: 500 } } : {}),
-    });
-    expect(answer.statusCode).toBe(403);
-    expect(s.service.faults.list()).toEqual([]);
-  });
+  it.each(['GET', 'POST', 'DELETE'] as const)(
+    '%s is refused from another machine, whatever its headers claim',
+    async (method) => {
+      const answer = await s.service.app.inject({
+        method,
+        url: faultsPath,
+        remoteAddress: '203.0.113.7',
+        headers: { 'x-forwarded-for': '127.0.0.1', 'x-real-ip': '127.0.0.1', host: '127.0.0.1' },
+        ...(method === 'POST' ? { payload: { route: '/api/v2/venues/', status: 500 } } : {}),
+      });
+      expect(answer.statusCode).toBe(403);
+      expect(s.service.faults.list()).toEqual([]);
+    },
+  );
 
   it('is open to this machine', async () => {
     const answer = await s.service.app.inject({ method: 'GET', url: faultsPath, remoteAddress: '127.0.0.1' });

@@ -1,30 +1,45 @@
 import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { errorBody, Refusal } from '../http/refusal';
+
 import { isLoopbackAddress } from '../http/loopback';
-import { FaultRequest, type Fault, type FaultRegistry } from './registry';
+import { errorBody, Refusal } from '../http/refusal';
+import { type Fault, type FaultRegistry, FaultRequest } from './registry';
 
 export const faultsPath = '/__faults';
 
 /** Cut short, so that no JSON reader can take it. */
 const malformedJson = '{"results": [{"id": 1, "name": "Trunc';
 
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();
     return reply;
   }
-  if (fault.malformed) return reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send(malformedJson);
+  if (fault.malformed)
+    return reply
+      .code(fault.status ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(malformedJson);
   if (fault.status !== null) return reply.code(fault.status).send(errorBody('Injected fault.', [fault.route]));
   return undefined;
 }
 
 function describe(fault: Fault): Record<string, unknown> {
   return {
-    route: fault.route, method: fault.method, delay_ms: fault.delayMs, status: fault.status,
-    malformed: fault.malformed, drop: fault.drop, times: fault.remaining,
+    route: fault.route,
+    method: fault.method,
+    delay_ms: fault.delayMs,
+    status: fault.status,
+    malformed: fault.malformed,
+    drop: fault.drop,
+    times: fault.remaining,
   };
 }
 
@@ -51,7 +66,12 @@ export function faultInjection(app: FastifyInstance, registry: FaultRegistry): v
 
   app.post(faultsPath, { onRequest: loopbackOnly }, (request) => {
     const parsed = FaultRequest.safeParse(request.body);
-    if (!parsed.success) throw new Refusal(400, 'Invalid fault.', parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`));
+    if (!parsed.success)
+      throw new Refusal(
+        400,
+        'Invalid fault.',
+        parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`),
+      );
     return Promise.resolve({ fault: describe(registry.add(parsed.data)) });
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { VerifierUnavailableError, type TokenVerifier, type VerifiedIdentity } from '../identity/port';
+
+import { type TokenVerifier, type VerifiedIdentity, VerifierUnavailableError } from '../identity/port';
 import { Refusal } from './refusal';
 
 /** The version-2 routes carry the ID token as "Authorization: Token <ID token>". */
@@ -33,6 +34,9 @@ export async function requireIdentity(verifier: TokenVerifier, token: string | n
 }
 
 /** Where a token is optional, a missing or bad one gets the anonymous answer. */
-export async function optionalIdentity(verifier: TokenVerifier, token: string | null): Promise<VerifiedIdentity | null> {
+export async function optionalIdentity(
+  verifier: TokenVerifier,
+  token: string | null,
+): Promise<VerifiedIdentity | null> {
   return token === null ? null : verified(verifier, token);
 }

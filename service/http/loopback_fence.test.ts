@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startTestService, type TestService } from '../testing/harness';
 import { listenService } from './loopback_fence';
 
@@ -9,15 +10,28 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 describe('a service that trusts tokens anyone could write', () => {
-  it.each(['192.168.1.20', '10.0.2.2', '::ffff:192.168.1.20', '2001:db8::1'])('refuses a request from %s, read on the socket', async (remoteAddress) => {
-    const token = s.verifier.issue('fenced');
-    const answer = await s.service.app.inject({ method: 'GET', url: '/api/v2/deals/1/status/', remoteAddress, headers: { Authorization: `Token ${token}` } });
-    expect(answer.statusCode).toBe(403);
-    expect(s.service.context.members.find('fenced')).toBeNull();
-  });
+  it.each(['192.168.1.20', '10.0.2.2', '::ffff:192.168.1.20', '2001:db8::1'])(
+    'refuses a request from %s, read on the socket',
+    async (remoteAddress) => {
+      const token = s.verifier.issue('fenced');
+      const answer = await s.service.app.inject({
+        method: 'GET',
+        url: '/api/v2/deals/1/status/',
+        remoteAddress,
+        headers: { Authorization: `Token ${token}` },
+      });
+      expect(answer.statusCode).toBe(403);
+      expect(s.service.context.members.find('fenced')).toBeNull();
+    },
+  );
 
   it('does not let a forwarding header stand in for the socket', async () => {
-    const answer = await s.service.app.inject({ method: 'GET', url: '/api/v2/tags/', remoteAddress: '192.168.1.20', headers: { 'X-Forwarded-For': '127.0.0.1' } });
+    const answer = await s.service.app.inject({
+      method: 'GET',
+      url: '/api/v2/tags/',
+      remoteAddress: '192.168.1.20',
+      headers: { 'X-Forwarded-For': '127.0.0.1' },
+    });
     expect(answer.statusCode).toBe(403);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Service } from '../app';
 import { isLoopbackAddress, isLoopbackBind } from './loopback';
 import { errorBody } from './refusal';

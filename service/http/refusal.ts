@@ -17,4 +17,5 @@ export function errorBody(error: string, info: readonly string[] = []): JsonObje
   return v2.V2Error.toJson({ error, info });
 }
 
-export const notFound = (what: string, id: string | number): Refusal => new Refusal(404, `${what} not found.`, [`${what} ${id}`]);
+export const notFound = (what: string, id: string | number): Refusal =>
+  new Refusal(404, `${what} not found.`, [`${what} ${id}`]);

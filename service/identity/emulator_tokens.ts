@@ -1,5 +1,6 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getAuth, type DecodedIdToken, type UserRecord } from 'firebase-admin/auth';
+import { type DecodedIdToken, getAuth, type UserRecord } from 'firebase-admin/auth';
+
 import { refusedOrUnavailable } from './firebase_errors';
 import type { TokenVerifier, VerifiedIdentity } from './port';
 

@@ -4,12 +4,14 @@
  * deletes their account.
  */
 import { Agent } from 'node:https';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { readServiceSettings } from '../settings';
 import { hmacToken, idTokenClaims, selfSignedToken, unsignedToken } from '../testing/forged_tokens';
 import { startTestService, type TestService } from '../testing/harness';
-import { signedTokenVerifier } from './signed_tokens';
 import type { TokenVerifier } from './port';
+import { signedTokenVerifier } from './signed_tokens';
 
 /** No test leaves this machine: a download of Google's keys fails at once. */
 class NoNetwork extends Agent {
@@ -18,7 +20,10 @@ class NoNetwork extends Agent {
   }
 }
 
-const settings = readServiceSettings({ QUENVALE_SERVICE_BIND: '0.0.0.0', QUENVALE_FIREBASE_PROJECT_ID: 'quenvale-live' });
+const settings = readServiceSettings({
+  QUENVALE_SERVICE_BIND: '0.0.0.0',
+  QUENVALE_FIREBASE_PROJECT_ID: 'quenvale-live',
+});
 const uid = 'existing-member';
 const agent = new NoNetwork();
 let verifier: TokenVerifier;

@@ -1,6 +1,8 @@
 import type { Agent } from 'node:http';
+
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+
 import { refusedOrUnavailable } from './firebase_errors';
 import type { TokenVerifier, VerifiedIdentity } from './port';
 

@@ -1,8 +1,14 @@
 /** Images drawn by code: every venue photo, logo and deal photo of the seed is one of these. */
 
 const palette = [
-  ['#2f4858', '#f6ae2d'], ['#5b2a86', '#f4d35e'], ['#1b4332', '#95d5b2'], ['#7f5539', '#ede0d4'],
-  ['#003049', '#fcbf49'], ['#6a040f', '#ffba08'], ['#264653', '#e9c46a'], ['#3d405b', '#f2cc8f'],
+  ['#2f4858', '#f6ae2d'],
+  ['#5b2a86', '#f4d35e'],
+  ['#1b4332', '#95d5b2'],
+  ['#7f5539', '#ede0d4'],
+  ['#003049', '#fcbf49'],
+  ['#6a040f', '#ffba08'],
+  ['#264653', '#e9c46a'],
+  ['#3d405b', '#f2cc8f'],
 ] as const;
 
 function colours(seed: number): readonly [string, string] {
@@ -14,7 +20,12 @@ function escapeXml(text: string): string {
 }
 
 export function initials(name: string): string {
-  return name.split(/\s+/).filter((w) => /^[A-Za-z]/.test(w)).slice(0, 2).map((w) => w.charAt(0).toUpperCase()).join('');
+  return name
+    .split(/\s+/)
+    .filter((w) => /^[A-Za-z]/.test(w))
+    .slice(0, 2)
+    .map((w) => w.charAt(0).toUpperCase())
+    .join('');
 }
 
 /** A round badge with the venue's initials. */

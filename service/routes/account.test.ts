@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
-import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
+import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
+import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
+
 import { startTestService, type TestService } from '../testing/harness';
 
 let s: TestService;
@@ -19,7 +21,9 @@ const anActiveDeal = () => {
 };
 
 async function signIn(token: string): Promise<v1.UserSignIn> {
-  return v1.UserSignIn.fromJson(await (await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } })).json());
+  return v1.UserSignIn.fromJson(
+    await (await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } })).json(),
+  );
 }
 
 describe('account deletion', () => {
@@ -36,38 +40,53 @@ describe('account deletion', () => {
     const after = await signIn(token);
     expect(after.userDetails?.lastRedeem).toBeNull();
     expect(after.userDetails?.basicInfo?.id).not.toBe(before.userDetails?.basicInfo?.id);
-    const verdict = v2.DealStatus.fromJson(await (await s.request(`/api/v2/deals/${anActiveDeal().id}/status/`, { token })).json());
+    const verdict = v2.DealStatus.fromJson(
+      await (await s.request(`/api/v2/deals/${anActiveDeal().id}/status/`, { token })).json(),
+    );
     expect(verdict.errorType).toBeNull();
   });
 
-  it.each(['team/leaving', 'team/..', 'a?b#c', '%2e%2e', 'team%2Fx'])('deletes the account of %j through the app client, and nothing else', async (uid) => {
-    const token = s.verifier.issue(uid);
-    await signIn(token);
-    await signIn(s.verifier.issue('team'));
-    await new QuenvaleV2Api(new FetchHttpClient(), new ExternalRouter(s.url)).deleteAccount(token, uid);
-    expect(s.service.context.members.find(uid)).toBeNull();
-    expect(s.service.context.members.find('team')).not.toBeNull();
-  });
+  it.each(['team/leaving', 'team/..', 'a?b#c', '%2e%2e', 'team%2Fx'])(
+    'deletes the account of %j through the app client, and nothing else',
+    async (uid) => {
+      const token = s.verifier.issue(uid);
+      await signIn(token);
+      await signIn(s.verifier.issue('team'));
+      await new QuenvaleV2Api(new FetchHttpClient(), new ExternalRouter(s.url)).deleteAccount(token, uid);
+      expect(s.service.context.members.find(uid)).toBeNull();
+      expect(s.service.context.members.find('team')).not.toBeNull();
+    },
+  );
 
   it("refuses to delete somebody else's account and leaves it in place", async () => {
     const victim = s.verifier.issue('victim');
     await signIn(victim);
     await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: victim, deal_id: anActiveDeal().id } });
-    const answer = await s.request('/api/v2/accounts/victim/', { method: 'DELETE', token: s.verifier.issue('intruder') });
+    const answer = await s.request('/api/v2/accounts/victim/', {
+      method: 'DELETE',
+      token: s.verifier.issue('intruder'),
+    });
     expect(answer.status).toBe(403);
     expect(v2.V2Error.fromJson(await answer.json()).error).toMatch(/own account/);
     expect((await signIn(victim)).userDetails?.lastRedeem).not.toBeNull();
   });
 
   it('answers 200 when the member had never signed in', async () => {
-    const answer = await s.request('/api/v2/accounts/stranger/', { method: 'DELETE', token: s.verifier.issue('stranger') });
+    const answer = await s.request('/api/v2/accounts/stranger/', {
+      method: 'DELETE',
+      token: s.verifier.issue('stranger'),
+    });
     expect(answer.status).toBe(200);
   });
 });
 
 describe('notification profiles', () => {
   async function register(body: Record<string, unknown>, token?: string): Promise<Response> {
-    return s.request('/api/v2/notification_profiles/', { method: 'POST', body, ...(token === undefined ? {} : { token }) });
+    return s.request('/api/v2/notification_profiles/', {
+      method: 'POST',
+      body,
+      ...(token === undefined ? {} : { token }),
+    });
   }
 
   it('keeps one profile per push token, updated by each registration', async () => {
@@ -75,7 +94,9 @@ describe('notification profiles', () => {
     const first = v2.V2NotificationProfile.fromJson(await (await register({ fcm_token: 'device-1' })).json());
     expect(first).toMatchObject({ fcmToken: 'device-1', stateId: null, userProfileId: null });
     s.clock.advance(60_000);
-    const second = v2.V2NotificationProfile.fromJson(await (await register({ fcm_token: 'device-1', state_id: 2 }, token)).json());
+    const second = v2.V2NotificationProfile.fromJson(
+      await (await register({ fcm_token: 'device-1', state_id: 2 }, token)).json(),
+    );
     const member = await signIn(token);
     expect(second).toMatchObject({ id: first.id, stateId: 2, userProfileId: member.userDetails?.basicInfo?.id });
     expect(second.updated).not.toBe(first.updated);

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import type { ServiceContext } from '../context';
 import { headerToken, optionalIdentity, requireIdentity } from '../http/identity';
 import { Refusal } from '../http/refusal';

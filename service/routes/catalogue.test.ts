@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { distanceMeters } from '../rules/distance';
 import { awkwardVenues } from '../seed/venues';
 import { startTestService, type TestService } from '../testing/harness';
@@ -18,7 +20,11 @@ async function list<T>(path: string, read: (json: unknown) => readonly T[]): Pro
 }
 
 const ids = (page: v2.VenuesPayload) => page.results.map((v) => v.id).sort((a, b) => a - b);
-const idsWhere = (keep: (v: v2.VenueV2Full) => boolean) => all.filter(keep).map((v) => v.id).sort((a, b) => a - b);
+const idsWhere = (keep: (v: v2.VenueV2Full) => boolean) =>
+  all
+    .filter(keep)
+    .map((v) => v.id)
+    .sort((a, b) => a - b);
 
 beforeAll(async () => {
   s = await startTestService();
@@ -43,7 +49,9 @@ describe('the seed', () => {
     expect(byId(awkwardVenues.withoutAddress)?.address).toBeNull();
     expect(byId(awkwardVenues.withoutPhotos)?.venuePhotos).toEqual([]);
     expect(byId(awkwardVenues.withoutPhotoList)?.venuePhotos).toBeNull();
-    expect(byId(awkwardVenues.onlyLogo)?.venuePhotos).toEqual([expect.objectContaining({ isLogo: true, isPrimary: false })]);
+    expect(byId(awkwardVenues.onlyLogo)?.venuePhotos).toEqual([
+      expect.objectContaining({ isLogo: true, isPrimary: false }),
+    ]);
     expect(byId(awkwardVenues.emptyTagLine)?.tagLine).toBe('');
     const inactive = byId(awkwardVenues.allDealsInactive)?.deals ?? [];
     expect(inactive.length).toBeGreaterThan(0);
@@ -79,10 +87,16 @@ describe('venue filters', () => {
 
   it('asks for an active deal with any of the tags', async () => {
     const wanted = ['ipa', 'cider'];
-    const expected = idsWhere((v) => (v.deals ?? []).some((d) => d.isActive && (d.tags ?? []).some((t) => wanted.includes(t.slug))));
+    const expected = idsWhere((v) =>
+      (v.deals ?? []).some((d) => d.isActive && (d.tags ?? []).some((t) => wanted.includes(t.slug))),
+    );
     expect(ids(await venues('?deal_tags=ipa,cider'))).toEqual(expected);
     // The venue whose deals are all inactive never matches a deal tag.
-    const tags = all.find((v) => v.id === awkwardVenues.allDealsInactive)?.deals?.flatMap((d) => d.tags ?? []).map((t) => t.slug) ?? [];
+    const tags =
+      all
+        .find((v) => v.id === awkwardVenues.allDealsInactive)
+        ?.deals?.flatMap((d) => d.tags ?? [])
+        .map((t) => t.slug) ?? [];
     expect(ids(await venues(`?deal_tags=${tags.join(',')}`))).not.toContain(awkwardVenues.allDealsInactive);
   });
 
@@ -97,7 +111,9 @@ describe('venue filters', () => {
     const page = await venues(`?latitude=${here.latitude}&longitude=${here.longitude}`);
     const meters = page.results
       .filter((v) => v.address !== null)
-      .map((v) => distanceMeters(here, { latitude: Number(v.address?.latitude), longitude: Number(v.address?.longitude) }));
+      .map((v) =>
+        distanceMeters(here, { latitude: Number(v.address?.latitude), longitude: Number(v.address?.longitude) }),
+      );
     expect(meters).toEqual([...meters].sort((a, b) => a - b));
     expect(page.results.at(-1)?.id).toBe(awkwardVenues.withoutAddress);
     expect(page.results[0]?.communitySlugs).toContain('portland-or');
@@ -145,18 +161,23 @@ describe('only_available', () => {
 
 describe('single records', () => {
   it('answers a venue and a deal by id, inactive deals included', async () => {
-    const venue = v2.VenueV2Full.fromJson(await (await s.request(`/api/v2/venues/${awkwardVenues.allDealsInactive}/`)).json());
+    const venue = v2.VenueV2Full.fromJson(
+      await (await s.request(`/api/v2/venues/${awkwardVenues.allDealsInactive}/`)).json(),
+    );
     const dealId = venue.deals?.[0]?.id ?? 0;
     const deal = v2.DealDetails.fromJson(await (await s.request(`/api/v2/deals/${dealId}/`)).json());
     expect(deal).toMatchObject({ id: dealId, isActive: false });
   });
 
-  it.each(['/api/v2/venues/99999/', '/api/v2/venues/abc/', '/api/v2/deals/0/', '/api/v2/deals/1.5/', '/api/v2/nothing/'])(
-    '%s answers 404 with the error body',
-    async (path) => {
-      const answer = await s.request(path);
-      expect(answer.status).toBe(404);
-      expect(v2.V2Error.fromJson(await answer.json()).error).not.toBe('');
-    },
-  );
+  it.each([
+    '/api/v2/venues/99999/',
+    '/api/v2/venues/abc/',
+    '/api/v2/deals/0/',
+    '/api/v2/deals/1.5/',
+    '/api/v2/nothing/',
+  ])('%s answers 404 with the error body', async (path) => {
+    const answer = await s.request(path);
+    expect(answer.status).toBe(404);
+    expect(v2.V2Error.fromJson(await answer.json()).error).not.toBe('');
+  });
 });

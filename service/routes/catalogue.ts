@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { memberView, type ServiceContext } from '../context';
 import { headerToken, optionalIdentity } from '../http/identity';
 import { notFound } from '../http/refusal';
 import { booleanFlag } from '../rules/query_values';
 import { parseVenueQuery, selectVenues } from '../rules/venue_query';
+import { VenueAnswers, venuesPageText } from '../wire/venue_answers';
 import type { MemberView } from '../wire/venue_records';
-import { venuesPageText, VenueAnswers } from '../wire/venue_answers';
 import { dealDetailsRecord, labelRecord } from '../wire/venue_records';
 import { idParam, readQuery } from './params';
 import { appRoute } from './templates';
@@ -66,7 +68,9 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   app.get(appRoute('/api/v2/tags/'), (request) => {
     const onlyAvailable = readQuery(request, (q) => booleanFlag(q, 'only_available'));
     // Available: carried by an active deal, so that filtering by it can find something.
-    const used = new Set(catalogue.venues.flatMap((v) => v.deals.filter((d) => d.isActive).flatMap((d) => d.tags.map((t) => t.id))));
+    const used = new Set(
+      catalogue.venues.flatMap((v) => v.deals.filter((d) => d.isActive).flatMap((d) => d.tags.map((t) => t.id))),
+    );
     const tags = onlyAvailable ? catalogue.tags.filter((t) => used.has(t.id)) : catalogue.tags;
     return Promise.resolve(tags.map((t) => v2.Tag.toJson(labelRecord(t))));
   });
@@ -82,7 +86,9 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     const onlyAvailable = readQuery(request, (q) => booleanFlag(q, 'only_available'));
     const withVenues = new Set(catalogue.communities.filter((c) => c.venueCount > 0).map((c) => c.stateId));
     const states = onlyAvailable ? catalogue.states.filter((s) => withVenues.has(s.id)) : catalogue.states;
-    return Promise.resolve(states.map((s) => v2.AddressState.toJson({ id: s.id, name: s.name, slug: s.slug, shortName: s.shortName })));
+    return Promise.resolve(
+      states.map((s) => v2.AddressState.toJson({ id: s.id, name: s.name, slug: s.slug, shortName: s.shortName })),
+    );
   });
 
   app.get(appRoute('/api/v2/addresses/csa/'), () =>

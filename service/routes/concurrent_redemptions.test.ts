@@ -3,7 +3,9 @@
  * token checks finish in any order, and still no limit is passed.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+
 import { MemoryTokenVerifier } from '../identity/memory';
 import type { TokenVerifier } from '../identity/port';
 import { dailyRedemptionLimit } from '../rules/redemption_limits';
@@ -35,7 +37,10 @@ async function redeemAll(dealIds: readonly number[]): Promise<{ uid: string; ans
   const token = issuer.issue(uid);
   const answers = await Promise.all(
     dealIds.map(async (dealId) => {
-      const answer = await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: token, deal_id: dealId } });
+      const answer = await s.request('/api/main/redeem/', {
+        method: 'POST',
+        body: { id_token: token, deal_id: dealId },
+      });
       expect(answer.status).toBe(200);
       return v1.RedeemResponse.fromJson(await answer.json());
     }),
@@ -68,6 +73,8 @@ describe('20 redemptions of one member at once', () => {
     const { uid, answers } = await redeemAll(Array.from({ length: 20 }, (_, i) => deals[i % deals.length]?.id ?? 0));
     expect(answers.filter((a) => a.success)).toHaveLength(1);
     expect(redemptionsOf(uid)).toHaveLength(1);
-    expect(answers.filter((a) => !a.success).every((a) => a.justRedeemed === null && !a.isUserEligibleToRedeemThisDeal)).toBe(true);
+    expect(
+      answers.filter((a) => !a.success).every((a) => a.justRedeemed === null && !a.isUserEligibleToRedeemThisDeal),
+    ).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { logoSvg, photoSvg } from '../media/svg';
 import { startTestService, type TestService } from '../testing/harness';
 
@@ -33,10 +35,12 @@ describe('images', () => {
     expect(svg).not.toMatch(/&(?!#\d+;)|<Taproom>/);
   });
 
-  it.each(['/media/venues/1/photos/999999.svg', '/media/venues/2/photos/1.svg', '/media/deals/abc.svg', '/media/deals/1.png'])(
-    '%s answers 404',
-    async (path) => {
-      expect((await fetch(s.url + path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/media/venues/1/photos/999999.svg',
+    '/media/venues/2/photos/1.svg',
+    '/media/deals/abc.svg',
+    '/media/deals/1.png',
+  ])('%s answers 404', async (path) => {
+    expect((await fetch(s.url + path)).status).toBe(404);
+  });
 });

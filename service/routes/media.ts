@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { ServiceContext } from '../context';
 import { Refusal } from '../http/refusal';
 import { logoSvg, photoSvg } from '../media/svg';
@@ -14,7 +15,10 @@ function fileId(file: string | undefined): number {
 function sendSvg(reply: FastifyReply, svg: string): Buffer {
   const bytes = Buffer.from(svg, 'utf8');
   // The images never change for a given URL, so clients may keep them.
-  void reply.type('image/svg+xml').header('Content-Length', bytes.length).header('Cache-Control', 'public, max-age=86400');
+  void reply
+    .type('image/svg+xml')
+    .header('Content-Length', bytes.length)
+    .header('Cache-Control', 'public, max-age=86400');
   return bytes;
 }
 
@@ -27,7 +31,9 @@ export function mediaRoutes(app: FastifyInstance, context: ServiceContext): void
     const photoId = fileId((request.params as { photoFile?: string }).photoFile);
     const photo = venue?.photos?.find((p) => p.id === photoId);
     if (venue === undefined || photo === undefined) throw new Refusal(404, 'Not found.');
-    return Promise.resolve(sendSvg(reply, photo.isLogo ? logoSvg(venue.name, venue.id) : photoSvg(venue.name, photo.id)));
+    return Promise.resolve(
+      sendSvg(reply, photo.isLogo ? logoSvg(venue.name, venue.id) : photoSvg(venue.name, photo.id)),
+    );
   });
 
   app.get(dealPhotoPath, (request, reply) => {

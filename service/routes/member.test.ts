@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { startTestService, type TestService } from '../testing/harness';
 
 let s: TestService;
@@ -27,7 +29,9 @@ const venueWithTwoDeals = () => {
 /** One active deal from each of `count` different venues. */
 const dealsAtDifferentVenues = (count: number) => {
   const seen = new Set<number>();
-  return activeDeals().filter((d) => !seen.has(d.venueId) && seen.add(d.venueId)).slice(0, count);
+  return activeDeals()
+    .filter((d) => !seen.has(d.venueId) && seen.add(d.venueId))
+    .slice(0, count);
 };
 
 async function redeem(dealId: number, idToken = token): Promise<v1.RedeemResponse> {
@@ -44,8 +48,12 @@ async function status(dealId: number): Promise<v2.DealStatus> {
 
 describe('sign-in', () => {
   it('creates the member on first sign-in and answers the same member later', async () => {
-    const first = v1.UserSignIn.fromJson(await (await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } })).json());
-    const again = v1.UserSignIn.fromJson(await (await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } })).json());
+    const first = v1.UserSignIn.fromJson(
+      await (await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } })).json(),
+    );
+    const again = v1.UserSignIn.fromJson(
+      await (await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } })).json(),
+    );
     expect(first.success).toBe(true);
     expect(first.userDetails?.basicInfo?.id).toEqual(expect.any(Number));
     expect(again.userDetails?.basicInfo?.id).toBe(first.userDetails?.basicInfo?.id);
@@ -53,7 +61,9 @@ describe('sign-in', () => {
   });
 
   it('user details do not create a member', async () => {
-    const answer = v1.UserSignIn.fromJson(await (await s.request('/api/people/user_details/', { method: 'POST', body: { id_token: token } })).json());
+    const answer = v1.UserSignIn.fromJson(
+      await (await s.request('/api/people/user_details/', { method: 'POST', body: { id_token: token } })).json(),
+    );
     expect(answer).toMatchObject({ success: false, userDetails: null });
   });
 });
@@ -106,7 +116,9 @@ describe('redemption limits', () => {
       s.clock.advance(60_000);
     }
     expect(last?.justRedeemed?.nextAvailableDaily).toBe('2025-03-11T04:00:00.000Z');
-    const details = v1.UserSignIn.fromJson(await (await s.request('/api/people/user_details/', { method: 'POST', body: { id_token: token } })).json());
+    const details = v1.UserSignIn.fromJson(
+      await (await s.request('/api/people/user_details/', { method: 'POST', body: { id_token: token } })).json(),
+    );
     expect(details.userDetails?.lastRedeem?.deal?.id).toBe(deals[2]?.id);
   });
 
@@ -116,10 +128,15 @@ describe('redemption limits', () => {
     await redeem(deal.id);
     const page = v2.VenuesPayload.fromJson(await (await s.request('/api/v2/venues/', { token })).json());
     const listed = page.results.find((v) => v.id === deal.venueId)?.deals?.find((d) => d.id === deal.id);
-    expect(listed?.lastRedeem).toEqual({ created: '2025-03-10T15:00:00.000Z', nextAvailable: '2025-04-09T15:00:00.000Z' });
+    expect(listed?.lastRedeem).toEqual({
+      created: '2025-03-10T15:00:00.000Z',
+      nextAvailable: '2025-04-09T15:00:00.000Z',
+    });
     expect(listed?.status?.errorType).toBe('venue_over_limit');
     const anonymous = v2.VenuesPayload.fromJson(await (await s.request('/api/v2/venues/')).json());
-    expect(anonymous.results.flatMap((v) => v.deals ?? []).every((d) => d.status === null && d.lastRedeem === null)).toBe(true);
+    expect(
+      anonymous.results.flatMap((v) => v.deals ?? []).every((d) => d.status === null && d.lastRedeem === null),
+    ).toBe(true);
   });
 
   it("keeps each member's verdicts apart in the venue list, whichever member asked first", async () => {
@@ -145,15 +162,26 @@ describe('redemption limits', () => {
   });
 
   it.each([
-    ['an inactive deal', () => s.service.context.catalogue.venues.flatMap((v) => v.deals).find((d) => !d.isActive)?.id, 200],
+    [
+      'an inactive deal',
+      () => s.service.context.catalogue.venues.flatMap((v) => v.deals).find((d) => !d.isActive)?.id,
+      200,
+    ],
     ['an unknown deal', () => 999_999, 404],
   ])('refuses %s', async (_label, dealId, expected) => {
-    const answer = await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: token, deal_id: dealId() } });
+    const answer = await s.request('/api/main/redeem/', {
+      method: 'POST',
+      body: { id_token: token, deal_id: dealId() },
+    });
     expect(answer.status).toBe(expected);
     if (expected === 200) expect(v1.RedeemResponse.fromJson(await answer.json()).success).toBe(false);
   });
 
-  it.each([['missing', {}], ['a text', { deal_id: '7' }], ['a fraction', { deal_id: 7.5 }]])('answers 400 when deal_id is %s', async (_label, body) => {
+  it.each([
+    ['missing', {}],
+    ['a text', { deal_id: '7' }],
+    ['a fraction', { deal_id: 7.5 }],
+  ])('answers 400 when deal_id is %s', async (_label, body) => {
     const answer = await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: token, ...body } });
     expect(answer.status).toBe(400);
     expect(v2.V2Error.fromJson(await answer.json()).error).toContain('deal_id');

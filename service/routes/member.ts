@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { memberView, type ServiceContext } from '../context';
 import { bodyToken, headerToken, requireIdentity } from '../http/identity';
 import { notFound } from '../http/refusal';
@@ -54,7 +56,12 @@ export function memberRoutes(app: FastifyInstance, context: ServiceContext): voi
     // Verdict and insert run in one synchronous stretch, so two redemptions cannot both pass the check.
     const verdict = verdictFor(deal, memberView(context, member, now).history);
     if (verdict.errorType !== null) {
-      return v1.RedeemResponse.toJson({ isUserEligibleToRedeemThisDeal: false, justRedeemed: null, message: verdict.message, success: false });
+      return v1.RedeemResponse.toJson({
+        isUserEligibleToRedeemThisDeal: false,
+        justRedeemed: null,
+        message: verdict.message,
+        success: false,
+      });
     }
     const redemption = members.addRedemption(member.id, deal.id, deal.venueId, now);
     return v1.RedeemResponse.toJson({

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+
 import { Refusal } from '../http/refusal';
-import { QueryError, type Query } from '../rules/query_values';
+import { type Query, QueryError } from '../rules/query_values';
 
 /** An integer id from the path; anything else names no record. */
 export function idParam(request: FastifyRequest, name: string): number {
@@ -23,7 +24,8 @@ export function readQuery<T>(request: FastifyRequest, read: (query: Query) => T)
 /** A JSON object body; the routes read their keys from it. */
 export function objectBody(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Refusal(400, 'Expected a JSON object body.');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new Refusal(400, 'Expected a JSON object body.');
   return body as Record<string, unknown>;
 }
 
@@ -33,12 +35,14 @@ export function integerField(body: Record<string, unknown>, key: string, require
     if (required) throw new Refusal(400, `"${key}" is required.`, [key]);
     return null;
   }
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Refusal(400, `"${key}" must be an integer.`, [key]);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new Refusal(400, `"${key}" must be an integer.`, [key]);
   return value;
 }
 
 export function textField(body: Record<string, unknown>, key: string): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') throw new Refusal(400, `"${key}" must be a non-empty text.`, [key]);
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new Refusal(400, `"${key}" must be a non-empty text.`, [key]);
   return value;
 }

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { startTestService, type TestService } from '../testing/harness';
 
 let s: TestService;
@@ -23,7 +25,9 @@ function view(token: string, body: Record<string, unknown>): Promise<Response> {
 describe('generated stories', () => {
   it('has all four kinds near a seeded city, each leading to its venue and deal', async () => {
     const list = await stories();
-    expect(new Set(list.map((st) => st.storyType))).toEqual(new Set(['new_deal', 'trending_deal', 'featured_deal', 'unvisited_venue']));
+    expect(new Set(list.map((st) => st.storyType))).toEqual(
+      new Set(['new_deal', 'trending_deal', 'featured_deal', 'unvisited_venue']),
+    );
     for (const story of list) {
       expect(story.data).toMatchObject({
         eventType: 'story_link',
@@ -47,20 +51,29 @@ describe('generated stories', () => {
     await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: token, deal_id: first.deal.id } });
     const after = (await stories(denver, token)).filter((st) => st.storyType === 'unvisited_venue');
     expect(after.map((st) => st.venue.id)).not.toContain(first.venue.id);
-    expect((await stories()).filter((st) => st.storyType === 'unvisited_venue').map((st) => st.venue.id)).toContain(first.venue.id);
+    expect((await stories()).filter((st) => st.storyType === 'unvisited_venue').map((st) => st.venue.id)).toContain(
+      first.venue.id,
+    );
   });
 
   it('brings a much-redeemed deal into the trending stories', async () => {
-    const trending = new Set((await stories()).filter((st) => st.storyType === 'trending_deal').map((st) => st.deal.id));
+    const trending = new Set(
+      (await stories()).filter((st) => st.storyType === 'trending_deal').map((st) => st.deal.id),
+    );
     const dealId = s.service.context.catalogue.venues
       .filter((v) => v.communitySlugs.includes('denver-co'))
       .flatMap((v) => v.deals.filter((d) => d.isActive).map((d) => d.id))
       .find((id) => !trending.has(id));
     if (dealId === undefined) throw new Error('fixture');
     for (let i = 0; i < 12; i++) {
-      await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: s.verifier.issue(`fan-${i}`), deal_id: dealId } });
+      await s.request('/api/main/redeem/', {
+        method: 'POST',
+        body: { id_token: s.verifier.issue(`fan-${i}`), deal_id: dealId },
+      });
     }
-    expect((await stories()).filter((st) => st.storyType === 'trending_deal').map((st) => st.deal.id)).toContain(dealId);
+    expect((await stories()).filter((st) => st.storyType === 'trending_deal').map((st) => st.deal.id)).toContain(
+      dealId,
+    );
   });
 });
 

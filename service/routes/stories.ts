@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import type { ServiceContext } from '../context';
 import { headerToken, optionalIdentity, requireIdentity } from '../http/identity';
 import { notFound, Refusal } from '../http/refusal';
 import { parseStoryQuery, pickStories, storyTypes } from '../rules/stories';
 import { storyKey } from '../store/activity';
 import { storyRecord } from '../wire/story_records';
-import { integerField, objectBody, textField, readQuery } from './params';
+import { integerField, objectBody, readQuery, textField } from './params';
 import { appRoute } from './templates';
 
 export function storyRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -29,12 +31,14 @@ export function storyRoutes(app: FastifyInstance, context: ServiceContext): void
     const identity = await requireIdentity(context.verifier, headerToken(request));
     const body = objectBody(request);
     const storyType = textField(body, 'story_type');
-    if (!(storyTypes as readonly string[]).includes(storyType)) throw new Refusal(400, 'Unknown story type.', [storyType]);
+    if (!(storyTypes as readonly string[]).includes(storyType))
+      throw new Refusal(400, 'Unknown story type.', [storyType]);
     const venueId = integerField(body, 'venue_id', true) ?? 0;
     const dealId = integerField(body, 'deal_id', true) ?? 0;
     const deal = catalogue.dealById.get(dealId);
     if (deal === undefined) throw notFound('Deal', dealId);
-    if (deal.venueId !== venueId) throw new Refusal(400, 'The deal is not offered by that venue.', [`venue_id ${venueId}`, `deal_id ${dealId}`]);
+    if (deal.venueId !== venueId)
+      throw new Refusal(400, 'The deal is not offered by that venue.', [`venue_id ${venueId}`, `deal_id ${dealId}`]);
     const now = context.now();
     const member = members.ensure(identity.uid, now);
     const viewId = activity.addStoryView({ memberId: member.id, storyType, venueId, dealId }, now);

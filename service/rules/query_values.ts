@@ -2,7 +2,10 @@ import type { Position } from './distance';
 
 /** A query value that does not read; answered with status 400. */
 export class QueryError extends Error {
-  constructor(readonly key: string, reason: string) {
+  constructor(
+    readonly key: string,
+    reason: string,
+  ) {
     super(`${key}: ${reason}`);
   }
 }
@@ -18,7 +21,10 @@ function single(query: Query, key: string): string | null {
 
 /** "a,b" -> ["a", "b"]; missing or empty -> null (no filter). */
 export function slugList(query: Query, key: string): string[] | null {
-  const slugs = (single(query, key) ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const slugs = (single(query, key) ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
   return slugs.length === 0 ? null : slugs;
 }
 
@@ -26,7 +32,8 @@ export function positiveInt(query: Query, key: string): number | null {
   const text = single(query, key);
   if (text === null) return null;
   const value = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || value < 1) throw new QueryError(key, 'must be a positive integer');
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || value < 1)
+    throw new QueryError(key, 'must be a positive integer');
   return value;
 }
 
@@ -45,7 +52,9 @@ export function location(query: Query): Position | null {
   if (lat === null || lon === null) throw new QueryError(lat === null ? 'latitude' : 'longitude', 'is missing');
   const latitude = Number(lat);
   const longitude = Number(lon);
-  if (!Number.isFinite(latitude) || Math.abs(latitude) > 90) throw new QueryError('latitude', 'must be a number in -90..90');
-  if (!Number.isFinite(longitude) || Math.abs(longitude) > 180) throw new QueryError('longitude', 'must be a number in -180..180');
+  if (!Number.isFinite(latitude) || Math.abs(latitude) > 90)
+    throw new QueryError('latitude', 'must be a number in -90..90');
+  if (!Number.isFinite(longitude) || Math.abs(longitude) > 180)
+    throw new QueryError('longitude', 'must be a number in -180..180');
   return { latitude, longitude };
 }

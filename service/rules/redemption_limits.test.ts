@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Redemption } from '../store/members';
 import { dayBounds, dealVerdict, memberHistory } from './redemption_limits';
 
 const zone = 'America/New_York';
 let nextId = 1;
-const redeemed = (dealId: number, venueId: number, created: string): Redemption => ({ id: nextId++, memberId: 1, dealId, venueId, created });
+const redeemed = (dealId: number, venueId: number, created: string): Redemption => ({
+  id: nextId++,
+  memberId: 1,
+  dealId,
+  venueId,
+  created,
+});
 const deal = { id: 10, venueId: 1, isActive: true };
 
 describe('dayBounds', () => {
@@ -45,14 +52,17 @@ describe('dealVerdict', () => {
   it.each([
     ['oldest first', false],
     ['newest first', true],
-  ])('reads the latest of two visits to one venue (%s): the earlier one ended its wait long ago', (_label, newestFirst) => {
-    const early = redeemed(11, 1, '2025-01-05T18:00:00.000Z');
-    const recent = redeemed(12, 1, '2025-03-01T18:00:00.000Z');
-    const verdict = dealVerdict(deal, newestFirst ? [recent, early] : [early, recent], now, zone);
-    expect(verdict.errorType).toBe('venue_over_limit');
-    expect(verdict.lastRedeem?.toISOString()).toBe('2025-03-01T18:00:00.000Z');
-    expect(verdict.next?.toISOString()).toBe('2025-03-31T18:00:00.000Z');
-  });
+  ])(
+    'reads the latest of two visits to one venue (%s): the earlier one ended its wait long ago',
+    (_label, newestFirst) => {
+      const early = redeemed(11, 1, '2025-01-05T18:00:00.000Z');
+      const recent = redeemed(12, 1, '2025-03-01T18:00:00.000Z');
+      const verdict = dealVerdict(deal, newestFirst ? [recent, early] : [early, recent], now, zone);
+      expect(verdict.errorType).toBe('venue_over_limit');
+      expect(verdict.lastRedeem?.toISOString()).toBe('2025-03-01T18:00:00.000Z');
+      expect(verdict.next?.toISOString()).toBe('2025-03-31T18:00:00.000Z');
+    },
+  );
 
   it('refuses a fourth redemption on the same day at other venues, until the next midnight', () => {
     const today = [2, 3, 4].map((venueId, i) => redeemed(20 + i, venueId, `2025-03-10T1${i}:00:00.000Z`));
@@ -70,7 +80,11 @@ describe('dealVerdict', () => {
   });
 
   it('names the venue rule first when both limits apply', () => {
-    const history = [redeemed(10, 1, '2025-03-10T10:00:00.000Z'), redeemed(40, 2, '2025-03-10T11:00:00.000Z'), redeemed(41, 3, '2025-03-10T12:00:00.000Z')];
+    const history = [
+      redeemed(10, 1, '2025-03-10T10:00:00.000Z'),
+      redeemed(40, 2, '2025-03-10T11:00:00.000Z'),
+      redeemed(41, 3, '2025-03-10T12:00:00.000Z'),
+    ];
     expect(dealVerdict(deal, history, now, zone).errorType).toBe('venue_over_limit');
   });
 

@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
+
 import type { Redemption } from '../store/members';
 
 export const dailyRedemptionLimit = 3;
@@ -84,7 +85,12 @@ export function untouchedVenue(history: MemberHistory, venueId: number): boolean
 export function verdictFor(deal: DealRef, history: MemberHistory): Verdict {
   const lastOfDeal = history.lastByDeal.get(deal.id) ?? null;
   if (!deal.isActive) {
-    return { errorType: 'deal_inactive', message: 'This drink-reward is not available right now.', next: null, lastRedeem: lastOfDeal };
+    return {
+      errorType: 'deal_inactive',
+      message: 'This drink-reward is not available right now.',
+      next: null,
+      lastRedeem: lastOfDeal,
+    };
   }
   const lastAtVenue = history.lastByVenue.get(deal.venueId);
   if (lastAtVenue !== undefined && history.now < venueNextAvailable(lastAtVenue)) {

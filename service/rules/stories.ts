@@ -105,7 +105,9 @@ export function pickStories(catalogue: Catalogue, query: StoryQuery, context: St
     .sort(nearestFirst)
     .slice(0, perType);
 
-  const tagged = (storyType: StoryType) => (c: Candidate): StoryPick => ({ storyType, venue: c.venue, deal: c.deal });
+  const tagged =
+    (storyType: StoryType) =>
+    (c: Candidate): StoryPick => ({ storyType, venue: c.venue, deal: c.deal });
   return [
     ...fresh.map(tagged('new_deal')),
     ...trending.map(tagged('trending_deal')),

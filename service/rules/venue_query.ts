@@ -1,6 +1,6 @@
 import type { CatalogueVenue } from '../store/catalogue';
 import { distanceMeters, type Position } from './distance';
-import { location, positiveInt, slugList, type Query } from './query_values';
+import { location, positiveInt, type Query, slugList } from './query_values';
 
 export interface VenueQuery {
   /** A venue of any of these communities. */
@@ -45,8 +45,12 @@ export function selectVenues(venues: readonly CatalogueVenue[], query: VenueQuer
   const chosen = venues.filter((v) => matches(v, query));
   const from = query.location;
   if (from === null) {
-    return chosen.sort((a, b) => Number(b.isFeatured) - Number(a.isFeatured) || a.name.localeCompare(b.name) || a.id - b.id);
+    return chosen.sort(
+      (a, b) => Number(b.isFeatured) - Number(a.isFeatured) || a.name.localeCompare(b.name) || a.id - b.id,
+    );
   }
-  const distance = new Map(chosen.map((v) => [v.id, v.position === null ? Infinity : distanceMeters(from, v.position)]));
+  const distance = new Map(
+    chosen.map((v) => [v.id, v.position === null ? Infinity : distanceMeters(from, v.position)]),
+  );
   return chosen.sort((a, b) => (distance.get(a.id) ?? 0) - (distance.get(b.id) ?? 0) || a.id - b.id);
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+
 import { amenityLabels, dealTagLabels, emptyCommunity, makerKinds, seedCommunities, seedStates } from './places';
-import { seedVenue, type SeedVenue } from './venues';
+import { type SeedVenue, seedVenue } from './venues';
 
 const flag = (value: boolean): number => (value ? 1 : 0);
 
@@ -57,8 +58,19 @@ function venueWriter(db: Database): (venue: SeedVenue) => void {
     v.tagIds.forEach((id, i) => tag.run(v.id, id, i));
     v.amenityIds.forEach((id, i) => amenity.run(v.id, id, i));
     v.deals.forEach((d, i) => {
-      const dealId = deal.run(v.id, i, d.name, d.typeDescription, d.itemDescription, d.value, flag(d.isFeatured),
-        flag(d.isActive), flag(d.hasPhoto), d.created, d.popularity).lastInsertRowid;
+      const dealId = deal.run(
+        v.id,
+        i,
+        d.name,
+        d.typeDescription,
+        d.itemDescription,
+        d.value,
+        flag(d.isFeatured),
+        flag(d.isActive),
+        flag(d.hasPhoto),
+        d.created,
+        d.popularity,
+      ).lastInsertRowid;
       d.tagIds.forEach((id, position) => dealTag.run(dealId, id, position));
     });
     for (const r of v.reviews) {

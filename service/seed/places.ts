@@ -44,7 +44,12 @@ export const seedCommunities: readonly SeedCommunity[] = [
 
 /** A community without venues (its count is 0). */
 export const emptyCommunity: SeedCommunity = {
-  id: 9, stateId: 4, name: 'Missoula', slug: 'missoula-mt', latitude: 46.8721, longitude: -113.994,
+  id: 9,
+  stateId: 4,
+  name: 'Missoula',
+  slug: 'missoula-mt',
+  latitude: 46.8721,
+  longitude: -113.994,
 };
 
 /** Drink tags carried by deals; the last is on no deal at all. */
@@ -65,7 +70,11 @@ export const dealTagLabels: readonly SeedLabel[] = [
 export const unusedDealTagIds: ReadonlySet<number> = new Set([12]);
 
 /** What kind of maker a venue is; these tags sit on venues, never on deals. */
-export const makerKinds: readonly { readonly tag: SeedLabel; readonly word: string; readonly drinks: readonly number[] }[] = [
+export const makerKinds: readonly {
+  readonly tag: SeedLabel;
+  readonly word: string;
+  readonly drinks: readonly number[];
+}[] = [
   { tag: { id: 13, title: 'Brewery', slug: 'brewery' }, word: 'Brewing', drinks: [1, 2, 3, 4, 11] },
   { tag: { id: 14, title: 'Cidery', slug: 'cidery' }, word: 'Cider House', drinks: [5, 2, 11] },
   { tag: { id: 15, title: 'Distillery', slug: 'distillery' }, word: 'Distilling', drinks: [7, 8, 9] },

@@ -1,5 +1,5 @@
 import type { CatalogueDeal, VenueTexts } from '../store/catalogue';
-import { amenityLabels, makerKinds, seedCommunities, seedStates, unusedAmenityIds, type SeedCommunity } from './places';
+import { amenityLabels, makerKinds, seedCommunities, type SeedCommunity, seedStates, unusedAmenityIds } from './places';
 import { SeededRandom } from './random';
 import * as words from './words';
 
@@ -59,7 +59,10 @@ const dealEpoch = Date.UTC(2025, 0, 15, 17, 0, 0);
 const dayMs = 86_400_000;
 
 function slugify(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/(^-|-$)/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/(^-|-$)/g, '');
 }
 
 function venueName(id: number): string {
@@ -85,7 +88,8 @@ function address(random: SeededRandom, community: SeedCommunity): SeedAddress {
   const distanceKm = random.next() * 9;
   const bearing = random.next() * 2 * Math.PI;
   const latitude = community.latitude + (distanceKm * Math.cos(bearing)) / 111.32;
-  const longitude = community.longitude + (distanceKm * Math.sin(bearing)) / (111.32 * Math.cos((community.latitude * Math.PI) / 180));
+  const longitude =
+    community.longitude + (distanceKm * Math.sin(bearing)) / (111.32 * Math.cos((community.latitude * Math.PI) / 180));
   const street = `${random.int(10, 4999)} ${random.pick(words.streets)} ${random.pick(words.streetKinds)}`;
   const zipPrefix = { CO: '80', OR: '97', VT: '05', MT: '59' }[state.shortName] ?? '00';
   return {
@@ -147,7 +151,8 @@ export function seedVenue(id: number): SeedVenue {
   const slug = slugify(name);
   const founders = `${random.pick(words.firstNames)} ${random.pick(words.lastNames)} & ${random.pick(words.firstNames)} ${random.pick(words.lastNames)}`;
   const description = `${name} is a ${kind.tag.title.toLowerCase()} in ${home.name}, started by ${founders}. Everything on tap is made on site.`;
-  const venueDeals = id === awkwardVenues.withoutDeals ? [] : deals(random, kind.drinks, id === awkwardVenues.allDealsInactive);
+  const venueDeals =
+    id === awkwardVenues.withoutDeals ? [] : deals(random, kind.drinks, id === awkwardVenues.allDealsInactive);
   const firstItem = venueDeals[0]?.itemDescription ?? 'house pour';
   const onlyLogo = [{ isPrimary: false, isLogo: true }];
   const usableAmenities = amenityLabels.filter((a) => !unusedAmenityIds.has(a.id)).map((a) => a.id);
@@ -168,10 +173,13 @@ export function seedVenue(id: number): SeedVenue {
     address: id === awkwardVenues.withoutAddress ? null : address(random, home),
     communityIds: communities.map((c) => c.id),
     photos:
-      id === awkwardVenues.withoutPhotos ? []
-      : id === awkwardVenues.withoutPhotoList ? null
-      : id === awkwardVenues.onlyLogo ? onlyLogo
-      : photos(random),
+      id === awkwardVenues.withoutPhotos
+        ? []
+        : id === awkwardVenues.withoutPhotoList
+          ? null
+          : id === awkwardVenues.onlyLogo
+            ? onlyLogo
+            : photos(random),
     tagIds: [kind.tag.id],
     amenityIds: random.sample(usableAmenities, random.int(0, 4)),
     deals: venueDeals,

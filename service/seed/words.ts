@@ -1,21 +1,98 @@
 /** Word lists the seed builds names and texts from. */
 
 export const adjectives = [
-  'Copper', 'Stone', 'Juniper', 'Red Barn', 'Silver', 'Wild', 'Iron', 'Cedar', 'Golden', 'Lone',
-  'Hollow', 'River', 'Black Bear', 'Blue', 'Old Mill', 'Aspen', 'Granite', 'Fox', 'Moss', 'High Plains',
-  'Sawtooth', 'Larch', 'Summit', 'Driftwood',
+  'Copper',
+  'Stone',
+  'Juniper',
+  'Red Barn',
+  'Silver',
+  'Wild',
+  'Iron',
+  'Cedar',
+  'Golden',
+  'Lone',
+  'Hollow',
+  'River',
+  'Black Bear',
+  'Blue',
+  'Old Mill',
+  'Aspen',
+  'Granite',
+  'Fox',
+  'Moss',
+  'High Plains',
+  'Sawtooth',
+  'Larch',
+  'Summit',
+  'Driftwood',
 ] as const;
 
 export const nouns = [
-  'Fox', 'Owl', 'Ridge', 'Creek', 'Hollow', 'Lantern', 'Anchor', 'Meadow', 'Kettle', 'Barrel',
-  'Pine', 'Harbor', 'Canyon', 'Orchard', 'Bison', 'Heron', 'Trail', 'Forge', 'Bluff', 'Grove',
-  'Badger', 'Falls', 'Mesa', 'Quarry',
+  'Fox',
+  'Owl',
+  'Ridge',
+  'Creek',
+  'Hollow',
+  'Lantern',
+  'Anchor',
+  'Meadow',
+  'Kettle',
+  'Barrel',
+  'Pine',
+  'Harbor',
+  'Canyon',
+  'Orchard',
+  'Bison',
+  'Heron',
+  'Trail',
+  'Forge',
+  'Bluff',
+  'Grove',
+  'Badger',
+  'Falls',
+  'Mesa',
+  'Quarry',
 ] as const;
 
-export const firstNames = ['Ana', 'Ben', 'Chloe', 'Dev', 'Elena', 'Farid', 'Grace', 'Hiro', 'Iris', 'Jonah', 'Keisha', 'Luca'] as const;
-export const lastNames = ['Ruiz', 'Okafor', 'Lindqvist', 'Patel', 'Moreau', 'Haddad', 'Kim', 'Novak', 'Santos', 'Whitfield'] as const;
+export const firstNames = [
+  'Ana',
+  'Ben',
+  'Chloe',
+  'Dev',
+  'Elena',
+  'Farid',
+  'Grace',
+  'Hiro',
+  'Iris',
+  'Jonah',
+  'Keisha',
+  'Luca',
+] as const;
+export const lastNames = [
+  'Ruiz',
+  'Okafor',
+  'Lindqvist',
+  'Patel',
+  'Moreau',
+  'Haddad',
+  'Kim',
+  'Novak',
+  'Santos',
+  'Whitfield',
+] as const;
 
-export const streets = ['Main', 'Larimer', 'Pearl', 'Alder', 'Walnut', 'Broadway', 'Maple', 'Church', 'College', 'Water'] as const;
+export const streets = [
+  'Main',
+  'Larimer',
+  'Pearl',
+  'Alder',
+  'Walnut',
+  'Broadway',
+  'Maple',
+  'Church',
+  'College',
+  'Water',
+] as const;
 export const streetKinds = ['St', 'Ave', 'Blvd', 'Way'] as const;
 
 export const tagLines = [
@@ -27,7 +104,13 @@ export const tagLines = [
   'Pull up a stool and stay a while.',
 ] as const;
 
-export const seats = ['on the patio', 'at the bar', 'by the fire pit', 'in the barrel room', 'under the string lights'] as const;
+export const seats = [
+  'on the patio',
+  'at the bar',
+  'by the fire pit',
+  'in the barrel room',
+  'under the string lights',
+] as const;
 
 export const openingHours = [
   'Mon-Thu 3pm-10pm, Fri-Sat 12pm-11pm, Sun 12pm-8pm',

@@ -78,8 +78,30 @@ export interface VenueTexts {
 /** Just the texts of `venue`, for records that copy them as they are. */
 export function venueTexts(venue: VenueTexts): VenueTexts {
   // Spelled out rather than looped: this runs for every venue of every answer that is written.
-  const { name, tagLine, founders, recommendation, description, descriptionHtml, email, phoneNumber, website, openClose } = venue;
-  return { name, tagLine, founders, recommendation, description, descriptionHtml, email, phoneNumber, website, openClose };
+  const {
+    name,
+    tagLine,
+    founders,
+    recommendation,
+    description,
+    descriptionHtml,
+    email,
+    phoneNumber,
+    website,
+    openClose,
+  } = venue;
+  return {
+    name,
+    tagLine,
+    founders,
+    recommendation,
+    description,
+    descriptionHtml,
+    email,
+    phoneNumber,
+    website,
+    openClose,
+  };
 }
 
 export interface CatalogueVenue extends VenueTexts {
@@ -130,12 +152,19 @@ const strOrNull = (value: unknown): string | null => (value === null ? null : (v
 export function loadCatalogue(db: Database): Catalogue {
   const all = (sql: string): Row[] => db.prepare(sql).all() as Row[];
   const states: StateRow[] = all('SELECT * FROM states ORDER BY id').map((r) => ({
-    id: num(r.id), name: str(r.name), slug: str(r.slug), shortName: str(r.short_name),
+    id: num(r.id),
+    name: str(r.name),
+    slug: str(r.slug),
+    shortName: str(r.short_name),
   }));
   const stateById = new Map(states.map((s) => [s.id, s]));
   const communities: CommunityRow[] = all(`SELECT c.*, (SELECT count(*) FROM venue_communities vc
     WHERE vc.community_id = c.id) AS venue_count FROM communities c ORDER BY c.id`).map((r) => ({
-    id: num(r.id), stateId: num(r.state_id), name: str(r.name), slug: str(r.slug), venueCount: num(r.venue_count),
+    id: num(r.id),
+    stateId: num(r.state_id),
+    name: str(r.name),
+    slug: str(r.slug),
+    venueCount: num(r.venue_count),
   }));
   const label = (r: Row): Label => ({ id: num(r.id), title: str(r.title), slug: str(r.slug) });
   const tags = all('SELECT * FROM tags ORDER BY title, id').map(label);
@@ -148,44 +177,84 @@ export function loadCatalogue(db: Database): Catalogue {
     return found;
   };
 
-  const slugsByVenue = groupBy(all(`SELECT vc.venue_id, c.slug FROM venue_communities vc
-    JOIN communities c ON c.id = vc.community_id ORDER BY vc.venue_id, c.id`), (r) => num(r.venue_id));
+  const slugsByVenue = groupBy(
+    all(`SELECT vc.venue_id, c.slug FROM venue_communities vc
+    JOIN communities c ON c.id = vc.community_id ORDER BY vc.venue_id, c.id`),
+    (r) => num(r.venue_id),
+  );
   const photosByVenue = groupBy(all('SELECT * FROM venue_photos ORDER BY venue_id, position'), (r) => num(r.venue_id));
   const tagsByVenue = groupBy(all('SELECT * FROM venue_tags ORDER BY venue_id, position'), (r) => num(r.venue_id));
-  const amenitiesByVenue = groupBy(all('SELECT * FROM venue_amenities ORDER BY venue_id, position'), (r) => num(r.venue_id));
+  const amenitiesByVenue = groupBy(all('SELECT * FROM venue_amenities ORDER BY venue_id, position'), (r) =>
+    num(r.venue_id),
+  );
   const tagsByDeal = groupBy(all('SELECT * FROM deal_tags ORDER BY deal_id, position'), (r) => num(r.deal_id));
   const upvotesByReview = groupBy(all('SELECT * FROM review_upvotes ORDER BY id'), (r) => num(r.review_id));
 
   const deals: CatalogueDeal[] = all('SELECT * FROM deals ORDER BY venue_id, position').map((r) => ({
-    id: num(r.id), venueId: num(r.venue_id), name: str(r.name), typeDescription: str(r.type_description),
-    itemDescription: str(r.item_description), value: num(r.value), isFeatured: r.is_featured === 1,
-    isActive: r.is_active === 1, hasPhoto: r.has_photo === 1,
+    id: num(r.id),
+    venueId: num(r.venue_id),
+    name: str(r.name),
+    typeDescription: str(r.type_description),
+    itemDescription: str(r.item_description),
+    value: num(r.value),
+    isFeatured: r.is_featured === 1,
+    isActive: r.is_active === 1,
+    hasPhoto: r.has_photo === 1,
     tags: (tagsByDeal.get(num(r.id)) ?? []).map((t) => lookup(tagById, t.tag_id)),
-    created: str(r.created), popularity: num(r.popularity),
+    created: str(r.created),
+    popularity: num(r.popularity),
   }));
   const dealsByVenue = groupBy(deals, (d) => d.venueId);
-  const reviewsByVenue = groupBy(all('SELECT * FROM reviews ORDER BY id').map((r): CatalogueReview => ({
-    id: num(r.id), venueId: num(r.venue_id), userId: strOrNull(r.user_id), liked: strOrNull(r.liked),
-    body: strOrNull(r.body), isPublic: r.is_public === 1,
-    upvotes: (upvotesByReview.get(num(r.id)) ?? []).map((u) => ({ id: num(u.id), userId: num(u.user_id) })),
-  })), (r) => r.venueId);
+  const reviewsByVenue = groupBy(
+    all('SELECT * FROM reviews ORDER BY id').map((r): CatalogueReview => ({
+      id: num(r.id),
+      venueId: num(r.venue_id),
+      userId: strOrNull(r.user_id),
+      liked: strOrNull(r.liked),
+      body: strOrNull(r.body),
+      isPublic: r.is_public === 1,
+      upvotes: (upvotesByReview.get(num(r.id)) ?? []).map((u) => ({ id: num(u.id), userId: num(u.user_id) })),
+    })),
+    (r) => r.venueId,
+  );
 
   const venues: CatalogueVenue[] = all('SELECT * FROM venues ORDER BY id').map((r) => {
     const id = num(r.id);
-    const address: CatalogueAddress | null = r.latitude === null ? null : {
-      vicinity: str(r.vicinity), formattedAddress: str(r.formatted_address), latitude: str(r.latitude),
-      longitude: str(r.longitude), state: lookup(stateById, r.state_id),
-    };
+    const address: CatalogueAddress | null =
+      r.latitude === null
+        ? null
+        : {
+            vicinity: str(r.vicinity),
+            formattedAddress: str(r.formatted_address),
+            latitude: str(r.latitude),
+            longitude: str(r.longitude),
+            state: lookup(stateById, r.state_id),
+          };
     return {
-      id, name: str(r.name), tagLine: str(r.tag_line), founders: str(r.founders), recommendation: str(r.recommendation),
-      description: str(r.description), descriptionHtml: str(r.description_html), email: str(r.email),
-      phoneNumber: str(r.phone_number), website: str(r.website), openClose: str(r.open_close),
-      isFeatured: r.is_featured === 1, googlePlaceId: strOrNull(r.google_place_id), address,
+      id,
+      name: str(r.name),
+      tagLine: str(r.tag_line),
+      founders: str(r.founders),
+      recommendation: str(r.recommendation),
+      description: str(r.description),
+      descriptionHtml: str(r.description_html),
+      email: str(r.email),
+      phoneNumber: str(r.phone_number),
+      website: str(r.website),
+      openClose: str(r.open_close),
+      isFeatured: r.is_featured === 1,
+      googlePlaceId: strOrNull(r.google_place_id),
+      address,
       position: address === null ? null : { latitude: Number(address.latitude), longitude: Number(address.longitude) },
       communitySlugs: (slugsByVenue.get(id) ?? []).map((c) => str(c.slug)),
-      photos: r.photos_listed === 1
-        ? (photosByVenue.get(id) ?? []).map((p) => ({ id: num(p.id), isPrimary: p.is_primary === 1, isLogo: p.is_logo === 1 }))
-        : null,
+      photos:
+        r.photos_listed === 1
+          ? (photosByVenue.get(id) ?? []).map((p) => ({
+              id: num(p.id),
+              isPrimary: p.is_primary === 1,
+              isLogo: p.is_logo === 1,
+            }))
+          : null,
       tags: (tagsByVenue.get(id) ?? []).map((t) => lookup(tagById, t.tag_id)),
       amenities: (amenitiesByVenue.get(id) ?? []).map((a) => lookup(amenityById, a.amenity_id)),
       deals: dealsByVenue.get(id) ?? [],
@@ -193,7 +262,11 @@ export function loadCatalogue(db: Database): Catalogue {
     };
   });
   return {
-    states, communities, tags, amenities, venues,
+    states,
+    communities,
+    tags,
+    amenities,
+    venues,
     venueById: new Map(venues.map((v) => [v.id, v])),
     dealById: new Map(deals.map((d) => [d.id, d])),
   };

@@ -19,8 +19,11 @@ type Row = Record<string, unknown>;
 
 const member = (r: Row): Member => ({ id: r.id as number, uid: r.uid as string, created: r.created as string });
 const redemption = (r: Row): Redemption => ({
-  id: r.id as number, memberId: r.member_id as number, dealId: r.deal_id as number,
-  venueId: r.venue_id as number, created: r.created as string,
+  id: r.id as number,
+  memberId: r.member_id as number,
+  dealId: r.deal_id as number,
+  venueId: r.venue_id as number,
+  created: r.created as string,
 });
 
 /** Members (one per identity uid) and what they redeemed. */
@@ -34,7 +37,9 @@ export class MemberStore {
 
   /** The member of `uid`, created on its first visit. */
   ensure(uid: string, now: Date): Member {
-    this.db.prepare('INSERT INTO members (uid, created) VALUES (?, ?) ON CONFLICT (uid) DO NOTHING').run(uid, now.toISOString());
+    this.db
+      .prepare('INSERT INTO members (uid, created) VALUES (?, ?) ON CONFLICT (uid) DO NOTHING')
+      .run(uid, now.toISOString());
     const found = this.find(uid);
     if (found === null) throw new Error('member vanished while it was created');
     return found;
@@ -47,12 +52,14 @@ export class MemberStore {
 
   /** Oldest first. */
   redemptionsOf(memberId: number): Redemption[] {
-    return (this.db.prepare('SELECT * FROM redemptions WHERE member_id = ? ORDER BY created, id').all(memberId) as Row[])
-      .map(redemption);
+    return (
+      this.db.prepare('SELECT * FROM redemptions WHERE member_id = ? ORDER BY created, id').all(memberId) as Row[]
+    ).map(redemption);
   }
 
   addRedemption(memberId: number, dealId: number, venueId: number, now: Date): Redemption {
-    const id = this.db.prepare('INSERT INTO redemptions (member_id, deal_id, venue_id, created) VALUES (?, ?, ?, ?)')
+    const id = this.db
+      .prepare('INSERT INTO redemptions (member_id, deal_id, venue_id, created) VALUES (?, ?, ?, ?)')
       .run(memberId, dealId, venueId, now.toISOString()).lastInsertRowid;
     return { id: Number(id), memberId, dealId, venueId, created: now.toISOString() };
   }

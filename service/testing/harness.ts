@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { freePort } from '../../scripts/stack/ports';
 import { buildService, type Service } from '../app';
 import { openDatabase } from '../db/open';
@@ -31,7 +32,10 @@ export interface TestService {
   readonly clock: TestClock;
   readonly dataDir: string;
   /** Fetches a path of the service, with JSON headers like the app's. */
-  request(path: string, init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Response>;
+  request(
+    path: string,
+    init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -39,7 +43,13 @@ export const webOrigin = 'http://127.0.0.1:5173';
 
 /** The service on 127.0.0.1 with a fresh database in a temporary folder and test-issued tokens. */
 export async function startTestService(
-  options: { seedVenues?: number; now?: string; dataDir?: string; verifier?: TokenVerifier; logRequests?: boolean } = {},
+  options: {
+    seedVenues?: number;
+    now?: string;
+    dataDir?: string;
+    verifier?: TokenVerifier;
+    logRequests?: boolean;
+  } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quenvale-service-'));
   const opened = openDatabase(dataDir, options.seedVenues ?? 60);
@@ -65,7 +75,11 @@ export async function startTestService(
     clock,
     dataDir,
     request(path, init = {}) {
-      const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json', ...init.headers };
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        ...init.headers,
+      };
       if (init.token !== undefined) headers.Authorization = `Token ${init.token}`;
       return fetch(url + path, {
         method: init.method ?? 'GET',

@@ -1,4 +1,5 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import type { MediaUrls } from '../media/urls';
 import type { StoryPick } from '../rules/stories';
 

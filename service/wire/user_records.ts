@@ -1,7 +1,8 @@
 import type * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+
 import type { MediaUrls } from '../media/urls';
 import { venueNextAvailable } from '../rules/redemption_limits';
-import { venueTexts, type Catalogue, type CatalogueDeal, type CatalogueVenue } from '../store/catalogue';
+import { type Catalogue, type CatalogueDeal, type CatalogueVenue, venueTexts } from '../store/catalogue';
 import type { Member, Redemption } from '../store/members';
 import { dealBasics, type MemberView } from './venue_records';
 
@@ -38,7 +39,12 @@ export function userLastRedeemRecord(
   };
 }
 
-export function userDetailsRecord(member: Member, catalogue: Catalogue, media: MediaUrls, view: MemberView): v1.UserDetails {
+export function userDetailsRecord(
+  member: Member,
+  catalogue: Catalogue,
+  media: MediaUrls,
+  view: MemberView,
+): v1.UserDetails {
   const last = view.redemptions.at(-1);
   return {
     basicInfo: { id: member.id },

@@ -1,8 +1,9 @@
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import type { MediaUrls } from '../media/urls';
 import { untouchedVenue } from '../rules/redemption_limits';
 import type { CatalogueVenue } from '../store/catalogue';
-import { venueRecord, type MemberView } from './venue_records';
+import { type MemberView, venueRecord } from './venue_records';
 
 /**
  * The JSON text of each venue, written by the app's record writer. The catalogue does not change

@@ -1,6 +1,7 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import type { MediaUrls } from '../media/urls';
-import { venueNextAvailable, verdictFor, type MemberHistory, type Verdict } from '../rules/redemption_limits';
+import { type MemberHistory, venueNextAvailable, type Verdict, verdictFor } from '../rules/redemption_limits';
 import type { CatalogueDeal, CatalogueReview, CatalogueVenue, Label } from '../store/catalogue';
 import type { Redemption } from '../store/members';
 
@@ -15,7 +16,12 @@ const iso = (at: Date | null): string | null => (at === null ? null : at.toISOSt
 export const labelRecord = (label: Label): v2.Tag => ({ id: label.id, title: label.title, slug: label.slug });
 
 export function dealStatusRecord(verdict: Verdict): v2.DealStatus {
-  return { message: verdict.message, errorType: verdict.errorType, next: iso(verdict.next), lastRedeem: iso(verdict.lastRedeem) };
+  return {
+    message: verdict.message,
+    errorType: verdict.errorType,
+    next: iso(verdict.next),
+    lastRedeem: iso(verdict.lastRedeem),
+  };
 }
 
 /** What every deal record says the same way, in either API version. */
@@ -72,7 +78,10 @@ function reviewRecord(review: CatalogueReview): v2.UserReview {
 }
 
 export function venuePhotoRecords(venue: CatalogueVenue, media: MediaUrls): v2.VenuePhoto[] | null {
-  return venue.photos?.map((p) => ({ image: media.venuePhoto(venue.id, p.id), isPrimary: p.isPrimary, isLogo: p.isLogo })) ?? null;
+  return (
+    venue.photos?.map((p) => ({ image: media.venuePhoto(venue.id, p.id), isPrimary: p.isPrimary, isLogo: p.isLogo })) ??
+    null
+  );
 }
 
 export function venueRecord(venue: CatalogueVenue, media: MediaUrls, member: MemberView | null): v2.VenueV2Full {

@@ -1,4 +1,5 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { AmenityId } from './entity_id';
 import { IdentifyBySlug } from './slugs';
 

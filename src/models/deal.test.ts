@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+import { dealRecord, v1DealRecord } from '#/models/testing/wire_records';
 import { AppException } from '#/util/exceptions';
+
 import { Deal, DealPhoto } from './deal';
 import { DealErrorType, DealStatus } from './deal_status';
 import { VenueId } from './entity_id';
-import { dealRecord, v1DealRecord } from '#/models/testing/wire_records';
 import { UserLastRedeem } from './user_last_redeem';
 
 const lastRedeem: v2.LastRedeem = { created: '2024-03-01T10:00:00Z', nextAvailable: '2024-03-08T10:00:00Z' };
@@ -122,7 +124,9 @@ describe('Deal.copyWith', () => {
     const copy = deal.copyWith(refused);
 
     expect(copy).toBeInstanceOf(Deal);
-    expect(Object.entries(copy)).toEqual(Object.entries(deal).map(([key, value]: [string, unknown]) => [key, key === 'status' ? refused : value]));
+    expect(Object.entries(copy)).toEqual(
+      Object.entries(deal).map(([key, value]: [string, unknown]) => [key, key === 'status' ? refused : value]),
+    );
     expect(deal.status).toBeNull();
     expect(copy.copyWith(null).status).toBeNull();
   });
@@ -179,7 +183,12 @@ describe('UserLastRedeem.fromApi', () => {
   });
 
   it('converts its deal from the user side', () => {
-    const last = UserLastRedeem.fromApi({ deal: v1DealRecord(), created: null, nextAvailable: null, nextAvailableDaily: null });
+    const last = UserLastRedeem.fromApi({
+      deal: v1DealRecord(),
+      created: null,
+      nextAvailable: null,
+      nextAvailableDaily: null,
+    });
 
     expect(last.deal).toMatchObject({ name: 'Half-price flight', isActive: true, isFeatured: false });
   });

@@ -1,5 +1,6 @@
 import type * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { DealStatus } from './deal_status';
 import { DealId, VenueId } from './entity_id';
 import { valueClass } from './value_class';

@@ -1,4 +1,5 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { parseDateTime } from './wire_text';
 
 type DealErrorTypeName = 'signInRequired' | 'venueNotAvailable' | 'dailyNotAvailable' | 'unknown';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AmenityId, DealId, VenueId } from './entity_id';
 import { IdMap } from './id_map';
 

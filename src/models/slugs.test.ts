@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Amenity } from './amenity';
 import { AmenityId } from './entity_id';
 import { type IdentifyBySlug, type Sluggish, SlugSet } from './slugs';
@@ -10,9 +11,24 @@ describe('slug identity', () => {
     ['tags with one slug, other titles', new Tag('IPA', 'ipa'), new Tag('India Pale Ale', 'ipa'), true],
     ['tags with other slugs', new Tag('IPA', 'ipa'), new Tag('IPA', 'sour'), false],
     ['a tag and a state with one slug', new Tag('Ohio', 'ohio'), new AddressState('ohio'), false],
-    ['amenities with one id, other slugs', new Amenity(new AmenityId(5), 'Patio', 'patio'), new Amenity(new AmenityId(5), 'Deck', 'deck'), true],
-    ['amenities with one slug, other ids', new Amenity(new AmenityId(5), 'Patio', 'patio'), new Amenity(new AmenityId(6), 'Patio', 'patio'), false],
-    ['an amenity and a tag with one slug', new Amenity(new AmenityId(5), 'Patio', 'patio'), new Tag('Patio', 'patio'), false],
+    [
+      'amenities with one id, other slugs',
+      new Amenity(new AmenityId(5), 'Patio', 'patio'),
+      new Amenity(new AmenityId(5), 'Deck', 'deck'),
+      true,
+    ],
+    [
+      'amenities with one slug, other ids',
+      new Amenity(new AmenityId(5), 'Patio', 'patio'),
+      new Amenity(new AmenityId(6), 'Patio', 'patio'),
+      false,
+    ],
+    [
+      'an amenity and a tag with one slug',
+      new Amenity(new AmenityId(5), 'Patio', 'patio'),
+      new Tag('Patio', 'patio'),
+      false,
+    ],
   ])('%s: equal is %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);

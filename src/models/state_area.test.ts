@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CommunityModel, StateAreaModel } from './state_area';
 
 function area(...venueCounts: number[]): StateAreaModel {
@@ -22,6 +23,9 @@ describe('StateAreaModel', () => {
     const ohio = area(4, 0);
 
     expect(ohio.name).toBe('Ohio');
-    expect(ohio.communities).toEqual([new CommunityModel(0, 'Area 0', 'area-0', 4), new CommunityModel(1, 'Area 1', 'area-1', 0)]);
+    expect(ohio.communities).toEqual([
+      new CommunityModel(0, 'Area 0', 'area-0', 4),
+      new CommunityModel(1, 'Area 1', 'area-1', 0),
+    ]);
   });
 });

@@ -22,7 +22,10 @@ export class StateAreaModel {
   ) {}
 
   static fromStateAreaS11n(area: v2.StateAreaS11n): StateAreaModel {
-    return new StateAreaModel(area.name, area.communities.map((community) => CommunityModel.fromCommunityS11n(community)));
+    return new StateAreaModel(
+      area.name,
+      area.communities.map((community) => CommunityModel.fromCommunityS11n(community)),
+    );
   }
 
   get venueCount(): number {

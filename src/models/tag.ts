@@ -1,4 +1,5 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { IdentifyBySlug } from './slugs';
 
 /** A deal tag to filter by; tags compare by slug alone. */

@@ -1,4 +1,5 @@
 import type * as v1 from '#/api_wrappers/quenvale_v1/serialization';
+
 import { Deal } from './deal';
 import { parseDateTime } from './wire_text';
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+import { addressRecord, dealRecord, venueRecord } from '#/models/testing/wire_records';
 import { AppException } from '#/util/exceptions';
 import { Location } from '#/util/location';
+
 import { Amenity } from './amenity';
 import { AmenityId } from './entity_id';
-import { addressRecord, dealRecord, venueRecord } from '#/models/testing/wire_records';
 import { Venue } from './venue';
 
 const columbus = new Location(-82.9988, 39.9612);
@@ -46,7 +48,12 @@ describe('Venue.fromVenueV2Full', () => {
   });
 
   it.each([
-    ['A plain, B primary, C primary logo', [photo('A', false, false), photo('B', true, false), photo('C', true, true)], 'B', 'C'],
+    [
+      'A plain, B primary, C primary logo',
+      [photo('A', false, false), photo('B', true, false), photo('C', true, true)],
+      'B',
+      'C',
+    ],
     ['no primary, no logo', [photo('A', false, false), photo('B', null, null)], 'A', null],
     ['a logo that is not primary', [photo('A', false, true), photo('B', false, false)], 'A', 'A'],
     ['primary last', [photo('A', false, false), photo('B', false, true), photo('C', true, false)], 'C', 'B'],
@@ -70,7 +77,9 @@ describe('Venue.fromVenueV2Full', () => {
   });
 
   it('fails the whole venue on a photo without an image', () => {
-    const record = venueRecord({ venuePhotos: [photo('A', true, false), { image: null, isPrimary: null, isLogo: null }] });
+    const record = venueRecord({
+      venuePhotos: [photo('A', true, false), { image: null, isPrimary: null, isLogo: null }],
+    });
 
     expect(() => Venue.fromVenueV2Full(record, null)).toThrow(
       new AppException('VenuePhoto had no image. This makes no sense.'),
@@ -78,8 +87,25 @@ describe('Venue.fromVenueV2Full', () => {
   });
 
   it.each([
-    ['inactive 5, active 7, active 3', [[5, false], [7, true], [3, true]], [7, 3], 7],
-    ['only inactive deals', [[5, false], [6, false]], [], null],
+    [
+      'inactive 5, active 7, active 3',
+      [
+        [5, false],
+        [7, true],
+        [3, true],
+      ],
+      [7, 3],
+      7,
+    ],
+    [
+      'only inactive deals',
+      [
+        [5, false],
+        [6, false],
+      ],
+      [],
+      null,
+    ],
     ['no deals', [], [], null],
     ['an absent deal list', null, [], null],
   ] as const)('deals: %s', (_name, deals, ids, featured) => {
@@ -120,7 +146,10 @@ describe('Venue.fromVenueV2Full', () => {
   });
 
   it('has neither address nor distance without an address', () => {
-    expect(Venue.fromVenueV2Full(venueRecord({ address: null }), columbus)).toMatchObject({ address: null, distance: null });
+    expect(Venue.fromVenueV2Full(venueRecord({ address: null }), columbus)).toMatchObject({
+      address: null,
+      distance: null,
+    });
   });
 
   it('reads an absent amenity list as no amenities', () => {

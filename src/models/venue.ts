@@ -1,10 +1,11 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { distanceBetween, type Km } from '#/util/distance';
 import type { Location } from '#/util/location';
+
 import { Amenity } from './amenity';
 import { DealId, VenueId } from './entity_id';
-import { VenueAddress } from './venue_address';
 import { valueClass } from './value_class';
+import { VenueAddress } from './venue_address';
 import { VenuePhoto } from './venue_photo';
 
 export interface VenueFields {
@@ -36,7 +37,8 @@ export class Venue extends valueClass<VenueFields>() {
   static fromVenueV2Full(full: v2.VenueV2Full, userLocation: Location | null): Venue {
     const address = full.address === null ? null : VenueAddress.fromV2VenueAddress(full.address);
     const venueLocation = address?.location ?? null;
-    const photos = full.venuePhotos === null ? null : full.venuePhotos.map((photo) => VenuePhoto.fromV2VenuePhoto(photo));
+    const photos =
+      full.venuePhotos === null ? null : full.venuePhotos.map((photo) => VenuePhoto.fromV2VenuePhoto(photo));
     const dealIds = activeDealIds(full.deals);
     return new Venue({
       id: new VenueId(full.id),

@@ -1,5 +1,6 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { Location } from '#/util/location';
+
 import { IdentifyBySlug } from './slugs';
 import { parseDecimal } from './wire_text';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { FormatException } from '#/util/exceptions';
+
 import { parseDateTime, parseDateTimeStrict, parseDecimal } from './wire_text';
 
 describe('parseDecimal', () => {

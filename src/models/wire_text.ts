@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+
 import { FormatException } from '#/util/exceptions';
 
 // Plain decimal notation only: Number() alone would also take "", "0x1A" and "Infinity".

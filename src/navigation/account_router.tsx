@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
+
 import { useMainModel } from '#/ui/state';
+
 import { destinationStackPage } from './destination_screens';
 import { LazyScreen } from './lazy_screen';
 import { ProfileScreen } from './lazy_screens';
@@ -7,7 +9,11 @@ import { PageStack } from './page_stack';
 import { selectProfileDestinations } from './selectors';
 import type { StackPage } from './stack_page';
 
-const profilePage: StackPage = { key: 'ProfileScreen', name: null, fullscreenDialog: false, content: (
+const profilePage: StackPage = {
+  key: 'ProfileScreen',
+  name: null,
+  fullscreenDialog: false,
+  content: (
     <LazyScreen>
       <ProfileScreen />
     </LazyScreen>

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { VenueId } from '#/models/entity_id';
 import { MainModel } from '#/state_models/main_model';
@@ -8,6 +9,7 @@ import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+
 import { followAppShell, hasBackStep } from './app_shell_sync';
 import { BackInterceptors } from './back_interceptors';
 import { MainRouterDelegate } from './main_router_delegate';
@@ -97,7 +99,11 @@ describe('followAppShell', () => {
     const { model, shell } = followed();
     model.setCurrentVenueId(new VenueId(1));
     shell.open('/main/explore?exploreMode=map');
-    expect([model.currentTab, model.currentExploreMode, model.currentVenueId]).toEqual([NavigationTab.explore, ExploreMode.map, null]);
+    expect([model.currentTab, model.currentExploreMode, model.currentVenueId]).toEqual([
+      NavigationTab.explore,
+      ExploreMode.map,
+      null,
+    ]);
     shell.open('/main/profile');
     expect(model.currentTab).toBe(NavigationTab.profile);
     shell.open('/nowhere');

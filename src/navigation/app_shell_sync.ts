@@ -1,6 +1,7 @@
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { MainModel } from '#/state_models/main_model';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
+
 import type { BackInterceptors } from './back_interceptors';
 import type { MainRouterDelegate } from './main_router_delegate';
 import type { MainRouteInformationParser } from './route_parser';
@@ -19,7 +20,10 @@ export function followAppShell(
 ): () => void {
   const model = delegate.model;
   const show = (): void => {
-    shell.showLocation(parser.uriFromNavRoute(delegate.currentConfiguration), interceptors.active || hasBackStep(model));
+    shell.showLocation(
+      parser.uriFromNavRoute(delegate.currentConfiguration),
+      interceptors.active || hasBackStep(model),
+    );
   };
   const stops = [
     delegate.addListener(show),

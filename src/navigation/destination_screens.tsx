@@ -1,5 +1,6 @@
 import { StoryType } from '#/models/stories/story_type';
 import type { DestinationPage } from '#/state_models/navigation/destination_page';
+
 import { LazyScreen } from './lazy_screen';
 import {
   AccountSettingsScreen,
@@ -30,7 +31,11 @@ function destinationContent(page: DestinationPage) {
     case 'imageViewer':
       return <ImageViewer url={page.payload} />;
     case 'storyDetail':
-      return page.payload.storyType === StoryType.unknown ? <StoryDetailUnknown /> : <StoryDetail story={page.payload} />;
+      return page.payload.storyType === StoryType.unknown ? (
+        <StoryDetailUnknown />
+      ) : (
+        <StoryDetail story={page.payload} />
+      );
     case 'redeemDeal':
       return <DealRedeemScreen deal={page.payload} />;
     case 'dealRedeemed':

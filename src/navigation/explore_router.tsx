@@ -1,15 +1,22 @@
 import { useMemo } from 'react';
+
 import { VenueId } from '#/models/entity_id';
 import { venuePageName } from '#/state_models/navigation/destinations';
 import { ExploreIndex } from '#/ui/explore/explore_index';
 import { useMainModel } from '#/ui/state';
+
 import { LazyScreen } from './lazy_screen';
 import { VenueDetail } from './lazy_screens';
 import { PageStack } from './page_stack';
 import { selectCurrentVenueIdValue } from './selectors';
 import type { StackPage } from './stack_page';
 
-const exploreIndexPage: StackPage = { key: 'ExploreVenues', name: 'ExploreVenues', fullscreenDialog: false, content: <ExploreIndex /> };
+const exploreIndexPage: StackPage = {
+  key: 'ExploreVenues',
+  name: 'ExploreVenues',
+  fullscreenDialog: false,
+  content: <ExploreIndex />,
+};
 
 /** The explore tab's stack: the list or map, and the open venue's page over it. */
 export function ExploreRouter() {

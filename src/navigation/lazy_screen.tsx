@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /** A screen whose code loads on demand: a spinner in its place until the code has arrived. */

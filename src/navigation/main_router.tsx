@@ -1,5 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
+
 import { useMainModel } from '#/ui/state';
+
 import { destinationStackPage } from './destination_screens';
 import { PageStack } from './page_stack';
 import { selectDestinations } from './selectors';

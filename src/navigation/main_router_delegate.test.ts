@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import { VenueId } from '#/models/entity_id';
 import { MainModel } from '#/state_models/main_model';
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+
 import { MainRouterDelegate } from './main_router_delegate';
 import { MainRouteInformationParser } from './route_parser';
 
@@ -13,7 +15,8 @@ function delegateOnNewModel() {
   return { model, delegate: new MainRouterDelegate(model) };
 }
 
-const reported = (delegate: MainRouterDelegate) => new MainRouteInformationParser().uriFromNavRoute(delegate.currentConfiguration);
+const reported = (delegate: MainRouterDelegate) =>
+  new MainRouteInformationParser().uriFromNavRoute(delegate.currentConfiguration);
 
 describe('MainRouterDelegate.currentConfiguration', () => {
   it('reports the explore tab with its mode, an open venue, and the profile tab', () => {
@@ -38,7 +41,11 @@ describe('MainRouterDelegate.setNewRoutePath', () => {
     model.navToRoute(new nav.ExploreRoute());
     expect(model.currentVenueId?.value).toBe(42);
     delegate.setNewRoutePath(new nav.ExploreRoute(ExploreMode.map));
-    expect([model.currentTab, model.currentExploreMode, model.currentVenueId]).toEqual([NavigationTab.explore, ExploreMode.map, null]);
+    expect([model.currentTab, model.currentExploreMode, model.currentVenueId]).toEqual([
+      NavigationTab.explore,
+      ExploreMode.map,
+      null,
+    ]);
   });
 
   it('an explore URL without a mode keeps the mode', () => {

@@ -1,9 +1,16 @@
-import { m, useIsPresent, type TargetAndTransition } from 'motion/react';
+import { m, type TargetAndTransition, useIsPresent } from 'motion/react';
+
 import type { StackPage } from './stack_page';
 
 const transition = { duration: 0.3, ease: [0.2, 0, 0, 1] } as const;
 
-const layerStyle = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' } as const;
+const layerStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+} as const;
 
 /** Pages enter from the right; full-screen dialogs from below. */
 function offscreen(page: StackPage): TargetAndTransition {
@@ -11,7 +18,15 @@ function offscreen(page: StackPage): TargetAndTransition {
 }
 
 /** One page of the stack. A page on its way out is inert too: only the page coming on top may be used. */
-export function PageLayer({ page, covered, background }: { readonly page: StackPage; readonly covered: boolean; readonly background: string }) {
+export function PageLayer({
+  page,
+  covered,
+  background,
+}: {
+  readonly page: StackPage;
+  readonly covered: boolean;
+  readonly background: string;
+}) {
   const leaving = !useIsPresent();
   const inert = covered || leaving;
   return (

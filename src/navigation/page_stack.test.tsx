@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { renderInApp } from '#/ui/main/testing/render_in_app';
+
 import { PageStack } from './page_stack';
 import type { StackPage } from './stack_page';
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AnimatePresence, LazyMotion } from 'motion/react';
 import { useMemo, useRef } from 'react';
+
 import { loadMotionFeatures } from './load_motion_features';
 import { PageLayer } from './page_layer';
 import { useScreenTracking } from './screen_tracking';
@@ -15,7 +16,13 @@ import { useTopPageFocus } from './use_top_page_focus';
  * technology, so only the top page can be used. The first pages shown do not animate. Pages that
  * share a key are one page: the one nearest the top is shown.
  */
-export function PageStack({ pages: given, trackScreens = false }: { readonly pages: readonly StackPage[]; readonly trackScreens?: boolean }) {
+export function PageStack({
+  pages: given,
+  trackScreens = false,
+}: {
+  readonly pages: readonly StackPage[];
+  readonly trackScreens?: boolean;
+}) {
   const pages = useMemo(() => distinctByKey(given), [given]);
   const top = pages.at(-1) ?? null;
   const background = useTheme().palette.background.default;
@@ -34,7 +41,6 @@ export function PageStack({ pages: given, trackScreens = false }: { readonly pag
     </LazyMotion>
   );
 }
-
 
 /** The pages in stack order, each key once, where it stands nearest the top. */
 function distinctByKey(pages: readonly StackPage[]): readonly StackPage[] {

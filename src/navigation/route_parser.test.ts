@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import * as nav from '#/state_models/navigation/nav_route';
+
 import { MainRouteInformationParser } from './route_parser';
 
 const parser = new MainRouteInformationParser();
@@ -75,10 +77,12 @@ describe('MainRouteInformationParser.uriFromNavRoute', () => {
     expect(parser.restoreRouteInformation(route)).toEqual(expected === null ? null : { location: expected });
   });
 
-  it.each([new nav.ExploreRoute(ExploreMode.map), new nav.ExploreRoute(ExploreMode.list), new nav.VenueRoute(42), new nav.AccountRoute()])(
-    'a written URL parses back to the same place: %o',
-    (route) => {
-      expect(described(parser.parseRouteInformation(parser.uriFromNavRoute(route)))).toBe(described(route));
-    },
-  );
+  it.each([
+    new nav.ExploreRoute(ExploreMode.map),
+    new nav.ExploreRoute(ExploreMode.list),
+    new nav.VenueRoute(42),
+    new nav.AccountRoute(),
+  ])('a written URL parses back to the same place: %o', (route) => {
+    expect(described(parser.parseRouteInformation(parser.uriFromNavRoute(route)))).toBe(described(route));
+  });
 });

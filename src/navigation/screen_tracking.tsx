@@ -1,11 +1,17 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 
 export type TrackScreen = (screenName: string) => void;
 
 const ScreenTrackingContext = createContext<TrackScreen | null>(null);
 
 /** Hands the analytics screen tracker to the page stacks that report their pages. */
-export function ScreenTrackingProvider({ track, children }: { readonly track: TrackScreen; readonly children?: ReactNode }) {
+export function ScreenTrackingProvider({
+  track,
+  children,
+}: {
+  readonly track: TrackScreen;
+  readonly children?: ReactNode;
+}) {
   return <ScreenTrackingContext.Provider value={track}>{children}</ScreenTrackingContext.Provider>;
 }
 

@@ -1,10 +1,17 @@
-import { createContext, useContext, useEffect, useEffectEvent, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useEffectEvent } from 'react';
+
 import type { BackInterceptors } from './back_interceptors';
 
 const BackInterceptorsContext = createContext<BackInterceptors | null>(null);
 
 /** Hands the root's back interceptors to whatever is shown above the pages. */
-export function BackInterceptorsProvider({ interceptors, children }: { readonly interceptors: BackInterceptors; readonly children?: ReactNode }) {
+export function BackInterceptorsProvider({
+  interceptors,
+  children,
+}: {
+  readonly interceptors: BackInterceptors;
+  readonly children?: ReactNode;
+}) {
   return <BackInterceptorsContext.Provider value={interceptors}>{children}</BackInterceptorsContext.Provider>;
 }
 

@@ -14,8 +14,7 @@ export interface MapTiles {
  * it was not told to use.
  */
 export type MapViewChoice =
-  | { readonly kind: 'google'; readonly apiKey: string }
-  | { readonly kind: 'leaflet'; readonly tiles: MapTiles | null };
+  { readonly kind: 'google'; readonly apiKey: string } | { readonly kind: 'leaflet'; readonly tiles: MapTiles | null };
 
 const loopbackHostNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const placeholders = /\{([a-z]*)\}/g;
@@ -42,7 +41,8 @@ export function readMapViewChoice(
   const problem = tileUrlProblem(urlTemplate, build);
   if (problem !== null) problems.push(problem);
   // Tile providers' terms ask for their credit on the map.
-  if (attribution === null) problems.push('QUENVALE_MAP_TILE_URL needs QUENVALE_MAP_TILE_ATTRIBUTION (the tile provider’s credit)');
+  if (attribution === null)
+    problems.push('QUENVALE_MAP_TILE_URL needs QUENVALE_MAP_TILE_ATTRIBUTION (the tile provider’s credit)');
   if (problem !== null || attribution === null) return { kind: 'leaflet', tiles: null };
   return { kind: 'leaflet', tiles: { urlTemplate, attribution } };
 }

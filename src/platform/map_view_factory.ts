@@ -1,5 +1,6 @@
 import { LazyMapViewFactory } from '#/api_wrappers/maps/lazy_map_view_factory';
 import type { MapViewFactory } from '#/api_wrappers/maps/port';
+
 import type { MapViewChoice } from './map_settings';
 
 /** The map view the settings ask for; its library is loaded only when a map is first shown. */

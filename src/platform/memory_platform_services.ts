@@ -1,11 +1,12 @@
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { MemoryFiles } from '#/api_wrappers/files/memory';
-import { ClientException, type HttpClient } from '#/api_wrappers/http/http_client';
-import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import type { DevicePlatform } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { MemoryLocation } from '#/api_wrappers/geolocator_client/memory';
-import { MemoryMapViewFactory, MemoryMapsLauncher } from '#/api_wrappers/maps/memory';
+import { ClientException, type HttpClient } from '#/api_wrappers/http/http_client';
+import { MemoryMapsLauncher, MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
+
 import type { PlatformServices } from './platform_services';
 
 /** The in-memory set, with each service's concrete type so that tests can script it. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CapacitorHostedServices } from '#/api_wrappers/firebase/capacitor';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
@@ -6,6 +7,7 @@ import { CapacitorHttpClient } from '#/api_wrappers/http/capacitor_http_client';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { CapacitorLocalNotifications } from '#/api_wrappers/notifications/capacitor';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
+
 import { pickPlatformServices } from './pick_platform_services';
 import type { AppSettings } from './settings';
 
@@ -23,7 +25,13 @@ describe('pickPlatformServices', () => {
     ['web', withFirebase, WebHostedServices, MemoryLocalNotifications, FetchHttpClient],
     ['web', inMemory, MemoryHostedServices, MemoryLocalNotifications, FetchHttpClient],
     ['android', withFirebase, CapacitorHostedServices, CapacitorLocalNotifications, CapacitorHttpClient],
-    ['ios', { ...withFirebase, firebaseWeb: null }, CapacitorHostedServices, CapacitorLocalNotifications, CapacitorHttpClient],
+    [
+      'ios',
+      { ...withFirebase, firebaseWeb: null },
+      CapacitorHostedServices,
+      CapacitorLocalNotifications,
+      CapacitorHttpClient,
+    ],
     ['ios', inMemory, MemoryHostedServices, CapacitorLocalNotifications, CapacitorHttpClient],
   ] as const)('on %s with %j picks its adapters', async (platform, settings, hosted, notifications, http) => {
     const services = await pickPlatformServices(settings, platform);
@@ -34,6 +42,8 @@ describe('pickPlatformServices', () => {
   });
 
   it('refuses a web run without Firebase web settings that slipped past the settings check', async () => {
-    await expect(pickPlatformServices({ ...withFirebase, firebaseWeb: null }, 'web')).rejects.toThrow('Firebase web settings are missing');
+    await expect(pickPlatformServices({ ...withFirebase, firebaseWeb: null }, 'web')).rejects.toThrow(
+      'Firebase web settings are missing',
+    );
   });
 });

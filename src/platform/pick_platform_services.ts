@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { debugLog } from '#/util/debug_log';
+
 import type { PlatformServices } from './platform_services';
 import type { AppSettings } from './settings';
 

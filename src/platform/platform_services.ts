@@ -1,10 +1,10 @@
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { FilesPort } from '#/api_wrappers/files/port';
-import type { HttpClient } from '#/api_wrappers/http/http_client';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import type { DevicePlatform } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import type { LocationPort } from '#/api_wrappers/geolocator_client/port';
-import type { MapViewFactory, MapsLauncher } from '#/api_wrappers/maps/port';
+import type { HttpClient } from '#/api_wrappers/http/http_client';
+import type { MapsLauncher, MapViewFactory } from '#/api_wrappers/maps/port';
 import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
 
 /** The platform services of one run, picked once at start-up. */

@@ -20,7 +20,8 @@ export function offLoopbackReason(setting: string, value: string, instead: strin
   return `${setting} "${value}" uses plain http off the loopback interface; use ${instead}`;
 }
 
-export type ServiceHostCheck = { readonly ok: true; readonly host: string } | { readonly ok: false; readonly reason: string };
+export type ServiceHostCheck =
+  { readonly ok: true; readonly host: string } | { readonly ok: false; readonly reason: string };
 
 /**
  * Checks the raw setting. The accepted value is normalised: a bare host in lower case, or the
@@ -72,7 +73,8 @@ function checkLoopbackOrigin(value: string, developmentBuild: boolean): ServiceH
   }
   const url = parsedUrl(value);
   if (url === null) return refuse(`QUENVALE_SERVICE_HOST "${value}" is not a valid origin`);
-  const onlyOrigin = url.username === '' && url.password === '' && url.pathname === '/' && url.search === '' && url.hash === '';
+  const onlyOrigin =
+    url.username === '' && url.password === '' && url.pathname === '/' && url.search === '' && url.hash === '';
   // The URL reader accepts "http://localhost:8787/" but also "http:localhost": insist on the plain form.
   const written = stripOrigin(value, 'http://').toLowerCase();
   const plainForm = written === url.host || written === `${url.host}:80`;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidSettingsError, readSettings, type BuildKind, type RawSettings } from './settings';
+
+import { type BuildKind, InvalidSettingsError, type RawSettings, readSettings } from './settings';
 
 const webDev: BuildKind = { development: true, native: false };
 const webProd: BuildKind = { development: false, native: false };
@@ -31,7 +32,12 @@ describe('readSettings', () => {
   it('reads a production web build', () => {
     expect(readSettings(production, webProd)).toEqual({
       serviceHost: 'api.quenvale.com',
-      firebaseWeb: { apiKey: 'key', projectId: 'quenvale-test', appId: '1:2:web:3', authDomain: 'quenvale-test.firebaseapp.com' },
+      firebaseWeb: {
+        apiKey: 'key',
+        projectId: 'quenvale-test',
+        appId: '1:2:web:3',
+        authDomain: 'quenvale-test.firebaseapp.com',
+      },
       authEmulator: null,
       hostedServices: 'firebase',
       mapView: { kind: 'leaflet', tiles: null },
@@ -50,25 +56,88 @@ describe('readSettings', () => {
   });
 
   it('takes the in-memory hosted services in a development build without Firebase settings', () => {
-    const settings = readSettings({ QUENVALE_SERVICE_HOST: 'localhost:8787', QUENVALE_HOSTED_SERVICES: 'memory' }, webDev);
+    const settings = readSettings(
+      { QUENVALE_SERVICE_HOST: 'localhost:8787', QUENVALE_HOSTED_SERVICES: 'memory' },
+      webDev,
+    );
     expect(settings.hostedServices).toBe('memory');
     expect(settings.firebaseWeb).toBeNull();
   });
 
   it.each<[string, RawSettings, BuildKind, string]>([
-    ['no Firebase settings in a production web build', { QUENVALE_SERVICE_HOST: 'api.quenvale.com' }, webProd, 'Firebase web settings are missing'],
-    ['no Firebase settings in a development web build', { QUENVALE_SERVICE_HOST: 'localhost' }, webDev, 'QUENVALE_HOSTED_SERVICES=memory'],
-    ['an incomplete Firebase set', { ...production, QUENVALE_FIREBASE_APP_ID: ' ' }, phoneProd, 'QUENVALE_FIREBASE_APP_ID not set'],
-    ['in-memory services in production', { ...production, QUENVALE_HOSTED_SERVICES: 'memory' }, webProd, 'development builds only'],
-    ['an unknown hosted-services choice', { ...production, QUENVALE_HOSTED_SERVICES: 'fake' }, webDev, '"firebase" or "memory"'],
-    ['the emulator in production', { ...production, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, phoneProd, 'development builds only'],
+    [
+      'no Firebase settings in a production web build',
+      { QUENVALE_SERVICE_HOST: 'api.quenvale.com' },
+      webProd,
+      'Firebase web settings are missing',
+    ],
+    [
+      'no Firebase settings in a development web build',
+      { QUENVALE_SERVICE_HOST: 'localhost' },
+      webDev,
+      'QUENVALE_HOSTED_SERVICES=memory',
+    ],
+    [
+      'an incomplete Firebase set',
+      { ...production, QUENVALE_FIREBASE_APP_ID: ' ' },
+      phoneProd,
+      'QUENVALE_FIREBASE_APP_ID not set',
+    ],
+    [
+      'in-memory services in production',
+      { ...production, QUENVALE_HOSTED_SERVICES: 'memory' },
+      webProd,
+      'development builds only',
+    ],
+    [
+      'an unknown hosted-services choice',
+      { ...production, QUENVALE_HOSTED_SERVICES: 'fake' },
+      webDev,
+      '"firebase" or "memory"',
+    ],
+    [
+      'the emulator in production',
+      { ...production, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      phoneProd,
+      'development builds only',
+    ],
     ['an emulator without port', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1' }, webDev, 'HOST:PORT'],
-    ['an emulator given as a URL', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: 'http://127.0.0.1:9099' }, webDev, 'HOST:PORT'],
-    ['an emulator on the network', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '192.168.1.20:9099' }, webDev, 'QUENVALE_AUTH_EMULATOR_HOST "192.168.1.20:9099" uses plain http off the loopback interface; use 127.0.0.1:PORT'],
-    ["an emulator at the Android emulator's host alias", { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '10.0.2.2:9099' }, webDev, 'off the loopback interface'],
-    ['an emulator at a host name', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: 'auth.example.com:9099' }, webDev, 'off the loopback interface'],
-    ['an emulator at a look-alike of loopback', { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1.nip.io:9099' }, webDev, 'off the loopback interface'],
-    ['an http service in production', { ...production, QUENVALE_SERVICE_HOST: 'http://127.0.0.1:8787' }, webProd, 'plain http'],
+    [
+      'an emulator given as a URL',
+      { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: 'http://127.0.0.1:9099' },
+      webDev,
+      'HOST:PORT',
+    ],
+    [
+      'an emulator on the network',
+      { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '192.168.1.20:9099' },
+      webDev,
+      'QUENVALE_AUTH_EMULATOR_HOST "192.168.1.20:9099" uses plain http off the loopback interface; use 127.0.0.1:PORT',
+    ],
+    [
+      "an emulator at the Android emulator's host alias",
+      { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '10.0.2.2:9099' },
+      webDev,
+      'off the loopback interface',
+    ],
+    [
+      'an emulator at a host name',
+      { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: 'auth.example.com:9099' },
+      webDev,
+      'off the loopback interface',
+    ],
+    [
+      'an emulator at a look-alike of loopback',
+      { ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: '127.0.0.1.nip.io:9099' },
+      webDev,
+      'off the loopback interface',
+    ],
+    [
+      'an http service in production',
+      { ...production, QUENVALE_SERVICE_HOST: 'http://127.0.0.1:8787' },
+      webProd,
+      'plain http',
+    ],
   ])('refuses %s', (_case, raw, build, problem) => {
     expect(problemsOf(raw, build).join('\n')).toContain(problem);
   });
@@ -78,7 +147,9 @@ describe('readSettings', () => {
     ['LOCALHOST:9099', { host: 'localhost', port: 9099 }],
     ['[::1]:9100', { host: '[::1]', port: 9100 }],
   ])('takes the emulator on loopback at %s', (value, address) => {
-    expect(readSettings({ ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: value }, webDev).authEmulator).toEqual(address);
+    expect(readSettings({ ...localDefaults, QUENVALE_AUTH_EMULATOR_HOST: value }, webDev).authEmulator).toEqual(
+      address,
+    );
   });
 
   it('names every problem in one message', () => {

@@ -1,5 +1,6 @@
 import { ProgrammingError } from '#/util/exceptions';
-import { readMapViewChoice, type MapViewChoice } from './map_settings';
+
+import { type MapViewChoice, readMapViewChoice } from './map_settings';
 import { checkServiceHost, isLoopbackHostName, offLoopbackReason } from './service_host';
 
 /** The build-time variables the app reads (typed for `import.meta.env` in vite-env.d.ts). */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { DevicePlatform } from '#/api_wrappers/firebase/identity/sign_in_screen';
+
 import { registerWebAppWorker } from './web_app_worker';
 
 describe('registerWebAppWorker', () => {

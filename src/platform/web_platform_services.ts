@@ -2,11 +2,12 @@ import { BrowserHistoryAppShell } from '#/api_wrappers/app_shell/browser_history
 import { CapacitorFiles } from '#/api_wrappers/files/capacitor';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
-import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { CapacitorLocation } from '#/api_wrappers/geolocator_client/capacitor';
+import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import { ProgrammingError } from '#/util/exceptions';
+
 import { mapViewFactory } from './map_view_factory';
 import type { PlatformServices } from './platform_services';
 import type { AppSettings } from './settings';

@@ -1,5 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import { FirebaseUser } from '#/models/account/firebase_user';
@@ -7,16 +8,31 @@ import { QuenvaleUser } from '#/models/account/quenvale_user';
 import { Deal } from '#/models/deal';
 import { NotSignedInException } from '#/models/marker_exceptions';
 import { UserLastRedeem } from '#/models/user_last_redeem';
+import {
+  accountRepositoryOn,
+  type AccountRepositoryUnderTest,
+  identityUser,
+} from '#/repositories/testing/account_repository_setup';
 import { AppException } from '#/util/exceptions';
-import { fixture, fixtureText, type FixtureName } from '../../test_support/fixtures';
-import { hangUp, jsonAnswer, useRecordingServer, type RecordedRequest, type Reply } from '../../test_support/recording_server';
-import { accountRepositoryOn, identityUser, type AccountRepositoryUnderTest } from '#/repositories/testing/account_repository_setup';
+
+import { fixture, type FixtureName, fixtureText } from '../../test_support/fixtures';
+import {
+  hangUp,
+  jsonAnswer,
+  type RecordedRequest,
+  type Reply,
+  useRecordingServer,
+} from '../../test_support/recording_server';
 
 const recording = useRecordingServer();
 const signInPath = '/api/people/user_sign_in/';
 const redeemPath = '/api/main/redeem/';
 const growler = Deal.fromV1Deal(v1.Deal.fromJson({ id: 5003, name: 'Growler fill' }));
-const answerOf = (name: FixtureName): Reply => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: fixtureText(name) });
+const answerOf = (name: FixtureName): Reply => ({
+  status: 200,
+  headers: { 'Content-Type': 'application/json' },
+  body: fixtureText(name),
+});
 
 let setup: AccountRepositoryUnderTest;
 beforeEach(async () => {
@@ -65,7 +81,9 @@ describe('AccountRepository.getCachedQuenvaleUser', () => {
     ['another uid', 'u2', null],
   ])('with details stored for %s gives %o', async (_, uid, expected) => {
     await setup.storage.storeUser({ userId: 'u1', userDetails: details });
-    expect(await setup.repository.getCachedQuenvaleUser(FirebaseUser.fromFirebase(identityUser({ uid })))).toEqual(expected);
+    expect(await setup.repository.getCachedQuenvaleUser(FirebaseUser.fromFirebase(identityUser({ uid })))).toEqual(
+      expected,
+    );
   });
 
   it('gives null when nothing is stored', async () => {
@@ -109,7 +127,9 @@ describe('AccountRepository identity operations', () => {
   });
 
   it('runs an action with the current user and a fresh token, and refuses without a user', async () => {
-    await expect(setup.repository.ensureUserSignedIn(() => Promise.resolve('ran'))).rejects.toBeInstanceOf(NotSignedInException);
+    await expect(setup.repository.ensureUserSignedIn(() => Promise.resolve('ran'))).rejects.toBeInstanceOf(
+      NotSignedInException,
+    );
     setup.services.identity.setUser(identityUser());
     setup.services.identity.setIdToken('u1', 'fresh-token');
     const seen = await setup.repository.ensureUserSignedIn((user, token) => Promise.resolve([user.uid, token]));
@@ -124,7 +144,9 @@ describe('AccountRepository identity operations', () => {
 
   it('sets the community as the analytics user property', async () => {
     await setup.repository.setAnalyticsUserProperty('ohio-columbus');
-    expect(setup.services.analyticsReports.recorded).toEqual([{ kind: 'userProperty', name: 'community_slug', value: 'ohio-columbus' }]);
+    expect(setup.services.analyticsReports.recorded).toEqual([
+      { kind: 'userProperty', name: 'community_slug', value: 'ohio-columbus' },
+    ]);
   });
 });
 
@@ -142,7 +164,9 @@ describe('AccountRepository.deleteAccount', () => {
   it("passes the service's refusal on and stays signed in", async () => {
     setup.services.identity.setUser(identityUser());
     recording().answer(accountPath, jsonAnswer(fixture('error'), 400));
-    await expect(setup.repository.deleteAccount('id-tok-1', 'u1')).rejects.toEqual(new AppException('The account could not be deleted.'));
+    await expect(setup.repository.deleteAccount('id-tok-1', 'u1')).rejects.toEqual(
+      new AppException('The account could not be deleted.'),
+    );
     expect(setup.services.identity.calls).not.toContain('signOut');
   });
 });

@@ -1,4 +1,5 @@
 import { map, type Observable } from 'rxjs';
+
 import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import type { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
 import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
@@ -10,6 +11,7 @@ import type { Deal } from '#/models/deal';
 import { NoAuthException, NotSignedInException } from '#/models/marker_exceptions';
 import { UserLastRedeem } from '#/models/user_last_redeem';
 import { OpResult } from '#/util/op_result';
+
 import { generateAndRegisterFcmToken, listenToFcmTokenRefreshes } from './push_token_registration';
 
 /** The community property of analytics users. */
@@ -28,7 +30,9 @@ export class AccountRepository {
   ) {}
 
   userStream(): Observable<FirebaseUser | null> {
-    return this.firebaseClient.userStream().pipe(map((user) => (user === null ? null : FirebaseUser.fromFirebase(user))));
+    return this.firebaseClient
+      .userStream()
+      .pipe(map((user) => (user === null ? null : FirebaseUser.fromFirebase(user))));
   }
 
   getIdToken(): Promise<string | null> {

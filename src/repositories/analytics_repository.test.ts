@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
@@ -7,11 +8,15 @@ import { VenueId } from '#/models/entity_id';
 import { dealRecord, v1DealRecord, venueRecord } from '#/models/testing/wire_records';
 import { Venue } from '#/models/venue';
 import { AppException, ProgrammingError } from '#/util/exceptions';
+
 import { AnalyticsRepository } from './analytics_repository';
 
 async function started() {
   const services = new MemoryHostedServices();
-  const client = await FirebaseClient.create(services, signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'));
+  const client = await FirebaseClient.create(
+    services,
+    signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'),
+  );
   return { services, analytics: services.analyticsReports, repository: new AnalyticsRepository(client) };
 }
 
@@ -69,7 +74,13 @@ describe('AnalyticsRepository', () => {
     expect(report).toEqual({
       kind: 'event',
       name: 'quenvale_deal_redeem',
-      params: { qv_deal_id: '7', qv_deal_name: 'Free pint', qv_deal_value: 8, qv_venue_id: venueId, qv_deal_isFeatured: isFeatured },
+      params: {
+        qv_deal_id: '7',
+        qv_deal_name: 'Free pint',
+        qv_deal_value: 8,
+        qv_venue_id: venueId,
+        qv_deal_isFeatured: isFeatured,
+      },
     });
     expect(Object.keys(report?.kind === 'event' ? report.params : {})).toEqual([
       'qv_deal_id',
@@ -93,9 +104,12 @@ describe('AnalyticsRepository', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['rejects', () => Promise.reject(new Error('reporter down'))],
-    ['throws at once', () => {
-      throw new Error('reporter down');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('reporter down');
+      },
+    ],
     ['fails with a program error', () => Promise.reject(new ProgrammingError('reporter bug'))],
   ])('never fails because the crash reporter %s', async (_, recordError) => {
     const { services, repository } = await started();

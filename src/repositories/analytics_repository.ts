@@ -2,6 +2,7 @@ import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import type { Deal } from '#/models/deal';
 import { dealToAnalyticsMap } from '#/models/deal_analytics';
 import type { Venue } from '#/models/venue';
+
 import { recordNonFatal } from './non_fatal_report';
 
 export const venueSelectEvent = 'quenvale_venue_select';

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { SerializationException } from '#/api_wrappers/http/decoding_wrapper';
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { DealId, VenueId } from '#/models/entity_id';
+import { memberToken, repositoryOn } from '#/repositories/testing/domain_repository_setup';
 import { AppException, DecodingError } from '#/util/exceptions';
 import { Location } from '#/util/location';
+
 import { fixture } from '../../test_support/fixtures';
 import { hangUp, jsonAnswer, type Reply, useRecordingServer } from '../../test_support/recording_server';
-import { memberToken, repositoryOn } from '#/repositories/testing/domain_repository_setup';
 import { FetchVenuesArgs } from './fetch_venues_args';
 
 const server = useRecordingServer();
@@ -102,7 +104,11 @@ describe('DomainRepository.fetchDeal', () => {
     expect(failure).toBeInstanceOf(kind);
     expect(services.crashReports.reports).toHaveLength(1);
     expect(services.crashReports.reports[0]?.error).toBe(failure);
-    expect(services.crashReports.reports[0]?.information).toEqual(['MainModel.fetchDeal', '5001', '/api/v2/deals/5001/']);
+    expect(services.crashReports.reports[0]?.information).toEqual([
+      'MainModel.fetchDeal',
+      '5001',
+      '/api/v2/deals/5001/',
+    ]);
   });
 });
 
@@ -164,7 +170,10 @@ describe('DomainRepository catalogue', () => {
     server().answer('/api/v2/amenities/', jsonAnswer(fixture('amenities')));
     const tags = await repository.fetchTags();
     const amenities = await repository.fetchAmenities();
-    expect(server().requests.map((request) => request.rawQuery)).toEqual(['only_available=true', 'only_available=true']);
+    expect(server().requests.map((request) => request.rawQuery)).toEqual([
+      'only_available=true',
+      'only_available=true',
+    ]);
     expect(tags.map((tag) => tag.slug)).toEqual(['ipa', 'sour', 'stout', 'cider', 'coffee']);
     expect(amenities.map((amenity) => amenity.id.value)).toEqual([1, 2, 3, 5]);
   });

@@ -1,7 +1,7 @@
 import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
+import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import { GetAmenitiesQueryParams, GetTagsQueryParams } from '#/api_wrappers/routes/query_params';
 import { DealRoute, DealStatusRoute } from '#/api_wrappers/routes/service_routes';
-import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { Amenity } from '#/models/amenity';
 import { Deal } from '#/models/deal';
@@ -13,6 +13,7 @@ import { Tag } from '#/models/tag';
 import { Venue } from '#/models/venue';
 import { asException } from '#/util/exceptions';
 import type { Location } from '#/util/location';
+
 import type { FetchVenuesArgs } from './fetch_venues_args';
 import type { GetStoriesArgs } from './get_stories_args';
 import { recordNonFatal } from './non_fatal_report';

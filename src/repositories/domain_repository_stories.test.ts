@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { InvalidDeepLinkPayloadException } from '#/models/deep_link/invalid_deep_link_payload_exception';
 import { DealStory } from '#/models/stories/deal_story';
 import { GeneratedStory } from '#/models/stories/generated_story';
 import { StoryType } from '#/models/stories/story_type';
 import { VenueStory } from '#/models/stories/venue_story';
+import { memberToken, repositoryOn } from '#/repositories/testing/domain_repository_setup';
 import { Location } from '#/util/location';
+
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
-import { memberToken, repositoryOn } from '#/repositories/testing/domain_repository_setup';
 import { GetStoriesArgs } from './get_stories_args';
 
 const server = useRecordingServer();
@@ -59,7 +61,9 @@ describe('DomainRepository.getStories', () => {
   it('lets a failure through unreported', async () => {
     const { repository, services } = await repositoryOn(server());
     server().answer('/api/v2/stories/', jsonAnswer(fixture('error'), 500));
-    await expect(repository.getStories(new GetStoriesArgs({ location: null, idToken: null }))).rejects.toBeInstanceOf(HttpException);
+    await expect(repository.getStories(new GetStoriesArgs({ location: null, idToken: null }))).rejects.toBeInstanceOf(
+      HttpException,
+    );
     expect(services.crashReports.reports).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { Amenity } from '#/models/amenity';
 import { AmenityId } from '#/models/entity_id';
 import { Tag } from '#/models/tag';
 import { Location } from '#/util/location';
+
 import { FetchVenuesArgs, type FetchVenuesArgsFields } from './fetch_venues_args';
 import { GetStoriesArgs } from './get_stories_args';
 
@@ -26,9 +28,21 @@ describe('FetchVenuesArgs equality', () => {
   it.each<[string, Partial<FetchVenuesArgsFields>, Partial<FetchVenuesArgsFields>]>([
     ['the same location object and selections', {}, {}],
     ['no location either time', { location: null }, { location: null }],
-    ['the sets in another order', {}, { dealTags: new Set([sour, ipa]), amenities: new Set([dogs, patio]), states: new Set(['boulder', 'denver']) }],
-    ['other tag objects with the same slugs', {}, { dealTags: new Set([new Tag('India Pale Ale', 'ipa'), new Tag('Sours', 'sour')]) }],
-    ['an amenity with the same id under another slug', { amenities: new Set([patio]) }, { amenities: new Set([new Amenity(new AmenityId(3), 'Terrace', 'terrace')]) }],
+    [
+      'the sets in another order',
+      {},
+      { dealTags: new Set([sour, ipa]), amenities: new Set([dogs, patio]), states: new Set(['boulder', 'denver']) },
+    ],
+    [
+      'other tag objects with the same slugs',
+      {},
+      { dealTags: new Set([new Tag('India Pale Ale', 'ipa'), new Tag('Sours', 'sour')]) },
+    ],
+    [
+      'an amenity with the same id under another slug',
+      { amenities: new Set([patio]) },
+      { amenities: new Set([new Amenity(new AmenityId(3), 'Terrace', 'terrace')]) },
+    ],
     ['the sort absent or left out', { sort: null }, {}],
     ['no token either time', { idToken: null }, { idToken: null }],
   ])('holds for %s', (_case, left, right) => {
@@ -41,7 +55,11 @@ describe('FetchVenuesArgs equality', () => {
     ['a location against none', {}, { location: null }],
     ['another tag', {}, { dealTags: new Set([ipa]) }],
     ['no tag set against an empty one', { dealTags: null }, { dealTags: new Set() }],
-    ['an amenity with another id under the same slug', { amenities: new Set([patio]) }, { amenities: new Set([new Amenity(new AmenityId(9), 'Patio', 'patio')]) }],
+    [
+      'an amenity with another id under the same slug',
+      { amenities: new Set([patio]) },
+      { amenities: new Set([new Amenity(new AmenityId(9), 'Patio', 'patio')]) },
+    ],
     ['no amenity set against an empty one', { amenities: null }, { amenities: new Set() }],
     ['another community', {}, { states: new Set(['denver']) }],
     ['no communities against an empty set', { states: null }, { states: new Set() }],
@@ -49,8 +67,16 @@ describe('FetchVenuesArgs equality', () => {
     ['a token against none', {}, { idToken: null }],
     ['a sort', {}, { sort: 'distance' }],
     // A key made by joining texts would take these for one another.
-    ['one slug holding a comma against two slugs', { dealTags: new Set([new Tag('', 'a","b')]) }, { dealTags: new Set([new Tag('', 'a'), new Tag('', 'b')]) }],
-    ['a community named like a token', { states: new Set(['token-1']), idToken: null }, { states: new Set(), idToken: 'token-1' }],
+    [
+      'one slug holding a comma against two slugs',
+      { dealTags: new Set([new Tag('', 'a","b')]) },
+      { dealTags: new Set([new Tag('', 'a'), new Tag('', 'b')]) },
+    ],
+    [
+      'a community named like a token',
+      { states: new Set(['token-1']), idToken: null },
+      { states: new Set(), idToken: 'token-1' },
+    ],
   ])('fails for %s', (_case, left, right) => {
     expect(args(left).equals(args(right))).toBe(false);
     expect(args(right).equals(args(left))).toBe(false);
@@ -58,7 +84,11 @@ describe('FetchVenuesArgs equality', () => {
 
   it('fails against other values', () => {
     expect(args().equals(null)).toBe(false);
-    expect(args({ dealTags: null, amenities: null, states: null }).equals(new GetStoriesArgs({ location: here, idToken: 'token-1' }))).toBe(false);
+    expect(
+      args({ dealTags: null, amenities: null, states: null }).equals(
+        new GetStoriesArgs({ location: here, idToken: 'token-1' }),
+      ),
+    ).toBe(false);
     expect(args().equals(Object.fromEntries(Object.entries(args())))).toBe(false);
   });
 

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import { Location } from '#/util/location';
+
 import { FetchVenuesArgs } from './fetch_venues_args';
 import { GetStoriesArgs, type GetStoriesArgsFields } from './get_stories_args';
 
 const here = new Location(-104.9813, 39.7618);
-const args = (overrides: Partial<GetStoriesArgsFields> = {}) => new GetStoriesArgs({ location: here, idToken: 'token-1', ...overrides });
+const args = (overrides: Partial<GetStoriesArgsFields> = {}) =>
+  new GetStoriesArgs({ location: here, idToken: 'token-1', ...overrides });
 
 describe('GetStoriesArgs equality', () => {
   it.each<[string, Partial<GetStoriesArgsFields>, Partial<GetStoriesArgsFields>]>([
@@ -25,7 +28,13 @@ describe('GetStoriesArgs equality', () => {
   });
 
   it('fails against venue arguments and other values', () => {
-    const venues = new FetchVenuesArgs({ location: here, dealTags: null, amenities: null, states: null, idToken: 'token-1' });
+    const venues = new FetchVenuesArgs({
+      location: here,
+      dealTags: null,
+      amenities: null,
+      states: null,
+      idToken: 'token-1',
+    });
     expect(args().equals(venues)).toBe(false);
     expect(args().equals(null)).toBe(false);
   });

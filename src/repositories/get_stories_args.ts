@@ -1,5 +1,6 @@
 import { GetStoriesQueryParams } from '#/api_wrappers/routes/query_params';
 import type { Location } from '#/util/location';
+
 import { coordinateTexts, locationIdentity } from './fetch_venues_args';
 
 export interface GetStoriesArgsFields {

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import capacitorConfig from '../../capacitor.config';
+
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
@@ -8,8 +8,10 @@ import type { PushMessage } from '#/api_wrappers/firebase/push/port';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import type { LocalNotification, ScheduleOptions } from '#/api_wrappers/notifications/port';
 import { AppException } from '#/util/exceptions';
+
+import capacitorConfig from '../../capacitor.config';
 import { notificationSmallIcon, usageReminderNotification } from './notification_channels';
-import { handleBackgroundMessage, NotificationRepository, type NotificationPayload } from './notification_repository';
+import { handleBackgroundMessage, type NotificationPayload, NotificationRepository } from './notification_repository';
 
 /** Local notifications that also keep the order of cancels and schedules. */
 class RecordingLocalNotifications extends MemoryLocalNotifications {
@@ -28,7 +30,10 @@ class RecordingLocalNotifications extends MemoryLocalNotifications {
 
 async function started() {
   const services = new MemoryHostedServices();
-  const client = await FirebaseClient.create(services, signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'));
+  const client = await FirebaseClient.create(
+    services,
+    signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'),
+  );
   const local = new RecordingLocalNotifications();
   return { push: services.push, local, repository: new NotificationRepository(client, local) };
 }
@@ -51,7 +56,13 @@ describe('notification channels', () => {
       importance: 5,
       ...common,
     });
-    expect(repository.usageReminderChannel).toEqual({ id: 'qv_usage_reminder', name: 'Usage Reminder', description: null, importance: 3, ...common });
+    expect(repository.usageReminderChannel).toEqual({
+      id: 'qv_usage_reminder',
+      name: 'Usage Reminder',
+      description: null,
+      importance: 3,
+      ...common,
+    });
   });
 
   it('use the small icon the Android plugin is configured with', () => {
@@ -64,7 +75,12 @@ describe('setupLocalNotifications', () => {
   function handlers() {
     const payloads: NotificationPayload[] = [];
     const bad: string[] = [];
-    return { payloads, bad, onPayload: (p: NotificationPayload) => void payloads.push(p), onBad: (t: string) => void bad.push(t) };
+    return {
+      payloads,
+      bad,
+      onPayload: (p: NotificationPayload) => void payloads.push(p),
+      onBad: (t: string) => void bad.push(t),
+    };
   }
 
   it('creates the time-sensitive channel and routes opened payloads as maps', async () => {
@@ -90,18 +106,21 @@ describe('setupLocalNotifications', () => {
     expect(h.payloads).toEqual([]);
   });
 
-  it.each(['', 'not json', '[1,2]', '"text"', 'null'])('hands the payload %j to the bad-payload handler', async (text) => {
-    const { local, repository } = await started();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const h = handlers();
-    await repository.setupLocalNotifications(h.onPayload, h.onBad);
-    local.open(1, text);
-    await Promise.resolve();
-    expect(h).toMatchObject({ payloads: [], bad: [text] });
-    // The log names the failure, never the payload.
-    expect(debug).toHaveBeenCalledTimes(1);
-    if (text !== '') expect(debug.mock.calls.flat().join(' ')).not.toContain(text);
-  });
+  it.each(['', 'not json', '[1,2]', '"text"', 'null'])(
+    'hands the payload %j to the bad-payload handler',
+    async (text) => {
+      const { local, repository } = await started();
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const h = handlers();
+      await repository.setupLocalNotifications(h.onPayload, h.onBad);
+      local.open(1, text);
+      await Promise.resolve();
+      expect(h).toMatchObject({ payloads: [], bad: [text] });
+      // The log names the failure, never the payload.
+      expect(debug).toHaveBeenCalledTimes(1);
+      if (text !== '') expect(debug.mock.calls.flat().join(' ')).not.toContain(text);
+    },
+  );
 
   it('hands the payload to the bad-payload handler when the payload handler fails', async () => {
     const { local, repository } = await started();
@@ -160,7 +179,9 @@ describe('showing and scheduling', () => {
   ])('shows a time-sensitive notification with the payload %j as JSON text', async (payload, text) => {
     const { local, repository } = await started();
     await repository.showTimeSensitiveNotification('Body', 2, payload, 'Title');
-    expect(local.shown).toEqual([{ id: 2, title: 'Title', body: 'Body', channel: repository.timeSensitiveChannel, payload: text }]);
+    expect(local.shown).toEqual([
+      { id: 2, title: 'Title', body: 'Body', channel: repository.timeSensitiveChannel, payload: text },
+    ]);
   });
 
   it('cancels the pending reminder before scheduling the new one', async () => {
@@ -170,7 +191,9 @@ describe('showing and scheduling', () => {
     await repository.scheduleUsageReminderNotification(first);
     await repository.scheduleUsageReminderNotification(second);
     expect(local.calls).toEqual(['cancel 0', 'schedule 0', 'cancel 0', 'schedule 0']);
-    expect([...local.pending.values()]).toEqual([{ notification: usageReminderNotification, at: second, options: { allowWhileIdle: true } }]);
+    expect([...local.pending.values()]).toEqual([
+      { notification: usageReminderNotification, at: second, options: { allowWhileIdle: true } },
+    ]);
     expect([...local.channels.keys()]).toEqual(['qv_usage_reminder']);
   });
 });

@@ -1,10 +1,12 @@
+import type { TZDate } from '@date-fns/tz';
 import type { Subscription } from 'rxjs';
+
 import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import type { PushMessage } from '#/api_wrappers/firebase/push/port';
 import type { LocalNotificationsPort, NotificationTap } from '#/api_wrappers/notifications/port';
-import type { TZDate } from '@date-fns/tz';
 import { debugLog } from '#/util/debug_log';
 import { asException, FormatException } from '#/util/exceptions';
+
 import { timeSensitiveChannel, usageReminderId, usageReminderNotification } from './notification_channels';
 
 /** A notification payload once decoded: outside input, read only by the deep-link rules. */
@@ -62,13 +64,20 @@ export class NotificationRepository {
       this._pushSubscriptions.push(messaging.openedMessages().subscribe((m) => void runPushHandler(onOpened, m)));
     }
     if (onForeground !== null) {
-      this._pushSubscriptions.push(messaging.foregroundMessages().subscribe((m) => void runPushHandler(onForeground, m)));
+      this._pushSubscriptions.push(
+        messaging.foregroundMessages().subscribe((m) => void runPushHandler(onForeground, m)),
+      );
     }
     messaging.setBackgroundMessageHandler(handleBackgroundMessage);
   }
 
   /** Shown now on the time-sensitive channel; the payload travels as JSON text. */
-  showTimeSensitiveNotification(body: string, id: number, payload: NotificationPayload | null, title: string): Promise<void> {
+  showTimeSensitiveNotification(
+    body: string,
+    id: number,
+    payload: NotificationPayload | null,
+    title: string,
+  ): Promise<void> {
     return this._localNotifications.show({
       id,
       title,

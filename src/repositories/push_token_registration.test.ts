@@ -1,14 +1,16 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { MemoryPush } from '#/api_wrappers/firebase/push/memory';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { NotificationProfile } from '#/models/account/notification_profile';
-import { AppException } from '#/util/exceptions';
-import { fixture } from '../../test_support/fixtures';
-import { jsonAnswer, useRecordingServer, type RecordedRequest } from '../../test_support/recording_server';
 import { accountRepositoryOn, type AccountRepositoryUnderTest } from '#/repositories/testing/account_repository_setup';
+import { AppException } from '#/util/exceptions';
+
+import { fixture } from '../../test_support/fixtures';
+import { jsonAnswer, type RecordedRequest, useRecordingServer } from '../../test_support/recording_server';
 
 /** Push whose refresh stream the test can end, as the platform never does. */
 class EndingPush extends MemoryPush {
@@ -25,7 +27,8 @@ class EndingServices extends MemoryHostedServices {
 
 const recording = useRecordingServer();
 const profilesPath = '/api/v2/notification_profiles/';
-const posted = () => recording().requests.map((request: RecordedRequest) => [request.bodyJson(), request.header('Authorization')]);
+const posted = () =>
+  recording().requests.map((request: RecordedRequest) => [request.bodyJson(), request.header('Authorization')]);
 
 let setup: AccountRepositoryUnderTest;
 let push: EndingPush;
@@ -62,7 +65,9 @@ describe('AccountRepository.generateAndRegisterFcmToken', () => {
 
   it('fails without a device token and registers nothing', async () => {
     push.token = null;
-    await expect(setup.repository.generateAndRegisterFcmToken('id-tok-1', 6)).rejects.toEqual(new AppException('Could not generate fcm token'));
+    await expect(setup.repository.generateAndRegisterFcmToken('id-tok-1', 6)).rejects.toEqual(
+      new AppException('Could not generate fcm token'),
+    );
     expect(recording().requests).toEqual([]);
   });
 });

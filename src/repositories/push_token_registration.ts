@@ -1,4 +1,5 @@
 import { concatMap, from } from 'rxjs';
+
 import type { PushPort } from '#/api_wrappers/firebase/push/port';
 import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import { NotificationProfile } from '#/models/account/notification_profile';

@@ -1,10 +1,17 @@
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import { QuenvaleUser } from '#/models/account/quenvale_user';
 import { AppException } from '#/util/exceptions';
+
 import { fixture } from '../../test_support/fixtures';
-import { identityUser, signInPath, useAccountModel, type AccountModelUnderTest } from './account/testing/account_model_setup';
+import {
+  type AccountModelUnderTest,
+  identityUser,
+  signInPath,
+  useAccountModel,
+} from './account/testing/account_model_setup';
 import { userQueryDebounceMs } from './account_model';
 import { OnboardingDestination } from './navigation/destinations';
 
@@ -18,7 +25,9 @@ async function settle(): Promise<void> {
 }
 
 const signInBodies = (t: AccountModelUnderTest) =>
-  t.http.requests.filter((request) => request.url.endsWith(signInPath)).map((request) => JSON.parse(request.body ?? '') as unknown);
+  t.http.requests
+    .filter((request) => request.url.endsWith(signInPath))
+    .map((request) => JSON.parse(request.body ?? '') as unknown);
 
 const t = useAccountModel();
 
@@ -90,14 +99,22 @@ describe('AccountModel identity events', () => {
   });
 
   it.each([
-    ['the service answered', async () => {
-      await vi.advanceTimersByTimeAsync(userQueryDebounceMs);
-      await settle();
-    }, 207],
-    ['the user signed out', () => {
-      t.services.identity.setUser(null);
-      return Promise.resolve();
-    }, null],
+    [
+      'the service answered',
+      async () => {
+        await vi.advanceTimersByTimeAsync(userQueryDebounceMs);
+        await settle();
+      },
+      207,
+    ],
+    [
+      'the user signed out',
+      () => {
+        t.services.identity.setUser(null);
+        return Promise.resolve();
+      },
+      null,
+    ],
   ])('drop a stored record read late, once %s', async (_, meanwhile, shownId) => {
     let giveCached: (user: QuenvaleUser) => void = () => undefined;
     vi.spyOn(t.model.accountRepository, 'getCachedQuenvaleUser').mockReturnValue(
@@ -120,7 +137,11 @@ describe('AccountModel identity events', () => {
     t.init();
     await vi.advanceTimersByTimeAsync(userQueryDebounceMs);
     await settle();
-    expect([t.model.userQueryError, t.model.userQueryFailed, t.model.quenvaleUser?.id]).toEqual(['This account has been disabled.', true, 311]);
+    expect([t.model.userQueryError, t.model.userQueryFailed, t.model.quenvaleUser?.id]).toEqual([
+      'This account has been disabled.',
+      true,
+      311,
+    ]);
     t.http.answer(signInPath, fixture('user_sign_in'));
     t.http.holding = true;
     const before = t.notifications();
@@ -134,13 +155,16 @@ describe('AccountModel identity events', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('with the onboarded flag %j, show the onboarding pages: %j, before the provider first answers', async (onboarded, shown) => {
-    vi.spyOn(t.services.identity, 'userChanges').mockReturnValue(NEVER);
-    await t.storage.setOnboardedStatus(onboarded);
-    t.init();
-    await settle();
-    expect(t.model.destinations.at(-1) instanceof OnboardingDestination).toBe(shown);
-  });
+  ])(
+    'with the onboarded flag %j, show the onboarding pages: %j, before the provider first answers',
+    async (onboarded, shown) => {
+      vi.spyOn(t.services.identity, 'userChanges').mockReturnValue(NEVER);
+      await t.storage.setOnboardedStatus(onboarded);
+      t.init();
+      await settle();
+      expect(t.model.destinations.at(-1) instanceof OnboardingDestination).toBe(shown);
+    },
+  );
 
   it('show the onboarding pages again after a sign-out, even once completed', async () => {
     t.services.identity.setUser(alice);

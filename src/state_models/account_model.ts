@@ -1,10 +1,12 @@
 import { debounceTime, type Subscription, tap } from 'rxjs';
+
 import type { FirebaseUser } from '#/models/account/firebase_user';
 import type { QuenvaleUser } from '#/models/account/quenvale_user';
 import type { Deal } from '#/models/deal';
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
+
 import { CancelableOperation } from './account/cancelable_operation';
 import { needsVerificationEmail } from './account/verification_email';
 import { NavigationModel } from './navigation_model';
@@ -123,7 +125,9 @@ export class AccountModel extends NavigationModel {
 
   /** Fails with `NotSignedInException` when nobody is signed in; service failures reach the caller. */
   deleteAccount(): Promise<void> {
-    return this.accountRepository.ensureUserSignedIn((user, idToken) => this.accountRepository.deleteAccount(idToken, user.uid));
+    return this.accountRepository.ensureUserSignedIn((user, idToken) =>
+      this.accountRepository.deleteAccount(idToken, user.uid),
+    );
   }
 
   setOnboardedStatus(): Promise<void> {
@@ -207,11 +211,13 @@ export class AccountModel extends NavigationModel {
     this._pendingUserQuery = operation;
     runDetached(
       'Service sign-in',
-      operation.valueOrCancellation.finally(() => {
-        if (this._pendingUserQuery === operation) this._pendingUserQuery = null;
-      }).then((result) => {
-        if (result !== null) this._takeUserQuery(uid, result);
-      }),
+      operation.valueOrCancellation
+        .finally(() => {
+          if (this._pendingUserQuery === operation) this._pendingUserQuery = null;
+        })
+        .then((result) => {
+          if (result !== null) this._takeUserQuery(uid, result);
+        }),
     );
   }
 

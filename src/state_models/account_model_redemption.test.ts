@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import { Deal } from '#/models/deal';
+
 import { fixture } from '../../test_support/fixtures';
 import { identityUser, redeemPath, signInPath, useAccountModel } from './account/testing/account_model_setup';
 import { userQueryDebounceMs } from './account_model';
 import { DealRedeemedDestination, RedeemDealDestination } from './navigation/destinations';
 
-const growler = Deal.fromV1Deal(v1.Deal.fromJson({ id: 5003, name: 'Growler fill', value: 12, venue: { id: 101, name: 'Riverbend' } }));
+const growler = Deal.fromV1Deal(
+  v1.Deal.fromJson({ id: 5003, name: 'Growler fill', value: 12, venue: { id: 101, name: 'Riverbend' } }),
+);
 const paths = () => t.http.paths;
 
 const t = useAccountModel();
@@ -62,7 +66,11 @@ describe('AccountModel.confirmDealRedemption', () => {
     });
     expect(paths()).toEqual([signInPath, redeemPath, signInPath]);
     expect(t.services.analyticsReports.recorded).toEqual([
-      { kind: 'event', name: 'quenvale_deal_redeem', params: expect.objectContaining({ qv_deal_id: '5003', qv_venue_id: '101' }) as unknown },
+      {
+        kind: 'event',
+        name: 'quenvale_deal_redeem',
+        params: expect.objectContaining({ qv_deal_id: '5003', qv_venue_id: '101' }) as unknown,
+      },
     ]);
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import { NotSignedInException } from '#/models/marker_exceptions';
+
 import { identityUser, useAccountModel } from './account/testing/account_model_setup';
 
 const now = new Date('2026-03-01T12:00:00Z');
@@ -59,7 +61,9 @@ describe('AccountModel account operations', () => {
     t.services.identity.setUser(identityUser({ uid: 'alice' }));
     t.http.answer('/api/v2/accounts/alice/', {});
     await t.model.deleteAccount();
-    expect(t.http.requests.map((request) => [request.method, request.headers.get('Authorization')])).toEqual([['DELETE', 'Token token-alice']]);
+    expect(t.http.requests.map((request) => [request.method, request.headers.get('Authorization')])).toEqual([
+      ['DELETE', 'Token token-alice'],
+    ]);
     expect(t.services.identity.calls.at(-1)).toBe('signOut');
   });
 
@@ -72,7 +76,9 @@ describe('AccountModel account operations', () => {
     await t.storage.setOnboardedStatus(false);
     t.model.setAnalyticsUserCommunity('ohio-columbus');
     await t.model.setOnboardedStatus();
-    expect(t.services.analyticsReports.recorded).toEqual([{ kind: 'userProperty', name: 'community_slug', value: 'ohio-columbus' }]);
+    expect(t.services.analyticsReports.recorded).toEqual([
+      { kind: 'userProperty', name: 'community_slug', value: 'ohio-columbus' },
+    ]);
     expect((await t.storage.isUserOnboarded()).getValue()).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ChangeNotifierModel } from './change_notifier_model';
 import { unusedDependencies } from './testing/unused_dependencies';
 

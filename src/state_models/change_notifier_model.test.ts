@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ProgrammingError } from '#/util/exceptions';
+
 import { ChangeNotifierModel } from './change_notifier_model';
 import { unusedDependencies } from './testing/unused_dependencies';
 

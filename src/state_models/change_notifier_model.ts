@@ -1,4 +1,5 @@
 import { ProgrammingError } from '#/util/exceptions';
+
 import { SuperModel } from './super_model';
 
 export type Listener = () => void;

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { DealId, VenueId } from '#/models/entity_id';
+import { amenity, community, sampleDeal, stateArea, tag, venue } from '#/state_models/testing/domain_values';
 import { AppException } from '#/util/exceptions';
 import { Location } from '#/util/location';
+
 import { ExploreModel } from './explore_model';
-import { amenity, community, sampleDeal, stateArea, tag, venue } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from './testing/unused_dependencies';
 
 function watchedModel() {
@@ -16,12 +18,37 @@ function watchedModel() {
 describe('ExploreModel fields', () => {
   it('start absent, empty or false', () => {
     const { model } = watchedModel();
-    expect([model.venues, model.tags, model.amenities, model.stateAreas, model.stories]).toEqual([null, null, null, null, null]);
-    expect([model.currentLocation, model.currentCommunitySlug, model.currentCommunity, model.previewVenueId]).toEqual([null, null, null, null]);
-    expect([model.geolocationException, model.dealsNetworkException, model.cachedFetchVenuesArgs]).toEqual([null, null, null]);
-    expect([model.fetchVenuesStreamSubscription, model.venueDict.size, model.dealDict.size, model.communityDict.size]).toEqual([null, 0, 0, 0]);
+    expect([model.venues, model.tags, model.amenities, model.stateAreas, model.stories]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([model.currentLocation, model.currentCommunitySlug, model.currentCommunity, model.previewVenueId]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([model.geolocationException, model.dealsNetworkException, model.cachedFetchVenuesArgs]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([
+      model.fetchVenuesStreamSubscription,
+      model.venueDict.size,
+      model.dealDict.size,
+      model.communityDict.size,
+    ]).toEqual([null, 0, 0, 0]);
     expect([model.selectedTags.size, model.selectedAmenities.size]).toEqual([0, 0]);
-    expect([model.geolocationLoading, model.venuesLoading, model.storiesLoading, model.isGoogleMapReady]).toEqual([false, false, false, false]);
+    expect([model.geolocationLoading, model.venuesLoading, model.storiesLoading, model.isGoogleMapReady]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(model.distanceUnit.toString()).toBe('DistanceUnit.miles');
   });
 });

@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
+
 import type { MapController } from '#/api_wrappers/maps/port';
 import type { Amenity } from '#/models/amenity';
 import type { Deal } from '#/models/deal';
@@ -9,16 +10,17 @@ import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { Tag } from '#/models/tag';
 import type { Venue } from '#/models/venue';
 import type { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
-import { DistanceUnit } from '#/util/distance';
-import { asException, type AppException } from '#/util/exceptions';
 import { debugLog } from '#/util/debug_log';
+import { DistanceUnit } from '#/util/distance';
+import { type AppException, asException } from '#/util/exceptions';
 import type { Location } from '#/util/location';
+
 import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
 import type { ExploreFieldChanges } from './explore/explore_fields';
-import { applyExploreChanges, initialExploreState, type ExploreState } from './explore/explore_state';
+import { applyExploreChanges, type ExploreState, initialExploreState } from './explore/explore_state';
 import { fetchCurrentLocationStream } from './explore/location_stream';
 import { OneShot } from './explore/one_shot';
-import { fetchVenueStream, fetchVenuesStream } from './explore/venue_streams';
+import { fetchVenuesStream, fetchVenueStream } from './explore/venue_streams';
 import { NotificationModel } from './notification_model';
 import { reportNonFatal } from './shared/crash_report';
 import { runDetached } from './shared/run_detached';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { DealId } from '#/models/entity_id';
-import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
 import { sampleDeal } from '#/state_models/testing/domain_values';
-import { answerWith, mainModelOn, paths, type ModelUnderTest } from './testing/model_harness';
+
+import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
+import { answerWith, mainModelOn, type ModelUnderTest, paths } from './testing/model_harness';
 
 const server = useRecordingServer();
 
@@ -49,7 +51,9 @@ describe('initExplore', () => {
     server().answer(paths.csa, { status: 500 }, 'GET');
     await expect(harness.model.initExplore()).rejects.toThrow();
     expect(server().requests.map((request) => request.path)).toEqual([paths.csa]);
-    await expect.poll(() => harness.crashReports().map((report) => report.information)).toEqual([['MainModel.fetchCommunities']]);
+    await expect
+      .poll(() => harness.crashReports().map((report) => report.information))
+      .toEqual([['MainModel.fetchCommunities']]);
   });
 
   it('waits for both filter lists and raises the failure of either', async () => {
@@ -59,7 +63,9 @@ describe('initExplore', () => {
     await expect(harness.model.initExplore()).rejects.toThrow();
     expect(harness.model.tags).toBeNull();
     expect(harness.model.amenities?.length).toBeGreaterThan(0);
-    await expect.poll(() => harness.crashReports().map((report) => report.information)).toEqual([['MainModel.fetchTags']]);
+    await expect
+      .poll(() => harness.crashReports().map((report) => report.information))
+      .toEqual([['MainModel.fetchTags']]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { AppException } from '#/util/exceptions';
+
 import { LoadingState } from './loading_state';
 import { unusedDependencies } from './testing/unused_dependencies';
 

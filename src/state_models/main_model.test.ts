@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { DealStatusRoute } from '#/api_wrappers/routes/service_routes';
 import { DealErrorType } from '#/models/deal_status';
 import { DealId, VenueId } from '#/models/entity_id';
 import { memberToken } from '#/repositories/testing/domain_repository_setup';
 import { AppException, ProgrammingError } from '#/util/exceptions';
+
 import { useRecordingServer } from '../../test_support/recording_server';
 import { listen } from './testing/listen';
 import { answerWith, mainModelOn, paths, settle } from './testing/model_harness';
@@ -29,7 +31,10 @@ describe('MainModel.checkDealStatus', () => {
     const neighbour = model.getDeal(new DealId(5002));
     const notifications = countNotifications(model);
     const status = await model.checkDealStatus(ipa);
-    expect([status.errorType, status.next]).toEqual([DealErrorType.venueNotAvailable, new Date('2024-06-01T18:30:00Z')]);
+    expect([status.errorType, status.next]).toEqual([
+      DealErrorType.venueNotAvailable,
+      new Date('2024-06-01T18:30:00Z'),
+    ]);
     expect(model.getDeal(ipa)).toEqual(before?.copyWith(status));
     expect(model.getDeal(ipa)?.status).toBe(status);
     expect(model.getDeal(new DealId(5002))).toBe(neighbour);
@@ -62,7 +67,9 @@ describe('MainModel.checkDealStatus', () => {
     expect(model.getDeal(ipa)).toBe(before);
     await expect
       .poll(() => harness.crashReports())
-      .toEqual([{ message: 'store closed', information: ['MainModel.checkDealStatus', '5001', '/api/v2/deals/5001/status/'] }]);
+      .toEqual([
+        { message: 'store closed', information: ['MainModel.checkDealStatus', '5001', '/api/v2/deals/5001/status/'] },
+      ]);
   });
 
   it('leaves a failed request to the repository, which reports it once', async () => {
@@ -94,7 +101,11 @@ describe('MainModel.logVisitVenue', () => {
       'a held venue sends the venue event, then the select-item event',
       101,
       [
-        { kind: 'event', name: 'quenvale_venue_select', params: { qv_venue_name: 'Riverbend Brewing', qv_venue_id: '101' } },
+        {
+          kind: 'event',
+          name: 'quenvale_venue_select',
+          params: { qv_venue_name: 'Riverbend Brewing', qv_venue_id: '101' },
+        },
         { kind: 'selectItem', items: [{ itemBrand: 'Quenvale Venue', itemId: '101', itemName: 'Riverbend Brewing' }] },
       ],
     ],

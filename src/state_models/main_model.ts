@@ -2,6 +2,7 @@ import { DealStatusRoute } from '#/api_wrappers/routes/service_routes';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import type { DealId, VenueId } from '#/models/entity_id';
 import { asException } from '#/util/exceptions';
+
 import { reportNonFatal } from './shared/crash_report';
 import { StoryModel } from './story_model';
 

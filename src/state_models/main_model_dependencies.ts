@@ -5,7 +5,14 @@ import type { AnalyticsRepository } from '#/repositories/analytics_repository';
 import type { DomainRepository } from '#/repositories/domain_repository';
 import type { NotificationRepository } from '#/repositories/notification_repository';
 
-export type { AccountRepository, AnalyticsRepository, AppConfig, DomainRepository, GeolocatorClient, NotificationRepository };
+export type {
+  AccountRepository,
+  AnalyticsRepository,
+  AppConfig,
+  DomainRepository,
+  GeolocatorClient,
+  NotificationRepository,
+};
 
 /**
  * The collaborators the state object is built with. The composition root makes them once; the

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { VenueId } from '#/models/entity_id';
 import { memberToken } from '#/repositories/testing/domain_repository_setup';
+
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
 import { community, stateArea } from './testing/domain_values';
@@ -48,7 +50,9 @@ describe('MainModel.init', () => {
     model.setFields({ stateAreas: [stateArea('Colorado', community('denver'), community('boulder'))] });
     const registrations = () => requestsTo(server(), paths.notificationProfiles);
     await model.init();
-    await expect.poll(() => registrations().map((request) => request.bodyJson())).toEqual([{ fcm_token: 'push-token-1' }]);
+    await expect
+      .poll(() => registrations().map((request) => request.bodyJson()))
+      .toEqual([{ fcm_token: 'push-token-1' }]);
     expect(registrations()[0]?.header('Authorization')).toBeNull();
 
     model.setFields({ currentCommunitySlug: 'boulder' });

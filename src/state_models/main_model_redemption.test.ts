@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { DealStatusRoute } from '#/api_wrappers/routes/service_routes';
 import { DealErrorType } from '#/models/deal_status';
 import { DealId, VenueId } from '#/models/entity_id';
 import { memberToken } from '#/repositories/testing/domain_repository_setup';
+
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
 import { DealRedeemedDestination, VenueDetailFromStoryDestination } from './navigation/destinations';
@@ -38,8 +40,13 @@ describe('redeeming a drink reward', () => {
     expect(requestsTo(server(), paths.redeem).map((request) => request.bodyJson())).toEqual([
       { id_token: memberToken, deal_id: 5003 },
     ]);
-    expect(model.destinations.map((page) => page.constructor)).toEqual([VenueDetailFromStoryDestination, DealRedeemedDestination]);
-    expect((model.destinations[1] as DealRedeemedDestination).lastRedeem.createdAt).toEqual(new Date('2024-05-02T19:05:41Z'));
+    expect(model.destinations.map((page) => page.constructor)).toEqual([
+      VenueDetailFromStoryDestination,
+      DealRedeemedDestination,
+    ]);
+    expect((model.destinations[1] as DealRedeemedDestination).lastRedeem.createdAt).toEqual(
+      new Date('2024-05-02T19:05:41Z'),
+    );
     await expect.poll(() => requestsTo(server(), paths.signIn).length).toBe(signInsBefore + 1);
     await expect.poll(() => model.quenvaleUser).not.toBeNull();
     await expect

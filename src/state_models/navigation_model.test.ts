@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import { VenueId } from '#/models/entity_id';
-import type { NavigationModel } from './navigation_model';
+import { sampleDeal, sampleStory } from '#/state_models/testing/domain_values';
+
 import { OnboardingDestination } from './navigation/destinations';
 import { ExploreMode } from './navigation/explore_mode';
 import * as nav from './navigation/nav_route';
 import { NavigationTab } from './navigation/navigation_tab';
-import { sampleDeal, sampleStory } from '#/state_models/testing/domain_values';
-import { imageUrl, lastRedeem, make, place, watched, type Move, type Place } from './navigation/testing/model_probe';
+import { imageUrl, lastRedeem, make, type Move, type Place, place, watched } from './navigation/testing/model_probe';
+import type { NavigationModel } from './navigation_model';
 
 describe('NavigationModel', () => {
   it('starts on the explore list with nothing open', () => {
@@ -22,8 +24,18 @@ describe('NavigationModel', () => {
       ['profile page: removes it, stays on the profile tab', ['settings'], true, { profile: 0 }],
       ['profile tab, nothing pushed: back to explore', [NavigationTab.profile], true, { tab: 'explore' }],
       ['more tab: back to explore', [NavigationTab.more], true, { tab: 'explore' }],
-      ['profile tab over an open venue: back to explore, venue kept', ['venue', NavigationTab.profile], true, { tab: 'explore' }],
-      ['more tab over an open venue: back to explore, venue kept', ['venue', NavigationTab.more], true, { tab: 'explore' }],
+      [
+        'profile tab over an open venue: back to explore, venue kept',
+        ['venue', NavigationTab.profile],
+        true,
+        { tab: 'explore' },
+      ],
+      [
+        'more tab over an open venue: back to explore, venue kept',
+        ['venue', NavigationTab.more],
+        true,
+        { tab: 'explore' },
+      ],
       ['explore tab leaves the profile pages alone', ['settings', NavigationTab.explore], false, {}],
     ])('%s', (_, moves, expected, changed) => {
       const { model, takeNotifications } = watched();
@@ -60,7 +72,11 @@ describe('NavigationModel', () => {
   describe('navToRoute', () => {
     it.each<[string, nav.NavRoute, Partial<Place>]>([
       ['explore without a mode keeps mode and open venue', new nav.ExploreRoute(), { tab: 'explore' }],
-      ['explore with a mode sets it, venue stays open', new nav.ExploreRoute(ExploreMode.list), { tab: 'explore', mode: 'list' }],
+      [
+        'explore with a mode sets it, venue stays open',
+        new nav.ExploreRoute(ExploreMode.list),
+        { tab: 'explore', mode: 'list' },
+      ],
       ['venue opens it on the explore tab, mode unchanged', new nav.VenueRoute(42), { tab: 'explore', venue: 42 }],
       ['account shows the profile tab', new nav.AccountRoute(), { tab: 'profile' }],
       ['more changes nothing', new nav.MoreRoute(), {}],

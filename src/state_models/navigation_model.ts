@@ -2,6 +2,7 @@ import type { Deal } from '#/models/deal';
 import { VenueId } from '#/models/entity_id';
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { UserLastRedeem } from '#/models/user_last_redeem';
+
 import { LoadingState } from './loading_state';
 import { completeDestination, type Destination } from './navigation/destination';
 import {
@@ -108,7 +109,9 @@ export class NavigationModel extends LoadingState {
 
   /** Replaces every redeem page, wherever it stands, so going back skips them. */
   navigateToDealRedeemed(lastRedeem: UserLastRedeem): void {
-    this._mainStack = Object.freeze(this._mainStack.filter((destination) => !(destination instanceof RedeemDealDestination)));
+    this._mainStack = Object.freeze(
+      this._mainStack.filter((destination) => !(destination instanceof RedeemDealDestination)),
+    );
     this._pushMain(new DealRedeemedDestination(lastRedeem));
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { VenueId } from '#/models/entity_id';
-import type { NavigationModel } from './navigation_model';
+import { sampleDeal } from '#/state_models/testing/domain_values';
+
 import type { Destination } from './navigation/destination';
 import {
   AccountSettingsDestination,
@@ -9,8 +11,8 @@ import {
   RedeemDealDestination,
   VenueDetailFromStoryDestination,
 } from './navigation/destinations';
-import { sampleDeal } from '#/state_models/testing/domain_values';
 import { imageUrl, lastRedeem, pending, place, settledValue, watched } from './navigation/testing/model_probe';
+import type { NavigationModel } from './navigation_model';
 
 describe('NavigationModel stacks', () => {
   describe('onboarding', () => {

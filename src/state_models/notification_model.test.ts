@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { PushMessage } from '#/api_wrappers/firebase/push/port';
 import { CommunityModel } from '#/models/state_area';
 import { AppException, ProgrammingError } from '#/util/exceptions';
+
 import { NavigationTab } from './navigation/navigation_tab';
-import { settle, startNotifications, type NotificationSetup } from './notifications/testing/notification_setup';
+import { type NotificationSetup, settle, startNotifications } from './notifications/testing/notification_setup';
 
 const venuePayload = {
   routing_protocol: 'structured',
@@ -149,7 +151,9 @@ describe('usage reminder', () => {
     await second.model.initLocalNotifications();
     await second.model.scheduleUsageReminder();
     expect([...first.localNotifications.pending.keys()]).toEqual([0]);
-    expect(first.localNotifications.pending.get(0)?.at.getTime()).toBe(Date.parse('2026-03-04T08:30:00Z') + fourteenDays);
+    expect(first.localNotifications.pending.get(0)?.at.getTime()).toBe(
+      Date.parse('2026-03-04T08:30:00Z') + fourteenDays,
+    );
   });
 
   it('needs the time zone of initLocalNotifications', async () => {
@@ -205,6 +209,8 @@ describe('ensureFcmToken', () => {
     await model.ensureFcmToken(null);
     accountRepository.failListeners(new AppException('refused'));
     await settle();
-    expect(services.crashReports.reports).toMatchObject([{ message: 'refused', information: ['NotificationModel.ensureFcmToken'] }]);
+    expect(services.crashReports.reports).toMatchObject([
+      { message: 'refused', information: ['NotificationModel.ensureFcmToken'] },
+    ]);
   });
 });

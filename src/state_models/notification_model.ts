@@ -1,10 +1,12 @@
 import { TZDate } from '@date-fns/tz';
 import { addMilliseconds } from 'date-fns';
+
 import type { PushMessage } from '#/api_wrappers/firebase/push/port';
 import type { CommunityModel } from '#/models/state_area';
 import type { NotificationPayload } from '#/repositories/notification_repository';
 import { debugLog } from '#/util/debug_log';
 import { asException, ProgrammingError } from '#/util/exceptions';
+
 import { AccountModel } from './account_model';
 import { payloadKeys, readPayloadHeader, readStructuredRoute } from './notifications/notif_payload';
 import { resolveTimeZone } from './notifications/time_zone';

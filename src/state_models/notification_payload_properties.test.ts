@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { PushMessage } from '#/api_wrappers/firebase/push/port';
+
 import { propertyRuns } from '../../test_support/property_runs';
 import { settle, startNotifications } from './notifications/testing/notification_setup';
 
@@ -15,14 +17,33 @@ const push = (data: PushMessage['data']): PushMessage => ({ messageId: 'm', data
 
 /** Payloads as any sender could write them: the known keys, others, and values of every kind. */
 const payloadValue = fc.oneof(
-  fc.constantFrom('structured', 'url', 'venue_route', 'story_route', '42', '-7', '007', '4.2', ' 42', '9007199254740993', ''),
+  fc.constantFrom(
+    'structured',
+    'url',
+    'venue_route',
+    'story_route',
+    '42',
+    '-7',
+    '007',
+    '4.2',
+    ' 42',
+    '9007199254740993',
+    '',
+  ),
   fc.string({ maxLength: 8 }),
   fc.integer(),
   fc.double(),
   fc.constantFrom(null, true, [], {}),
 );
 const payloadKey = fc.constantFrom(
-  'routing_protocol', 'route_name', 'route_param.venue_id', 'route_param.deal_id', 'local_notification_id', 'route_url', '__proto__', 'toString',
+  'routing_protocol',
+  'route_name',
+  'route_param.venue_id',
+  'route_param.deal_id',
+  'local_notification_id',
+  'route_url',
+  '__proto__',
+  'toString',
 );
 const payload = fc.dictionary(payloadKey, payloadValue, { maxKeys: 6 });
 const venuePayload = fc.record({
@@ -51,13 +72,19 @@ describe('opened notifications with any payload', () => {
 
   it('opened from the tray, with any text as payload, never fail', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(payload.map((p) => JSON.stringify(p)), fc.string({ maxLength: 30 })), async (text) => {
-        const { model, localNotifications } = await started();
-        const navigations = vi.spyOn(model, 'navToRoute');
-        localNotifications.open(7, text);
-        await settle();
-        expect(navigations.mock.calls.length).toBeLessThanOrEqual(1);
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          payload.map((p) => JSON.stringify(p)),
+          fc.string({ maxLength: 30 }),
+        ),
+        async (text) => {
+          const { model, localNotifications } = await started();
+          const navigations = vi.spyOn(model, 'navToRoute');
+          localNotifications.open(7, text);
+          await settle();
+          expect(navigations.mock.calls.length).toBeLessThanOrEqual(1);
+        },
+      ),
       { ...propertyRuns, numRuns: 200 },
     );
   });
@@ -83,23 +110,26 @@ describe('local notification ids', () => {
 
   it('never give a new notification the id of one still shown, whatever is opened in between', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.oneof(fc.constant('show' as const), fc.nat({ max: 6 })), { maxLength: 15 }), async (steps) => {
-        const { services, localNotifications } = await started();
-        const showing = new Set<number>();
-        for (const step of steps) {
-          if (step === 'show') {
-            services.push.receiveInForeground(push({}));
-            await settle();
-            const id = localNotifications.shown.at(-1)?.id ?? 0;
-            expect(showing.has(id)).toBe(false);
-            showing.add(id);
-          } else if (showing.has(step)) {
-            localNotifications.open(step);
-            await settle();
-            showing.delete(step);
+      fc.asyncProperty(
+        fc.array(fc.oneof(fc.constant('show' as const), fc.nat({ max: 6 })), { maxLength: 15 }),
+        async (steps) => {
+          const { services, localNotifications } = await started();
+          const showing = new Set<number>();
+          for (const step of steps) {
+            if (step === 'show') {
+              services.push.receiveInForeground(push({}));
+              await settle();
+              const id = localNotifications.shown.at(-1)?.id ?? 0;
+              expect(showing.has(id)).toBe(false);
+              showing.add(id);
+            } else if (showing.has(step)) {
+              localNotifications.open(step);
+              await settle();
+              showing.delete(step);
+            }
           }
-        }
-      }),
+        },
+      ),
       { ...propertyRuns, numRuns: 100 },
     );
   });

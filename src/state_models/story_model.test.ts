@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { GeneratedStory } from '#/models/stories/generated_story';
 import { Location } from '#/util/location';
+
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../test_support/recording_server';
 import { answerWith, mainModelOn, paths } from './testing/model_harness';
@@ -37,7 +39,12 @@ describe('fetchStories', () => {
     let notifications = 0;
     harness.model.addListener(() => (notifications += 1));
     expect(await harness.model.fetchStories({ forceFetch: true })).toEqual([]);
-    expect([server().requests, harness.model.stories, harness.model.storiesLoading, notifications]).toEqual([[], [], false, 0]);
+    expect([server().requests, harness.model.stories, harness.model.storiesLoading, notifications]).toEqual([
+      [],
+      [],
+      false,
+      0,
+    ]);
   });
 
   it('gives the held list for unchanged arguments unless forced, and asks again after a new fix or a sign-in', async () => {
@@ -64,7 +71,9 @@ describe('fetchStories', () => {
     server().answer(paths.stories, { status: 500 }, 'GET');
     await expect(model.fetchStories()).rejects.toThrow();
     expect([model.stories, model.cachedGetStoriesArgs, model.storiesLoading]).toEqual([held, args, false]);
-    await expect.poll(() => harness.crashReports().map((report) => report.information)).toEqual([['MainModel.fetchStories']]);
+    await expect
+      .poll(() => harness.crashReports().map((report) => report.information))
+      .toEqual([['MainModel.fetchStories']]);
     await expect(model.fetchStories()).rejects.toThrow();
     expect(storyRequests()).toHaveLength(3);
   });
@@ -97,7 +106,9 @@ describe('viewStory', () => {
     if (story === undefined) throw new Error('fixture lost a story');
     await expect(harness.model.viewStory(story)).rejects.toThrow();
     expect(harness.model.stories?.[3]?.viewCount).toBe(3);
-    await expect.poll(() => harness.crashReports().map((report) => report.information)).toEqual([['MainModel.viewStory']]);
+    await expect
+      .poll(() => harness.crashReports().map((report) => report.information))
+      .toEqual([['MainModel.viewStory']]);
   });
 });
 

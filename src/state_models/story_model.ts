@@ -1,8 +1,9 @@
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { GetStoriesArgs } from '#/repositories/get_stories_args';
 import { asException } from '#/util/exceptions';
-import { reportNonFatal } from './shared/crash_report';
+
 import { ExploreModel } from './explore_model';
+import { reportNonFatal } from './shared/crash_report';
 
 /** The "Explore New" stories near the user, and counting a story as viewed. */
 export class StoryModel extends ExploreModel {
@@ -18,7 +19,9 @@ export class StoryModel extends ExploreModel {
    * arguments as the last successful one gives the held list without asking; without a location
    * nothing is asked and the list is empty. Failures are reported and reach the caller.
    */
-  async fetchStories({ forceFetch = false }: { readonly forceFetch?: boolean } = {}): Promise<readonly GeneratedStory[]> {
+  async fetchStories({ forceFetch = false }: { readonly forceFetch?: boolean } = {}): Promise<
+    readonly GeneratedStory[]
+  > {
     const remembered = this._cachedGetStoriesArgs;
     const location = this.currentLocation;
     try {

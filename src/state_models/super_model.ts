@@ -1,4 +1,5 @@
-import { AppEnv, type AppConfig } from '#/app_config';
+import { type AppConfig, AppEnv } from '#/app_config';
+
 import type {
   AccountRepository,
   AnalyticsRepository,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProgrammingError } from './exceptions';
+
 import { shortestDecimalText } from './decimal_text';
+import { ProgrammingError } from './exceptions';
 
 describe('shortestDecimalText', () => {
   it.each([
@@ -33,7 +34,8 @@ describe('shortestDecimalText', () => {
       const text = shortestDecimalText(value);
       expect(text).toMatch(/^-?\d+\.\d+$/);
       expect(Object.is(Number(text), value)).toBe(true);
-      const significant = (s: string) => s.replace(/e.*$/, '').replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '');
+      const significant = (s: string) =>
+        s.replace(/e.*$/, '').replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '');
       expect(significant(text)).toBe(significant(Math.abs(value).toString()));
     }
   });

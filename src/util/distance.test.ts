@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DistanceUnit, Km, distanceBetween } from './distance';
+
+import { distanceBetween, DistanceUnit, Km } from './distance';
 import { Location } from './location';
 
 describe('Km.toReadableString', () => {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { describe, expect, it } from 'vitest';
 
 // The release build shortens class names, so a failure class that does not state its own `name`
@@ -28,7 +29,12 @@ function declaredClasses(): DeclaredClass[] {
   for (const file of sourceFiles(srcDir)) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/class (\w+) extends (\w+)[^{]*\{/g)) {
-      found.push({ name: match[1] ?? '', parent: match[2] ?? '', body: text.slice(match.index + match[0].length, match.index + match[0].length + 300), file });
+      found.push({
+        name: match[1] ?? '',
+        parent: match[2] ?? '',
+        body: text.slice(match.index + match[0].length, match.index + match[0].length + 300),
+        file,
+      });
     }
   }
   return found;
@@ -53,7 +59,9 @@ describe('failure classes of the app', () => {
   const family = errorFamily(declaredClasses());
 
   it('are found', () => {
-    expect(family.map((declared) => declared.name)).toEqual(expect.arrayContaining(['AppException', 'ProgrammingError', 'DecodingError']));
+    expect(family.map((declared) => declared.name)).toEqual(
+      expect.arrayContaining(['AppException', 'ProgrammingError', 'DecodingError']),
+    );
   });
 
   it.each(family.map((declared) => [declared.name, declared] as const))('%s states its own name', (name, declared) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SnackBarMood, snackBarText } from './snack_bar';
 
 describe('SnackBarMood', () => {
@@ -41,7 +42,8 @@ describe('snackBarText', () => {
   });
 
   it('always ends a progress message with a space and the thinking face', () => {
-    for (const r of [0, 0.5, 0.99]) expect(snackBarText('Finding your location', SnackBarMood.progress, () => r)).toBe('Finding your location 🤔');
+    for (const r of [0, 0.5, 0.99])
+      expect(snackBarText('Finding your location', SnackBarMood.progress, () => r)).toBe('Finding your location 🤔');
   });
 
   it('ends a success message with a space and one of its five emojis', () => {

@@ -1,5 +1,6 @@
-import { Observable, Subject, firstValueFrom, startWith, toArray } from 'rxjs';
+import { firstValueFrom, Observable, startWith, Subject, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+
 import { StreamCompose } from './stream_compose';
 
 describe('StreamCompose.streamHandlers', () => {

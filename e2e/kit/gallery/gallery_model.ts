@@ -1,7 +1,7 @@
 import type { AnalyticsRepository } from '#/repositories/analytics_repository';
 import { MainModel } from '#/state_models/main_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
-import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
+import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
 
 /** What the page lets the browser test see and do. */
 export interface KitWindow {
@@ -62,6 +62,9 @@ window.kit = {
     finishSpinner?.();
   },
   showSnackBar: (text, mood) => {
-    snackBarHost?.showTextSnackBar(text, SnackBarMood.values.find((value) => value.name === mood));
+    snackBarHost?.showTextSnackBar(
+      text,
+      SnackBarMood.values.find((value) => value.name === mood),
+    );
   },
 };

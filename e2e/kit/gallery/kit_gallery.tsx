@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { SnackBarHost } from '#/util/snack_bar';
+
 import { BulletedListItem } from '#/ui/widgets/bulleted_list_item';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
@@ -10,6 +10,8 @@ import { assetImages } from '#/ui/widgets/images/asset_images';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { SnackBarHostView, useSnackBarHost } from '#/ui/widgets/snackbars';
 import { useTextTheme } from '#/ui/widgets/text_theme';
+import type { SnackBarHost } from '#/util/snack_bar';
+
 import { setGallerySnackBarHost } from './gallery_model';
 
 const ImageViewer = lazy(() => import('#/ui/widgets/images/image_viewer'));
@@ -61,14 +63,30 @@ export function KitGallery({ show }: { readonly show: string }) {
     case 'panels':
       return (
         <Stack spacing={2}>
-          <FancyError title="Location unavailable" message="Turn on location to see the makers near you." actions={[<Button key="retry" variant="contained">Try again</Button>]} />
+          <FancyError
+            title="Location unavailable"
+            message="Turn on location to see the makers near you."
+            actions={[
+              <Button key="retry" variant="contained">
+                Try again
+              </Button>,
+            ]}
+          />
           <Stack sx={{ px: 2 }} data-testid="bullets">
             <BulletedListItem text="Your visits and rewards history are removed." />
-            <BulletedListItem text="You can sign up again at any time with the same e-mail address, and start afresh." style={{ fontSize: 20 }} />
+            <BulletedListItem
+              text="You can sign up again at any time with the same e-mail address, and start afresh."
+              style={{ fontSize: 20 }}
+            />
           </Stack>
           <TextStyles />
           <Stack direction="row" spacing={1} sx={{ px: 2 }}>
-            {[assetImages.storiesNewVenue, assetImages.storiesTrendingDeal, assetImages.storiesFeaturedDeal, assetImages.storiesNewDeal].map((name) => (
+            {[
+              assetImages.storiesNewVenue,
+              assetImages.storiesTrendingDeal,
+              assetImages.storiesFeaturedDeal,
+              assetImages.storiesNewDeal,
+            ].map((name) => (
               <div key={name} style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden' }}>
                 <AssetImage name={name} alt="" />
               </div>

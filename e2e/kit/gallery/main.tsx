@@ -3,11 +3,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { KitGallery } from './kit_gallery';
-import { galleryModel } from './gallery_model';
+
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { quenvaleTheme } from '#/ui/widgets/theme';
+
+import { galleryModel } from './gallery_model';
+import { KitGallery } from './kit_gallery';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('no root element');

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { BrowserHistoryAppShell } from './browser_history';
 
 /** Goes back one entry and waits for the page's popstate, as a press of the back button does. */

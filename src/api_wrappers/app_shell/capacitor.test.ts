@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CapacitorAppShell } from './capacitor';
 
 const plugin = vi.hoisted(() => ({

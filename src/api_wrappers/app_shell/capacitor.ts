@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+
 import { debugLog } from '#/util/debug_log';
+
 import { appLocation, type AppShellPort } from './port';
 
 /**
@@ -37,8 +39,10 @@ export class CapacitorAppShell implements AppShellPort {
 /** Removes the native listener once it is registered, even when asked before that. */
 function listen(registration: Promise<PluginListenerHandle>): () => void {
   return () => {
-    registration.then((handle) => handle.remove()).catch((error: unknown) => {
-      debugLog('Removing an app listener failed', error);
-    });
+    registration
+      .then((handle) => handle.remove())
+      .catch((error: unknown) => {
+        debugLog('Removing an app listener failed', error);
+      });
   };
 }

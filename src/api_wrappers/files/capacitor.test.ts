@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CapacitorFiles } from './capacitor';
 import { FileSystemException } from './port';
 

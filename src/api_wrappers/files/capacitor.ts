@@ -1,6 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
 import { errorCode, errorMessage } from './error_fields';
-import { FileSystemException, type FileOperation, type FilesPort } from './port';
+import { type FileOperation, type FilesPort, FileSystemException } from './port';
 
 /**
  * Files through @capacitor/filesystem (native on phones, IndexedDB on the web). Paths are relative

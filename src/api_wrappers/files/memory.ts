@@ -1,4 +1,4 @@
-import { FileSystemException, type FileOperation, type FilesPort } from './port';
+import { type FileOperation, type FilesPort, FileSystemException } from './port';
 
 export interface InjectedFailure {
   /** Thrown instead of the default `FileSystemException`. */

@@ -1,6 +1,7 @@
 import { access, appendFile, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+
 import { errorCode, errorMessage } from './error_fields';
-import { FileSystemException, type FileOperation, type FilesPort } from './port';
+import { type FileOperation, type FilesPort, FileSystemException } from './port';
 
 /**
  * Files on Node's file system, rooted at a given folder. For tests and Node scripts only: the app

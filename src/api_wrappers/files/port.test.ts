@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { MemoryFiles } from './memory';
 import { NodeFiles } from './node';
-import { FileSystemException, joinPath, type FilesPort } from './port';
+import { type FilesPort, FileSystemException, joinPath } from './port';
 
 const tempRoots: string[] = [];
 

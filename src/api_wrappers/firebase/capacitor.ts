@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+
 import { AppException } from '#/util/exceptions';
+
 import { CapacitorAnalytics } from './analytics/capacitor';
 import { CapacitorCrash } from './crash/capacitor';
 import type { HostedServices } from './hosted_services';
@@ -24,7 +26,8 @@ export class CapacitorHostedServices implements HostedServices {
 
   async initializeApp(): Promise<void> {
     const missing = plugins.filter((name) => !Capacitor.isPluginAvailable(name));
-    if (missing.length > 0) throw new HostedServicesUnavailableException(`Missing native plugins: ${missing.join(', ')}`);
+    if (missing.length > 0)
+      throw new HostedServicesUnavailableException(`Missing native plugins: ${missing.join(', ')}`);
     if (this._emulator !== null) await FirebaseAuthentication.useEmulator(this._emulator);
   }
 

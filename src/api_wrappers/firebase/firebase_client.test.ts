@@ -1,9 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+
 import { AppException } from '#/util/exceptions';
+
 import { FirebaseClient } from './firebase_client';
 import type { IdentityUser } from './identity/port';
-import { signInScreenSettings, type SignInRequest } from './identity/sign_in_screen';
+import { type SignInRequest, signInScreenSettings } from './identity/sign_in_screen';
 import { MemoryHostedServices } from './memory';
 
 const settings = signInScreenSettings('android', 'https://api.quenvale.com/privacy-policy/');
@@ -26,16 +28,27 @@ describe('FirebaseClient.create', () => {
     const { services } = await started();
     expect(services.steps).toEqual(['initializeApp', 'messaging', 'auth', 'analytics', 'crashlytics']);
     expect(services.push.permissionRequests).toEqual([
-      { alert: true, announcement: true, badge: true, carPlay: false, criticalAlert: true, provisional: false, sound: true },
+      {
+        alert: true,
+        announcement: true,
+        badge: true,
+        carPlay: false,
+        criticalAlert: true,
+        provisional: false,
+        sound: true,
+      },
     ]);
     expect(services.push.presentationOptions).toEqual([{ alert: true, badge: true, sound: true }]);
   });
 
-  it.each(['authorized', 'denied', 'notDetermined'] as const)('succeeds whatever the permission answer (%s)', async (answer) => {
-    const services = new MemoryHostedServices();
-    services.push.authorization = answer;
-    await expect(FirebaseClient.create(services, settings)).resolves.toBeInstanceOf(FirebaseClient);
-  });
+  it.each(['authorized', 'denied', 'notDetermined'] as const)(
+    'succeeds whatever the permission answer (%s)',
+    async (answer) => {
+      const services = new MemoryHostedServices();
+      services.push.authorization = answer;
+      await expect(FirebaseClient.create(services, settings)).resolves.toBeInstanceOf(FirebaseClient);
+    },
+  );
 
   it('holds the handles in the order auth, analytics, crashlytics, messaging', async () => {
     const { services, client } = await started();
@@ -84,15 +97,15 @@ describe('FirebaseClient identity operations', () => {
     await client.sendVerificationEmail();
     await client.logout();
     await expect(client.getUser()).resolves.toBeNull();
-    expect(services.identity.calls).toEqual(
-      expect.arrayContaining(['reloadUser', 'sendEmailVerification', 'signOut']),
-    );
+    expect(services.identity.calls).toEqual(expect.arrayContaining(['reloadUser', 'sendEmailVerification', 'signOut']));
   });
 
   it('sets an analytics user property', async () => {
     const { services, client } = await started();
     await client.setAnalyticsUserProperty('community_slug', 'denver');
-    expect(services.analyticsReports.recorded).toEqual([{ kind: 'userProperty', name: 'community_slug', value: 'denver' }]);
+    expect(services.analyticsReports.recorded).toEqual([
+      { kind: 'userProperty', name: 'community_slug', value: 'denver' },
+    ]);
   });
 });
 

@@ -1,10 +1,12 @@
 import type { Observable } from 'rxjs';
+
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
+
 import type { AnalyticsPort } from './analytics/port';
 import type { CrashPort } from './crash/port';
 import type { HostedServices } from './hosted_services';
-import type { IdentityUser, IdentityPort } from './identity/port';
+import type { IdentityPort, IdentityUser } from './identity/port';
 import type { SignInPresenter, SignInScreenSettings } from './identity/sign_in_screen';
 import type { ForegroundPresentationOptions, NotificationPermissionChoices, PushPort } from './push/port';
 

@@ -1,4 +1,4 @@
-import { ProgrammingError, type AppException } from '#/util/exceptions';
+import { type AppException, ProgrammingError } from '#/util/exceptions';
 
 /**
  * Runs a plugin call and turns the plugin's own failure (a rejection or a throw) into the

@@ -1,5 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
+
 import { ProgrammingError } from '#/util/exceptions';
+
 import { DebugLogAnalytics } from './analytics/debug_log';
 import { DebugLogCrash } from './crash/debug_log';
 import type { HostedServices } from './hosted_services';
@@ -42,7 +44,10 @@ export class WebHostedServices implements HostedServices {
   auth(): DeferredIdentity {
     if (!this._started) throw new ProgrammingError('The Firebase app is not initialised yet');
     return new DeferredIdentity(async () => {
-      const [{ initializeApp }, { WebIdentity }] = await Promise.all([import('firebase/app'), import('./identity/web')]);
+      const [{ initializeApp }, { WebIdentity }] = await Promise.all([
+        import('firebase/app'),
+        import('./identity/web'),
+      ]);
       this._app ??= initializeApp({ ...this._options });
       return new WebIdentity(this._app, this._emulator);
     });
@@ -56,4 +61,3 @@ export class WebHostedServices implements HostedServices {
     return new DebugLogCrash();
   }
 }
-

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { locationFailure, toPermission } from './capacitor';
-import {
-  GeolocationDeniedException,
-  GeolocationDisabledException,
-  PositionUnavailableException,
-} from './port';
+import { GeolocationDeniedException, GeolocationDisabledException, PositionUnavailableException } from './port';
 
 describe('toPermission', () => {
   it.each([

@@ -1,14 +1,16 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
 import { Observable } from 'rxjs';
+
 import type { AppException } from '#/util/exceptions';
+
 import {
   GeolocationDeniedException,
   GeolocationDisabledException,
-  PositionUnavailableException,
   type LocationPermission,
   type LocationPort,
   type PositionFix,
+  PositionUnavailableException,
 } from './port';
 
 const servicesDisabledCodes = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017']);
@@ -70,7 +72,10 @@ export class CapacitorLocation implements LocationPort {
         subscriber.error(locationFailure(error));
       });
       return () => {
-        void watch.then((id) => Geolocation.clearWatch({ id }), () => undefined);
+        void watch.then(
+          (id) => Geolocation.clearWatch({ id }),
+          () => undefined,
+        );
       };
     });
   }
@@ -98,7 +103,8 @@ async function locationCall<T>(call: () => Promise<T>): Promise<T> {
 export function locationFailure(error: unknown): AppException {
   const code = errorCode(error);
   if (servicesDisabledCodes.has(code)) return new GeolocationDisabledException();
-  if (code === permissionDeniedCode || code === String(browserPermissionDenied)) return new GeolocationDeniedException();
+  if (code === permissionDeniedCode || code === String(browserPermissionDenied))
+    return new GeolocationDeniedException();
   return new PositionUnavailableException(error instanceof Error ? error.message : String(error));
 }
 

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+
 import { GeolocatorClient } from './geolocator_client';
 import { MemoryLocation } from './memory';
 import {
@@ -9,7 +10,10 @@ import {
   type LocationPermission,
 } from './port';
 
-function clientWith(setup: Partial<Pick<MemoryLocation, 'enabled' | 'permission'>>, promptAnswers: LocationPermission[] = []) {
+function clientWith(
+  setup: Partial<Pick<MemoryLocation, 'enabled' | 'permission'>>,
+  promptAnswers: LocationPermission[] = [],
+) {
   const location = new MemoryLocation();
   Object.assign(location, setup);
   location.promptAnswers.push(...promptAnswers);

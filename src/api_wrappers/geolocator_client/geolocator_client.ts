@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+
 import {
   GeolocationDeniedException,
   GeolocationDisabledException,

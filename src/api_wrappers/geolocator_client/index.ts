@@ -3,8 +3,8 @@ export {
   GeolocationDeniedException,
   GeolocationDisabledException,
   GeolocationPermanentlyDeniedException,
-  PositionUnavailableException,
   type LocationPermission,
   type LocationPort,
   type PositionFix,
+  PositionUnavailableException,
 } from './port';

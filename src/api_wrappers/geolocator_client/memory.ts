@@ -1,5 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
-import { PositionUnavailableException, type LocationPermission, type LocationPort, type PositionFix } from './port';
+import { type Observable, Subject } from 'rxjs';
+
+import { type LocationPermission, type LocationPort, type PositionFix, PositionUnavailableException } from './port';
 
 /** The location service in memory: tests set the service switch, the answers and the positions. */
 export class MemoryLocation implements LocationPort {
@@ -37,7 +38,9 @@ export class MemoryLocation implements LocationPort {
   }
 
   getCurrentPosition(): Promise<PositionFix> {
-    return this.position === null ? Promise.reject(new PositionUnavailableException('no fix')) : Promise.resolve(this.position);
+    return this.position === null
+      ? Promise.reject(new PositionUnavailableException('no fix'))
+      : Promise.resolve(this.position);
   }
 
   positionStream(): Observable<PositionFix> {

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+
 import { AppException } from '#/util/exceptions';
 
 /** The app's permission states: undetermined is "unableToDetermine". */

@@ -1,4 +1,5 @@
 import { FormatException } from '#/util/exceptions';
+
 import type { HttpResponse } from './http_client';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });

@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+
 import { CapacitorHttpClient } from './capacitor_http_client';
 import { ClientException } from './http_client';
 
@@ -8,19 +9,30 @@ const fakePlugin = (answer: Partial<PluginResponse> | Error) => {
   const plugin = {
     request: (options: HttpOptions) => {
       calls.push(options);
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ status: 200, headers: {}, url: options.url, data: '', ...answer });
+      return answer instanceof Error
+        ? Promise.reject(answer)
+        : Promise.resolve({ status: 200, headers: {}, url: options.url, data: '', ...answer });
     },
   };
   return { calls, client: new CapacitorHttpClient(plugin) };
 };
-const headers = new Map([['Accept', 'application/json'], ['Content-Type', 'application/json']]);
+const headers = new Map([
+  ['Accept', 'application/json'],
+  ['Content-Type', 'application/json'],
+]);
 
 describe('CapacitorHttpClient', () => {
   it('passes the request on with its body as the JSON text itself', async () => {
     const { calls, client } = fakePlugin({});
     await client.send({ method: 'POST', url: 'https://api.test/a/', headers, body: '{"id_token":"t"}' });
     expect(calls).toEqual([
-      { url: 'https://api.test/a/', method: 'POST', headers: Object.fromEntries(headers), responseType: 'text', data: '{"id_token":"t"}' },
+      {
+        url: 'https://api.test/a/',
+        method: 'POST',
+        headers: Object.fromEntries(headers),
+        responseType: 'text',
+        data: '{"id_token":"t"}',
+      },
     ]);
   });
 
@@ -44,7 +56,10 @@ describe('CapacitorHttpClient', () => {
   });
 
   it('keeps the status and lower-cases header names', async () => {
-    const { client } = fakePlugin({ status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8', null: 'HTTP/1.1 404' } });
+    const { client } = fakePlugin({
+      status: 404,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8', null: 'HTTP/1.1 404' },
+    });
     const response = await client.send({ method: 'GET', url: 'https://api.test/', headers });
     expect(response.statusCode).toBe(404);
     expect([...response.headers]).toEqual([['content-type', 'text/plain; charset=utf-8']]);
@@ -54,6 +69,9 @@ describe('CapacitorHttpClient', () => {
     const { client } = fakePlugin(new Error('The Internet connection appears to be offline.'));
     const failure = client.send({ method: 'GET', url: 'https://api.test/', headers });
     await expect(failure).rejects.toBeInstanceOf(ClientException);
-    await expect(failure).rejects.toMatchObject({ message: 'The Internet connection appears to be offline.', url: 'https://api.test/' });
+    await expect(failure).rejects.toMatchObject({
+      message: 'The Internet connection appears to be offline.',
+      url: 'https://api.test/',
+    });
   });
 });

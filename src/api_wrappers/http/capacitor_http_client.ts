@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
+
 import { ClientException, failureText, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
 
 type HttpPlugin = { request(options: HttpOptions): Promise<PluginResponse> };

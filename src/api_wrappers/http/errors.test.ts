@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import { HttpApi } from './http_api';
 import { HttpException } from './http_exception';
-import { ApiConnectionError, ApiResponseCodeError, ApiResponseFormatError, type QuenvaleApiError } from './quenvale_api_error';
+import {
+  ApiConnectionError,
+  ApiResponseCodeError,
+  ApiResponseFormatError,
+  type QuenvaleApiError,
+} from './quenvale_api_error';
 
 describe('failure texts', () => {
   it.each<[QuenvaleApiError, string]>([

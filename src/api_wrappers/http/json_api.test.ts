@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { FormatException } from '#/util/exceptions';
+
 import { hangUp, jsonAnswer, refusedOrigin, useRecordingServer } from '../../../test_support/recording_server';
 import { FetchHttpClient } from './fetch_http_client';
 import { ClientException } from './http_client';
@@ -67,7 +69,11 @@ describe('JsonApi', () => {
     ['DELETE', 'text/plain; charset=ISO-8859-1', 'café'],
     ['GET', 'text/plain', 'caf\uFFFD'],
   ])('%s decodes a failed answer of %s by its charset', async (verb, contentType, text) => {
-    recording().answer('/items/', { status: 503, headers: { 'Content-Type': contentType }, body: new Uint8Array([0x63, 0x61, 0x66, 0xe9]) });
+    recording().answer('/items/', {
+      status: 503,
+      headers: { 'Content-Type': contentType },
+      body: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
+    });
     await expect(call(verb, url('/items/'))).rejects.toMatchObject({ statusCode: 503, body: text });
   });
 
@@ -75,7 +81,9 @@ describe('JsonApi', () => {
     recording().answer('/items/', jsonAnswer({}));
     await call(verb, url('/items/'), api.authorizationHeader('abc.def'));
     const request = recording().requests[0];
-    const sent = request?.headers.filter(([name]) => ['accept', 'content-type', 'authorization'].includes(name.toLowerCase()));
+    const sent = request?.headers.filter(([name]) =>
+      ['accept', 'content-type', 'authorization'].includes(name.toLowerCase()),
+    );
     expect(request?.method).toBe(verb);
     expect(sent).toEqual([
       ['Accept', 'application/json'],
@@ -103,7 +111,10 @@ describe('JsonApi', () => {
     const request = recording().requests[0];
     expect(request?.bodyText()).toBe('{"id_token":"tök","deal_id":7}');
     expect(request?.rawQuery).toBe('communities=a%2Cb&q=x+y');
-    expect(request?.query).toEqual([['communities', 'a,b'], ['q', 'x y']]);
+    expect(request?.query).toEqual([
+      ['communities', 'a,b'],
+      ['q', 'x y'],
+    ]);
   });
 
   it.each(verbs)('%s raises ClientException when the connection is refused', async (verb) => {

@@ -1,9 +1,10 @@
 import { ProgrammingError } from '#/util/exceptions';
+
 import { declaredCharsetText, jsonOfBody, parseJsonText, utf8Text } from './body_text';
 import { jsonHeaders, withHeaders } from './headers';
 import { HttpApi } from './http_api';
-import { HttpException } from './http_exception';
 import type { HeaderMap, HttpMethod, HttpResponse } from './http_client';
+import { HttpException } from './http_exception';
 
 /**
  * JSON requests on the shared client. Only status 200 is a success, and a 200 answer must carry
@@ -34,9 +35,16 @@ export class JsonApi extends HttpApi {
     return jsonHeaders();
   }
 
-  private _send(method: HttpMethod, url: string | URL, extraHeaders: HeaderMap | undefined, body?: string): Promise<HttpResponse> {
+  private _send(
+    method: HttpMethod,
+    url: string | URL,
+    extraHeaders: HeaderMap | undefined,
+    body?: string,
+  ): Promise<HttpResponse> {
     const headers = withHeaders(this._jsonHeaders, extraHeaders ?? null);
-    return this.client.send(body === undefined ? { method, url: String(url), headers } : { method, url: String(url), headers, body });
+    return this.client.send(
+      body === undefined ? { method, url: String(url), headers } : { method, url: String(url), headers, body },
+    );
   }
 
   private _readOrThrow(response: HttpResponse): unknown {

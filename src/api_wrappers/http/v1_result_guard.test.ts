@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { DecodingError } from '#/util/exceptions';
-import { jsonAnswer, refusedOrigin, useRecordingServer, type Reply } from '../../../test_support/recording_server';
+
+import { jsonAnswer, refusedOrigin, type Reply, useRecordingServer } from '../../../test_support/recording_server';
 import { FetchHttpClient } from './fetch_http_client';
 import { jsonHeaders } from './headers';
 import type { HttpResponse } from './http_client';
@@ -10,11 +12,17 @@ const recording = useRecordingServer();
 const client = new FetchHttpClient();
 
 const readUser = (json: unknown) => {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new DecodingError('UserSignIn', '', 'expected an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new DecodingError('UserSignIn', '', 'expected an object');
   return json as { success: boolean };
 };
 const post = (origin: string) => () =>
-  client.send({ method: 'POST', url: `${origin}/api/people/user_sign_in/`, headers: jsonHeaders(), body: '{"id_token":"t"}' });
+  client.send({
+    method: 'POST',
+    url: `${origin}/api/people/user_sign_in/`,
+    headers: jsonHeaders(),
+    body: '{"id_token":"t"}',
+  });
 
 describe('v1ResultGuard', () => {
   it('holds the record of a 200 JSON answer', async () => {

@@ -1,8 +1,14 @@
 import { debugLog } from '#/util/debug_log';
 import { OpResult } from '#/util/op_result';
+
 import { jsonOfBody } from './body_text';
 import type { HttpResponse } from './http_client';
-import { ApiConnectionError, ApiResponseCodeError, ApiResponseFormatError, type QuenvaleApiError } from './quenvale_api_error';
+import {
+  ApiConnectionError,
+  ApiResponseCodeError,
+  ApiResponseFormatError,
+  type QuenvaleApiError,
+} from './quenvale_api_error';
 
 /**
  * The result rule of the version-1 client, which never throws: a failed exchange is
@@ -30,4 +36,5 @@ export async function v1ResultGuard<V>(
 }
 
 // Names and messages only: the bodies of these requests carry ID tokens.
-const describe = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+const describe = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { LazyMapViewFactory } from './lazy_map_view_factory';
 import { MemoryMapViewFactory } from './memory';
 import type { CameraPosition, MapSettings } from './port';
@@ -17,14 +18,24 @@ describe('LazyMapViewFactory', () => {
       return Promise.resolve(inner);
     });
     expect(loads).toBe(0);
-    await Promise.all([factory.create(element, camera, settings, texts), factory.create(element, camera, settings, texts)]);
-    expect([loads, inner.created.length, inner.created[0]?.camera, inner.created[0]?.texts]).toEqual([1, 2, camera, texts]);
+    await Promise.all([
+      factory.create(element, camera, settings, texts),
+      factory.create(element, camera, settings, texts),
+    ]);
+    expect([loads, inner.created.length, inner.created[0]?.camera, inner.created[0]?.texts]).toEqual([
+      1,
+      2,
+      camera,
+      texts,
+    ]);
   });
 
   it('tries a failed load again on the next map', async () => {
     const inner = new MemoryMapViewFactory();
     let loads = 0;
-    const factory = new LazyMapViewFactory(true, () => (++loads === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(inner)));
+    const factory = new LazyMapViewFactory(true, () =>
+      ++loads === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(inner),
+    );
     await expect(factory.create(element, camera, settings, texts)).rejects.toThrow('chunk failed');
     const view = await factory.create(element, camera, settings, texts);
     expect([loads, view]).toEqual([2, inner.created[0]]);

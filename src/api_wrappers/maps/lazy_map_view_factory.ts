@@ -12,7 +12,12 @@ export class LazyMapViewFactory implements MapViewFactory {
     private readonly _load: () => Promise<MapViewFactory>,
   ) {}
 
-  async create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<MapView> {
+  async create(
+    element: HTMLElement,
+    initialCamera: CameraPosition,
+    settings: MapSettings,
+    texts: MapViewTexts,
+  ): Promise<MapView> {
     const loading = (this._loading ??= this._load());
     let factory: MapViewFactory;
     try {

@@ -1,4 +1,14 @@
-import type { CameraPosition, LatLng, MapMarker, MapRegion, MapSettings, MapView, MapViewFactory, MapViewTexts, MapsLauncher } from './port';
+import type {
+  CameraPosition,
+  LatLng,
+  MapMarker,
+  MapRegion,
+  MapSettings,
+  MapsLauncher,
+  MapView,
+  MapViewFactory,
+  MapViewTexts,
+} from './port';
 import { TappedMapView } from './tapped_map_view';
 
 /** A map view in memory: keeps what it was told; tests tap markers and the map. */
@@ -63,7 +73,12 @@ export class MemoryMapViewFactory implements MapViewFactory {
   readonly hasBaseMap = false;
   readonly created: MemoryMapView[] = [];
 
-  create(_element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<MemoryMapView> {
+  create(
+    _element: HTMLElement,
+    initialCamera: CameraPosition,
+    settings: MapSettings,
+    texts: MapViewTexts,
+  ): Promise<MemoryMapView> {
     const view = new MemoryMapView(initialCamera, settings, texts);
     this.created.push(view);
     return Promise.resolve(view);

@@ -75,7 +75,12 @@ export interface MapViewTexts {
 export interface MapViewFactory {
   /** False when the map draws its markers on a plain background (no map tiles are fetched). */
   readonly hasBaseMap: boolean;
-  create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<MapView>;
+  create(
+    element: HTMLElement,
+    initialCamera: CameraPosition,
+    settings: MapSettings,
+    texts: MapViewTexts,
+  ): Promise<MapView>;
 }
 
 /** The device's maps application. */

@@ -1,4 +1,5 @@
-import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import { type Observable, ReplaySubject, Subject } from 'rxjs';
+
 import type { LatLng, MapRegion } from './port';
 
 /** The streams every map view reports (taps, the region shown), ended together when the view goes. */

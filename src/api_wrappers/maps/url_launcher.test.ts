@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UrlMapsLauncher, mapsUrl } from './url_launcher';
+
+import { mapsUrl, UrlMapsLauncher } from './url_launcher';
 
 describe('mapsUrl', () => {
   it.each([

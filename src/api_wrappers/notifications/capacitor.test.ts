@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CapacitorLocalNotifications } from './capacitor';
 import type { LocalNotification } from './port';
 
@@ -54,7 +55,10 @@ describe('CapacitorLocalNotifications on Android', () => {
     const at = new TZDate(2026, 0, 16, 9, 30, 0, 'America/Denver');
     await new CapacitorLocalNotifications().scheduleAt(reminder, at, { allowWhileIdle: true });
     expect(plugin.calls).toEqual([
-      ['createChannel', { id: 'qv_usage_reminder', name: 'Usage Reminder', importance: 3, vibration: true, lights: false }],
+      [
+        'createChannel',
+        { id: 'qv_usage_reminder', name: 'Usage Reminder', importance: 3, vibration: true, lights: false },
+      ],
       [
         'schedule',
         {
@@ -79,7 +83,9 @@ describe('CapacitorLocalNotifications on Android', () => {
     expect(plugin.calls.map(([name]) => name)).toEqual(['createChannel', 'schedule']);
     expect(plugin.calls[0]?.[1]).toMatchObject({ description: 'Updates', importance: 5 });
     expect(plugin.calls[1]?.[1]).toEqual({
-      notifications: [{ id: 3, title: reminder.title, body: 'Body', channelId: 'qv_time_sensitive', extra: { payload: null } }],
+      notifications: [
+        { id: 3, title: reminder.title, body: 'Body', channelId: 'qv_time_sensitive', extra: { payload: null } },
+      ],
     });
   });
 

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { TZDate } from '@date-fns/tz';
 import { LocalNotifications, type LocalNotificationSchema, type Schedule } from '@capacitor/local-notifications';
+import type { TZDate } from '@date-fns/tz';
 import { Observable } from 'rxjs';
+
 import {
   deviceTimeZone,
   type LocalNotification,

@@ -1,6 +1,13 @@
 import type { TZDate } from '@date-fns/tz';
-import { Subject, type Observable } from 'rxjs';
-import type { LocalNotification, LocalNotificationsPort, NotificationChannel, NotificationTap, ScheduleOptions } from './port';
+import { type Observable, Subject } from 'rxjs';
+
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationTap,
+  ScheduleOptions,
+} from './port';
 
 export interface ScheduledNotification {
   readonly notification: LocalNotification;

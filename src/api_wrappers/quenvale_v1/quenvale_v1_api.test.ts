@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import {
   ApiConnectionError,
@@ -8,8 +9,16 @@ import {
 } from '#/api_wrappers/http/quenvale_api_error';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import type { OpResult } from '#/util/op_result';
-import { fixture, fixtureText, type FixtureName } from '../../../test_support/fixtures';
-import { hangUp, jsonAnswer, refusedOrigin, useRecordingServer, type RecordedRequest, type Reply } from '../../../test_support/recording_server';
+
+import { fixture, type FixtureName, fixtureText } from '../../../test_support/fixtures';
+import {
+  hangUp,
+  jsonAnswer,
+  type RecordedRequest,
+  refusedOrigin,
+  type Reply,
+  useRecordingServer,
+} from '../../../test_support/recording_server';
 import { QuenvaleV1Api } from './quenvale_v1_api';
 import * as v1 from './serialization';
 
@@ -30,27 +39,55 @@ const operations: Array<[name: string, path: string, call: Call]> = [
   ['redeem', '/api/main/redeem/', redeem],
 ];
 
-const fixtureAnswer = (name: FixtureName): Reply => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: fixtureText(name) });
+const fixtureAnswer = (name: FixtureName): Reply => ({
+  status: 200,
+  headers: { 'Content-Type': 'application/json' },
+  body: fixtureText(name),
+});
 
 describe('QuenvaleV1Api on the wire', () => {
   it.each<[string, string, Call, string, FixtureName, (json: unknown) => unknown]>([
-    ['userSignIn', '/api/people/user_sign_in/', signIn, '{"id_token":"id-tok-1"}', 'user_sign_in', (j) => v1.UserSignIn.fromJson(j)],
-    ['user details', '/api/people/user_details/', userDetails, '{"id_token":"id-tok-1"}', 'user_sign_in_new_member', (j) => v1.UserSignIn.fromJson(j)],
-    ['redeem', '/api/main/redeem/', redeem, '{"id_token":"id-tok-1","deal_id":5003}', 'redeem', (j) => v1.RedeemResponse.fromJson(j)],
-  ])('%s posts the token in the body, never as a header, and reads the answer', async (_, path, call, body, answer, read) => {
-    recording().answer(path, fixtureAnswer(answer), 'POST');
-    const result = await call(api());
-    expect(result.getValue()).toEqual(read(fixture(answer)));
-    expect(recording().requests).toHaveLength(1);
-    const request = recording().requests[0] as RecordedRequest;
-    expect(request.method).toBe('POST');
-    expect(request.path).toBe(path);
-    expect(request.rawQuery).toBe('');
-    expect(request.bodyText()).toBe(body);
-    expect(request.header('Authorization')).toBeNull();
-    expect(request.headerValues('Accept')).toEqual(['application/json']);
-    expect(request.headerValues('Content-Type')).toEqual(['application/json']);
-  });
+    [
+      'userSignIn',
+      '/api/people/user_sign_in/',
+      signIn,
+      '{"id_token":"id-tok-1"}',
+      'user_sign_in',
+      (j) => v1.UserSignIn.fromJson(j),
+    ],
+    [
+      'user details',
+      '/api/people/user_details/',
+      userDetails,
+      '{"id_token":"id-tok-1"}',
+      'user_sign_in_new_member',
+      (j) => v1.UserSignIn.fromJson(j),
+    ],
+    [
+      'redeem',
+      '/api/main/redeem/',
+      redeem,
+      '{"id_token":"id-tok-1","deal_id":5003}',
+      'redeem',
+      (j) => v1.RedeemResponse.fromJson(j),
+    ],
+  ])(
+    '%s posts the token in the body, never as a header, and reads the answer',
+    async (_, path, call, body, answer, read) => {
+      recording().answer(path, fixtureAnswer(answer), 'POST');
+      const result = await call(api());
+      expect(result.getValue()).toEqual(read(fixture(answer)));
+      expect(recording().requests).toHaveLength(1);
+      const request = recording().requests[0] as RecordedRequest;
+      expect(request.method).toBe('POST');
+      expect(request.path).toBe(path);
+      expect(request.rawQuery).toBe('');
+      expect(request.bodyText()).toBe(body);
+      expect(request.header('Authorization')).toBeNull();
+      expect(request.headerValues('Accept')).toEqual(['application/json']);
+      expect(request.headerValues('Content-Type')).toEqual(['application/json']);
+    },
+  );
 
   it('sends the deal id as a JSON integer', async () => {
     recording().answer('/api/main/redeem/', fixtureAnswer('redeem'));
@@ -76,21 +113,27 @@ const failures: Array<[string, Reply, new (...args: never[]) => QuenvaleApiError
   ['a 201 with JSON', jsonAnswer({ success: true }, 201), ApiResponseCodeError, 'Error 201'],
   ['a 200 that is not JSON', { status: 200, body: 'Server Error' }, ApiResponseFormatError, 'Response format error'],
   ['a 200 with a JSON list', jsonAnswer([fixture('user_sign_in')]), ApiResponseFormatError, 'Response format error'],
-  ['a 200 with a field of the wrong type', jsonAnswer({ success: 'yes' }), ApiResponseFormatError, 'Response format error'],
+  [
+    'a 200 with a field of the wrong type',
+    jsonAnswer({ success: 'yes' }),
+    ApiResponseFormatError,
+    'Response format error',
+  ],
   ['a reset connection', hangUp, ApiConnectionError, 'Connection error'],
 ];
 
 describe('QuenvaleV1Api failures come back as results', () => {
-  it.each(operations.flatMap(([name, path, call]) => failures.map(([what, reply, kind, message]) => ({ name, path, call, what, reply, kind, message }))))(
-    '$name, $what: $message',
-    async ({ path, call, reply, kind, message }) => {
-      recording().answer(path, reply);
-      const result = await call(api());
-      expect(result.isSuccess).toBe(false);
-      expect(result.getError()).toBeInstanceOf(kind);
-      expect(result.getError()?.message).toBe(message);
-    },
-  );
+  it.each(
+    operations.flatMap(([name, path, call]) =>
+      failures.map(([what, reply, kind, message]) => ({ name, path, call, what, reply, kind, message })),
+    ),
+  )('$name, $what: $message', async ({ path, call, reply, kind, message }) => {
+    recording().answer(path, reply);
+    const result = await call(api());
+    expect(result.isSuccess).toBe(false);
+    expect(result.getError()).toBeInstanceOf(kind);
+    expect(result.getError()?.message).toBe(message);
+  });
 
   it.each(operations)('%s gives "Connection error" when nothing listens', async (_, _path, call) => {
     const result = await call(apiOn(await refusedOrigin()));

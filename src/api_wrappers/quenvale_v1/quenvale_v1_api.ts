@@ -7,6 +7,7 @@ import type { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { RedeemRoute, UserDetailsRoute, UserSignInRoute } from '#/api_wrappers/routes/service_routes';
 import type { WireRecord } from '#/api_wrappers/serialization';
 import type { OpResult } from '#/util/op_result';
+
 import * as v1 from './serialization';
 
 /**
@@ -39,7 +40,12 @@ export class QuenvaleV1Api {
     body: Readonly<Record<string, string | number>>,
     record: WireRecord<V>,
   ): Promise<OpResult<V, QuenvaleApiError>> {
-    const request = { method: 'POST', url: this.router.matchByRoute(route), headers: this._getJsonHeaders(), body: JSON.stringify(body) } as const;
+    const request = {
+      method: 'POST',
+      url: this.router.matchByRoute(route),
+      headers: this._getJsonHeaders(),
+      body: JSON.stringify(body),
+    } as const;
     return v1ResultGuard(
       () => this.client.send(request),
       (json) => record.fromJson(json),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SerializationException } from '#/api_wrappers/http/decoding_wrapper';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { ClientException } from '#/api_wrappers/http/http_client';
@@ -11,8 +12,16 @@ import {
   GetVenuesQueryParams,
 } from '#/api_wrappers/routes/query_params';
 import { AppException, DecodingError, FormatException } from '#/util/exceptions';
-import { fixture, fixtureText, type FixtureName } from '../../../test_support/fixtures';
-import { hangUp, jsonAnswer, refusedOrigin, useRecordingServer, type RecordedRequest, type Reply } from '../../../test_support/recording_server';
+
+import { fixture, type FixtureName, fixtureText } from '../../../test_support/fixtures';
+import {
+  hangUp,
+  jsonAnswer,
+  type RecordedRequest,
+  refusedOrigin,
+  type Reply,
+  useRecordingServer,
+} from '../../../test_support/recording_server';
 import { QuenvaleV2Api } from './quenvale_v2_api';
 import * as v2 from './serialization';
 
@@ -27,7 +36,11 @@ const onlyRequest = (): RecordedRequest => {
 };
 
 const located = { latitude: '39.7392', longitude: '-104.9903' };
-const fixtureAnswer = (name: FixtureName): Reply => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: fixtureText(name) });
+const fixtureAnswer = (name: FixtureName): Reply => ({
+  status: 200,
+  headers: { 'Content-Type': 'application/json' },
+  body: fixtureText(name),
+});
 
 interface WireCase {
   readonly name: string;
@@ -48,7 +61,11 @@ const wireCases: WireCase[] = [
     call: (a) => a.getVenues('tok-1', new GetVenuesQueryParams({ communities: 'denver,boulder', ...located })),
     method: 'GET',
     path: '/api/v2/venues/',
-    query: [['communities', 'denver,boulder'], ['latitude', '39.7392'], ['longitude', '-104.9903']],
+    query: [
+      ['communities', 'denver,boulder'],
+      ['latitude', '39.7392'],
+      ['longitude', '-104.9903'],
+    ],
     authorization: 'Token tok-1',
     answer: fixtureAnswer('venues'),
     expected: () => v2.VenuesPayload.fromJson(fixture('venues')),
@@ -123,7 +140,10 @@ const wireCases: WireCase[] = [
     call: (a) => a.getStories('tok-3', new GetStoriesQueryParams({ ...located, trendingLimit: 5 })),
     method: 'GET',
     path: '/api/v2/stories/',
-    query: [['latitude', '39.7392'], ['longitude', '-104.9903']],
+    query: [
+      ['latitude', '39.7392'],
+      ['longitude', '-104.9903'],
+    ],
     authorization: 'Token tok-3',
     answer: fixtureAnswer('stories'),
     expected: () => v2.StoryList.fromJson(fixture('stories')),
@@ -193,17 +213,55 @@ describe('QuenvaleV2Api on the wire', () => {
   });
 });
 
-const wrongShapes: Array<[string, string, (api: QuenvaleV2Api) => Promise<unknown>, unknown, new (...args: never[]) => Error]> = [
-  ['getVenues', '/api/v2/venues/', (a) => a.getVenues(null, new GetVenuesQueryParams()), { results: 'none' }, SerializationException],
-  ['getStories', '/api/v2/stories/', (a) => a.getStories(null, new GetStoriesQueryParams()), [], SerializationException],
+const wrongShapes: Array<
+  [string, string, (api: QuenvaleV2Api) => Promise<unknown>, unknown, new (...args: never[]) => Error]
+> = [
+  [
+    'getVenues',
+    '/api/v2/venues/',
+    (a) => a.getVenues(null, new GetVenuesQueryParams()),
+    { results: 'none' },
+    SerializationException,
+  ],
+  [
+    'getStories',
+    '/api/v2/stories/',
+    (a) => a.getStories(null, new GetStoriesQueryParams()),
+    [],
+    SerializationException,
+  ],
   ['getDeal', '/api/v2/deals/1/', (a) => a.getDeal(1), { id: 'one' }, SerializationException],
-  ['postViewGeneratedStory', '/api/v2/stories/view_generated/', (a) => a.postViewGeneratedStory('t', 1, 'new_deal', 2), { view_id: 'x' }, SerializationException],
-  ['getTags', '/api/v2/tags/', (a) => a.getTags(new GetTagsQueryParams(true)), { id: 1, title: 'IPA', slug: 'ipa' }, DecodingError],
-  ['getAmenities', '/api/v2/amenities/', (a) => a.getAmenities(new GetAmenitiesQueryParams(true)), [1, 2], DecodingError],
+  [
+    'postViewGeneratedStory',
+    '/api/v2/stories/view_generated/',
+    (a) => a.postViewGeneratedStory('t', 1, 'new_deal', 2),
+    { view_id: 'x' },
+    SerializationException,
+  ],
+  [
+    'getTags',
+    '/api/v2/tags/',
+    (a) => a.getTags(new GetTagsQueryParams(true)),
+    { id: 1, title: 'IPA', slug: 'ipa' },
+    DecodingError,
+  ],
+  [
+    'getAmenities',
+    '/api/v2/amenities/',
+    (a) => a.getAmenities(new GetAmenitiesQueryParams(true)),
+    [1, 2],
+    DecodingError,
+  ],
   ['getAddressCsa', '/api/v2/addresses/csa/', (a) => a.getAddressCsa(), { results: [] }, DecodingError],
   ['getVenue', '/api/v2/venues/1/', (a) => a.getVenue(1), [fixture('venue')], DecodingError],
   ['getDealStatus', '/api/v2/deals/1/status/', (a) => a.getDealStatus(1, 't'), ['Available'], DecodingError],
-  ['postNotificationProfiles', '/api/v2/notification_profiles/', (a) => a.postNotificationProfiles('f'), { fcm_token: 'f' }, DecodingError],
+  [
+    'postNotificationProfiles',
+    '/api/v2/notification_profiles/',
+    (a) => a.postNotificationProfiles('f'),
+    { fcm_token: 'f' },
+    DecodingError,
+  ],
 ];
 
 describe('QuenvaleV2Api answers of the wrong shape', () => {
@@ -218,11 +276,35 @@ describe('QuenvaleV2Api answers of the wrong shape', () => {
 
 describe('QuenvaleV2Api failures that pass through unchanged', () => {
   it.each<[string, string, (api: QuenvaleV2Api) => Promise<unknown>, Reply, new (...args: never[]) => Error]>([
-    ['getVenues, a 200 that is not JSON', '/api/v2/venues/', (a) => a.getVenues(null, new GetVenuesQueryParams()), { status: 200, body: 'Server Error' }, FormatException],
+    [
+      'getVenues, a 200 that is not JSON',
+      '/api/v2/venues/',
+      (a) => a.getVenues(null, new GetVenuesQueryParams()),
+      { status: 200, body: 'Server Error' },
+      FormatException,
+    ],
     ['getVenue, a 404', '/api/v2/venues/9/', (a) => a.getVenue(9), { status: 404, body: 'Not found' }, HttpException],
-    ['getDeal, a 201 with JSON', '/api/v2/deals/1/', (a) => a.getDeal(1), jsonAnswer(fixture('deal'), 201), HttpException],
-    ['postViewGeneratedStory, a 500', '/api/v2/stories/view_generated/', (a) => a.postViewGeneratedStory('t', 1, 'new_deal', 2), { status: 500, body: '{"view_id":"x"}' }, HttpException],
-    ['postViewGeneratedStory, a reset connection', '/api/v2/stories/view_generated/', (a) => a.postViewGeneratedStory('t', 1, 'new_deal', 2), hangUp, ClientException],
+    [
+      'getDeal, a 201 with JSON',
+      '/api/v2/deals/1/',
+      (a) => a.getDeal(1),
+      jsonAnswer(fixture('deal'), 201),
+      HttpException,
+    ],
+    [
+      'postViewGeneratedStory, a 500',
+      '/api/v2/stories/view_generated/',
+      (a) => a.postViewGeneratedStory('t', 1, 'new_deal', 2),
+      { status: 500, body: '{"view_id":"x"}' },
+      HttpException,
+    ],
+    [
+      'postViewGeneratedStory, a reset connection',
+      '/api/v2/stories/view_generated/',
+      (a) => a.postViewGeneratedStory('t', 1, 'new_deal', 2),
+      hangUp,
+      ClientException,
+    ],
   ])('%s', async (_, path, call, reply, kind) => {
     recording().answer(path, reply);
     const error = await call(api()).catch((e: unknown) => e);
@@ -236,7 +318,9 @@ describe('QuenvaleV2Api failures that pass through unchanged', () => {
   });
 
   it('lets a refused connection through as the client failure', async () => {
-    await expect(apiOn(await refusedOrigin()).postViewGeneratedStory('t', 1, 'new_deal', 2)).rejects.toBeInstanceOf(ClientException);
+    await expect(apiOn(await refusedOrigin()).postViewGeneratedStory('t', 1, 'new_deal', 2)).rejects.toBeInstanceOf(
+      ClientException,
+    );
   });
 });
 
@@ -245,7 +329,11 @@ describe('QuenvaleV2Api.deleteAccount failures', () => {
   const deleteAccount = () => api().deleteAccount('t', 'uid-1');
 
   it('turns a refusal carrying the error record into a plain exception with its message', async () => {
-    recording().answer(path, { status: 403, headers: { 'Content-Type': 'application/json' }, body: fixtureText('error') });
+    recording().answer(path, {
+      status: 403,
+      headers: { 'Content-Type': 'application/json' },
+      body: fixtureText('error'),
+    });
     const error = await deleteAccount().catch((e: unknown) => e);
     expect(Object.getPrototypeOf(error)).toBe(AppException.prototype);
     expect((error as AppException).message).toBe('The account could not be deleted.');

@@ -25,6 +25,7 @@ import {
   ViewGeneratedStoryRoute,
 } from '#/api_wrappers/routes/service_routes';
 import { AppException, DecodingError, FormatException } from '#/util/exceptions';
+
 import * as v2 from './serialization';
 
 /**
@@ -85,17 +86,30 @@ export class QuenvaleV2Api extends JsonApi {
     stateId: number | null = null,
   ): Promise<v2.V2NotificationProfile> {
     const body = stateId === null ? { fcm_token: fcmToken } : { fcm_token: fcmToken, state_id: stateId };
-    const json = await this.jsonPost(this._url(new NotificationProfilesRoute()), body, this._authorizationIfSignedIn(idToken));
+    const json = await this.jsonPost(
+      this._url(new NotificationProfilesRoute()),
+      body,
+      this._authorizationIfSignedIn(idToken),
+    );
     return v2.V2NotificationProfile.fromJson(json);
   }
 
   /** `storyType` is the story type's wire name, e.g. "trending_deal". */
-  postViewGeneratedStory(idToken: string, dealId: number, storyType: string, venueId: number): Promise<v2.ViewGeneratedStory> {
+  postViewGeneratedStory(
+    idToken: string,
+    dealId: number,
+    storyType: string,
+    venueId: number,
+  ): Promise<v2.ViewGeneratedStory> {
     const body = { story_type: storyType, venue_id: venueId, deal_id: dealId };
     // The request sits inside the wrapper too; only program errors are turned, so HTTP and network
     // failures still reach the caller as they are.
     return decodingWrapper(async () => {
-      const json = await this.jsonPost(this._url(new ViewGeneratedStoryRoute()), body, this.authorizationHeader(idToken));
+      const json = await this.jsonPost(
+        this._url(new ViewGeneratedStoryRoute()),
+        body,
+        this.authorizationHeader(idToken),
+      );
       return v2.ViewGeneratedStory.fromJson(json);
     });
   }

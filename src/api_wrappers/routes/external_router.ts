@@ -1,5 +1,6 @@
 import { VorEveRouter } from '#/api_wrappers/voreve/router';
-import { externalRoutes, type ExternalRouteFactory } from './external_routes';
+
+import { type ExternalRouteFactory, externalRoutes } from './external_routes';
 
 /** The router of the Quenvale service; one is built at start-up and shared by both API clients. */
 export class ExternalRouter extends VorEveRouter<ExternalRouteFactory> {

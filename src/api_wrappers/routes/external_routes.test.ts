@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { UnsafePathSegmentException } from '#/api_wrappers/voreve/url_encoding';
 import { AppException } from '#/util/exceptions';
+
 import { ExternalRouter } from './external_router';
 import { externalRoutes } from './external_routes';
 import { GetStoriesQueryParams, GetTagsQueryParams, GetVenuesQueryParams } from './query_params';
@@ -57,7 +59,10 @@ describe('ExternalRouter', () => {
       'https://api.quenvale.test/api/v2/venues/?communities=nyc%2Cla&latitude=40.0&longitude=-74.006',
     ],
     [new AccountRoute('team/a'), 'https://api.quenvale.test/api/v2/accounts/team%2Fa/'],
-    [new AccountRoute('../people/user_details'), 'https://api.quenvale.test/api/v2/accounts/..%2Fpeople%2Fuser_details/'],
+    [
+      new AccountRoute('../people/user_details'),
+      'https://api.quenvale.test/api/v2/accounts/..%2Fpeople%2Fuser_details/',
+    ],
     [new AccountRoute('a?b#c'), 'https://api.quenvale.test/api/v2/accounts/a%3Fb%23c/'],
   ])('builds %o as %s', (route, expected) => {
     expect(router.matchByRoute(route)).toBe(expected);

@@ -1,6 +1,7 @@
 import type { PathParams } from '#/api_wrappers/voreve/path_trie';
 import type { RouteFactory } from '#/api_wrappers/voreve/router';
 import { AppException } from '#/util/exceptions';
+
 import type { ExternalRoute } from './external_route';
 import {
   GetAddressStatesQueryParams,
@@ -49,7 +50,10 @@ const dealId = (params: PathParams) => intParam(params, ':dealId', 'Could not pa
 
 // In registration order; the two deal templates share ":dealId", so the table registers cleanly.
 const table = (): Array<[string, ExternalRouteFactory]> => [
-  ['/api/v2/addresses/states/', (_, url) => new AddressStatesRoute(new GetAddressStatesQueryParams(onlyAvailable(url)))],
+  [
+    '/api/v2/addresses/states/',
+    (_, url) => new AddressStatesRoute(new GetAddressStatesQueryParams(onlyAvailable(url))),
+  ],
   ['/api/v2/addresses/csa/', () => new AddressCsaRoute()],
   ['/api/v2/venues/', () => new VenuesRoute(new GetVenuesQueryParams())],
   ['/api/v2/venues/:venueId/', (params) => new VenueRoute(venueId(params))],

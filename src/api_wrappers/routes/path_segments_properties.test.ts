@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { UnsafePathSegmentException } from '#/api_wrappers/voreve/url_encoding';
+
 import { propertyRuns } from '../../../test_support/property_runs';
 import { ExternalRouter } from './external_router';
 import { AccountRoute } from './service_routes';
@@ -8,7 +10,12 @@ import { AccountRoute } from './service_routes';
 const router = new ExternalRouter('api.quenvale.test');
 /** Ids made of the marks that move URLs around, and anything else. */
 const anyId = fc.oneof(
-  fc.array(fc.constantFrom('/', '.', '..', '%', '%2F', '%2e', '?', '#', '\\', ';', '@', ':', ' ', 'a', 'Z9', 'é', '🍺'), { maxLength: 8 }).map((p) => p.join('')),
+  fc
+    .array(
+      fc.constantFrom('/', '.', '..', '%', '%2F', '%2e', '?', '#', '\\', ';', '@', ':', ' ', 'a', 'Z9', 'é', '🍺'),
+      { maxLength: 8 },
+    )
+    .map((p) => p.join('')),
   fc.string({ unit: 'grapheme', maxLength: 20 }),
 );
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { VorEveQueryParams } from '#/api_wrappers/voreve/query_params';
+
 import {
   GetAddressStatesQueryParams,
   GetAmenitiesQueryParams,
@@ -15,16 +17,42 @@ describe('toUriQueryParams', () => {
     [
       'venues with two communities and a location',
       new GetVenuesQueryParams({ communities: 'nyc,brooklyn', ...location }),
-      [['communities', 'nyc,brooklyn'], ['latitude', '40.7128'], ['longitude', '-74.006']],
+      [
+        ['communities', 'nyc,brooklyn'],
+        ['latitude', '40.7128'],
+        ['longitude', '-74.006'],
+      ],
     ],
     [
       'venues with every filter, paging and sort (never sent)',
-      new GetVenuesQueryParams({ page: 2, pageSize: 20, sort: 'distance', longitude: '1.0', latitude: '2.0', dealTags: 'ipa', amenities: 'wifi,dogs', communities: 'nyc' }),
-      [['communities', 'nyc'], ['amenities', 'wifi,dogs'], ['deal_tags', 'ipa'], ['latitude', '2.0'], ['longitude', '1.0']],
+      new GetVenuesQueryParams({
+        page: 2,
+        pageSize: 20,
+        sort: 'distance',
+        longitude: '1.0',
+        latitude: '2.0',
+        dealTags: 'ipa',
+        amenities: 'wifi,dogs',
+        communities: 'nyc',
+      }),
+      [
+        ['communities', 'nyc'],
+        ['amenities', 'wifi,dogs'],
+        ['deal_tags', 'ipa'],
+        ['latitude', '2.0'],
+        ['longitude', '1.0'],
+      ],
     ],
     ['empty venues', new GetVenuesQueryParams(), []],
     ['stories without a location', new GetStoriesQueryParams({ newDayLimit: 3 }), []],
-    ['stories with a location', new GetStoriesQueryParams({ ...location, trendingLimit: 5 }), [['latitude', '40.7128'], ['longitude', '-74.006']]],
+    [
+      'stories with a location',
+      new GetStoriesQueryParams({ ...location, trendingLimit: 5 }),
+      [
+        ['latitude', '40.7128'],
+        ['longitude', '-74.006'],
+      ],
+    ],
     ['tags', new GetTagsQueryParams(true), [['only_available', 'true']]],
     ['amenities', new GetAmenitiesQueryParams(false), [['only_available', 'false']]],
     ['address states', new GetAddressStatesQueryParams(true), [['only_available', 'true']]],

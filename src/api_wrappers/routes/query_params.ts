@@ -1,9 +1,9 @@
 import {
+  type OnlyAvailableQueryParams,
   onlyAvailableSubmap,
+  type PaginatedQueryParams,
   paginatedSubmap,
   VorEveQueryParams,
-  type OnlyAvailableQueryParams,
-  type PaginatedQueryParams,
 } from '#/api_wrappers/voreve/query_params';
 
 type Fields<T> = { readonly [K in keyof T]?: T[K] };
@@ -126,7 +126,12 @@ export class GetStoriesQueryParams extends VorEveQueryParams implements StoriesQ
   }
 
   toUriQueryParams(): Map<string, string> {
-    return new Map(presentEntries([['latitude', this.latitude], ['longitude', this.longitude]]));
+    return new Map(
+      presentEntries([
+        ['latitude', this.latitude],
+        ['longitude', this.longitude],
+      ]),
+    );
   }
 
   override toString(): string {
@@ -145,7 +150,10 @@ export class GetStoriesQueryParams extends VorEveQueryParams implements StoriesQ
 }
 
 /** States with their communities; "only_available" first, then paging (which adds nothing). */
-export class GetAddressStatesQueryParams extends VorEveQueryParams implements OnlyAvailableQueryParams, PaginatedQueryParams {
+export class GetAddressStatesQueryParams
+  extends VorEveQueryParams
+  implements OnlyAvailableQueryParams, PaginatedQueryParams
+{
   constructor(readonly onlyAvailable: boolean) {
     super();
   }

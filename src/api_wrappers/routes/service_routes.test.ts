@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ExternalRoute } from './external_route';
 import { GetStoriesQueryParams, GetTagsQueryParams } from './query_params';
 import {

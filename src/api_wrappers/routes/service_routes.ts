@@ -1,4 +1,5 @@
 import type { VorEveQueryParams } from '#/api_wrappers/voreve/query_params';
+
 import { ExternalRoute } from './external_route';
 import type {
   GetAddressStatesQueryParams,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+
 import { DecodingError } from '#/util/exceptions';
+
 import { type FieldKind, kindOf } from './field_kind';
 
 const plainKey = /^[A-Za-z_$][\w$]*$/;
@@ -25,7 +27,8 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
 }
 
 function unwrapped(schema: z.ZodType): z.ZodType {
-  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable) return unwrapped(schema.unwrap() as z.ZodType);
+  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable)
+    return unwrapped(schema.unwrap() as z.ZodType);
   return schema;
 }
 
@@ -70,7 +73,12 @@ function describe(value: unknown): string {
  * Turns the first thing Zod found wrong into the app's decoding failure, worded in the service's
  * terms: "VenuesPayload: results[3].address.latitude: expected text, got number 40.5".
  */
-export function decodingErrorOf(record: string, root: z.ZodType, issue: z.core.$ZodIssue, json: unknown): DecodingError {
+export function decodingErrorOf(
+  record: string,
+  root: z.ZodType,
+  issue: z.core.$ZodIssue,
+  json: unknown,
+): DecodingError {
   const schema = schemaAt(root, issue.path);
   const wanted = schema === null ? null : nameOf(kindOf(schema));
   const found = valueAt(json, issue.path);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { compileRecordReader, type FieldPlan } from './fast_reader';
 import { type FieldKind, kindOf, MISMATCH } from './field_kind';
 import { integer, list, optional, text } from './fields';
@@ -36,11 +37,14 @@ describe.each([
     expect(read(json)).toEqual(other(json));
   });
 
-  it.each([2 ** 53, -(2 ** 53), 1e300, 2 ** 53 + 2])('refuses the integer %d, which a double cannot hold exactly', (big) => {
-    expect(read({ id: big, slugs: [] })).toBe(MISMATCH);
-    expect(read({ id: 1, slugs: [], counts: [big] })).toBe(MISMATCH);
-    expect(read({ id: Number.MAX_SAFE_INTEGER, slugs: [], counts: [Number.MIN_SAFE_INTEGER] })).not.toBe(MISMATCH);
-  });
+  it.each([2 ** 53, -(2 ** 53), 1e300, 2 ** 53 + 2])(
+    'refuses the integer %d, which a double cannot hold exactly',
+    (big) => {
+      expect(read({ id: big, slugs: [] })).toBe(MISMATCH);
+      expect(read({ id: 1, slugs: [], counts: [big] })).toBe(MISMATCH);
+      expect(read({ id: Number.MAX_SAFE_INTEGER, slugs: [], counts: [Number.MIN_SAFE_INTEGER] })).not.toBe(MISMATCH);
+    },
+  );
 
   it('renames keys, fills absent fields with null and rejects bad values', () => {
     expect(read({ id: 1, slugs: ['a'], extra: true })).toEqual({ id: 1, tagLine: null, slugs: ['a'], counts: null });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import type { JsonObject } from './json';
 
 /** What a reader returns instead of a value when the JSON does not fit; never a JSON value itself. */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { type DeferredField, type FieldOutput, type FieldSchema, schemaOf } from './wire_record';
 
 /** The value types of the service's tables, as Zod schemas. */

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+
 import { camelCaseOf } from './key_case';
 
 it.each([

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { DecodingError } from '#/util/exceptions';
+
 import { mutatedSample, samplesOf } from '../../../test_support/json_mutations';
 import { propertyRuns } from '../../../test_support/property_runs';
 import type { WireRecord } from './wire_record';
@@ -26,7 +28,10 @@ function outcome(read: () => unknown): { ok: true; value: unknown } | { ok: fals
 }
 
 describe.each(records)('the %s reader on any JSON', (_name, record, samples) => {
-  const input = samples.length === 0 ? fc.jsonValue({ maxDepth: 3 }) : fc.oneof(mutatedSample(samples), fc.jsonValue({ maxDepth: 3 }));
+  const input =
+    samples.length === 0
+      ? fc.jsonValue({ maxDepth: 3 })
+      : fc.oneof(mutatedSample(samples), fc.jsonValue({ maxDepth: 3 }));
 
   it('gives a record of the declared types, exactly when the declaration accepts the JSON, or a DecodingError', () => {
     fc.assert(
@@ -59,5 +64,14 @@ describe.each(records)('the %s reader on any JSON', (_name, record, samples) => 
 
 it('finds samples of the records that the answers carry', () => {
   const withSamples = records.filter(([, , samples]) => samples.length > 0).map(([name]) => name);
-  expect(withSamples).toEqual(expect.arrayContaining(['VenuesPayload', 'VenueV2Full', 'DealDetails', 'StoryList', 'UserSignIn', 'RedeemResponse']));
+  expect(withSamples).toEqual(
+    expect.arrayContaining([
+      'VenuesPayload',
+      'VenueV2Full',
+      'DealDetails',
+      'StoryList',
+      'UserSignIn',
+      'RedeemResponse',
+    ]),
+  );
 });

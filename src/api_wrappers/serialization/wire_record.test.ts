@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
+
 import { AppException, DecodingError, ProgrammingError } from '#/util/exceptions';
+
 import { bool, defineRecord, integer, list, optional, text } from './index';
 
 const Part = defineRecord('Part', { code: text, note: optional(text) });
@@ -53,7 +55,11 @@ const rejected: [string, unknown, string][] = [
   ['a missing required list', without('parts'), 'Sample: parts: missing, expected list'],
   ['an object for a list', sample({ parts: {} }), 'Sample: parts: expected list, got object'],
   ['a null list element', sample({ parts: [{ code: 'b' }, null] }), 'Sample: parts[1]: expected Part object, got null'],
-  ['a failing key deep in a list', sample({ parts: [{ code: 'b' }, { note: 'n' }] }), 'Sample: parts[1].code: missing, expected text'],
+  [
+    'a failing key deep in a list',
+    sample({ parts: [{ code: 'b' }, { note: 'n' }] }),
+    'Sample: parts[1].code: missing, expected text',
+  ],
   ['an odd key name', sample({ 'dotted.key': 'x' }), 'Sample: ["dotted.key"]: expected integer, got text'],
   ['a list instead of the record', [sample()], 'Sample: expected Sample object, got list'],
   ['null instead of the record', null, 'Sample: expected Sample object, got null'],
@@ -165,7 +171,11 @@ describe('writing', () => {
   });
 
   it('writes in the given order when one is declared', () => {
-    const Reordered = defineRecord('Reordered', { a: text, b: optional(Part), c: bool }, { writeOrder: ['c', 'a', 'b'] });
+    const Reordered = defineRecord(
+      'Reordered',
+      { a: text, b: optional(Part), c: bool },
+      { writeOrder: ['c', 'a', 'b'] },
+    );
     const written = Reordered.toJson(Reordered.fromJson({ a: 'x', b: { note: 'n', code: 'k' }, c: false }));
     expect(JSON.stringify(written)).toBe('{"c":false,"a":"x","b":{"code":"k","note":"n"}}');
   });

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+
 import { DecodingError, ProgrammingError } from '#/util/exceptions';
+
 import { decodingErrorOf } from './decoding_failure';
 import { compileRecordReader, type FieldPlan, readerOf } from './fast_reader';
 import { type FastReader, kindOf, MISMATCH, registerNestedRecord } from './field_kind';
@@ -97,7 +99,11 @@ class DeclaredRecord<T> implements WireRecord<T> {
   private _build(): Machinery<T> {
     const keys = Object.keys(this._shape);
     const zodShape = Object.fromEntries(keys.map((key) => [key, schemaOf(this._shape[key] as FieldSchema)]));
-    const plans: FieldPlan[] = keys.map((key) => ({ key, field: camelCaseOf(key), kind: kindOf(zodShape[key] as z.ZodType) }));
+    const plans: FieldPlan[] = keys.map((key) => ({
+      key,
+      field: camelCaseOf(key),
+      kind: kindOf(zodShape[key] as z.ZodType),
+    }));
     const schema = z.object(zodShape).transform((wire) => {
       const out: Record<string, unknown> = {};
       for (const plan of plans) out[plan.field] = wire[plan.key] ?? null;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { FileSystemException } from '#/api_wrappers/files/port';
 

@@ -1,5 +1,6 @@
 import type { FilesPort } from '#/api_wrappers/files/port';
 import { ProgrammingError } from '#/util/exceptions';
+
 import { openStashDb, type StashDb, type StashRecovery, type StashStore } from './stash_db';
 
 /** The app's one local store database, opened on first use and kept for the whole run. */

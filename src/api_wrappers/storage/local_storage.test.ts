@@ -1,11 +1,14 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { NodeFiles } from '#/api_wrappers/files/node';
 import type { FilesPort } from '#/api_wrappers/files/port';
 import { DecodingError, ProgrammingError } from '#/util/exceptions';
+
 import { LocalStorage } from './local_storage';
 import { openStashDb } from './stash_db';
 import { StorageKey } from './storage_key';
@@ -71,9 +74,27 @@ describe('LocalStorage', () => {
   });
 
   it.each([
-    ['a text under is_onboarded', StorageKey.isOnboarded, 'yes', (s: LocalStorage) => s.isUserOnboarded(), StoredValueTypeError],
-    ['a user without user_id', StorageKey.userDetails, { user_details: null }, (s: LocalStorage) => s.getStoredUser(), DecodingError],
-    ['a text as the stored user', StorageKey.userDetails, 'uid-1', (s: LocalStorage) => s.getStoredUser(), DecodingError],
+    [
+      'a text under is_onboarded',
+      StorageKey.isOnboarded,
+      'yes',
+      (s: LocalStorage) => s.isUserOnboarded(),
+      StoredValueTypeError,
+    ],
+    [
+      'a user without user_id',
+      StorageKey.userDetails,
+      { user_details: null },
+      (s: LocalStorage) => s.getStoredUser(),
+      DecodingError,
+    ],
+    [
+      'a text as the stored user',
+      StorageKey.userDetails,
+      'uid-1',
+      (s: LocalStorage) => s.getStoredUser(),
+      DecodingError,
+    ],
   ])('fails with a program error on %s', async (_case, key, value, read, errorType) => {
     const storage = storageOn(new MemoryFiles());
     await storage.put(key, value);
@@ -105,7 +126,13 @@ describe('LocalStorage', () => {
     const onboarded = storage.isUserOnboarded();
     await Promise.all(calls);
     expect((await onboarded).getValue()).toBe(false);
-    expect(keysInFile(files)).toEqual(['is_onboarded', 'current_community', 'user_details', '-current_community', 'is_onboarded']);
+    expect(keysInFile(files)).toEqual([
+      'is_onboarded',
+      'current_community',
+      'user_details',
+      '-current_community',
+      'is_onboarded',
+    ]);
   });
 
   it('storeUser completes at once and sends a failed write to the debug log, not to the caller', async () => {
@@ -120,7 +147,10 @@ describe('LocalStorage', () => {
       await expect(storage.storeUser(user)).resolves.toBeUndefined();
       expect((await storage.getStoredUser()).isSuccess).toBe(false);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(debug).toHaveBeenCalledWith(expect.stringContaining('LocalStorage.storeUser'), expect.stringContaining('injected failure'));
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringContaining('LocalStorage.storeUser'),
+        expect.stringContaining('injected failure'),
+      );
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

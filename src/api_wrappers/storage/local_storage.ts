@@ -1,5 +1,6 @@
 import { debugLog } from '#/util/debug_log';
 import { OpResult } from '#/util/op_result';
+
 import { store } from './app_stashdb';
 import type { StashStore } from './stash_db';
 import type { StashValue } from './stash_lines';

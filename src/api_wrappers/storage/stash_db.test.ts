@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { FileSystemException } from '#/api_wrappers/files/port';
+
 import { describeRecovery, openStashDb, type StashDb } from './stash_db';
 
 const dir = '/documents/app';
@@ -38,7 +40,13 @@ describe('StashDb file format', () => {
     await db.mainStore.put('b', 'text');
     await db.mainStore.delete('a');
     await db.mainStore.delete('never-stored');
-    expect(linesOf(files)).toEqual([header, line('b', { nested: ['x', 1] }), line('a', true), line('b', 'text'), removal('a')]);
+    expect(linesOf(files)).toEqual([
+      header,
+      line('b', { nested: ['x', 1] }),
+      line('a', true),
+      line('b', 'text'),
+      removal('a'),
+    ]);
     const reopened = await openStashDb(files, dir);
     expect(await contents(reopened, ['a', 'b'])).toEqual([null, 'text']);
   });
@@ -46,21 +54,27 @@ describe('StashDb file format', () => {
   it.each([
     [1, 6],
     [23, 7],
-  ])('with %i live keys, compacts at update %i: more than 5 obsolete lines, and more than a fifth of all', async (live, compactingUpdate) => {
-    const { files, db } = await freshDb();
-    const keys = Array.from({ length: live }, (_, i) => `k${String(live - i).padStart(2, '0')}`);
-    for (const key of keys) await db.mainStore.put(key, 0);
-    const sizes: number[] = [];
-    for (let update = 1; update <= compactingUpdate; update += 1) {
-      await db.mainStore.put(keys[0] ?? '', update);
-      sizes.push(linesOf(files).length);
-    }
-    const growing = Array.from({ length: compactingUpdate - 1 }, (_, i) => 1 + live + i + 1);
-    expect(sizes).toEqual([...growing, 1 + live]);
-    const sorted = [...keys].sort();
-    expect(linesOf(files)).toEqual([header, ...sorted.map((key) => line(key, key === keys[0] ? compactingUpdate : 0))]);
-    expect(files.textOf(tempPath)).toBeNull();
-  });
+  ])(
+    'with %i live keys, compacts at update %i: more than 5 obsolete lines, and more than a fifth of all',
+    async (live, compactingUpdate) => {
+      const { files, db } = await freshDb();
+      const keys = Array.from({ length: live }, (_, i) => `k${String(live - i).padStart(2, '0')}`);
+      for (const key of keys) await db.mainStore.put(key, 0);
+      const sizes: number[] = [];
+      for (let update = 1; update <= compactingUpdate; update += 1) {
+        await db.mainStore.put(keys[0] ?? '', update);
+        sizes.push(linesOf(files).length);
+      }
+      const growing = Array.from({ length: compactingUpdate - 1 }, (_, i) => 1 + live + i + 1);
+      expect(sizes).toEqual([...growing, 1 + live]);
+      const sorted = [...keys].sort();
+      expect(linesOf(files)).toEqual([
+        header,
+        ...sorted.map((key) => line(key, key === keys[0] ? compactingUpdate : 0)),
+      ]);
+      expect(files.textOf(tempPath)).toBeNull();
+    },
+  );
 
   it('leaves removed keys out of the compacted file', async () => {
     const { files, db } = await freshDb();
@@ -116,17 +130,20 @@ describe('StashDb reading damaged files', () => {
     ['a junk line before it', `hello\n${header}`],
     ['a format this app does not write', '{"version":1,"stashdb":2}'],
     ['no header at all', line('z', 0)],
-  ])('keeps every record it can read behind a header with %s, and rewrites the file soundly', async (_case, damaged) => {
-    const files = new MemoryFiles();
-    files.seed(dbPath, `${damaged}\n${fileOf(line('a', 1), 'garbage', line('b', { x: [2] }), line('a', 3))}`);
-    const db = await openStashDb(files, dir);
-    expect(await contents(db, ['a', 'b'])).toEqual([3, { x: [2] }]);
-    const kept = damaged === line('z', 0) ? ['z'] : [];
-    expect(linesOf(files)).toEqual([header, line('a', 3), line('b', { x: [2] }), ...kept.map((k) => line(k, 0))]);
-    expect(db.recovery).toMatchObject({ kind: 'headerRewritten', keptRecords: 3 + kept.length });
-    await db.mainStore.put('c', true);
-    expect(await (await openStashDb(files, dir)).mainStore.get('c')).toBe(true);
-  });
+  ])(
+    'keeps every record it can read behind a header with %s, and rewrites the file soundly',
+    async (_case, damaged) => {
+      const files = new MemoryFiles();
+      files.seed(dbPath, `${damaged}\n${fileOf(line('a', 1), 'garbage', line('b', { x: [2] }), line('a', 3))}`);
+      const db = await openStashDb(files, dir);
+      expect(await contents(db, ['a', 'b'])).toEqual([3, { x: [2] }]);
+      const kept = damaged === line('z', 0) ? ['z'] : [];
+      expect(linesOf(files)).toEqual([header, line('a', 3), line('b', { x: [2] }), ...kept.map((k) => line(k, 0))]);
+      expect(db.recovery).toMatchObject({ kind: 'headerRewritten', keptRecords: 3 + kept.length });
+      await db.mainStore.put('c', true);
+      expect(await (await openStashDb(files, dir)).mainStore.get('c')).toBe(true);
+    },
+  );
 
   it.each([
     ['lines that hold no record', fileOf('hello', '{"value":2}', '[1,2]')],

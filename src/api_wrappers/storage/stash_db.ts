@@ -1,5 +1,6 @@
-import { joinPath, type FilesPort } from '#/api_wrappers/files/port';
+import { type FilesPort, joinPath } from '#/api_wrappers/files/port';
 import { debugLog } from '#/util/debug_log';
+
 import { headerLine, parseStashFile, recordLine, type StashLine, type StashValue } from './stash_lines';
 
 export const stashDbFileName = 'stashdb_storage.db';

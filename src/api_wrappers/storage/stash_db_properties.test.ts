@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { MemoryFiles } from '#/api_wrappers/files/memory';
+
 import { propertyRuns } from '../../../test_support/property_runs';
 import { openStashDb } from './stash_db';
 
@@ -8,24 +10,48 @@ const dir = '/documents';
 const dbPath = `${dir}/stashdb_storage.db`;
 const header = '{"version":1,"stashdb":1}';
 
-const jsonValue = fc.oneof(fc.boolean(), fc.string({ maxLength: 8 }), fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(fc.integer(), fc.string({ maxLength: 4 })), { maxKeys: 3 }));
-const record = fc.record({ key: fc.constantFrom('user_details', 'current_community', 'is_onboarded', 'x', ''), value: fc.option(jsonValue, { nil: null }) });
+const jsonValue = fc.oneof(
+  fc.boolean(),
+  fc.string({ maxLength: 8 }),
+  fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(fc.integer(), fc.string({ maxLength: 4 })), { maxKeys: 3 }),
+);
+const record = fc.record({
+  key: fc.constantFrom('user_details', 'current_community', 'is_onboarded', 'x', ''),
+  value: fc.option(jsonValue, { nil: null }),
+});
 /** Lines that hold no record, whatever the reader makes of them. */
 const junkLine = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 20 }).map((text) => `#${text.replaceAll('\n', ' ')}`),
-  fc.constantFrom('', '{}', '[1,2]', '{"value":2}', '{"key":5,"value":1}', '{"key":"a","value":null}', 'null', '{"key":"a"'),
+  fc.constantFrom(
+    '',
+    '{}',
+    '[1,2]',
+    '{"value":2}',
+    '{"key":5,"value":1}',
+    '{"key":"a","value":null}',
+    'null',
+    '{"key":"a"',
+  ),
 );
 type Entry = { kind: 'record'; key: string; value: unknown } | { kind: 'junk'; text: string };
 const body = fc.array(
-  fc.oneof(record.map((r): Entry => ({ kind: 'record', ...r })), junkLine.map((text): Entry => ({ kind: 'junk', text }))),
+  fc.oneof(
+    record.map((r): Entry => ({ kind: 'record', ...r })),
+    junkLine.map((text): Entry => ({ kind: 'junk', text })),
+  ),
   { maxLength: 12 },
 );
 /** A write cut short: anything after the last line break. */
-const tornTail = fc.oneof(fc.constant(''), fc.string({ maxLength: 12 }).map((t) => t.replaceAll('\n', '')));
+const tornTail = fc.oneof(
+  fc.constant(''),
+  fc.string({ maxLength: 12 }).map((t) => t.replaceAll('\n', '')),
+);
 
 const lineOf = (entry: Entry): string => {
   if (entry.kind === 'junk') return entry.text;
-  return entry.value === null ? JSON.stringify({ key: entry.key, deleted: true }) : JSON.stringify({ key: entry.key, value: entry.value });
+  return entry.value === null
+    ? JSON.stringify({ key: entry.key, deleted: true })
+    : JSON.stringify({ key: entry.key, value: entry.value });
 };
 
 /** What every complete record line says, the last line of each key winning. */
@@ -41,7 +67,8 @@ function expectedRecords(entries: readonly Entry[]): Map<string, unknown> {
 
 /** Ways a header gets damaged on a phone: a changed character, a byte-order mark, junk before it. */
 const damagedHeader = fc.oneof(
-  fc.tuple(fc.nat({ max: header.length - 1 }), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }))
+  fc
+    .tuple(fc.nat({ max: header.length - 1 }), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }))
     .filter(([, char]) => char !== '\n')
     .map(([at, char]) => `${header.slice(0, at)}${char}${header.slice(at + 1)}`),
   fc.constant(`\uFEFF${header}`),

@@ -1,4 +1,5 @@
 import { ProgrammingError } from '#/util/exceptions';
+
 import type { StashValue } from './stash_lines';
 import type { StorageKey } from './storage_key';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { DecodingError } from '#/util/exceptions';
+
 import { UserStorage } from './user_storage';
 
 describe('UserStorage', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ConflictingPathError, PathTrie } from './path_trie';
 
 const trieOf = (...templates: string[]) => {

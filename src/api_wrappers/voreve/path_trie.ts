@@ -68,7 +68,12 @@ function decodeComponent(component: string): string | null {
 }
 
 // Static components win over a parameter; the parameter branch is tried when the static one fails deeper.
-function matchFrom(node: TrieNode, components: readonly string[], index: number, params: Map<string, string>): PathMatch | null {
+function matchFrom(
+  node: TrieNode,
+  components: readonly string[],
+  index: number,
+  params: Map<string, string>,
+): PathMatch | null {
   const component = components[index];
   if (component === undefined) return node.template === null ? null : { template: node.template, params };
   const byStatic = node.statics.get(component);

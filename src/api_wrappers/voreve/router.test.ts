@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ConflictingPathError } from './path_trie';
 import { VorEveQueryParams } from './query_params';
 import { VorEveRoute } from './route';
@@ -27,13 +28,22 @@ class ItemRoute extends VorEveRoute<Query> {
   }
 }
 
-const routes = new Map([['/items/:id/', (params: ReadonlyMap<string, string>) => new ItemRoute(params.get(':id') ?? '')]]);
+const routes = new Map([
+  ['/items/:id/', (params: ReadonlyMap<string, string>) => new ItemRoute(params.get(':id') ?? '')],
+]);
 
 describe('VorEveRouter', () => {
   it.each([
     ['no query', null, 'https://svc.test/items/7/'],
     ['an empty query', new Query([]), 'https://svc.test/items/7/'],
-    ['a query in map order', new Query([['q', 'a b,c'], ['b', '1']]), 'https://svc.test/items/7/?q=a+b%2Cc&b=1'],
+    [
+      'a query in map order',
+      new Query([
+        ['q', 'a b,c'],
+        ['b', '1'],
+      ]),
+      'https://svc.test/items/7/?q=a+b%2Cc&b=1',
+    ],
   ])('builds the URL of a route with %s', (_, query, url) => {
     expect(new VorEveRouter('svc.test', routes).matchByRoute(new ItemRoute('7', query))).toBe(url);
   });

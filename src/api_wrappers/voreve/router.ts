@@ -1,4 +1,4 @@
-import { PathTrie, type PathParams } from './path_trie';
+import { type PathParams, PathTrie } from './path_trie';
 import type { VorEveRoute } from './route';
 import { formQuery, serviceOrigin } from './url_encoding';
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { encodePath, encodePathSegment, formEncode, formQuery, serviceOrigin, UnsafePathSegmentException } from './url_encoding';
+
+import {
+  encodePath,
+  encodePathSegment,
+  formEncode,
+  formQuery,
+  serviceOrigin,
+  UnsafePathSegmentException,
+} from './url_encoding';
 
 describe('formEncode', () => {
   it.each([
@@ -15,7 +23,11 @@ describe('formEncode', () => {
   });
 
   it('joins pairs in map order', () => {
-    const query = new Map([['z', '1'], ['communities', 'nyc,la'], ['a', 'x y']]);
+    const query = new Map([
+      ['z', '1'],
+      ['communities', 'nyc,la'],
+      ['a', 'x y'],
+    ]);
     expect(formQuery(query)).toBe('z=1&communities=nyc%2Cla&a=x+y');
   });
 });

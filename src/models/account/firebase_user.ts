@@ -12,6 +12,13 @@ export class FirebaseUser {
   ) {}
 
   static fromFirebase(user: IdentityUser): FirebaseUser {
-    return new FirebaseUser(user.uid, user.email, user.displayName, user.photoUrl, user.emailVerified, user.creationTime);
+    return new FirebaseUser(
+      user.uid,
+      user.email,
+      user.displayName,
+      user.photoUrl,
+      user.emailVerified,
+      user.creationTime,
+    );
   }
 }

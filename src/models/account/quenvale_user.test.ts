@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import type { UserStorage } from '#/api_wrappers/storage/user_storage';
+
 import { fixture, type FixtureName } from '../../../test_support/fixtures';
 import { QuenvaleUser } from './quenvale_user';
 

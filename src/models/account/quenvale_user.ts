@@ -19,7 +19,10 @@ export class QuenvaleUser {
 
   static fromApi(details: v1.UserDetails | null): QuenvaleUser {
     const lastRedeem = details?.lastRedeem ?? null;
-    return new QuenvaleUser(details?.basicInfo?.id ?? null, lastRedeem === null ? null : UserLastRedeem.fromApi(lastRedeem));
+    return new QuenvaleUser(
+      details?.basicInfo?.id ?? null,
+      lastRedeem === null ? null : UserLastRedeem.fromApi(lastRedeem),
+    );
   }
 
   static fromRemote(remote: CarriesUserDetails): QuenvaleUser {

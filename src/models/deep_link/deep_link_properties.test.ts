@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
+
 import { propertyRuns } from '../../../test_support/property_runs';
 import { InvalidDeepLinkPayloadException } from './invalid_deep_link_payload_exception';
 import { VenueDeepLinkPayload } from './venue_deep_link_payload';
@@ -33,7 +35,10 @@ describe('venue deep links from any payload', () => {
           expect(error).toBeInstanceOf(InvalidDeepLinkPayloadException);
           return;
         }
-        for (const [id, text] of [[payload.venueId.value, wire.routeParamVenueId], [payload.dealId.value, wire.routeParamDealId]] as const) {
+        for (const [id, text] of [
+          [payload.venueId.value, wire.routeParamVenueId],
+          [payload.dealId.value, wire.routeParamDealId],
+        ] as const) {
           expect(Number.isSafeInteger(id)).toBe(true);
           expect(text).toMatch(/^-?\d+$/);
           expect(BigInt(text)).toBe(BigInt(id));

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { DealId, VenueId } from '#/models/entity_id';
 import { AppException } from '#/util/exceptions';
+
 import { DeepLinkPayload } from './deep_link_payload';
 import { EventType } from './event_type';
 import { InvalidDeepLinkPayloadException } from './invalid_deep_link_payload_exception';
@@ -47,7 +49,12 @@ describe('VenueDeepLinkPayload.fromVenueDeepLinkPayload', () => {
 
   it('reads the other event type and the protocol, and copies the route texts', () => {
     const payload = VenueDeepLinkPayload.fromVenueDeepLinkPayload(
-      wire({ eventType: 'nowAvailable', routingProtocol: 'structured', routeName: 'venue', routeUrl: '/main/explore/5' }),
+      wire({
+        eventType: 'nowAvailable',
+        routingProtocol: 'structured',
+        routeName: 'venue',
+        routeUrl: '/main/explore/5',
+      }),
     );
     expect(payload).toMatchObject({
       eventType: EventType.nowAvailable,
@@ -64,7 +71,9 @@ describe('VenueDeepLinkPayload.fromVenueDeepLinkPayload', () => {
     ['-3', -3],
     ['9007199254740991', Number.MAX_SAFE_INTEGER],
   ])('takes the id text %j as %d', (text, value) => {
-    const payload = VenueDeepLinkPayload.fromVenueDeepLinkPayload(wire({ routeParamVenueId: text, routeParamDealId: text }));
+    const payload = VenueDeepLinkPayload.fromVenueDeepLinkPayload(
+      wire({ routeParamVenueId: text, routeParamDealId: text }),
+    );
     expect([payload.venueId.value, payload.dealId.value]).toEqual([value, value]);
   });
 
@@ -93,8 +102,16 @@ describe('VenueDeepLinkPayload.fromVenueDeepLinkPayload', () => {
   });
 
   it.each([
-    ['venue id before everything', wire({ routeParamVenueId: 'x', routeParamDealId: 'y', eventType: 'e', routingProtocol: 'p' }), 'Error parsing route_param.venue_id: x'],
-    ['deal id before the event type', wire({ routeParamDealId: 'y', eventType: 'e', routingProtocol: 'p' }), 'Error parsing route_param.deal_id: y'],
+    [
+      'venue id before everything',
+      wire({ routeParamVenueId: 'x', routeParamDealId: 'y', eventType: 'e', routingProtocol: 'p' }),
+      'Error parsing route_param.venue_id: x',
+    ],
+    [
+      'deal id before the event type',
+      wire({ routeParamDealId: 'y', eventType: 'e', routingProtocol: 'p' }),
+      'Error parsing route_param.deal_id: y',
+    ],
     ['event type before the protocol', wire({ eventType: 'e', routingProtocol: 'p' }), 'Invalid event type: e'],
   ])('checks the %s', (_order, record, message) => {
     const error = failureOf(() => VenueDeepLinkPayload.fromVenueDeepLinkPayload(record));

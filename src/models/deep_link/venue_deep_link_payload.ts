@@ -1,5 +1,6 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { DealId, VenueId } from '#/models/entity_id';
+
 import { combineHashes, DeepLinkPayload, type DeepLinkPayloadFields } from './deep_link_payload';
 import { InvalidDeepLinkPayloadException } from './invalid_deep_link_payload_exception';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { InvalidDeepLinkPayloadException } from '#/models/deep_link/invalid_deep_link_payload_exception';
+
 import { fixture } from '../../../test_support/fixtures';
 import { DealStory } from './deal_story';
 import { GeneratedStory } from './generated_story';
@@ -89,7 +91,9 @@ describe('GeneratedStory.fromV2GeneratedStory', () => {
   it('converts every generated story of the sample answer, in order', () => {
     const list = v2.StoryList.fromJson(fixture('stories'));
     const stories = list.generated.map((story) => GeneratedStory.fromV2GeneratedStory(story));
-    expect(stories.map((story) => [story.storyType, story.viewCount, story.venue.id, story.deal.id, story.deal.name])).toEqual([
+    expect(
+      stories.map((story) => [story.storyType, story.viewCount, story.venue.id, story.deal.id, story.deal.name]),
+    ).toEqual([
       [StoryType.unvisited_venue, 14, 102, 5030, 'Free cider flight'],
       [StoryType.trending_deal, 0, 101, 5001, 'Free pint of the house IPA'],
       [StoryType.featured_deal, 0, 104, 5020, null],

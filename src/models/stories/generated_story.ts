@@ -1,6 +1,7 @@
 import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import { VenueDeepLinkPayload } from '#/models/deep_link/venue_deep_link_payload';
 import { valueClass } from '#/models/value_class';
+
 import { DealStory } from './deal_story';
 import { StoryType } from './story_type';
 import { VenueStory } from './venue_story';

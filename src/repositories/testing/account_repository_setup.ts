@@ -11,6 +11,7 @@ import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
 import { AccountRepository } from '#/repositories/account_repository';
+
 import { member } from './domain_repository_setup';
 
 /** The member with some fields changed; the default token of the in-memory identity is "token-<uid>". */
@@ -30,10 +31,18 @@ export async function accountRepositoryOn(
   origin: string,
   services = new MemoryHostedServices(),
 ): Promise<AccountRepositoryUnderTest> {
-  const firebaseClient = await FirebaseClient.create(services, signInScreenSettings('android', `${origin}/privacy-policy/`));
+  const firebaseClient = await FirebaseClient.create(
+    services,
+    signInScreenSettings('android', `${origin}/privacy-policy/`),
+  );
   firebaseClient.registerSignInPresenter(services.identity.scriptedPresenter);
   const router = new ExternalRouter(origin);
   const storage = new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore));
-  const repository = new AccountRepository(new QuenvaleV1Api(client, router), new QuenvaleV2Api(client, router), firebaseClient, storage);
+  const repository = new AccountRepository(
+    new QuenvaleV1Api(client, router),
+    new QuenvaleV2Api(client, router),
+    firebaseClient,
+    storage,
+  );
   return { repository, services, firebaseClient, storage };
 }

@@ -9,8 +9,9 @@ import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
-import type { RecordingServer } from '../../../test_support/recording_server';
 import { DomainRepository } from '#/repositories/domain_repository';
+
+import type { RecordingServer } from '../../../test_support/recording_server';
 
 export const member: IdentityUser = {
   uid: 'u1',
@@ -31,7 +32,10 @@ export interface RepositoryUnderTest {
 
 export async function repositoryOn(server: RecordingServer): Promise<RepositoryUnderTest> {
   const services = new MemoryHostedServices();
-  const firebase = await FirebaseClient.create(services, signInScreenSettings('android', `${server.origin}/privacy-policy/`));
+  const firebase = await FirebaseClient.create(
+    services,
+    signInScreenSettings('android', `${server.origin}/privacy-policy/`),
+  );
   const api = new QuenvaleV2Api(new FetchHttpClient(), new ExternalRouter(server.origin));
   const storage = new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore));
   return {

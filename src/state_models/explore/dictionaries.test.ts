@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { community, sampleDeal, stateArea, venue } from '#/state_models/testing/domain_values';
+
 import { makeCommunityDict, makeDealDict, makeVenueDict } from './dictionaries';
 
 describe('dictionary builders', () => {

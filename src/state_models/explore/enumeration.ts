@@ -11,8 +11,13 @@ export type Enumeration<T extends string, N extends string> = { readonly [K in N
 };
 
 /** A closed set of frozen members in declaration order; `type` keeps two enumerations apart for the type checker. */
-export function enumeration<const T extends string, const N extends string>(type: T, names: readonly N[]): Enumeration<T, N> {
-  const values = names.map((name, index): EnumMember<T, N> => Object.freeze({ type, name, index, toString: () => `${type}.${name}` }));
+export function enumeration<const T extends string, const N extends string>(
+  type: T,
+  names: readonly N[],
+): Enumeration<T, N> {
+  const values = names.map((name, index): EnumMember<T, N> =>
+    Object.freeze({ type, name, index, toString: () => `${type}.${name}` }),
+  );
   const byName: Record<string, EnumMember<T, N>> = Object.fromEntries(values.map((member) => [member.name, member]));
   // The mapped type cannot be built member by member; the names above are exactly its keys.
   return Object.freeze({ ...byName, values }) as unknown as Enumeration<T, N>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FetchVenueEvent, GeolocationEvent } from './events';
 
 describe('event enumerations', () => {

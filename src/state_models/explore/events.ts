@@ -9,5 +9,11 @@ export const FetchVenueEvent = enumeration('FetchVenueEvent', ['inProgress', 'su
 export type FetchVenueEvent = (typeof FetchVenueEvent.values)[number];
 
 /** The progress of one location fix; the last three are the refusals, told apart by kind. */
-export const GeolocationEvent = enumeration('GeolocationEvent', ['inProgress', 'success', 'disabled', 'denied', 'permanentlyDenied']);
+export const GeolocationEvent = enumeration('GeolocationEvent', [
+  'inProgress',
+  'success',
+  'disabled',
+  'denied',
+  'permanentlyDenied',
+]);
 export type GeolocationEvent = (typeof GeolocationEvent.values)[number];

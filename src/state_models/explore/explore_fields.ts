@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+
 import type { Amenity } from '#/models/amenity';
 import type { Deal } from '#/models/deal';
 import type { VenueId } from '#/models/entity_id';

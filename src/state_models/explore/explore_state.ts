@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+
 import type { Amenity } from '#/models/amenity';
 import type { Deal } from '#/models/deal';
 import type { DealId, VenueId } from '#/models/entity_id';
@@ -10,6 +11,7 @@ import type { Venue } from '#/models/venue';
 import type { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
 import type { AppException } from '#/util/exceptions';
 import type { Location } from '#/util/location';
+
 import { makeCommunityDict, makeDealDict, makeVenueDict } from './dictionaries';
 import type { ExploreFieldChanges } from './explore_fields';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ProgrammingError } from '#/util/exceptions';
+
 import { listen } from '../testing/listen';
 import { loadStream } from './load_stream';
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import type { LocationPermission } from '#/api_wrappers/geolocator_client';
 import { MemoryMapView } from '#/api_wrappers/maps/memory';
 import { Location } from '#/util/location';
+
 import { useRecordingServer } from '../../../test_support/recording_server';
 import { listen } from '../testing/listen';
 import { mainModelOn } from '../testing/model_harness';
@@ -22,7 +24,9 @@ const mapSettings = {
 const mapView = () => new MemoryMapView({ target: { lat: 0, lng: 0 }, zoom: 3, bearing: 0, tilt: 0 }, mapSettings);
 
 describe('fetchCurrentLocation', () => {
-  it.each<[string, { enabled?: boolean; permission?: LocationPermission; prompt?: LocationPermission }, string, number]>([
+  it.each<
+    [string, { enabled?: boolean; permission?: LocationPermission; prompt?: LocationPermission }, string, number]
+  >([
     ['the service is off', { enabled: false }, 'disabled', 0],
     ['the prompt is refused', { permission: 'denied', prompt: 'denied' }, 'denied', 1],
     ['permission is refused for ever', { permission: 'deniedForever' }, 'permanentlyDenied', 0],

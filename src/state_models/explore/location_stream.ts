@@ -1,11 +1,13 @@
 import type { Observable } from 'rxjs';
+
 import {
   GeolocationDeniedException,
   GeolocationDisabledException,
   GeolocationPermanentlyDeniedException,
 } from '#/api_wrappers/geolocator_client';
-import { asException, type AppException } from '#/util/exceptions';
+import { type AppException, asException } from '#/util/exceptions';
 import { Location } from '#/util/location';
+
 import type { ExploreModel } from '../explore_model';
 import { GeolocationEvent } from './events';
 import { loadStream } from './load_stream';

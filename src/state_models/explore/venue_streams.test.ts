@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { VenueId } from '#/models/entity_id';
 import { AppException } from '#/util/exceptions';
+
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../test_support/recording_server';
 import type { MainModel } from '../main_model';
+import { amenity, tag } from '../testing/domain_values';
 import { listen } from '../testing/listen';
 import { answerWith, mainModelOn, paths } from '../testing/model_harness';
-import { amenity, tag } from '../testing/domain_values';
 
 const server = useRecordingServer();
 const venueRequests = () => server().requests.filter((request) => request.path === paths.venues);
@@ -41,7 +43,9 @@ async function overtakenLoad(
   const fetchVenues = vi
     .spyOn(repository, 'fetchVenues')
     .mockImplementationOnce((args) => oldFetch(args, realFetch))
-    .mockImplementationOnce((args) => new Promise<void>((resolve) => (answerNew = resolve)).then(() => realFetch(args)));
+    .mockImplementationOnce((args) =>
+      new Promise<void>((resolve) => (answerNew = resolve)).then(() => realFetch(args)),
+    );
   const old = listen(model.fetchVenuesWithProgressStream(true));
   old.subscription.unsubscribe();
   const current = listen(model.fetchVenuesWithProgressStream(true));
@@ -97,7 +101,10 @@ describe('fetchVenuesWithProgressStream', () => {
 
   it.each([
     ['a new position fix', true, () => {}],
-    ['another selection', false, (model: MainModel) => {
+    [
+      'another selection',
+      false,
+      (model: MainModel) => {
         model.setFields({ selectedTags: new Set([tag('ipa')]) });
       },
     ],
@@ -263,6 +270,8 @@ describe('fetchVenue', () => {
     const load = listen(harness.model.fetchVenue(new VenueId(42)));
     await load.ended;
     expect(load.events).toEqual(['inProgress', 'generalError']);
-    await expect.poll(() => harness.crashReports()[0]?.information).toEqual(['MainModel.fetchVenue', '42', '/api/v2/venues/42/']);
+    await expect
+      .poll(() => harness.crashReports()[0]?.information)
+      .toEqual(['MainModel.fetchVenue', '42', '/api/v2/venues/42/']);
   });
 });

@@ -1,9 +1,11 @@
 import type { Observable } from 'rxjs';
+
 import { VenueRoute } from '#/api_wrappers/routes/service_routes';
 import type { VenueId } from '#/models/entity_id';
 import { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
 import { asException } from '#/util/exceptions';
 import { Location } from '#/util/location';
+
 import type { ExploreModel } from '../explore_model';
 import { reportNonFatal } from '../shared/crash_report';
 import { FetchVenueEvent, FetchVenuesEvent } from './events';
@@ -51,7 +53,13 @@ export function fetchVenuesStream(model: ExploreModel, forceFetch: boolean): Obs
         if (loadingMarks.get(model) === loadingMark) model.setFields({ venuesLoading: false });
         return;
       }
-      model.setFields({ deals, venues, venuesLoading: false, dealsNetworkException: null, cachedFetchVenuesArgs: args });
+      model.setFields({
+        deals,
+        venues,
+        venuesLoading: false,
+        dealsNetworkException: null,
+        cachedFetchVenuesArgs: args,
+      });
       sink.emit(FetchVenuesEvent.success);
     } catch (error) {
       const exception = asException(error);

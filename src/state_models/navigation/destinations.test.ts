@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { VenueId } from '#/models/entity_id';
 import { UserLastRedeem } from '#/models/user_last_redeem';
+import { sampleDeal, sampleStory } from '#/state_models/testing/domain_values';
+
 import { completeDestination, type Destination } from './destination';
 import type { DestinationPage } from './destination_page';
 import {
@@ -12,7 +15,6 @@ import {
   StoryDetailDestination,
   VenueDetailFromStoryDestination,
 } from './destinations';
-import { sampleDeal, sampleStory } from '#/state_models/testing/domain_values';
 
 const deal = sampleDeal(7);
 const venueId = new VenueId(42);
@@ -30,14 +32,26 @@ const makers: [string, () => Destination, Omit<DestinationPage, 'key'>][] = [
     () => new ImageViewerDestination('https://img.test/a.jpg'),
     { kind: 'imageViewer', name: null, fullscreenDialog: true, payload: 'https://img.test/a.jpg' },
   ],
-  ['story', () => new StoryDetailDestination(story), { kind: 'storyDetail', name: null, fullscreenDialog: false, payload: story }],
-  ['redeem', () => new RedeemDealDestination(deal), { kind: 'redeemDeal', name: null, fullscreenDialog: false, payload: deal }],
+  [
+    'story',
+    () => new StoryDetailDestination(story),
+    { kind: 'storyDetail', name: null, fullscreenDialog: false, payload: story },
+  ],
+  [
+    'redeem',
+    () => new RedeemDealDestination(deal),
+    { kind: 'redeemDeal', name: null, fullscreenDialog: false, payload: deal },
+  ],
   [
     'redeemed',
     () => new DealRedeemedDestination(lastRedeem),
     { kind: 'dealRedeemed', name: null, fullscreenDialog: false, payload: lastRedeem },
   ],
-  ['onboarding', () => new OnboardingDestination(), { kind: 'onboarding', name: null, fullscreenDialog: false, payload: null }],
+  [
+    'onboarding',
+    () => new OnboardingDestination(),
+    { kind: 'onboarding', name: null, fullscreenDialog: false, payload: null },
+  ],
   [
     'account settings',
     () => new AccountSettingsDestination(),
@@ -62,7 +76,9 @@ describe('destination pages', () => {
 
   it('gives every redeemed page one key, whatever the redemption', () => {
     const other = new UserLastRedeem(sampleDeal(8), new Date('2026-03-07T21:05:00Z'));
-    expect(new DealRedeemedDestination(other).createPage().key).toBe(new DealRedeemedDestination(lastRedeem).createPage().key);
+    expect(new DealRedeemedDestination(other).createPage().key).toBe(
+      new DealRedeemedDestination(lastRedeem).createPage().key,
+    );
   });
 
   it('keys differ across kinds', () => {

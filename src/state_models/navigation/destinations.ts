@@ -8,6 +8,7 @@ import type { Deal } from '#/models/deal';
 import type { VenueId } from '#/models/entity_id';
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { UserLastRedeem } from '#/models/user_last_redeem';
+
 import { Destination } from './destination';
 import type { DestinationPage, DestinationPageKind, DestinationPageOf } from './destination_page';
 

@@ -5,6 +5,7 @@
  */
 import { VorEveRoute } from '#/api_wrappers/voreve/route';
 import { ProgrammingError } from '#/util/exceptions';
+
 import type { ExploreMode } from './explore_mode';
 
 abstract class NavRouteBase extends VorEveRoute {

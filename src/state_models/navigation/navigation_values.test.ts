@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { VorEveRoute } from '#/api_wrappers/voreve/route';
 import { ProgrammingError } from '#/util/exceptions';
+
 import { ExploreMode } from './explore_mode';
 import * as nav from './nav_route';
 import { NavigationTab } from './navigation_tab';

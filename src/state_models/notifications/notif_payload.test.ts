@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NavigationTab } from '../navigation/navigation_tab';
 import { InvalidNotifPayloadException } from './notif_payload';
 import { startNotifications } from './testing/notification_setup';
@@ -32,13 +33,29 @@ const freesTwo = { venue: null, ids: [1, 3] };
 
 describe('handleADR004NotifPayload', () => {
   it.each<[string, Record<string, unknown>, Outcome]>([
-    ['no protocol: only the id is freed', { local_notification_id: 2, route_name: 'venue_route' }, { fails: false, ...freesTwo }],
+    [
+      'no protocol: only the id is freed',
+      { local_notification_id: 2, route_name: 'venue_route' },
+      { fails: false, ...freesTwo },
+    ],
     ['an empty payload', {}, { fails: false, ...stays }],
-    ['protocol "url" is not followed', { ...venueRoute, routing_protocol: 'url', route_url: 'https://x.test' }, { fails: false, ...stays }],
+    [
+      'protocol "url" is not followed',
+      { ...venueRoute, routing_protocol: 'url', route_url: 'https://x.test' },
+      { fails: false, ...stays },
+    ],
     ['an unknown protocol', { ...venueRoute, routing_protocol: 'Structured' }, { fails: false, ...stays }],
     ['a structured venue route', venueRoute, { fails: false, venue: 42, ids: [1, 2, 3] }],
-    ['a venue route with its id', { ...venueRoute, local_notification_id: 3 }, { fails: false, venue: 42, ids: [1, 2] }],
-    ['a deal id that is no number', { ...venueRoute, 'route_param.deal_id': 'seven' }, { fails: false, venue: 42, ids: [1, 2, 3] }],
+    [
+      'a venue route with its id',
+      { ...venueRoute, local_notification_id: 3 },
+      { fails: false, venue: 42, ids: [1, 2] },
+    ],
+    [
+      'a deal id that is no number',
+      { ...venueRoute, 'route_param.deal_id': 'seven' },
+      { fails: false, venue: 42, ids: [1, 2, 3] },
+    ],
     ['another route name', { ...venueRoute, route_name: 'story_route' }, { fails: false, ...stays }],
     ['an id of no notification shown', { local_notification_id: 9 }, { fails: false, ...stays }],
     ['no deal id', { ...without('route_param.deal_id'), local_notification_id: 2 }, { fails: true, ...freesTwo }],
@@ -46,7 +63,11 @@ describe('handleADR004NotifPayload', () => {
     ['no venue id', without('route_param.venue_id'), { fails: true, ...stays }],
     ['no route name', without('route_name'), { fails: true, ...stays }],
     ['a route name that is no text', { ...venueRoute, route_name: ['venue_route'] }, { fails: true, ...stays }],
-    ['a protocol that is no text', { ...venueRoute, routing_protocol: 1, local_notification_id: 2 }, { fails: true, ...stays }],
+    [
+      'a protocol that is no text',
+      { ...venueRoute, routing_protocol: 1, local_notification_id: 2 },
+      { fails: true, ...stays },
+    ],
     ['a notification id as text', { local_notification_id: '2' }, { fails: true, ...stays }],
     ['a notification id with a fraction', { local_notification_id: 2.5 }, { fails: true, ...stays }],
   ])('%s', async (_case, payload, expected) => {
@@ -58,19 +79,24 @@ describe('handleADR004NotifPayload', () => {
       expect(error).toBeInstanceOf(InvalidNotifPayloadException);
       fails = true;
     }
-    expect({ fails, venue: model.currentVenueId?.value ?? null, ids: [...model.localNotificationIds] }).toEqual(expected);
+    expect({ fails, venue: model.currentVenueId?.value ?? null, ids: [...model.localNotificationIds] }).toEqual(
+      expected,
+    );
     // A venue opens inside the explore tab; pages over the main screen stay on top of it.
     expect(model.currentTab).toBe(expected.venue === null ? NavigationTab.profile : NavigationTab.explore);
     expect(model.destinations).toHaveLength(1);
   });
 
-  it.each(['abc', '4.2', '', ' 42', '0x2A', '1e3', '9007199254740993'])('fails on the venue id text %j', async (venueId) => {
-    const { model } = await arranged();
-    expect(() => {
-      model.handleADR004NotifPayload({ ...venueRoute, 'route_param.venue_id': venueId });
-    }).toThrow(InvalidNotifPayloadException);
-    expect(model.currentVenueId).toBeNull();
-  });
+  it.each(['abc', '4.2', '', ' 42', '0x2A', '1e3', '9007199254740993'])(
+    'fails on the venue id text %j',
+    async (venueId) => {
+      const { model } = await arranged();
+      expect(() => {
+        model.handleADR004NotifPayload({ ...venueRoute, 'route_param.venue_id': venueId });
+      }).toThrow(InvalidNotifPayloadException);
+      expect(model.currentVenueId).toBeNull();
+    },
+  );
 
   it('replaces a venue page already open', async () => {
     const { model } = await arranged();
@@ -81,7 +107,10 @@ describe('handleADR004NotifPayload', () => {
 
   it('reads only what was sent, not inherited members', async () => {
     const { model } = await arranged();
-    const inherited = Object.create({ routing_protocol: 'structured', route_name: 'venue_route' }) as Record<string, unknown>;
+    const inherited = Object.create({ routing_protocol: 'structured', route_name: 'venue_route' }) as Record<
+      string,
+      unknown
+    >;
     model.handleADR004NotifPayload(inherited);
     expect(model.currentVenueId).toBeNull();
   });

@@ -1,5 +1,6 @@
 import type { NotificationPayload } from '#/repositories/notification_repository';
 import { AppException } from '#/util/exceptions';
+
 import * as nav from '../navigation/nav_route';
 
 /**

@@ -1,13 +1,15 @@
 // Every report goes through one function that never fails its caller: these run the state object
 // as wired, with a crash reporter that is down, and expect each operation's own outcome.
 import { describe, expect, it, vi } from 'vitest';
+
 import { HttpException } from '#/api_wrappers/http/http_exception';
-import { DealStatusRoute, DealRoute } from '#/api_wrappers/routes/service_routes';
+import { DealRoute, DealStatusRoute } from '#/api_wrappers/routes/service_routes';
 import { DealId } from '#/models/entity_id';
 import { AppException } from '#/util/exceptions';
+
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../test_support/recording_server';
-import { mainModelOn, paths, type ModelUnderTest } from '../testing/model_harness';
+import { mainModelOn, type ModelUnderTest, paths } from '../testing/model_harness';
 import { reportNonFatal } from './crash_report';
 
 const server = useRecordingServer();

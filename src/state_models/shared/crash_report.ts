@@ -5,6 +5,10 @@ import type { AnalyticsRepository } from '../main_model_dependencies';
  * repository, whose report never fails. Reporting never changes the outcome of the operation that
  * reports.
  */
-export function reportNonFatal(analytics: AnalyticsRepository, error: unknown, information: readonly (string | number)[] = []): void {
+export function reportNonFatal(
+  analytics: AnalyticsRepository,
+  error: unknown,
+  information: readonly (string | number)[] = [],
+): void {
   void analytics.recordError(error, information);
 }

@@ -11,9 +11,10 @@ import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
 import { AppConfig, AppEnv, usageReminderDelay } from '#/app_config';
-import { wireApp, type AppWiring } from '#/app_wiring';
+import { type AppWiring, wireApp } from '#/app_wiring';
 import type { RootClients } from '#/main_common';
 import { member, memberToken } from '#/repositories/testing/domain_repository_setup';
+
 import { fixture, type FixtureName } from '../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../test_support/recording_server';
 import type { MainModel } from '../main_model';
@@ -49,7 +50,10 @@ export async function createMainModelForTests({
   location = new MemoryLocation(),
   localNotifications = new MemoryLocalNotifications(),
 }: MainModelForTestsOptions): Promise<ModelUnderTest> {
-  const firebaseClient = await FirebaseClient.create(services, signInScreenSettings('android', `${origin}/privacy-policy/`));
+  const firebaseClient = await FirebaseClient.create(
+    services,
+    signInScreenSettings('android', `${origin}/privacy-policy/`),
+  );
   firebaseClient.registerSignInPresenter(services.identity.scriptedPresenter);
   const storage = new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore));
   const clients: RootClients = {

@@ -1,10 +1,11 @@
 // Steps of a member's session with the whole state object, for tests that read like one.
 import { vi } from 'vitest';
+
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../test_support/recording_server';
 import type { MainModel } from '../main_model';
 import { listen } from './listen';
-import { answerWith, paths, type ModelUnderTest } from './model_harness';
+import { answerWith, type ModelUnderTest, paths } from './model_harness';
 
 /**
  * The member opens the app already signed in: onboarding was seen, the service accepts the

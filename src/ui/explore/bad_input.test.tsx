@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { StoryDetailDestination } from '#/state_models/navigation/destinations';
 import { createMainModelForTests, paths } from '#/state_models/testing/model_harness';
+
 import { jsonAnswer, useRecordingServer as recordingServerForFile } from '../../../test_support/recording_server';
 import { ExploreIndex } from './explore_index';
 import { answerCatalogue, storedAnswer } from './testing/dom_fixtures';
@@ -19,7 +21,11 @@ function awkwardVenues(): Json {
   const [first, second, third] = answer.results as Json[];
   const results = [
     { ...first, name: 'No Address', address: null, venue_photos: null, tag_line: '' },
-    { ...second, name: 'Broken Picture', venue_photos: [{ image: 'http://127.0.0.1:9/broken.jpg', is_primary: true, is_logo: false }] },
+    {
+      ...second,
+      name: 'Broken Picture',
+      venue_photos: [{ image: 'http://127.0.0.1:9/broken.jpg', is_primary: true, is_logo: false }],
+    },
     { ...third, name: 'Bad Latitude', address: { ...(third?.address as Json), latitude: 'north-ish' } },
   ];
   return { ...answer, count: results.length, results };
@@ -73,7 +79,11 @@ describe('what the service sends is outside input', () => {
 
   it('an unreadable venue answer shows the error panel with Retry, not a blank page', async () => {
     answerCatalogue(server());
-    server().answer(paths.venues, { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"results": [{"id": 1, "na' }, 'GET');
+    server().answer(
+      paths.venues,
+      { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"results": [{"id": 1, "na' },
+      'GET',
+    );
     const { model } = await createMainModelForTests({ origin: server().origin });
     renderExplore(<ExploreIndex />, model);
     expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { createMainModelForTests, paths, settle } from '#/state_models/testing/model_harness';
-import { answerCatalogue, answerWithFixture } from './testing/dom_fixtures';
+
 import { useRecordingServer as recordingServerForFile } from '../../../test_support/recording_server';
 import { ExploreIndex } from './explore_index';
+import { answerCatalogue, answerWithFixture } from './testing/dom_fixtures';
 import { phoneSizedLayout } from './testing/phone_layout';
 import { renderExplore } from './testing/render_explore';
 
@@ -73,7 +75,9 @@ describe('ExploreIndex', () => {
     await screen.findByTestId('venue-count-label');
     fireEvent.click(screen.getByRole('button', { name: 'Filter by tags and amenities' }));
     const sheet = await screen.findByRole('dialog');
-    const chip = within(sheet).getAllByRole('button').find((button) => button.getAttribute('aria-pressed') === 'false');
+    const chip = within(sheet)
+      .getAllByRole('button')
+      .find((button) => button.getAttribute('aria-pressed') === 'false');
     if (chip === undefined) throw new Error('no chip to choose');
     fireEvent.click(chip);
     fireEvent.click(within(sheet).getByTestId('venue-filter-apply-button'));

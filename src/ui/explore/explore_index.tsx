@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect } from 'react';
-import { runDetached } from '#/state_models/shared/run_detached';
+
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { ExploreAppBar } from './explore_app_bar';
 import { ExplorePresentation } from './explore_presentation';
 import { configureFilters, selectCommunity } from './filters/explore_filter_flows';
-import { CommunitySheet, FilterSheet, type CommunityChoice, type FilterSheetArgs } from './filters/explore_sheets';
+import { type CommunityChoice, CommunitySheet, FilterSheet, type FilterSheetArgs } from './filters/explore_sheets';
 import type { FilterConfig } from './filters/filter_config';
 import { useSheetRequest } from './filters/use_sheet_request';
 import { handleGeolocationStream } from './handlers/geolocation_stream_handler';
@@ -16,8 +18,8 @@ import { useExploreHandlerContext } from './handlers/use_explore_handler_context
 import { handleVenuesStream } from './handlers/venues_stream_handler';
 import { ExploreList } from './list/explore_list';
 import { MapPresentation } from './map_presentation';
-import { useMapWanted } from './use_map_wanted';
 import { selectExploreMode } from './selectors';
+import { useMapWanted } from './use_map_wanted';
 
 /**
  * The explore tab's root page: the app bar, the list and the map (both kept mounted), and the
@@ -72,8 +74,17 @@ export function ExploreIndex() {
           {mapWanted && <MapPresentation />}
         </ExplorePresentation>
       </Box>
-      <CommunitySheet request={communitySheet.request} onClose={communitySheet.close} onExited={communitySheet.exited} />
-      <FilterSheet request={filterSheet.request} onClose={filterSheet.close} onExited={filterSheet.exited} label={messages.venueFilterTitle} />
+      <CommunitySheet
+        request={communitySheet.request}
+        onClose={communitySheet.close}
+        onExited={communitySheet.exited}
+      />
+      <FilterSheet
+        request={filterSheet.request}
+        onClose={filterSheet.close}
+        onExited={filterSheet.exited}
+        label={messages.venueFilterTitle}
+      />
     </Box>
   );
 }

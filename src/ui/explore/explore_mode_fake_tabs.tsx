@@ -1,10 +1,17 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /** "List" and "Map" in a rounded white-outlined bar; the current one is drawn inverted. */
-export function ExploreModeFakeTabs({ mode, onPressed }: { readonly mode: ExploreMode; readonly onPressed: (index: number) => void }) {
+export function ExploreModeFakeTabs({
+  mode,
+  onPressed,
+}: {
+  readonly mode: ExploreMode;
+  readonly onPressed: (index: number) => void;
+}) {
   const messages = useL10n();
   const labels = [messages.exploreModeList, messages.exploreModeMap];
   return (

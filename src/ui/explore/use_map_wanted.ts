@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+
 import { useMainModel } from '#/ui/state';
+
 import { selectHasVenues } from './selectors';
 
 /**

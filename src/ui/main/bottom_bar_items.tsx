@@ -2,6 +2,7 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import type { ReactNode } from 'react';
+
 import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
@@ -16,8 +17,18 @@ export interface BottomBarItem {
 }
 
 const items: Readonly<Record<NavigationTab['name'], BottomBarItem>> = {
-  explore: { tab: NavigationTab.explore, label: (l10n) => l10n.explore, icon: <MapOutlined />, navRoute: new nav.ExploreRoute() },
-  profile: { tab: NavigationTab.profile, label: (l10n) => l10n.profile, icon: <PersonOutlineRounded />, navRoute: new nav.AccountRoute() },
+  explore: {
+    tab: NavigationTab.explore,
+    label: (l10n) => l10n.explore,
+    icon: <MapOutlined />,
+    navRoute: new nav.ExploreRoute(),
+  },
+  profile: {
+    tab: NavigationTab.profile,
+    label: (l10n) => l10n.profile,
+    icon: <PersonOutlineRounded />,
+    navRoute: new nav.AccountRoute(),
+  },
   more: { tab: NavigationTab.more, label: (l10n) => l10n.more, icon: <MoreHoriz />, navRoute: new nav.MoreRoute() },
 };
 

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
@@ -25,7 +26,11 @@ export function ComingSoonPanel({ withBack = false }: { readonly withBack?: bool
           </Toolbar>
         </AppBar>
       )}
-      <Stack role="status" spacing={1} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 4, textAlign: 'center' }}>
+      <Stack
+        role="status"
+        spacing={1}
+        sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 4, textAlign: 'center' }}
+      >
         <Typography variant="titleLarge" component="p">
           {l10n.comingSoon}
         </Typography>

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { VenueId } from '#/models/entity_id';
 import { MainRouter } from '#/navigation/main_router';
 import type { MainModel } from '#/state_models/main_model';
 import type { AnalyticsRepository } from '#/state_models/main_model_dependencies';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
+
 import { MainScreen } from './main_screen';
 import { modelForScreens, renderInApp } from './testing/render_in_app';
 
@@ -72,7 +74,11 @@ describe('MainScreen', () => {
   it('offers exactly Explore and Profile, and a tap on Profile shows the profile tab', () => {
     const { model } = startableModel();
     renderMain(model);
-    expect(within(bar()).getAllByRole('button').map((item) => item.textContent)).toEqual(['Explore', 'Profile']);
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual(['Explore', 'Profile']);
     expect(barItem('Explore').getAttribute('aria-current')).toBe('page');
     expect(barItem('Profile').hasAttribute('aria-current')).toBe(false);
     fireEvent.click(barItem('Profile'));

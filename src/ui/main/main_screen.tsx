@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
+
 import { selectCurrentTab } from '#/navigation/selectors';
 import { useMainModel } from '#/ui/state';
 import { SnackBarHostView } from '#/ui/widgets/snackbars';
+
 import { MainBottomBar } from './main_bottom_bar';
 import { TabArea } from './tab_area';
 import { useMainScreenStart } from './use_main_screen_start';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import type { MainModel } from '#/state_models/main_model';
 import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';

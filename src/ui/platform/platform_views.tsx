@@ -1,5 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { MapViewFactory, MapsLauncher } from '#/api_wrappers/maps/port';
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { MapsLauncher, MapViewFactory } from '#/api_wrappers/maps/port';
 import { ProgrammingError } from '#/util/exceptions';
 
 /**
@@ -15,7 +16,13 @@ export interface PlatformViews {
 
 const PlatformViewsContext = createContext<PlatformViews | null>(null);
 
-export function PlatformViewsProvider({ views, children }: { readonly views: PlatformViews; readonly children?: ReactNode }) {
+export function PlatformViewsProvider({
+  views,
+  children,
+}: {
+  readonly views: PlatformViews;
+  readonly children?: ReactNode;
+}) {
   return <PlatformViewsContext.Provider value={views}>{children}</PlatformViewsContext.Provider>;
 }
 

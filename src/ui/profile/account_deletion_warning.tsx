@@ -9,6 +9,7 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+
 import { BulletedListItem } from '#/ui/widgets/bulleted_list_item';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 

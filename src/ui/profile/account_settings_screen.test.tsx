@@ -1,10 +1,12 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AccountRoute } from '#/api_wrappers/routes/service_routes';
 import type { ModelUnderTest } from '#/state_models/testing/model_harness';
 import { requestsTo } from '#/state_models/testing/session';
 import { profileEn as text } from '#/ui/widgets/l10n/en/profile';
+
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../test_support/recording_server';
 import { member, renderProfileTab } from './testing/profile_harness';
@@ -74,7 +76,10 @@ describe('the account deletion warning', () => {
       expect(screen.queryByTestId('account-deletion-warning')).toBeNull();
     });
     await user.click(screen.getByTestId('delete-account-button'));
-    expect(await screen.findByRole('checkbox', { name: text.profileDeletionUnderstand })).toHaveProperty('checked', false);
+    expect(await screen.findByRole('checkbox', { name: text.profileDeletionUnderstand })).toHaveProperty(
+      'checked',
+      false,
+    );
     expect(deletions()).toEqual([]);
   });
 
@@ -104,7 +109,11 @@ describe('the account deletion warning', () => {
 
   it.each([
     ['the service’s message', jsonAnswer(fixture('error'), 409), 'The account could not be deleted.'],
-    ['the status of a refusal without one', { status: 502, body: 'Bad gateway' }, 'There was a network error. Status code: 502'],
+    [
+      'the status of a refusal without one',
+      { status: 502, body: 'Bad gateway' },
+      'There was a network error. Status code: 502',
+    ],
   ])('shows a failed deletion with %s and stays on the settings', async (_, answer, message) => {
     const { harness, user, confirm } = await openWarning();
     server().answer(accountPath, answer, 'DELETE');

@@ -8,11 +8,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
+
 import { PageStack } from '#/navigation/page_stack';
 import type { StackPage } from '#/navigation/stack_page';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
+
 import { AccountDeletionWarning } from './account_deletion_warning';
 import { deletionFailureText } from './deletion_failure_text';
 

@@ -4,10 +4,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { selectUserEmail } from './selectors';
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 export interface EmailVerificationDialogProps {
   readonly open: boolean;
@@ -20,7 +22,12 @@ export function EmailVerificationDialog({ open, onClose }: EmailVerificationDial
   const email = useMainModel(selectUserEmail);
   useBackInterceptor(open ? onClose : null);
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="email-verification-title" data-testid="email-verification-dialog">
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby="email-verification-title"
+      data-testid="email-verification-dialog"
+    >
       <DialogTitle id="email-verification-title">{l10n.profileVerificationTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText>{email === null ? '' : l10n.accountVerificationMessage(email)}</DialogContentText>

@@ -2,10 +2,12 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
+
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
+
 import { QuenvaleLogo } from './quenvale_logo';
 
 export interface LoginContainerProps {

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { isException } from '#/util/exceptions';
@@ -19,7 +20,12 @@ export function LogoutButton({ showMessage }: { readonly showMessage: (text: str
     showMessage(l10n.profileSignedOut);
   };
   return (
-    <Button variant="outlined" data-testid="logout-button" onClick={() => void logout()} sx={{ textTransform: 'uppercase', alignSelf: 'center', m: 2 }}>
+    <Button
+      variant="outlined"
+      data-testid="logout-button"
+      onClick={() => void logout()}
+      sx={{ textTransform: 'uppercase', alignSelf: 'center', m: 2 }}
+    >
       {l10n.profileLogout}
     </Button>
   );

@@ -1,8 +1,10 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+
 import { useMainModel } from '#/ui/state';
 import { montserrat } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { QuenvaleLogo } from './quenvale_logo';
 import { selectDisplayName } from './selectors';
 

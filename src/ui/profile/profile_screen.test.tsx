@@ -1,10 +1,12 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
-import { paths, type ModelUnderTest } from '#/state_models/testing/model_harness';
+import { type ModelUnderTest, paths } from '#/state_models/testing/model_harness';
 import { commonEn } from '#/ui/widgets/l10n/en/common';
 import { profileEn as text } from '#/ui/widgets/l10n/en/profile';
+
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../test_support/recording_server';
 import { member, renderProfileTab } from './testing/profile_harness';
@@ -44,7 +46,12 @@ describe('the login prompt', () => {
     ['the same account two minutes later', newcomer({ creationTime: secondsAgo(120) }), 'Signed in as Robin', false],
     ['a verified new account (Google)', newcomer({ emailVerified: true }), 'Signed in as Robin', false],
     ['an unverified account without a creation time', newcomer({ creationTime: null }), 'Signed in as Robin', false],
-    ['an account without a display name', newcomer({ displayName: null, creationTime: secondsAgo(120) }), 'Signed in as No display name', false],
+    [
+      'an account without a display name',
+      newcomer({ displayName: null, creationTime: secondsAgo(120) }),
+      'Signed in as No display name',
+      false,
+    ],
   ])('after signing in with %s', async (_, user, message, dialog) => {
     harness = await renderProfileTab(server(), { signedIn: false });
     harness.services.identity.scriptSignIn({ outcome: 'completed', user });

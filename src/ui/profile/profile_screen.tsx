@@ -3,9 +3,11 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
+
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
+
 import { EmailVerificationDialog } from './email_verification_dialog';
 import { LoginContainer } from './login_container';
 import { ProfileScreenState } from './profile_screen_state';

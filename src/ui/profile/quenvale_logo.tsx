@@ -1,4 +1,5 @@
 import Avatar from '@mui/material/Avatar';
+
 import { assetImageSrcSet, assetImageUrl } from '#/ui/widgets/images/asset_images';
 
 const logo = 'quenvale_logo.png';

@@ -1,4 +1,5 @@
 import type { MainModel } from '#/state_models/main_model';
+
 import { ProfileScreenState } from './profile_screen_state';
 
 /** What the profile tab reads of the state object: the identity user alone decides the screen. */

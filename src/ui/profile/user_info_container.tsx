@@ -3,8 +3,10 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
+
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { LogoutButton } from './logout_button';
 import { ProfilePanel } from './profile_panel';
 import { selectUserQueryFailure } from './selectors';
@@ -26,7 +28,10 @@ export function UserInfoContainer({ showMessage }: { readonly showMessage: (text
           model.navigateToAccountSettings();
         }}
       >
-        <ListItemText primary={l10n.profileAccountSettings} slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 18 } } }} />
+        <ListItemText
+          primary={l10n.profileAccountSettings}
+          slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 18 } } }}
+        />
         <ChevronRight aria-hidden />
       </ListItemButton>
       <Divider />

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+
 import { useMainModelInstance } from '#/ui/state';
 import { karla } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
@@ -13,11 +14,22 @@ export function UserQueryBanner({ error }: { readonly error: string | null }) {
     <Box
       role="alert"
       data-testid="user-query-banner"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, backgroundColor: 'common.black', color: 'common.white', fontFamily: karla }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2,
+        py: 1.5,
+        backgroundColor: 'common.black',
+        color: 'common.white',
+        fontFamily: karla,
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontFamily: karla }}>{`${l10n.profileUserInfoError}:`}</Typography>
-        <Typography sx={{ fontFamily: karla, overflowWrap: 'anywhere' }}>{error ?? l10n.profileSomethingWentWrong}</Typography>
+        <Typography sx={{ fontFamily: karla, overflowWrap: 'anywhere' }}>
+          {error ?? l10n.profileSomethingWentWrong}
+        </Typography>
       </Box>
       <Button
         variant="text"

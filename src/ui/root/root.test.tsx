@@ -1,6 +1,9 @@
+import '#/ui/main/testing/layout_observers';
+
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
@@ -15,7 +18,7 @@ import { AppEnv } from '#/app_config';
 import type { RootClients } from '#/main_common';
 import { createMemoryPlatformServices } from '#/platform/memory_platform_services';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
-import '#/ui/main/testing/layout_observers';
+
 import { appRunFor } from './app_run';
 import { Root } from './root';
 
@@ -47,12 +50,20 @@ async function startUp(launchLocation: string | null = null) {
   const services = new MemoryHostedServices();
   const location = new MemoryLocation();
   const positionStreams = vi.spyOn(location, 'positionStream');
-  const platform = { ...createMemoryPlatformServices('web'), hosted: services, location, appShell: new MemoryAppShell(launchLocation) };
+  const platform = {
+    ...createMemoryPlatformServices('web'),
+    hosted: services,
+    location,
+    appShell: new MemoryAppShell(launchLocation),
+  };
   const clients: RootClients = {
     env: AppEnv.prod,
     httpClient: platform.createHttpClient(),
     locationClient: new GeolocatorClient(location),
-    firebaseClient: await FirebaseClient.create(services, signInScreenSettings('web', 'http://127.0.0.1:9/privacy-policy/')),
+    firebaseClient: await FirebaseClient.create(
+      services,
+      signInScreenSettings('web', 'http://127.0.0.1:9/privacy-policy/'),
+    ),
     localStorage: new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore)),
   };
   const view = render(

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
 import type { RootClients } from '#/main_common';
@@ -8,10 +9,11 @@ import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
 import { BackInterceptorsProvider } from '#/navigation/use_back_interceptor';
 import { MainScreen } from '#/ui/main/main_screen';
-import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
 import type { PlatformViews } from '#/ui/platform/platform_views';
+import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { OfflineNotice } from '#/ui/widgets/offline_notice';
+
 import { AppProviders } from './app_providers';
 import { appRunFor, keepAppRun, releaseAppRun } from './app_run';
 
@@ -63,14 +65,14 @@ export function Root({ clients, platform, launchLocation }: RootProps) {
   return (
     <AppProviders model={model} platformViews={platformViews} trackScreen={trackScreen}>
       <BackInterceptorsProvider interceptors={backInterceptors}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <OfflineNotice />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <MainRouter mainScreen={<MainScreen />} />
-          <LoadingOverlay />
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <OfflineNotice />
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <MainRouter mainScreen={<MainScreen />} />
+            <LoadingOverlay />
+          </Box>
         </Box>
-      </Box>
-      <SignInPresenterHost registry={clients.firebaseClient} />
+        <SignInPresenterHost registry={clients.firebaseClient} />
       </BackInterceptorsProvider>
     </AppProviders>
   );

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
 import type { MainModel } from '#/state_models/main_model';
 import { ProgrammingError } from '#/util/exceptions';
 

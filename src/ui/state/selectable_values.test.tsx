@@ -1,12 +1,14 @@
 // Screens select the model's values as they are; each case is a trap a screen once fell into.
-import { memo } from 'react';
 import { act, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { DealId, VenueId } from '#/models/entity_id';
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { MainModel } from '#/state_models/main_model';
 import { sampleDeal, sampleStory, venue } from '#/state_models/testing/domain_values';
+
 import { shallowEqual } from './shallow_equal';
 import { renderWithModel } from './testing/render_with_model';
 import { useMainModel } from './use_main_model';
@@ -156,7 +158,10 @@ describe('the development check of selectors', () => {
 
   it('accepts a built tuple compared by shallowEqual', () => {
     function Flags() {
-      const [venues, stories] = useMainModel((model) => [model.venuesLoading, model.storiesLoading] as const, shallowEqual);
+      const [venues, stories] = useMainModel(
+        (model) => [model.venuesLoading, model.storiesLoading] as const,
+        shallowEqual,
+      );
       return <p>{`${venues} ${stories}`}</p>;
     }
     renderWithModel(<Flags />);

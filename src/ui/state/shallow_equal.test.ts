@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { shallowEqual } from './shallow_equal';
 
 const shared = { id: 1 };

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { tag, venue } from '#/state_models/testing/domain_values';
+
 import { shallowEqual } from './shallow_equal';
 import { renderWithModel } from './testing/render_with_model';
 import { useMainModel } from './use_main_model';
@@ -11,7 +13,10 @@ function VenueCount() {
 }
 
 function LoadingSummary() {
-  const [venuesLoading, storiesLoading] = useMainModel((model) => [model.venuesLoading, model.storiesLoading] as const, shallowEqual);
+  const [venuesLoading, storiesLoading] = useMainModel(
+    (model) => [model.venuesLoading, model.storiesLoading] as const,
+    shallowEqual,
+  );
   return <p>{`${venuesLoading} ${storiesLoading}`}</p>;
 }
 

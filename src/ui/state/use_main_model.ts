@@ -1,6 +1,8 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+
 import type { MainModel } from '#/state_models/main_model';
 import { ProgrammingError } from '#/util/exceptions';
+
 import { useMainModelInstance } from './main_model_context';
 
 interface Selection<S> {
@@ -47,9 +49,17 @@ export function useMainModel<S>(selector: (model: MainModel) => S, isEqual: (a: 
 }
 
 /** Without this, an unstable selector ends in React's "Maximum update depth exceeded", far from its cause. */
-function checkStable<S>(selector: (model: MainModel) => S, isEqual: (a: S, b: S) => boolean, first: S, second: S): void {
+function checkStable<S>(
+  selector: (model: MainModel) => S,
+  isEqual: (a: S, b: S) => boolean,
+  first: S,
+  second: S,
+): void {
   if (isEqual(first, second)) return;
-  const name = selector.name === '' ? `an unnamed selector (${selector.toString().slice(0, 80)})` : `the selector ${selector.name}`;
+  const name =
+    selector.name === ''
+      ? `an unnamed selector (${selector.toString().slice(0, 80)})`
+      : `the selector ${selector.name}`;
   throw new ProgrammingError(
     `useMainModel: ${name} gave two unequal values for one state. A selector must return a primitive or a ` +
       'value the model holds, or pass an isEqual (such as shallowEqual) that compares what it builds.',

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { FancyError } from './fancy_error';
 
 afterEach(cleanup);
@@ -24,6 +25,10 @@ describe('FancyError', () => {
     );
     const panel = screen.getByRole('alert');
     expect(panel.textContent).toBe('Something went wrongCheck your connection.RetrySettings');
-    expect(within(panel).getAllByRole('button').map((button) => button.textContent)).toEqual(['Retry', 'Settings']);
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Retry', 'Settings']);
   });
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { LoadingOverlay, loadingOverlayZIndex } from './loading_overlay';
 import { createKitHarness } from './testing/kit_harness';
 
@@ -91,7 +92,7 @@ describe('LoadingOverlay', () => {
     expect(overlay.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('keeps the spinner\'s size, stroke and brand colour', async () => {
+  it("keeps the spinner's size, stroke and brand colour", async () => {
     const { run } = await renderOverlay();
     let finish: () => Promise<void> = () => Promise.resolve();
     act(() => {

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Portal from '@mui/material/Portal';
 import { useEffect, useState } from 'react';
+
 import { useMainModel } from '#/ui/state';
+
 import { brand } from './brand_colors';
 import { useL10n } from './l10n/app_localizations';
 import { selectSpinnerShown } from './selectors';
@@ -21,7 +23,8 @@ function useInertRest(overlay: HTMLElement | null, active: boolean): void {
   useEffect(() => {
     if (!active || overlay === null) return;
     const others = [...document.body.children].filter(
-      (element): element is HTMLElement => element instanceof HTMLElement && element !== overlay && !element.hasAttribute('inert'),
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element !== overlay && !element.hasAttribute('inert'),
     );
     for (const element of others) element.setAttribute('inert', '');
     return () => {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { L10nProvider } from './l10n/app_localizations';
 import { OfflineNotice } from './offline_notice';
 
@@ -23,7 +24,9 @@ describe('OfflineNotice', () => {
     );
     expect(screen.queryByRole('status')).toBeNull();
     goOnline(false);
-    expect(screen.getByRole('status').textContent).toBe("You're offline. New makers and rewards will load when you're back online.");
+    expect(screen.getByRole('status').textContent).toBe(
+      "You're offline. New makers and rewards will load when you're back online.",
+    );
     goOnline(true);
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
+
 import { useL10n } from './l10n/app_localizations';
 
 function subscribe(onChange: () => void): () => void {
@@ -24,7 +25,11 @@ export function OfflineNotice() {
   const online = useSyncExternalStore(subscribe, isOnline, () => true);
   if (online) return null;
   return (
-    <Box role="status" data-testid="offline-notice" sx={{ bgcolor: 'common.black', color: 'common.white', px: 2, py: 1, pt: 'calc(env(safe-area-inset-top) + 8px)' }}>
+    <Box
+      role="status"
+      data-testid="offline-notice"
+      sx={{ bgcolor: 'common.black', color: 'common.white', px: 2, py: 1, pt: 'calc(env(safe-area-inset-top) + 8px)' }}
+    >
       <Typography variant="bodyMedium">{l10n.offlineNotice}</Typography>
     </Box>
   );

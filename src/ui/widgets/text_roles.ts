@@ -31,7 +31,13 @@ export const textRoleNames = [
 
 export type TextRole = (typeof textRoleNames)[number];
 
-const role = (fontFamily: string, fontSize: number, lineHeightPx: number, fontWeight: number, letterSpacing: number) => ({
+const role = (
+  fontFamily: string,
+  fontSize: number,
+  lineHeightPx: number,
+  fontWeight: number,
+  letterSpacing: number,
+) => ({
   fontFamily,
   fontSize,
   fontWeight,

@@ -1,7 +1,8 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, type ReactNode, useContext } from 'react';
+
+import { brand } from './brand_colors';
 import { montserrat } from './fonts';
 import { mainTextTheme, type TextRoleStyle } from './text_roles';
-import { brand } from './brand_colors';
 
 /**
  * A named style of `QVTextTheme`. A style without `fontSize` or `color` takes them from where it
@@ -61,7 +62,13 @@ export const qvTextTheme: QVTextTheme = Object.freeze<QVTextTheme>({
 const TextThemeContext = createContext<QVTextTheme>(qvTextTheme);
 
 /** Hands a text theme to the screens below; without one they read the app's own `qvTextTheme`. */
-export function TextThemeProvider({ textTheme = qvTextTheme, children }: { readonly textTheme?: QVTextTheme; readonly children?: ReactNode }) {
+export function TextThemeProvider({
+  textTheme = qvTextTheme,
+  children,
+}: {
+  readonly textTheme?: QVTextTheme;
+  readonly children?: ReactNode;
+}) {
   return createElement(TextThemeContext.Provider, { value: textTheme }, children);
 }
 

@@ -1,7 +1,8 @@
 import { createTheme, type CSSProperties } from '@mui/material/styles';
+
 import { brand } from './brand_colors';
 import { karla, montserrat } from './fonts';
-import { mainTextTheme, textRoleNames, type TextRole } from './text_roles';
+import { mainTextTheme, type TextRole, textRoleNames } from './text_roles';
 
 // The Material type roles become typography variants of their own.
 declare module '@mui/material/styles' {

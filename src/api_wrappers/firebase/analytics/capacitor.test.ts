@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CapacitorAnalytics, withoutAbsentValues } from './capacitor';
 import { AnalyticsException } from './port';
 
@@ -11,12 +12,20 @@ vi.mock('@capacitor-firebase/analytics', () => {
     calls.push([name, options]);
     return Promise.resolve();
   };
-  return { FirebaseAnalytics: { logEvent: record('logEvent'), setCurrentScreen: record('setCurrentScreen'), setUserProperty: record('setUserProperty') } };
+  return {
+    FirebaseAnalytics: {
+      logEvent: record('logEvent'),
+      setCurrentScreen: record('setCurrentScreen'),
+      setUserProperty: record('setUserProperty'),
+    },
+  };
 });
 
 describe('withoutAbsentValues', () => {
   it('leaves out keys without value and keeps every other value as it is', () => {
-    expect(withoutAbsentValues({ qv_deal_id: '7', qv_venue_id: null, qv_deal_value: 0, qv_deal_isFeatured: false })).toEqual({
+    expect(
+      withoutAbsentValues({ qv_deal_id: '7', qv_venue_id: null, qv_deal_value: 0, qv_deal_isFeatured: false }),
+    ).toEqual({
       qv_deal_id: '7',
       qv_deal_value: 0,
       qv_deal_isFeatured: false,
@@ -33,7 +42,13 @@ describe('CapacitorAnalytics', () => {
     await analytics.setUserProperty('community_slug', null);
     expect(calls).toEqual([
       ['logEvent', { name: 'app_open' }],
-      ['logEvent', { name: 'select_item', params: { items: [{ item_brand: 'Quenvale Venue', item_id: '42', item_name: 'Maker' }] } }],
+      [
+        'logEvent',
+        {
+          name: 'select_item',
+          params: { items: [{ item_brand: 'Quenvale Venue', item_id: '42', item_name: 'Maker' }] },
+        },
+      ],
       ['setCurrentScreen', { screenName: 'ExploreVenues' }],
       ['setUserProperty', { key: 'community_slug', value: null }],
     ]);
@@ -44,9 +59,11 @@ describe('CapacitorAnalytics', () => {
     try {
       const analytics = new CapacitorAnalytics();
       const failures = await Promise.all(
-        [analytics.logAppOpen(), analytics.logEvent('quenvale_deal_redeem', {}), analytics.setUserProperty('community_slug', 'denver')].map(
-          (call) => call.catch((error: unknown) => error),
-        ),
+        [
+          analytics.logAppOpen(),
+          analytics.logEvent('quenvale_deal_redeem', {}),
+          analytics.setUserProperty('community_slug', 'denver'),
+        ].map((call) => call.catch((error: unknown) => error)),
       );
       for (const failure of failures) expect(failure).toBeInstanceOf(AnalyticsException);
     } finally {

@@ -1,6 +1,13 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+
 import { pluginCall } from '../plugin_call';
-import { AnalyticsException, type AnalyticsItem, type AnalyticsParams, type AnalyticsPort, type AnalyticsValue } from './port';
+import {
+  AnalyticsException,
+  type AnalyticsItem,
+  type AnalyticsParams,
+  type AnalyticsPort,
+  type AnalyticsValue,
+} from './port';
 
 /** Analytics over @capacitor-firebase/analytics (the native Firebase SDKs on phones). */
 export class CapacitorAnalytics implements AnalyticsPort {
@@ -36,7 +43,9 @@ function analyticsCall(call: () => Promise<void>): Promise<void> {
  * A key without a value is left out of the native call: the Android plugin cannot read a JSON null
  * and would drop the parameters after it, while a missing key reads the same as one without value.
  */
-export function withoutAbsentValues(params: Readonly<Record<string, AnalyticsValue>>): Record<string, string | number | boolean> {
+export function withoutAbsentValues(
+  params: Readonly<Record<string, AnalyticsValue>>,
+): Record<string, string | number | boolean> {
   const present: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(params)) if (value !== null) present[key] = value;
   return present;

@@ -1,4 +1,5 @@
 import { debugLog } from '#/util/debug_log';
+
 import type { AnalyticsItem, AnalyticsParams, AnalyticsPort } from './port';
 
 /** The web build's analytics: events go to the debug log and stay on the device. */

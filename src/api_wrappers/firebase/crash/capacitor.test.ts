@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CapacitorCrash } from './capacitor';
 import { CrashReportException } from './port';
 
@@ -36,7 +37,9 @@ describe('CapacitorCrash', () => {
   ] as const)('turns a plugin that %s into a CrashReportException', async (_, next, message) => {
     plugin.next = next;
     try {
-      const failure: unknown = await new CapacitorCrash().recordError(new Error('boom'), null, []).catch((error: unknown) => error);
+      const failure: unknown = await new CapacitorCrash()
+        .recordError(new Error('boom'), null, [])
+        .catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(CrashReportException);
       expect(failure).toMatchObject({ message });
     } finally {

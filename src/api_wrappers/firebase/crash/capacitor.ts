@@ -1,6 +1,7 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+
 import { pluginCall } from '../plugin_call';
-import { CrashReportException, crashReportText, type CrashPort } from './port';
+import { type CrashPort, CrashReportException, crashReportText } from './port';
 import { parseStackFrames } from './stack_frames';
 
 /** Non-fatal reports over @capacitor-firebase/crashlytics (the native SDKs on phones). */

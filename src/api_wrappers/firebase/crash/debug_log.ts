@@ -1,5 +1,6 @@
 import { debugLog } from '#/util/debug_log';
-import { crashReportText, type CrashPort } from './port';
+
+import { type CrashPort, crashReportText } from './port';
 
 /** The web build's crash reporter: reports go to the debug log and stay on the device. */
 export class DebugLogCrash implements CrashPort {

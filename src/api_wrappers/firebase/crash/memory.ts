@@ -1,4 +1,4 @@
-import { crashReportText, type CrashPort, type CrashReportText } from './port';
+import { type CrashPort, type CrashReportText, crashReportText } from './port';
 
 export interface RecordedCrashReport extends CrashReportText {
   readonly error: unknown;

@@ -22,7 +22,11 @@ export interface CrashReportText {
   readonly information: readonly string[];
 }
 
-export function crashReportText(error: unknown, stackTrace: string | null, information: readonly unknown[]): CrashReportText {
+export function crashReportText(
+  error: unknown,
+  stackTrace: string | null,
+  information: readonly unknown[],
+): CrashReportText {
   return {
     message: String(error),
     stackTrace: stackTrace ?? (error instanceof Error ? (error.stack ?? null) : null),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { crashReportText } from './port';
 import { parseStackFrames } from './stack_frames';
 
@@ -17,7 +18,10 @@ describe('parseStackFrames', () => {
   });
 
   it('reads JavaScriptCore frames', () => {
-    const stack = ['fetchVenue@capacitor://localhost/assets/index.js:12:345', '@capacitor://localhost/assets/index.js:7:8'].join('\n');
+    const stack = [
+      'fetchVenue@capacitor://localhost/assets/index.js:12:345',
+      '@capacitor://localhost/assets/index.js:7:8',
+    ].join('\n');
     expect(parseStackFrames(stack)).toEqual([
       { functionName: 'fetchVenue', fileName: 'capacitor://localhost/assets/index.js', lineNumber: 12 },
       { fileName: 'capacitor://localhost/assets/index.js', lineNumber: 7 },
@@ -37,6 +41,10 @@ describe('crashReportText', () => {
   });
 
   it('prefers the stack trace it is given and copes with non-errors', () => {
-    expect(crashReportText('plain text', 'at x (f:1:1)', [])).toEqual({ message: 'plain text', stackTrace: 'at x (f:1:1)', information: [] });
+    expect(crashReportText('plain text', 'at x (f:1:1)', [])).toEqual({
+      message: 'plain text',
+      stackTrace: 'at x (f:1:1)',
+      information: [],
+    });
   });
 });

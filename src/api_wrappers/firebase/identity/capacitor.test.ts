@@ -1,5 +1,6 @@
 import type { User } from '@capacitor-firebase/authentication';
 import { describe, expect, it, vi } from 'vitest';
+
 import { CapacitorIdentity } from './capacitor';
 
 type StateListener = (change: { user: User | null }) => void;
@@ -106,6 +107,8 @@ describe('CapacitorIdentity.updateDisplayName', () => {
 
   it('refuses while nobody is signed in', async () => {
     plugin.current = null;
-    await expect(new CapacitorIdentity().updateDisplayName('Robin')).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    await expect(new CapacitorIdentity().updateDisplayName('Robin')).rejects.toMatchObject({
+      code: 'auth/no-current-user',
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
 import { Observable, Subject } from 'rxjs';
+
 import { fromPluginUser } from './identity_user';
-import { IdentityException, identityFailure, translated, type IdentityUser, type IdentityPort } from './port';
+import { IdentityException, identityFailure, type IdentityPort, type IdentityUser, translated } from './port';
 
 /** Identity over @capacitor-firebase/authentication: the native Firebase SDKs on phones. */
 export class CapacitorIdentity implements IdentityPort {
@@ -36,7 +37,10 @@ export class CapacitorIdentity implements IdentityPort {
       });
       return () => {
         reloads.unsubscribe();
-        void handle.then((h) => h.remove(), () => undefined);
+        void handle.then(
+          (h) => h.remove(),
+          () => undefined,
+        );
       };
     });
   }

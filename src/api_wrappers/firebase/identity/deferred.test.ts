@@ -1,5 +1,6 @@
-import { firstValueFrom, toArray, take } from 'rxjs';
+import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+
 import { DeferredIdentity } from './deferred';
 import { MemoryIdentity } from './memory';
 import { IdentityException, type IdentityUser } from './port';
@@ -17,7 +18,9 @@ function deferredOver(port: MemoryIdentity, failures = 0): { identity: DeferredI
   let loads = 0;
   const identity = new DeferredIdentity(() => {
     loads += 1;
-    return loads <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(port);
+    return loads <= failures
+      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      : Promise.resolve(port);
   });
   return { identity, loads: () => loads };
 }
@@ -48,7 +51,9 @@ describe('DeferredIdentity', () => {
     const port = new MemoryIdentity();
     port.failNext('signInWithEmail', 'auth/wrong-password');
     const { identity } = deferredOver(port);
-    await expect(identity.signInWithEmail('member@example.com', 'nope')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(identity.signInWithEmail('member@example.com', 'nope')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
   });
 
   it('fails a call as the provider would when the load fails, and loads again on the next call', async () => {

@@ -1,4 +1,5 @@
 import { defer, type Observable, switchMap } from 'rxjs';
+
 import { identityFailure, type IdentityPort, type IdentityUser, type SignInProvider } from './port';
 
 /**

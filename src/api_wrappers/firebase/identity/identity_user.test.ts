@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fromPluginUser, fromWebSdkUser } from './identity_user';
 
 const fields = { uid: 'u1', email: 'a@example.com', displayName: 'A', emailVerified: false };

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { IdentityException, type IdentityPort, type IdentityUser } from './port';
 import type { SignInOutcome, SignInPresenter } from './sign_in_screen';
-import { IdentityException, type IdentityUser, type IdentityPort } from './port';
 
 export type IdentityOperation = keyof IdentityPort;
 
@@ -130,7 +131,9 @@ export class MemoryIdentity implements IdentityPort {
   }
 
   signInMethodsForEmail(email: string): Promise<readonly string[]> {
-    return this._run('signInMethodsForEmail', () => (this.enumerationProtection || !this._accounts.has(email) ? [] : ['password']));
+    return this._run('signInMethodsForEmail', () =>
+      this.enumerationProtection || !this._accounts.has(email) ? [] : ['password'],
+    );
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import { DecodingError } from '#/util/exceptions';
+
 import { IdentityException, identityFailure, isSignInCancellation } from './port';
 
 describe('identityFailure', () => {
   it('keeps only the code of an SDK error, never its message', () => {
-    const sdkError = Object.assign(new Error('Firebase: a@example.com is taken'), { code: 'auth/email-already-in-use' });
+    const sdkError = Object.assign(new Error('Firebase: a@example.com is taken'), {
+      code: 'auth/email-already-in-use',
+    });
     const failure = identityFailure(sdkError);
     expect(failure).toBeInstanceOf(IdentityException);
     expect(failure.code).toBe('auth/email-already-in-use');

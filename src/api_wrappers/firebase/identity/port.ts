@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+
 import { AppException, ProgrammingError } from '#/util/exceptions';
 
 /** The identity provider's user as the app keeps it. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { signInScreenSettings } from './sign_in_screen';
 
 describe('signInScreenSettings', () => {

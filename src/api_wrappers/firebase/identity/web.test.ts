@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { firstValueFrom, filter } from 'rxjs';
+
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { IdentityException } from './port';
 import { WebIdentity } from './web';
 
@@ -12,7 +14,14 @@ const member = { localId: 'u1', email: 'member@example.com', password: 'right-pa
 function unsignedToken(): string {
   const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const now = Math.floor(Date.now() / 1000);
-  const claims = { sub: member.localId, user_id: member.localId, iat: now, exp: now + 3600, auth_time: now, firebase: { sign_in_provider: 'password' } };
+  const claims = {
+    sub: member.localId,
+    user_id: member.localId,
+    iat: now,
+    exp: now + 3600,
+    auth_time: now,
+    firebase: { sign_in_provider: 'password' },
+  };
   return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`;
 }
 
@@ -30,14 +39,24 @@ function answer(path: string, body: Record<string, unknown>): [number, object] {
     if (body.email !== member.email || body.password !== member.password) {
       return [400, { error: { code: 400, message: 'INVALID_LOGIN_CREDENTIALS' } }];
     }
-    return [200, { idToken: unsignedToken(), refreshToken: 'refresh-1', expiresIn: '3600', localId: member.localId, email: member.email }];
+    return [
+      200,
+      {
+        idToken: unsignedToken(),
+        refreshToken: 'refresh-1',
+        expiresIn: '3600',
+        localId: member.localId,
+        email: member.email,
+      },
+    ];
   }
   if (path.endsWith('accounts:createAuthUri')) {
     const known = body.identifier === member.email;
     return [200, { registered: known, signinMethods: known ? ['password'] : [] }];
   }
   if (path.endsWith('accounts:sendOobCode')) {
-    if (body.requestType !== 'PASSWORD_RESET' || body.email !== member.email) return [400, { error: { code: 400, message: 'EMAIL_NOT_FOUND' } }];
+    if (body.requestType !== 'PASSWORD_RESET' || body.email !== member.email)
+      return [400, { error: { code: 400, message: 'EMAIL_NOT_FOUND' } }];
     return [200, { email: member.email }];
   }
   if (path.endsWith('accounts:update')) {
@@ -45,7 +64,10 @@ function answer(path: string, body: Record<string, unknown>): [number, object] {
     return [200, { localId: member.localId, email: member.email, displayName: renamedTo }];
   }
   if (path.endsWith('accounts:lookup')) {
-    return [200, { users: [{ localId: member.localId, email: member.email, emailVerified: false, createdAt: member.createdAt }] }];
+    return [
+      200,
+      { users: [{ localId: member.localId, email: member.email, emailVerified: false, createdAt: member.createdAt }] },
+    ];
   }
   return [404, { error: { code: 404, message: 'NOT_FOUND' } }];
 }
@@ -65,13 +87,25 @@ describe('WebIdentity against a local emulator stand-in', () => {
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     const { port } = server.address() as AddressInfo;
-    app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-quenvale', appId: '1:0:web:0', authDomain: 'demo-quenvale.firebaseapp.com' }, 'web-identity-test');
+    app = initializeApp(
+      {
+        apiKey: 'demo-api-key',
+        projectId: 'demo-quenvale',
+        appId: '1:0:web:0',
+        authDomain: 'demo-quenvale.firebaseapp.com',
+      },
+      'web-identity-test',
+    );
     identity = new WebIdentity(app, { host: '127.0.0.1', port });
   });
 
   afterAll(async () => {
     await deleteApp(app);
-    await new Promise<void>((done) => server.close(() => { done(); }));
+    await new Promise<void>((done) =>
+      server.close(() => {
+        done();
+      }),
+    );
   });
 
   it('starts signed out', async () => {

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  type Auth,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   fetchSignInMethodsForEmail,
@@ -14,11 +15,11 @@ import {
   signInWithPopup,
   signOut,
   updateProfile,
-  type Auth,
 } from 'firebase/auth';
-import { merge, Observable, Subject, map } from 'rxjs';
+import { map, merge, Observable, Subject } from 'rxjs';
+
 import { fromWebSdkUser } from './identity_user';
-import { IdentityException, identityFailure, translated, type IdentityUser, type IdentityPort } from './port';
+import { IdentityException, identityFailure, type IdentityPort, type IdentityUser, translated } from './port';
 
 export interface EmulatorAddress {
   readonly host: string;

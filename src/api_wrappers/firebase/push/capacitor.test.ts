@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fromNotification } from './capacitor';
 
 describe('fromNotification', () => {

@@ -1,14 +1,16 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { Observable } from 'rxjs';
+
 import { debugLog } from '#/util/debug_log';
 import { ProgrammingError } from '#/util/exceptions';
+
 import {
-  PushException,
   type BackgroundMessageHandler,
   type ForegroundPresentationOptions,
   type NotificationAuthorization,
   type NotificationPermissionChoices,
+  PushException,
   type PushMessage,
   type PushPort,
 } from './port';
@@ -27,7 +29,9 @@ export class CapacitorPush implements PushPort {
 
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
     if (!options.alert || !options.badge || !options.sound) {
-      return Promise.reject(new ProgrammingError('Presentation options are fixed in capacitor.config: alert, badge, sound'));
+      return Promise.reject(
+        new ProgrammingError('Presentation options are fixed in capacitor.config: alert, badge, sound'),
+      );
     }
     return Promise.resolve();
   }
@@ -38,7 +42,11 @@ export class CapacitorPush implements PushPort {
   }
 
   tokenRefreshes(): Observable<string> {
-    return pluginEvents((emit) => FirebaseMessaging.addListener('tokenReceived', (event) => { emit(event.token); }));
+    return pluginEvents((emit) =>
+      FirebaseMessaging.addListener('tokenReceived', (event) => {
+        emit(event.token);
+      }),
+    );
   }
 
   /** The plugin hands a launching tap to the opened-message listener instead, once one is added. */
@@ -48,13 +56,17 @@ export class CapacitorPush implements PushPort {
 
   openedMessages(): Observable<PushMessage> {
     return pluginEvents((emit) =>
-      FirebaseMessaging.addListener('notificationActionPerformed', (event) => { emit(fromNotification(event.notification)); }),
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        emit(fromNotification(event.notification));
+      }),
     );
   }
 
   foregroundMessages(): Observable<PushMessage> {
     return pluginEvents((emit) =>
-      FirebaseMessaging.addListener('notificationReceived', (event) => { emit(fromNotification(event.notification)); }),
+      FirebaseMessaging.addListener('notificationReceived', (event) => {
+        emit(fromNotification(event.notification));
+      }),
     );
   }
 
@@ -83,7 +95,10 @@ function pluginEvents<T>(listen: (emit: (value: T) => void) => Promise<PluginLis
       subscriber.error(new PushException(errorText(error)));
     });
     return () => {
-      void handle.then((h) => h.remove(), () => undefined);
+      void handle.then(
+        (h) => h.remove(),
+        () => undefined,
+      );
     };
   });
 }

@@ -1,10 +1,11 @@
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
+
 import {
-  PushException,
   type BackgroundMessageHandler,
   type ForegroundPresentationOptions,
   type NotificationAuthorization,
   type NotificationPermissionChoices,
+  PushException,
   type PushMessage,
   type PushPort,
 } from './port';

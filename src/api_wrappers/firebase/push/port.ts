@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+
 import { AppException } from '#/util/exceptions';
 
 /** The choices of a notification-permission request (iOS reads them; Android asks yes or no). */

@@ -1,5 +1,7 @@
 import { NEVER, type Observable } from 'rxjs';
+
 import { debugLog } from '#/util/debug_log';
+
 import type {
   BackgroundMessageHandler,
   ForegroundPresentationOptions,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { MapMarker } from '../port';
 import { testMapSettings } from '../testing/map_settings';
 
@@ -58,12 +59,20 @@ const { GoogleMapViewFactory } = await import('./google_map_view_factory');
 const camera = { target: { lat: 31.51073, lng: -96.4247 }, zoom: 3, bearing: 0, tilt: 0 };
 
 function pin(id: number, opacity = 1): MapMarker {
-  return { id: `VenueId: ${id}`, title: `Venue ${id}`, position: { lat: 39 + id, lng: -105 }, anchor: { x: 0.5, y: 1 }, opacity };
+  return {
+    id: `VenueId: ${id}`,
+    title: `Venue ${id}`,
+    position: { lat: 39 + id, lng: -105 },
+    anchor: { x: 0.5, y: 1 },
+    opacity,
+  };
 }
 
 async function open() {
   const element = document.createElement('div');
-  const view = await new GoogleMapViewFactory('test-key').create(element, camera, testMapSettings, { myLocationButton: 'Locate' });
+  const view = await new GoogleMapViewFactory('test-key').create(element, camera, testMapSettings, {
+    myLocationButton: 'Locate',
+  });
   const made = plugin.FakeGoogleMap.created.at(-1);
   if (made === undefined) throw new Error('no map made');
   return { view, element, map: made.map, options: made.options };
@@ -76,7 +85,11 @@ beforeEach(() => {
 describe('GoogleMapView', () => {
   it('makes the map inside the element with the key, the camera and the settings', async () => {
     const { element, options, map } = await open();
-    expect(options).toMatchObject({ apiKey: 'test-key', element: element.firstElementChild, config: { center: camera.target, zoom: 3, zoomControl: false } });
+    expect(options).toMatchObject({
+      apiKey: 'test-key',
+      element: element.firstElementChild,
+      config: { center: camera.target, zoom: 3, zoomControl: false },
+    });
     expect(element.firstElementChild?.tagName).toBe('CAPACITOR-GOOGLE-MAP');
     // A refused location permission leaves a working map.
     expect(map.calls).toEqual([['enableCurrentLocation', true]]);
@@ -88,9 +101,18 @@ describe('GoogleMapView', () => {
     await view.setMarkers([pin(1), pin(2), pin(3)]);
     await view.setMarkers([pin(1), pin(2, 0.5), pin(4)]);
     expect(map.calls).toEqual([
-      ['addMarkers', [1, 2, 3].map((id) => ({ coordinate: { lat: 39 + id, lng: -105 }, opacity: 1, title: `Venue ${id}` }))],
+      [
+        'addMarkers',
+        [1, 2, 3].map((id) => ({ coordinate: { lat: 39 + id, lng: -105 }, opacity: 1, title: `Venue ${id}` })),
+      ],
       ['removeMarkers', ['m2', 'm3']],
-      ['addMarkers', [{ coordinate: { lat: 41, lng: -105 }, opacity: 0.5, title: 'Venue 2' }, { coordinate: { lat: 43, lng: -105 }, opacity: 1, title: 'Venue 4' }]],
+      [
+        'addMarkers',
+        [
+          { coordinate: { lat: 41, lng: -105 }, opacity: 0.5, title: 'Venue 2' },
+          { coordinate: { lat: 43, lng: -105 }, opacity: 1, title: 'Venue 4' },
+        ],
+      ],
     ]);
   });
 

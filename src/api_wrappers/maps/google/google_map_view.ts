@@ -1,5 +1,7 @@
 import type { GoogleMap, Marker } from '@capacitor/google-maps';
+
 import { debugLog } from '#/util/debug_log';
+
 import type { CameraPosition, LatLng, MapMarker, MapView } from '../port';
 import { sameMarker } from '../same_marker';
 import { TappedMapView } from '../tapped_map_view';
@@ -48,7 +50,13 @@ export class GoogleMapView extends TappedMapView implements MapView {
 
   animateCamera(camera: CameraPosition): Promise<void> {
     return this._enqueue(() =>
-      this._map.setCamera({ coordinate: camera.target, zoom: camera.zoom, bearing: camera.bearing, angle: camera.tilt, animate: true }),
+      this._map.setCamera({
+        coordinate: camera.target,
+        zoom: camera.zoom,
+        bearing: camera.bearing,
+        angle: camera.tilt,
+        animate: true,
+      }),
     );
   }
 

@@ -1,6 +1,7 @@
 /// <reference types="google.maps" />
 // The plugin's web options are the JS API's own map options, typed by the plugin's own dependency.
 import { GoogleMap, MapType } from '@capacitor/google-maps';
+
 import type { CameraPosition, MapSettings, MapView, MapViewFactory, MapViewTexts } from '../port';
 import { GoogleMapView } from './google_map_view';
 
@@ -12,7 +13,12 @@ export class GoogleMapViewFactory implements MapViewFactory {
 
   constructor(private readonly _apiKey: string) {}
 
-  async create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, _texts: MapViewTexts): Promise<MapView> {
+  async create(
+    element: HTMLElement,
+    initialCamera: CameraPosition,
+    settings: MapSettings,
+    _texts: MapViewTexts,
+  ): Promise<MapView> {
     // The plugin places the native map under the web view where this element lies.
     const host = document.createElement('capacitor-google-map');
     host.style.cssText = 'display:block;width:100%;height:100%;';

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import type { MapMarker, MapRegion } from '../port';
 import { testCamera, testMapSettings } from '../testing/map_settings';
 import type { LeafletMapView } from './leaflet_map_view';
@@ -7,7 +8,13 @@ import { LeafletMapViewFactory, type LeafletTiles } from './leaflet_map_view_fac
 const texts = { myLocationButton: 'Show my location' };
 
 function pin(id: number, opacity = 1, lat = 39.74 + id / 1000): MapMarker {
-  return { id: `VenueId: ${id}`, title: `Venue ${id}`, position: { lat, lng: -104.99 }, anchor: { x: 0.5, y: 1 }, opacity };
+  return {
+    id: `VenueId: ${id}`,
+    title: `Venue ${id}`,
+    position: { lat, lng: -104.99 },
+    anchor: { x: 0.5, y: 1 },
+    opacity,
+  };
 }
 
 // jsdom draws nothing: a canvas context that records the pins stamped on the map's tiles.
@@ -16,7 +23,9 @@ const getContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 
 beforeAll(() => {
   const recorder = () => {
     const context = { globalAlpha: 1, drawImage: () => stamps.push({ alpha: context.globalAlpha }) };
-    return new Proxy(context, { get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined) });
+    return new Proxy(context, {
+      get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined),
+    });
   };
   HTMLCanvasElement.prototype.getContext = recorder as unknown as HTMLCanvasElement['getContext'];
   (globalThis as { Path2D?: unknown }).Path2D = class {};

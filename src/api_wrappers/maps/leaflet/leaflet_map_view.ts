@@ -1,4 +1,5 @@
-import { circleMarker, type CircleMarker, type Map as LeafletMap } from 'leaflet';
+import { type CircleMarker, circleMarker, type Map as LeafletMap } from 'leaflet';
+
 import type { CameraPosition, LatLng, MapMarker, MapView } from '../port';
 import { sameMarker } from '../same_marker';
 import { TappedMapView } from '../tapped_map_view';
@@ -9,10 +10,13 @@ import type { PinLayer } from './pin_layer';
 const cameraMoveTimeoutMs = 2_000;
 
 function sameMarkers(a: readonly MapMarker[], b: readonly MapMarker[]): boolean {
-  return a.length === b.length && a.every((marker, i) => {
-    const other = b[i];
-    return other !== undefined && sameMarker(marker, other);
-  });
+  return (
+    a.length === b.length &&
+    a.every((marker, i) => {
+      const other = b[i];
+      return other !== undefined && sameMarker(marker, other);
+    })
+  );
 }
 
 /**

@@ -1,5 +1,7 @@
 import 'leaflet/dist/leaflet.css';
+
 import { Browser, control, map as leafletMap, tileLayer } from 'leaflet';
+
 import type { CameraPosition, MapSettings, MapViewFactory, MapViewTexts } from '../port';
 import { LeafletMapView } from './leaflet_map_view';
 import { LocateControl } from './locate_control';
@@ -33,7 +35,12 @@ export class LeafletMapViewFactory implements MapViewFactory {
     this.hasBaseMap = _tiles !== null;
   }
 
-  async create(element: HTMLElement, initialCamera: CameraPosition, settings: MapSettings, texts: MapViewTexts): Promise<LeafletMapView> {
+  async create(
+    element: HTMLElement,
+    initialCamera: CameraPosition,
+    settings: MapSettings,
+    texts: MapViewTexts,
+  ): Promise<LeafletMapView> {
     await preparePinImage(Browser.retina);
     const gestures = settings.gesturesEnabled;
     const map = leafletMap(element, {
@@ -64,7 +71,8 @@ export class LeafletMapViewFactory implements MapViewFactory {
     const pins = new PinLayer(pinPane).addTo(map);
 
     // The map is made while shown, but the screen may hide and show it again at another size.
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    const resizes =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ pan: false }));
     resizes?.observe(element);
     return new LeafletMapView(map, pins, locate, settings.myLocationEnabled, () => resizes?.disconnect());
   }

@@ -1,4 +1,5 @@
-import { Browser, DomUtil, GridLayer, type Coords, type LatLngExpression, type Map as LeafletMap } from 'leaflet';
+import { Browser, type Coords, DomUtil, GridLayer, type LatLngExpression, type Map as LeafletMap } from 'leaflet';
+
 import { pinHeight, pinImage, pinWidth } from './pin_image';
 
 /** A pin to draw: where, standing on which point of itself, how opaque. */
@@ -80,13 +81,15 @@ export class PinLayer extends GridLayer {
     if (map === null) return null;
     const zoom = map.getZoom();
     const point = map.project(at, zoom);
-    const bucket = this._indexAt(zoom).tiles.get(tileKey(Math.floor(point.x / tileSize), Math.floor(point.y / tileSize))) ?? [];
+    const bucket =
+      this._indexAt(zoom).tiles.get(tileKey(Math.floor(point.x / tileSize), Math.floor(point.y / tileSize))) ?? [];
     for (let i = bucket.length - 1; i >= 0; i -= 1) {
       const placed = bucket[i];
       if (placed === undefined) continue;
       const x = point.x - placed.left;
       const y = point.y - placed.top;
-      if (x >= -tapSlack && x <= pinWidth + tapSlack && y >= -tapSlack && y <= pinHeight + tapSlack) return placed.pin.id;
+      if (x >= -tapSlack && x <= pinWidth + tapSlack && y >= -tapSlack && y <= pinHeight + tapSlack)
+        return placed.pin.id;
     }
     return null;
   }
@@ -121,7 +124,8 @@ export class PinLayer extends GridLayer {
 
   /** Paints the tiles on the map again, in place: no new elements, so nothing fades in anew. */
   private _repaintTiles(): void {
-    const tiles = (this as unknown as { _tiles: Record<string, { el: HTMLElement; coords: Coords }> | undefined })._tiles ?? {};
+    const tiles =
+      (this as unknown as { _tiles: Record<string, { el: HTMLElement; coords: Coords }> | undefined })._tiles ?? {};
     for (const { el, coords } of Object.values(tiles)) {
       if (el instanceof HTMLCanvasElement) this._paint(el, coords);
     }

@@ -1,4 +1,5 @@
 import { bool, defineRecord, integer, list, optional, type RecordType, text } from '#/api_wrappers/serialization';
+
 import { Venue } from './venue';
 
 export const DealPhoto = defineRecord('DealPhoto', { image: optional(text) });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { at, checkRecords, each } from '#/api_wrappers/serialization/testing/record_checks';
 import { DecodingError } from '#/util/exceptions';
+
 import { fixture } from '../../../../test_support/fixtures';
 import * as v1 from './index';
 
@@ -37,8 +39,19 @@ checkRecords([
   {
     record: v1.Venue,
     keys: [
-      'id', 'name', 'tag_line', 'founders', 'recommendation', 'description', 'description_html', 'email',
-      'phone_number', 'website', 'open_close', 'address', 'venue_photos',
+      'id',
+      'name',
+      'tag_line',
+      'founders',
+      'recommendation',
+      'description',
+      'description_html',
+      'email',
+      'phone_number',
+      'website',
+      'open_close',
+      'address',
+      'venue_photos',
     ],
     samples: [...venues, {}],
   },

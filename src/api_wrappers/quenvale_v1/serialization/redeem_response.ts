@@ -1,4 +1,5 @@
 import { bool, defineRecord, optional, type RecordType, text } from '#/api_wrappers/serialization';
+
 import { LastRedeem } from './user';
 
 export const RedeemResponse = defineRecord(

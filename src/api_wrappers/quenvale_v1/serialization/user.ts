@@ -1,4 +1,5 @@
 import { bool, defineRecord, integer, optional, type RecordType, text } from '#/api_wrappers/serialization';
+
 import { Deal } from './deal';
 
 /** A redemption as the user-side endpoints report it (not the deal-side record of the same name). */

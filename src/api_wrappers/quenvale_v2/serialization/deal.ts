@@ -1,4 +1,5 @@
 import { bool, defineRecord, integer, list, optional, type RecordType, text } from '#/api_wrappers/serialization';
+
 import { DealStatus, LastRedeem } from './deal_status';
 import { DealPhoto } from './photos';
 import { Tag } from './tag';

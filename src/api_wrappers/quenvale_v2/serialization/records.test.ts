@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { at, checkRecords, each } from '#/api_wrappers/serialization/testing/record_checks';
 import { DecodingError } from '#/util/exceptions';
+
 import { fixture } from '../../../../test_support/fixtures';
 import * as v2 from './index';
 
@@ -18,9 +20,26 @@ checkRecords([
   {
     record: v2.VenueV2Full,
     keys: [
-      'id', 'name', 'tag_line', 'founders', 'recommendation', 'description', 'description_html', 'email',
-      'phone_number', 'website', 'open_close', 'address', 'community_slugs', 'venue_photos', 'third_party_id',
-      'deals', 'tags', 'reviews', 'is_featured', 'amenities',
+      'id',
+      'name',
+      'tag_line',
+      'founders',
+      'recommendation',
+      'description',
+      'description_html',
+      'email',
+      'phone_number',
+      'website',
+      'open_close',
+      'address',
+      'community_slugs',
+      'venue_photos',
+      'third_party_id',
+      'deals',
+      'tags',
+      'reviews',
+      'is_featured',
+      'amenities',
     ],
     samples: allVenues,
   },
@@ -33,7 +52,11 @@ checkRecords([
   {
     record: v2.ThirdPartyId,
     keys: ['google_place_id'],
-    samples: [at(venues, 'results', 0, 'third_party_id'), at(venues, 'results', 1, 'third_party_id'), at(venue, 'third_party_id')],
+    samples: [
+      at(venues, 'results', 0, 'third_party_id'),
+      at(venues, 'results', 1, 'third_party_id'),
+      at(venue, 'third_party_id'),
+    ],
   },
   {
     record: v2.VenuePhoto,
@@ -43,8 +66,17 @@ checkRecords([
   {
     record: v2.DealSome,
     keys: [
-      'id', 'name', 'type_description', 'item_description', 'value', 'tags', 'deal_photos', 'is_featured',
-      'is_active', 'last_redeem', 'status',
+      'id',
+      'name',
+      'type_description',
+      'item_description',
+      'value',
+      'tags',
+      'deal_photos',
+      'is_featured',
+      'is_active',
+      'last_redeem',
+      'status',
     ],
     samples: allDeals,
   },
@@ -53,7 +85,11 @@ checkRecords([
     keys: ['image'],
     samples: [...each(fixture('deal'), 'deal_photos'), ...each(venue, 'deals', 0, 'deal_photos')],
   },
-  { record: v2.LastRedeem, keys: ['created', 'next_available'], samples: [at(venues, 'results', 0, 'deals', 0, 'last_redeem')] },
+  {
+    record: v2.LastRedeem,
+    keys: ['created', 'next_available'],
+    samples: [at(venues, 'results', 0, 'deals', 0, 'last_redeem')],
+  },
   {
     record: v2.DealStatus,
     keys: ['message', 'error_type', 'next', 'last_redeem'],
@@ -62,7 +98,15 @@ checkRecords([
   {
     record: v2.DealDetails,
     keys: [
-      'id', 'name', 'type_description', 'item_description', 'value', 'tags', 'deal_photos', 'is_featured', 'is_active',
+      'id',
+      'name',
+      'type_description',
+      'item_description',
+      'value',
+      'tags',
+      'deal_photos',
+      'is_featured',
+      'is_active',
     ],
     samples: [fixture('deal')],
   },
@@ -73,8 +117,16 @@ checkRecords([
     keys: ['id', 'user_id', 'venue_id', 'liked', 'body', 'is_public', 'user_review_upvote'],
     samples: each(venues, 'results', 0, 'reviews'),
   },
-  { record: v2.UserReviewUpvote, keys: ['id', 'user_id'], samples: each(venues, 'results', 0, 'reviews', 0, 'user_review_upvote') },
-  { record: v2.StateAreaS11n, keys: ['id', 'name', 'short_name', 'communities'], samples: each(fixture('address_csa')) },
+  {
+    record: v2.UserReviewUpvote,
+    keys: ['id', 'user_id'],
+    samples: each(venues, 'results', 0, 'reviews', 0, 'user_review_upvote'),
+  },
+  {
+    record: v2.StateAreaS11n,
+    keys: ['id', 'name', 'short_name', 'communities'],
+    samples: each(fixture('address_csa')),
+  },
   {
     record: v2.CommunityS11n,
     keys: ['id', 'name', 'slug', 'venue_count'],
@@ -86,7 +138,11 @@ checkRecords([
     keys: ['story_type', 'view_count', 'media', 'logo', 'venue', 'deal', 'data'],
     samples: allStories,
   },
-  { record: v2.VenueStory, keys: ['id', 'name', 'latitude', 'longitude'], samples: allStories.map((s) => at(s, 'venue')) },
+  {
+    record: v2.VenueStory,
+    keys: ['id', 'name', 'latitude', 'longitude'],
+    samples: allStories.map((s) => at(s, 'venue')),
+  },
   { record: v2.DealStory, keys: ['id', 'name', 'is_featured'], samples: allStories.map((s) => at(s, 'deal')) },
   {
     record: v2.VenueDeepLinkPayload,
@@ -139,7 +195,14 @@ describe('the venue list answer', () => {
 
   it('keeps a missing list absent, an empty list empty, and writes the absent one as null', () => {
     const [, second, third] = payload.results;
-    expect(second).toMatchObject({ address: null, venuePhotos: null, deals: null, tags: null, reviews: null, amenities: [] });
+    expect(second).toMatchObject({
+      address: null,
+      venuePhotos: null,
+      deals: null,
+      tags: null,
+      reviews: null,
+      amenities: [],
+    });
     expect(third).toMatchObject({ venuePhotos: [], communitySlugs: [], amenities: null });
     expect(v2.VenueV2Full.toJson(second as v2.VenueV2Full)).toMatchObject({ deals: null, venue_photos: null });
   });
@@ -150,15 +213,30 @@ describe('the venue list answer', () => {
 
   it.each<[string, (string | number)[], unknown, string]>([
     ['a null tag line', [1, 'tag_line'], null, 'results[1].tag_line: expected text, got null'],
-    ['a number for a latitude', [2, 'address', 'latitude'], 40.5, 'results[2].address.latitude: expected text, got number 40.5'],
-    ['a fraction for a deal value', [0, 'deals', 2, 'value'], 12.5, 'results[0].deals[2].value: expected integer, got number 12.5'],
+    [
+      'a number for a latitude',
+      [2, 'address', 'latitude'],
+      40.5,
+      'results[2].address.latitude: expected text, got number 40.5',
+    ],
+    [
+      'a fraction for a deal value',
+      [0, 'deals', 2, 'value'],
+      12.5,
+      'results[0].deals[2].value: expected integer, got number 12.5',
+    ],
     [
       'a review upvoter id as text',
       [0, 'reviews', 0, 'user_review_upvote', 1, 'user_id'],
       '8',
       'results[0].reviews[0].user_review_upvote[1].user_id: expected integer, got text',
     ],
-    ['a missing community list', [0, 'community_slugs'], undefined, 'results[0].community_slugs: missing, expected list'],
+    [
+      'a missing community list',
+      [0, 'community_slugs'],
+      undefined,
+      'results[0].community_slugs: missing, expected list',
+    ],
     [
       'a photo that is not an object',
       [0, 'venue_photos', 1],
@@ -200,8 +278,18 @@ describe('deals and their status', () => {
 
 describe('lists answered at the top level', () => {
   it('reads tags, amenities and state areas in the service order', () => {
-    expect(v2.Tag.listFromJson(fixture('tags')).map((t) => t.slug)).toEqual(['ipa', 'sour', 'stout', 'cider', 'coffee']);
-    expect(v2.Amenity.listFromJson(fixture('amenities'))[1]).toEqual({ id: 2, title: 'Dog Friendly', slug: 'dog-friendly' });
+    expect(v2.Tag.listFromJson(fixture('tags')).map((t) => t.slug)).toEqual([
+      'ipa',
+      'sour',
+      'stout',
+      'cider',
+      'coffee',
+    ]);
+    expect(v2.Amenity.listFromJson(fixture('amenities'))[1]).toEqual({
+      id: 2,
+      title: 'Dog Friendly',
+      slug: 'dog-friendly',
+    });
     const [colorado, oregon] = v2.StateAreaS11n.listFromJson(fixture('address_csa'));
     expect(colorado?.communities.map((c) => c.venueCount)).toEqual([31, 11, 0]);
     expect(oregon?.communities).toEqual([]);

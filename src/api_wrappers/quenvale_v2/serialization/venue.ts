@@ -1,4 +1,5 @@
 import { bool, defineRecord, integer, list, optional, type RecordType, text } from '#/api_wrappers/serialization';
+
 import { Address } from './address';
 import { DealSome } from './deal';
 import { VenuePhoto } from './photos';

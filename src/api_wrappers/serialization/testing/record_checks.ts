@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { WireRecord } from '#/api_wrappers/serialization/wire_record';
 
 /** A record, its keys in the order the service's tables write them, and real answers to read. */

@@ -1,9 +1,11 @@
 // The account part over the real repository, in-memory services and scripted HTTP.
+import { afterEach, beforeEach, vi } from 'vitest';
+
 import type { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
-import { accountRepositoryOn, identityUser } from '#/repositories/testing/account_repository_setup';
 import { AnalyticsRepository } from '#/repositories/analytics_repository';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { accountRepositoryOn, identityUser } from '#/repositories/testing/account_repository_setup';
+
 import { fixture } from '../../../../test_support/fixtures';
 import { AccountModel, type IdentityEventAction } from '../../account_model';
 import { unusedDependencies } from '../../testing/unused_dependencies';

@@ -41,7 +41,12 @@ export class ScriptedHttpClient implements HttpClient {
     const path = new URL(request.url).pathname;
     if (!this.holding) return Promise.resolve(this._responseFor(path));
     return new Promise((resolve) => {
-      this._held.push({ path, answer: () => { resolve(this._responseFor(path)); } });
+      this._held.push({
+        path,
+        answer: () => {
+          resolve(this._responseFor(path));
+        },
+      });
     });
   }
 

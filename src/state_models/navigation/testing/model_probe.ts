@@ -3,6 +3,7 @@ import { VenueId } from '#/models/entity_id';
 import { UserLastRedeem } from '#/models/user_last_redeem';
 import { NavigationModel } from '#/state_models/navigation_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+
 import { NavigationTab } from '../navigation_tab';
 
 export const lastRedeem = new UserLastRedeem(null, null);

@@ -8,6 +8,7 @@ import { NotificationProfile } from '#/models/account/notification_profile';
 import { AccountRepository } from '#/repositories/account_repository';
 import { AnalyticsRepository } from '#/repositories/analytics_repository';
 import { NotificationRepository } from '#/repositories/notification_repository';
+
 import { NotificationModel } from '../../notification_model';
 import { unusedDependencies } from '../../testing/unused_dependencies';
 
@@ -59,7 +60,10 @@ export async function startNotifications(
   localNotifications = new MemoryLocalNotifications(),
   services = new MemoryHostedServices(),
 ) {
-  const firebaseClient = await FirebaseClient.create(services, signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'));
+  const firebaseClient = await FirebaseClient.create(
+    services,
+    signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'),
+  );
   const accountRepository = new ScriptedAccountRepository(firebaseClient);
   const model = new NotificationModel({
     ...unusedDependencies(),

@@ -6,8 +6,10 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
+
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { selectStateAreas } from '../selectors';
 
 /** The radio value of "All"; no community has an empty slug. */
@@ -31,7 +33,12 @@ export function CommunitySelector({
   const [current, setCurrent] = useState<string | null>(initialSlug);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh' }}>
-      <Typography variant="titleLarge" component="h2" id="community-selector-title" sx={{ px: 2, py: 2, fontWeight: 600 }}>
+      <Typography
+        variant="titleLarge"
+        component="h2"
+        id="community-selector-title"
+        sx={{ px: 2, py: 2, fontWeight: 600 }}
+      >
         {messages.selectCommunity}
       </Typography>
       <Box sx={{ overflowY: 'auto', px: 2, flex: 1, minHeight: 0 }}>
@@ -50,21 +57,32 @@ export function CommunitySelector({
               setCurrent(value === allValue ? null : value);
             }}
           >
-            <CommunityRow value={allValue} title={messages.allCommunitiesOption} subtitle={messages.allCommunitiesSubtitle} />
+            <CommunityRow
+              value={allValue}
+              title={messages.allCommunitiesOption}
+              subtitle={messages.allCommunitiesSubtitle}
+            />
             {stateAreas.map((area, index) => (
               <Fragment key={`${area.name}-${index}`}>
                 <Typography variant="bodyLarge" component="h3" sx={{ fontWeight: 700, mt: 2, mb: 0.5 }}>
                   {messages.countedName(area.name, area.venueCount)}
                 </Typography>
                 {area.communities.map((community) => (
-                  <CommunityRow key={community.slug} value={community.slug} title={messages.countedName(community.name, community.venueCount)} indent />
+                  <CommunityRow
+                    key={community.slug}
+                    value={community.slug}
+                    title={messages.countedName(community.name, community.venueCount)}
+                    indent
+                  />
                 ))}
               </Fragment>
             ))}
           </RadioGroup>
         )}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, borderTop: 1, borderColor: 'divider' }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, borderTop: 1, borderColor: 'divider' }}
+      >
         <Button variant="outlined" onClick={onCancel}>
           {messages.cancel}
         </Button>
@@ -82,7 +100,17 @@ export function CommunitySelector({
 }
 
 /** A row with its radio at the end. */
-function CommunityRow({ value, title, subtitle, indent = false }: { value: string; title: string; subtitle?: string; indent?: boolean }) {
+function CommunityRow({
+  value,
+  title,
+  subtitle,
+  indent = false,
+}: {
+  value: string;
+  title: string;
+  subtitle?: string;
+  indent?: boolean;
+}) {
   return (
     <FormControlLabel
       value={value}

@@ -1,6 +1,7 @@
-import { runDetached } from '#/state_models/shared/run_detached';
 import type { MainModel } from '#/state_models/main_model';
+import { runDetached } from '#/state_models/shared/run_detached';
 import { asException } from '#/util/exceptions';
+
 import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
 import { showLoadFailure } from '../handlers/failure_snackbar';
 import { handleVenuesStream } from '../handlers/venues_stream_handler';
@@ -35,7 +36,9 @@ export async function configureFilters(
   await ensureTagsAndAmenities(context);
   const result = await showSheet({ initialValue, tags: model.tags ?? [], amenities: model.amenities ?? [] });
   model.setFields(
-    result === null ? {} : { selectedTags: new Set(result.selectedTags), selectedAmenities: new Set(result.selectedAmenities) },
+    result === null
+      ? {}
+      : { selectedTags: new Set(result.selectedTags), selectedAmenities: new Set(result.selectedAmenities) },
   );
   if (result !== null) runDetached('Loading the filtered venues', handleVenuesStream(context, false, false, false));
 }

@@ -1,12 +1,14 @@
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+
 import type { Amenity } from '#/models/amenity';
 import type { Tag } from '#/models/tag';
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+
 import { CommunitySelector } from './community_selector';
 import type { FilterConfig } from './filter_config';
 import type { SheetRequest } from './use_sheet_request';
 import { VenueFilter } from './venue_filter';
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 /** A community chosen (null: "All"); the sheet gives null instead of this when dismissed. */
 export interface CommunityChoice {
@@ -45,7 +47,10 @@ export function CommunitySheet({
       // The sheet never opens by a swipe, so it need not stay in the page while closed; kept
       // mounted, its closed slide measured the whole page on the first screen's first frame.
       ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { sx: sheetPaper, role: 'dialog', 'aria-labelledby': 'community-selector-title' }, transition: { onExited } }}
+      slotProps={{
+        paper: { sx: sheetPaper, role: 'dialog', 'aria-labelledby': 'community-selector-title' },
+        transition: { onExited },
+      }}
     >
       {request !== null && (
         <CommunitySelector

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { CommunityModel } from '#/models/state_area';
 import { MainModel } from '#/state_models/main_model';
 import { amenity, community, stateArea, tag } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { AppLocalizationsEn } from '#/ui/widgets/l10n/app_localizations';
+import { AppException } from '#/util/exceptions';
+
 import { ExploreAppBar } from '../explore_app_bar';
+import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
 import { RecordingSnackBars } from '../testing/recording_snack_bars';
 import { renderExplore } from '../testing/render_explore';
 import { CommunitySelector } from './community_selector';
@@ -13,10 +19,6 @@ import { configureFilters, selectCommunity } from './explore_filter_flows';
 import type { FilterSheetArgs } from './explore_sheets';
 import { FilterConfig } from './filter_config';
 import { VenueFilter } from './venue_filter';
-import { AppLocalizationsEn } from '#/ui/widgets/l10n/app_localizations';
-import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
-import { EMPTY } from 'rxjs';
-import { AppException } from '#/util/exceptions';
 
 const newModel = () => new MainModel(unusedDependencies());
 const ipa = tag('ipa');
@@ -30,7 +32,10 @@ function contextOf(model: MainModel, snackBars = new RecordingSnackBars()): Expl
 function showFilter(initial: FilterConfig, tags = [ipa, sour], amenities = [patio]) {
   const onApply = vi.fn<(config: FilterConfig) => void>();
   const onCancel = vi.fn();
-  renderExplore(<VenueFilter initialValue={initial} tags={tags} amenities={amenities} onApply={onApply} onCancel={onCancel} />, newModel());
+  renderExplore(
+    <VenueFilter initialValue={initial} tags={tags} amenities={amenities} onApply={onApply} onCancel={onCancel} />,
+    newModel(),
+  );
   const apply = screen.getByTestId<HTMLButtonElement>('venue-filter-apply-button');
   const reset = screen.getByTestId<HTMLButtonElement>('venue-filter-reset-button');
   const chip = (name: string) => screen.getByRole('button', { name });
@@ -82,7 +87,15 @@ describe('VenueFilter', () => {
 describe('CommunitySelector', () => {
   it('ticks "All" without a community, heads each state area with its summed count, and confirms the choice', () => {
     const model = newModel();
-    model.setFields({ stateAreas: [stateArea('Colorado', new CommunityModel(1, 'Denver', 'denver', 4), new CommunityModel(2, 'Boulder', 'boulder', 7))] });
+    model.setFields({
+      stateAreas: [
+        stateArea(
+          'Colorado',
+          new CommunityModel(1, 'Denver', 'denver', 4),
+          new CommunityModel(2, 'Boulder', 'boulder', 7),
+        ),
+      ],
+    });
     const onConfirm = vi.fn();
     renderExplore(<CommunitySelector initialSlug={null} onConfirm={onConfirm} onCancel={() => {}} />, model);
     expect(screen.getByRole<HTMLInputElement>('radio', { name: /^All/ }).checked).toBe(true);
@@ -126,7 +139,10 @@ describe('the community button', () => {
 describe('selectCommunity', () => {
   it('applies a confirmed community even when unchanged, and reloads with both forces and stories', async () => {
     const model = newModel();
-    model.setFields({ stateAreas: [stateArea('Colorado', community('denver', 'Denver'))], currentCommunitySlug: 'denver' });
+    model.setFields({
+      stateAreas: [stateArea('Colorado', community('denver', 'Denver'))],
+      currentCommunitySlug: 'denver',
+    });
     const setSlug = vi.spyOn(model, 'setCurrentCommunitySlug').mockImplementation(() => {});
     const load = vi.spyOn(model, 'fetchVenuesWithProgressStream').mockReturnValue(EMPTY);
     const stories = vi.spyOn(model, 'fetchStories').mockResolvedValue([]);

@@ -5,9 +5,11 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+
 import type { Amenity } from '#/models/amenity';
 import type { Tag } from '#/models/tag';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { FilterConfig, holds, sameMembers, toggled } from './filter_config';
 
 /**
@@ -30,8 +32,12 @@ export function VenueFilter({
 }) {
   const messages = useL10n();
   const [currentTags, setCurrentTags] = useState<ReadonlySet<Tag>>(() => new Set(initialValue.selectedTags));
-  const [currentAmenities, setCurrentAmenities] = useState<ReadonlySet<Amenity>>(() => new Set(initialValue.selectedAmenities));
-  const isDiff = !sameMembers(currentTags, initialValue.selectedTags) || !sameMembers(currentAmenities, initialValue.selectedAmenities);
+  const [currentAmenities, setCurrentAmenities] = useState<ReadonlySet<Amenity>>(
+    () => new Set(initialValue.selectedAmenities),
+  );
+  const isDiff =
+    !sameMembers(currentTags, initialValue.selectedTags) ||
+    !sameMembers(currentAmenities, initialValue.selectedAmenities);
   const canReset = currentTags.size > 0 || currentAmenities.size > 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh' }}>

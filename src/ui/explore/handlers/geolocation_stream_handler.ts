@@ -1,10 +1,11 @@
 import type { GeneratedStory } from '#/models/stories/generated_story';
-import { runDetached } from '#/state_models/shared/run_detached';
 import { GeolocationEvent } from '#/state_models/explore/events';
 import type { MainModel } from '#/state_models/main_model';
+import { runDetached } from '#/state_models/shared/run_detached';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
-import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
+import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
 import { StreamCompose } from '#/util/stream_compose';
+
 import type { ExploreHandlerContext } from './explore_handler_context';
 import { listenUntilDone } from './listen_until_done';
 import { handleVenuesStream } from './venues_stream_handler';
@@ -29,7 +30,11 @@ export async function handleGeolocationStream(context: ExploreHandlerContext): P
   await listenUntilDone(stream).done;
 }
 
-export function handleGeolocationSnackbar(event: GeolocationEvent, messages: AppLocalizations, snackBars: SnackBarHost): GeolocationEvent {
+export function handleGeolocationSnackbar(
+  event: GeolocationEvent,
+  messages: AppLocalizations,
+  snackBars: SnackBarHost,
+): GeolocationEvent {
   const failure = (text: string) => snackBars.showTextSnackBar(text, SnackBarMood.failure);
   switch (event) {
     case GeolocationEvent.inProgress:
@@ -51,7 +56,10 @@ export function handleGeolocationSnackbar(event: GeolocationEvent, messages: App
 }
 
 /** A fix found: load the venues for it, without force and without stories, and without waiting. */
-export function handleGeolocationFetchVenues(event: GeolocationEvent, context: ExploreHandlerContext): GeolocationEvent {
+export function handleGeolocationFetchVenues(
+  event: GeolocationEvent,
+  context: ExploreHandlerContext,
+): GeolocationEvent {
   if (event === GeolocationEvent.success) {
     runDetached('Loading the venues after a location fix', handleVenuesStream(context, false, false, false));
   }
@@ -68,7 +76,10 @@ export function handleGeolocationFetchStories(
   return event;
 }
 
-async function prefetchStoryImages(context: ExploreHandlerContext, storiesLoad: Promise<readonly GeneratedStory[]>): Promise<void> {
+async function prefetchStoryImages(
+  context: ExploreHandlerContext,
+  storiesLoad: Promise<readonly GeneratedStory[]>,
+): Promise<void> {
   const stories = await storiesLoad;
   if (!context.isMounted()) return;
   for (const story of stories) if (story.media !== null) context.prefetchImage(story.media);

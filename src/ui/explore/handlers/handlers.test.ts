@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { VenueId } from '#/models/entity_id';
-import { settle, answerWith, paths } from '#/state_models/testing/model_harness';
+import { answerWith, paths, settle } from '#/state_models/testing/model_harness';
+
 import { fixture } from '../../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../../test_support/recording_server';
 import { handlerHarness } from '../testing/handler_harness';
@@ -91,8 +93,18 @@ describe('handleVenuesStream', () => {
 
 describe('handleGeolocationStream', () => {
   it.each([
-    ['the location service is off', { enabled: false }, 'Your device does not have geolocation, so we cannot find where you are.|failure', 'GeolocationDisabledException'],
-    ['the member says no at the prompt', { permission: 'denied', promptAnswers: ['denied'] }, 'You have disallowed finding your location|failure', 'GeolocationDeniedException'],
+    [
+      'the location service is off',
+      { enabled: false },
+      'Your device does not have geolocation, so we cannot find where you are.|failure',
+      'GeolocationDisabledException',
+    ],
+    [
+      'the member says no at the prompt',
+      { permission: 'denied', promptAnswers: ['denied'] },
+      'You have disallowed finding your location|failure',
+      'GeolocationDeniedException',
+    ],
     [
       'location is refused for good',
       { permission: 'deniedForever' },
@@ -101,7 +113,11 @@ describe('handleGeolocationStream', () => {
     ],
   ] as const)('when %s: says so, keeps the refusal and loads nothing', async (_, setting, snackbar, kind) => {
     const harness = await handlerHarness(server().origin);
-    Object.assign(harness.location, setting, 'promptAnswers' in setting ? { promptAnswers: [...setting.promptAnswers] } : {});
+    Object.assign(
+      harness.location,
+      setting,
+      'promptAnswers' in setting ? { promptAnswers: [...setting.promptAnswers] } : {},
+    );
     harness.showMap();
     await handleGeolocationStream(harness.context);
     expect(harness.snackBars.shown).toEqual([snackbar]);
@@ -144,10 +160,14 @@ describe('handleGeolocationStream', () => {
   it('skips the pictures when the screen has gone before the stories came', async () => {
     const harness = await handlerHarness(server().origin);
     answerWith(server(), paths.venues, 'venues');
-    server().answer(paths.stories, () => {
-      harness.mounted = false;
-      return jsonAnswer(fixture('stories'));
-    }, 'GET');
+    server().answer(
+      paths.stories,
+      () => {
+        harness.mounted = false;
+        return jsonAnswer(fixture('stories'));
+      },
+      'GET',
+    );
     harness.showMap();
     await handleGeolocationStream(harness.context);
     await expect.poll(() => harness.model.stories?.length).toBe(5);
@@ -168,7 +188,13 @@ describe('handleVenueStream', () => {
 describe('startExplore', () => {
   it('loads the catalogue, then forces the first venue load with stories', async () => {
     const harness = await handlerHarness(server().origin);
-    for (const [path, name] of [[paths.csa, 'address_csa'], [paths.tags, 'tags'], [paths.amenities, 'amenities'], [paths.venues, 'venues'], [paths.stories, 'stories']] as const) {
+    for (const [path, name] of [
+      [paths.csa, 'address_csa'],
+      [paths.tags, 'tags'],
+      [paths.amenities, 'amenities'],
+      [paths.venues, 'venues'],
+      [paths.stories, 'stories'],
+    ] as const) {
       answerWith(server(), path, name);
     }
     await startExplore(harness.context);
@@ -178,7 +204,11 @@ describe('startExplore', () => {
   });
 
   it.each([
-    ['a refusal shows its status code', jsonAnswer({ detail: 'down' }, 500), 'There was a network error. Status code: 500'],
+    [
+      'a refusal shows its status code',
+      jsonAnswer({ detail: 'down' }, 500),
+      'There was a network error. Status code: 500',
+    ],
     ['an unreadable answer shows that something went wrong', { status: 200, body: '{"nope' }, 'Something went wrong'],
   ])('when the catalogue fails, %s without mood and the venues still load', async (_, answer, snackbar) => {
     const harness = await handlerHarness(server().origin);

@@ -5,7 +5,10 @@ import type { Observable, Subscription } from 'rxjs';
  * stream ends and rejects when it ends with an error. Once the listener is cancelled the
  * completion never settles: nothing waits for a replaced load.
  */
-export function listenUntilDone<E>(stream: Observable<E>): { readonly subscription: Subscription; readonly done: Promise<void> } {
+export function listenUntilDone<E>(stream: Observable<E>): {
+  readonly subscription: Subscription;
+  readonly done: Promise<void>;
+} {
   let resolveDone: () => void = () => {};
   let rejectDone: (error: unknown) => void = () => {};
   const done = new Promise<void>((resolve, reject) => {

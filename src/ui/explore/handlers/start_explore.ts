@@ -1,5 +1,6 @@
 import { runDetached } from '#/state_models/shared/run_detached';
 import { asException } from '#/util/exceptions';
+
 import type { ExploreHandlerContext } from './explore_handler_context';
 import { showLoadFailure } from './failure_snackbar';
 import { handleVenuesStream } from './venues_stream_handler';

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
+
 import { useMainModelInstance } from '#/ui/state';
 import { imageCache } from '#/ui/widgets/images/image_cache';
 import { imageDownloads } from '#/ui/widgets/images/shared_image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
+
 import type { ExploreHandlerContext } from './explore_handler_context';
 
 /**
@@ -27,5 +29,8 @@ export function useExploreHandlerContext(): ExploreHandlerContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ model, messages, snackBars, isMounted: () => mounted.current, prefetchImage }), [model, messages, snackBars]);
+  return useMemo(
+    () => ({ model, messages, snackBars, isMounted: () => mounted.current, prefetchImage }),
+    [model, messages, snackBars],
+  );
 }

@@ -1,16 +1,28 @@
 import type { Observable } from 'rxjs';
+
 import { FetchVenueEvent } from '#/state_models/explore/events';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
-import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
+import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
 import { StreamCompose } from '#/util/stream_compose';
+
 import { listenUntilDone } from './listen_until_done';
 
 /** Runs one venue's load (`MainModel.fetchVenue`) with its snackbars; completes when it ends. */
-export function handleVenueStream(stream: Observable<FetchVenueEvent>, messages: AppLocalizations, snackBars: SnackBarHost): Promise<void> {
-  return listenUntilDone(StreamCompose.streamHandlers(stream, [(event) => handleVenueSnackbar(event, messages, snackBars)])).done;
+export function handleVenueStream(
+  stream: Observable<FetchVenueEvent>,
+  messages: AppLocalizations,
+  snackBars: SnackBarHost,
+): Promise<void> {
+  return listenUntilDone(
+    StreamCompose.streamHandlers(stream, [(event) => handleVenueSnackbar(event, messages, snackBars)]),
+  ).done;
 }
 
-export function handleVenueSnackbar(event: FetchVenueEvent, messages: AppLocalizations, snackBars: SnackBarHost): FetchVenueEvent {
+export function handleVenueSnackbar(
+  event: FetchVenueEvent,
+  messages: AppLocalizations,
+  snackBars: SnackBarHost,
+): FetchVenueEvent {
   switch (event) {
     case FetchVenueEvent.inProgress:
       break;

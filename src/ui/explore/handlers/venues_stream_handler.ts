@@ -1,7 +1,8 @@
 import { FetchVenuesEvent } from '#/state_models/explore/events';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
-import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
+import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
 import { StreamCompose } from '#/util/stream_compose';
+
 import type { ExploreHandlerContext } from './explore_handler_context';
 import { listenUntilDone } from './listen_until_done';
 import { locationTried } from './location_tried';
@@ -36,7 +37,11 @@ export async function handleVenuesStream(
 }
 
 /** A skipped load (arguments unchanged) is no failure and shows nothing. */
-export function handleVenuesSnackbar(event: FetchVenuesEvent, messages: AppLocalizations, snackBars: SnackBarHost): FetchVenuesEvent {
+export function handleVenuesSnackbar(
+  event: FetchVenuesEvent,
+  messages: AppLocalizations,
+  snackBars: SnackBarHost,
+): FetchVenuesEvent {
   switch (event) {
     case FetchVenuesEvent.inProgress:
       snackBars.showTextSnackBar(messages.loadingEstablishments, SnackBarMood.progress);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { GeolocationDeniedException, PositionUnavailableException } from '#/api_wrappers/geolocator_client/port';
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { DealId } from '#/models/entity_id';
@@ -8,6 +9,7 @@ import { MainModel } from '#/state_models/main_model';
 import { community, stateArea, venue } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { AppException } from '#/util/exceptions';
+
 import { exploreAssets } from '../explore_assets';
 import { dealWith, km, photo, storyOf, venueWith } from '../testing/explore_values';
 import { phoneSizedLayout } from '../testing/phone_layout';
@@ -28,7 +30,11 @@ phoneSizedLayout();
 describe('ExploreList chooses', () => {
   it('the venue-load failure first, with its status code and Retry, even over a location failure', () => {
     const model = newModel();
-    model.setFields({ dealsNetworkException: new HttpException(503, ''), geolocationException: new GeolocationDeniedException(), venues: [venue(1)] });
+    model.setFields({
+      dealsNetworkException: new HttpException(503, ''),
+      geolocationException: new GeolocationDeniedException(),
+      venues: [venue(1)],
+    });
     const { onRefresh } = showList(model);
     expect(screen.getByRole('alert').textContent).toContain('There was a network error. Status code: 503');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -80,7 +86,10 @@ describe('ExploreList chooses', () => {
 describe('VenuesList', () => {
   it('names the chosen community and counts its venues', () => {
     const model = newModel();
-    model.setFields({ stateAreas: [stateArea('Colorado', community('denver', 'Denver'))], currentCommunitySlug: 'denver' });
+    model.setFields({
+      stateAreas: [stateArea('Colorado', community('denver', 'Denver'))],
+      currentCommunitySlug: 'denver',
+    });
     model.setFields({ venues: [1, 2, 3, 4, 5].map((id) => venue(id)) });
     showList(model);
     expect(screen.getByTestId('venue-count-label').textContent).toBe('Denver Makers (5)');
@@ -108,8 +117,12 @@ describe('VenueListItem', () => {
     model.setFields({ venues: [venue(1)] });
     showList(model);
     const item = screen.getByTestId('venue-list-item');
-    expect(within(item).getByTestId('venue-placeholder-picture').getAttribute('src')).toBe(exploreAssets.venuePlaceholder);
-    expect(within(item).getByTestId('venue-avatar').querySelector('img')?.getAttribute('src')).toBe(exploreAssets.storiesTrendingDeal);
+    expect(within(item).getByTestId('venue-placeholder-picture').getAttribute('src')).toBe(
+      exploreAssets.venuePlaceholder,
+    );
+    expect(within(item).getByTestId('venue-avatar').querySelector('img')?.getAttribute('src')).toBe(
+      exploreAssets.storiesTrendingDeal,
+    );
     expect(within(item).queryByTestId('venue-distance')).toBeNull();
     expect(within(item).queryByTestId('featured-deal-sticker')).toBeNull();
   });
@@ -127,7 +140,9 @@ describe('VenueListItem', () => {
     const item = screen.getByTestId('venue-list-item');
     expect(within(item).getByTestId('venue-distance').textContent).toBe('1.00 miles');
     expect(within(item).getByTestId('featured-deal-sticker').textContent).toBe('#POURTOGETHER');
-    expect(within(item).getByTestId('venue-avatar').querySelector('img')?.getAttribute('src')).toBe('https://img.example/logo.png');
+    expect(within(item).getByTestId('venue-avatar').querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.example/logo.png',
+    );
     expect(within(item).queryByTestId('venue-placeholder-picture')).toBeNull();
   });
 

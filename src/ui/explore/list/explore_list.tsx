@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
+
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { shallowEqual, useMainModel } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { selectExploreList } from '../selectors';
 import { ExploreStories } from '../stories/explore_stories';
 import { GeolocationExceptionWidget } from './geolocation_exception_widget';
@@ -17,14 +19,23 @@ import { VenuesList } from './venues_list';
  * until a fix succeeds, even over venues loaded without location), then progress, then the story
  * strip and the venues in a pull-to-refresh area.
  */
-export function ExploreList({ onRefresh, onRequestLocation }: { readonly onRefresh: () => void; readonly onRequestLocation: () => void }) {
+export function ExploreList({
+  onRefresh,
+  onRequestLocation,
+}: {
+  readonly onRefresh: () => void;
+  readonly onRequestLocation: () => void;
+}) {
   const messages = useL10n();
   const [geolocationException, venueLoadException, venues, stories, venuesLoading, storiesLoading] = useMainModel(
     selectExploreList,
     shallowEqual,
   );
   if (venueLoadException !== null) {
-    const title = venueLoadException instanceof HttpException ? messages.httpException(venueLoadException.statusCode) : messages.somethingWentWrong;
+    const title =
+      venueLoadException instanceof HttpException
+        ? messages.httpException(venueLoadException.statusCode)
+        : messages.somethingWentWrong;
     return (
       <FancyError
         title={title}

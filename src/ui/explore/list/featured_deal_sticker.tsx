@@ -1,4 +1,5 @@
 import { useTextTheme } from '#/ui/widgets/text_theme';
+
 import { useVenueRowStyles } from './venue_row_styles';
 
 /** The "#POURTOGETHER" badge laid over a featured venue's picture, near its top-left corner. */

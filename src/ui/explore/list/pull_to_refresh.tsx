@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { PullIndicator } from '#/ui/widgets/pull_to_refresh/pull_indicator';
 import { usePullToRefresh } from '#/ui/widgets/pull_to_refresh/use_pull_to_refresh';
 

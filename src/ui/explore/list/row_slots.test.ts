@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { RowSlots } from './row_slots';
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);

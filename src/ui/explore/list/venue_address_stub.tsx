@@ -1,6 +1,8 @@
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+
 import type { Venue } from '#/models/venue';
 import { useMainModel } from '#/ui/state';
+
 import { selectDistanceUnit } from '../selectors';
 import { useVenueRowStyles } from './venue_row_styles';
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { exploreAssets } from '../explore_assets';
 import { useVenueRowStyles, venueAvatarSize } from './venue_row_styles';
 

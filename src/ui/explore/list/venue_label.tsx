@@ -1,4 +1,5 @@
 import type { Venue } from '#/models/venue';
+
 import { VenueAddressStub } from './venue_address_stub';
 import { useVenueRowStyles } from './venue_row_styles';
 

@@ -1,10 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
+
 import type { VenueId } from '#/models/entity_id';
 import type { Venue } from '#/models/venue';
 import { useMainModel } from '#/ui/state';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { exploreAssets } from '../explore_assets';
 import { selectHasFeaturedDeal } from '../selectors';
 import { FeaturedDealSticker } from './featured_deal_sticker';
@@ -39,7 +41,13 @@ export const VenueListItem = memo(function VenueListItem({
     >
       <div style={styles.pictureFrame}>
         {picture === null ? (
-          <img src={exploreAssets.venuePlaceholder} alt="" decoding="async" data-testid="venue-placeholder-picture" style={styles.placeholderPicture} />
+          <img
+            src={exploreAssets.venuePlaceholder}
+            alt=""
+            decoding="async"
+            data-testid="venue-placeholder-picture"
+            style={styles.placeholderPicture}
+          />
         ) : (
           <StandardCachedImage url={picture} alt="" />
         )}

@@ -1,6 +1,8 @@
-import { useTheme, type Theme } from '@mui/material/styles';
+import { type Theme, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+
 import { mainTextTheme } from '#/ui/widgets/text_roles';
+
 import { venueDividerHeight, venueLabelHeight } from './row_sizes';
 
 /** The fixed styles of a venue row and its parts, worked out once per theme. */
@@ -25,12 +27,24 @@ export interface VenueRowStyles {
 const stickerTurn = -0.05235987755982988;
 const avatarSize = 72;
 // An image still loading, or broken, paints no alt text over the art around it.
-const coverImage: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover', color: 'transparent' };
+const coverImage: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  color: 'transparent',
+};
 
 function stylesFor(theme: Theme): VenueRowStyles {
   return {
     item: { display: 'block', width: '100%', textAlign: 'left' },
-    pictureFrame: { position: 'relative', width: '100%', aspectRatio: '2 / 1', overflow: 'hidden', backgroundColor: theme.palette.grey[200] },
+    pictureFrame: {
+      position: 'relative',
+      width: '100%',
+      aspectRatio: '2 / 1',
+      overflow: 'hidden',
+      backgroundColor: theme.palette.grey[200],
+    },
     placeholderPicture: coverImage,
     labelBlock: { position: 'relative', padding: '12px 16px 0', height: venueLabelHeight, boxSizing: 'border-box' },
     avatarHolder: { position: 'absolute', right: 16, top: -avatarSize / 2 },

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useState, type FocusEvent } from 'react';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { type FocusEvent, memo, useCallback, useState } from 'react';
+
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
 import type { Venue } from '#/models/venue';
@@ -10,6 +11,7 @@ import { runDetached } from '#/state_models/shared/run_detached';
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { selectVenuesList } from '../selectors';
 import { countLabelHeight, venueRowHeight } from './row_sizes';
 import { RowSlots } from './row_slots';
@@ -20,7 +22,13 @@ import { VenueListItem } from './venue_list_item';
  * The venues of the list, with a count label first. Only the rows near the visible part of the
  * scrolling area are in the page, so that thousands of venues stay light.
  */
-export function VenuesList({ scrollElement, scrollMargin }: { readonly scrollElement: HTMLElement | null; readonly scrollMargin: number }) {
+export function VenuesList({
+  scrollElement,
+  scrollMargin,
+}: {
+  readonly scrollElement: HTMLElement | null;
+  readonly scrollMargin: number;
+}) {
   const messages = useL10n();
   const [venues, venuesLoading, community] = useMainModel(selectVenuesList, shallowEqual);
   if (venues === null || venuesLoading) {
@@ -38,10 +46,22 @@ export function VenuesList({ scrollElement, scrollMargin }: { readonly scrollEle
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', overflow: 'hidden' } as const;
 
 /** "All Makers (12)", or the chosen community's name instead of "All". */
-const VenueCountLabel = memo(function VenueCountLabel({ name, count }: { readonly name: string | null; readonly count: number }) {
+const VenueCountLabel = memo(function VenueCountLabel({
+  name,
+  count,
+}: {
+  readonly name: string | null;
+  readonly count: number;
+}) {
   const messages = useL10n();
   return (
-    <Typography variant="titleMedium" component="h2" data-testid="venue-count-label" noWrap sx={{ fontWeight: 700, px: 2, py: 2 }}>
+    <Typography
+      variant="titleMedium"
+      component="h2"
+      data-testid="venue-count-label"
+      noWrap
+      sx={{ fontWeight: 700, px: 2, py: 2 }}
+    >
       {messages.venueCountLabel(name ?? messages.allCommunities, count)}
     </Typography>
   );
@@ -106,7 +126,8 @@ function VenueRows({
         setFocusedIndex(rowIndexOf(event.target));
       }}
       onBlur={(event: FocusEvent<HTMLDivElement>) => {
-        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) setFocusedIndex(null);
+        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
+          setFocusedIndex(null);
       }}
     >
       {rows.map((row) => {

@@ -2,7 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryMapViewFactory, type MemoryMapView } from '#/api_wrappers/maps/memory';
+
+import { type MemoryMapView, MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import type { MapView, MapViewFactory } from '#/api_wrappers/maps/port';
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
 import { VenueId } from '#/models/entity_id';
@@ -17,6 +18,7 @@ import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { quenvaleTheme } from '#/ui/widgets/theme';
 import { Location } from '#/util/location';
+
 import { ExploreMap } from './explore_map';
 
 function at(id: number, address: VenueAddress): Venue {
@@ -24,7 +26,8 @@ function at(id: number, address: VenueAddress): Venue {
   // eslint-disable-next-line @typescript-eslint/no-misused-spread
   return new Venue({ ...venue(id), address });
 }
-const placed = (id: number, latitude: number, longitude: number) => at(id, new VenueAddress(`${id} Main St`, new Location(longitude, latitude)));
+const placed = (id: number, latitude: number, longitude: number) =>
+  at(id, new VenueAddress(`${id} Main St`, new Location(longitude, latitude)));
 
 const denver = placed(1, 39.7392, -104.9903);
 const boulder = placed(2, 40.015, -105.2705);
@@ -93,7 +96,12 @@ describe('ExploreMap', () => {
     expect(view.camera).toEqual({ target: { lat: 30.27, lng: -97.74 }, zoom: 13, bearing: 0, tilt: 0 });
     await controller.animateCamera({ target: { lat: 40, lng: -105 }, zoom: 13, bearing: 0, tilt: 0 });
     expect(view.cameraMoves).toEqual([{ target: { lat: 40, lng: -105 }, zoom: 13, bearing: 0, tilt: 0 }]);
-    expect(view.settings).toMatchObject({ myLocationEnabled: true, myLocationButtonEnabled: true, zoomControlsEnabled: false, gesturesEnabled: true });
+    expect(view.settings).toMatchObject({
+      myLocationEnabled: true,
+      myLocationButtonEnabled: true,
+      zoomControlsEnabled: false,
+      gesturesEnabled: true,
+    });
   });
 
   it.each<[string, () => void, { lat: number; lng: number }, number]>([
@@ -125,8 +133,20 @@ describe('ExploreMap', () => {
     start();
     const view = await openMap();
     expect(view.markers).toEqual([
-      { id: 'VenueId: 1', title: 'Venue 1', position: { lat: 39.7392, lng: -104.9903 }, anchor: { x: 0.5, y: 1 }, opacity: 1 },
-      { id: 'VenueId: 2', title: 'Venue 2', position: { lat: 40.015, lng: -105.2705 }, anchor: { x: 0.5, y: 1 }, opacity: 1 },
+      {
+        id: 'VenueId: 1',
+        title: 'Venue 1',
+        position: { lat: 39.7392, lng: -104.9903 },
+        anchor: { x: 0.5, y: 1 },
+        opacity: 1,
+      },
+      {
+        id: 'VenueId: 2',
+        title: 'Venue 2',
+        position: { lat: 40.015, lng: -105.2705 },
+        anchor: { x: 0.5, y: 1 },
+        opacity: 1,
+      },
     ]);
     act(() => {
       model.setFields({ venues: [boulder] });
@@ -215,7 +235,8 @@ describe('ExploreMap', () => {
     let attempts = 0;
     const flaky: MapViewFactory = {
       hasBaseMap: true,
-      create: (...args): Promise<MapView> => (++attempts === 1 ? Promise.reject(new Error('chunk failed')) : factory.create(...args)),
+      create: (...args): Promise<MapView> =>
+        ++attempts === 1 ? Promise.reject(new Error('chunk failed')) : factory.create(...args),
     };
     rendered = show(flaky);
     act(() => {

@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useMainModel, useMainModelInstance } from '#/ui/state';
+
 import { usePlatformViews } from '#/ui/platform/platform_views';
+import { useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { cameraRelayFor } from './camera_relay';
 import { InAndOut } from './in_and_out';
 import { initialCamera } from './map_camera';
@@ -14,8 +16,8 @@ import { MapTilesOffNote } from './map_tiles_off_note';
 import { selectMapShown, selectMapVenues, selectPreviewVenue, selectUserLocation } from './selectors';
 import { useMapView } from './use_map_view';
 import { useMarkersInView } from './use_markers_in_view';
-import { VenuePreviewCard } from './venue_preview_card';
 import { venueMarkers } from './venue_markers';
+import { VenuePreviewCard } from './venue_preview_card';
 
 /**
  * The explore tab's map: a marker per venue with a position, the user's position, and the card of

@@ -1,5 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { elasticOut } from './elastic_out';
 import { InAndOut } from './in_and_out';
 

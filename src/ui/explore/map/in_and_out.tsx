@@ -1,5 +1,6 @@
 import { domAnimation, LazyMotion, m, type Transition } from 'motion/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { elasticOut } from './elastic_out';
 
 /** Below its resting place by 1.2 of its own height: out of sight under the map's bottom edge. */

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
+
 import type { MapMarker } from '#/api_wrappers/maps/port';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 

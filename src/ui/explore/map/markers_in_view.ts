@@ -7,7 +7,9 @@ function inRegion(position: MapMarker['position'], { southWest, northEast }: Map
   if (position.lat < southWest.lat || position.lat > northEast.lat) return false;
   if (northEast.lng - southWest.lng >= 360) return true;
   // A view across the date line, or of a repeated world, names longitudes past ±180.
-  return [position.lng - 360, position.lng, position.lng + 360].some((lng) => lng >= southWest.lng && lng <= northEast.lng);
+  return [position.lng - 360, position.lng, position.lng + 360].some(
+    (lng) => lng >= southWest.lng && lng <= northEast.lng,
+  );
 }
 
 /** The markers the region shows, in list order, at most fifty. */

@@ -1,6 +1,8 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
+
 import type { CameraPosition, MapView, MapViewFactory, MapViewTexts } from '#/api_wrappers/maps/port';
 import { debugLog } from '#/util/debug_log';
+
 import { exploreMapSettings } from './map_camera';
 
 export type MapViewState =

@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
+
 import type { MapMarker, MapRegion, MapView } from '#/api_wrappers/maps/port';
+
 import { markersInView } from './markers_in_view';
 
 /**

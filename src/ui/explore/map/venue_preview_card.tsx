@@ -1,8 +1,9 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+
 import type { Venue } from '#/models/venue';
-import { useMainModelInstance } from '#/ui/state';
 import { VenueLabel } from '#/ui/explore/list/venue_label';
+import { useMainModelInstance } from '#/ui/state';
 
 /** The chosen marker's venue over the map; a tap opens its page. */
 export function VenuePreviewCard({ venue }: { readonly venue: Venue }) {

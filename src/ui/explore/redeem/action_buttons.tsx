@@ -1,17 +1,19 @@
-import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
+
 import type { Deal } from '#/models/deal';
-import { asException } from '#/util/exceptions';
-import type { OpResult } from '#/util/op_result';
 import { useMainModelInstance } from '#/ui/state';
+import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 import { useTextTheme } from '#/ui/widgets/text_theme';
-import { useSingleFlight } from './use_single_flight';
-import { brand } from '#/ui/widgets/brand_colors';
+import { asException } from '#/util/exceptions';
+import type { OpResult } from '#/util/op_result';
+
 import { accentBlue } from '../venue/accent_blue';
+import { useSingleFlight } from './use_single_flight';
 
 const buttonSize = { minWidth: 128, minHeight: 48 } as const;
 
@@ -38,19 +40,34 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 4 }}>
-      <Typography sx={{ maxWidth: 250, textAlign: 'center', whiteSpace: 'pre-line', color: brand.white }}>{l10n.redeemHint}</Typography>
+      <Typography sx={{ maxWidth: 250, textAlign: 'center', whiteSpace: 'pre-line', color: brand.white }}>
+        {l10n.redeemHint}
+      </Typography>
       <Button
         variant="contained"
         onClick={redeem}
         data-testid="redeem-now-button"
-        sx={{ ...buttonSize, ...actionTitle, bgcolor: accentBlue, color: brand.white, textTransform: 'uppercase', '&:hover': { bgcolor: accentBlue } }}
+        sx={{
+          ...buttonSize,
+          ...actionTitle,
+          bgcolor: accentBlue,
+          color: brand.white,
+          textTransform: 'uppercase',
+          '&:hover': { bgcolor: accentBlue },
+        }}
       >
         {l10n.redeemNow}
       </Button>
       <Button
         variant="outlined"
         onClick={() => model.popPage()}
-        sx={{ ...buttonSize, ...actionTitle, color: brand.white, borderColor: brand.white, '&:hover': { borderColor: brand.white } }}
+        sx={{
+          ...buttonSize,
+          ...actionTitle,
+          color: brand.white,
+          borderColor: brand.white,
+          '&:hover': { borderColor: brand.white },
+        }}
       >
         {l10n.redeemCancel}
       </Button>

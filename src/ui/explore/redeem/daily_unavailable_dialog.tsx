@@ -1,5 +1,7 @@
 import Typography from '@mui/material/Typography';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { HowItWorksList } from './how_it_works_list';
 import { RefusalDialog } from './refusal_dialog';
 

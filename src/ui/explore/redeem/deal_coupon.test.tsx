@@ -1,19 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { DealErrorType, DealStatus } from '#/models/deal_status';
-import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { MainModel } from '#/state_models/main_model';
+import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { createKitHarness } from '#/ui/widgets/testing/kit_harness';
-import { fullDeal, fullVenue } from '../venue/testing/venue_values';
+
 import { renderInApp } from '../venue/testing/render_in_app';
+import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealCoupon } from './deal_coupon';
 
 // Noon UTC, so that the day is the same in every zone a test machine may run in.
 const lastVisit = new Date('2024-01-05T12:00:00Z');
 const nextReward = new Date('2024-02-04T12:00:00Z');
-const howItWorks = ['Enjoy 3 Daily 2-for-1 Member Drinks', 'Return every 30 days to your favorites', 'Meet up for networking, events, and tours'];
+const howItWorks = [
+  'Enjoy 3 Daily 2-for-1 Member Drinks',
+  'Return every 30 days to your favorites',
+  'Meet up for networking, events, and tours',
+];
 
 function couponWithVerdict(status: DealStatus, { venueHeld = true } = {}) {
   const model = new MainModel(unusedDependencies());
@@ -49,7 +55,9 @@ describe('DealCoupon', () => {
     fireEvent.error(image);
     expect(coupon.querySelector('img')).toBeNull();
     await vi.waitFor(() => {
-      expect(kit.crashReports()).toEqual([{ message: expect.any(String) as unknown, information: ['URL: https://img.test/deal.jpg'] }]);
+      expect(kit.crashReports()).toEqual([
+        { message: expect.any(String) as unknown, information: ['URL: https://img.test/deal.jpg'] },
+      ]);
     });
   });
 
@@ -127,7 +135,12 @@ describe('DealCoupon', () => {
     ],
     [
       'the daily limit',
-      new DealStatus('You have used your 3 drink-rewards for today.', DealErrorType.dailyNotAvailable, nextReward, lastVisit),
+      new DealStatus(
+        'You have used your 3 drink-rewards for today.',
+        DealErrorType.dailyNotAvailable,
+        nextReward,
+        lastVisit,
+      ),
       true,
       'Daily Drinks Already Redeemed',
       [
@@ -136,13 +149,21 @@ describe('DealCoupon', () => {
         ...howItWorks,
       ],
     ],
-    ['a failure to ask', new DealStatus('Network Error', DealErrorType.unknown, null, null), true, 'Error', ['Network Error']],
+    [
+      'a failure to ask',
+      new DealStatus('Network Error', DealErrorType.unknown, null, null),
+      true,
+      'Error',
+      ['Network Error'],
+    ],
   ])('explains a refusal by %s', async (_, status, venueHeld, title, lines) => {
     const { model } = couponWithVerdict(status, { venueHeld });
     await claim();
     const dialog = screen.getByRole('dialog', { name: title });
     const texts = within(dialog)
-      .queryAllByText((_content, element) => element !== null && /^(P|SPAN)$/.test(element.tagName) && element.children.length === 0)
+      .queryAllByText(
+        (_content, element) => element !== null && /^(P|SPAN)$/.test(element.tagName) && element.children.length === 0,
+      )
       .map((element) => element.textContent);
     expect(texts).toEqual(lines);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));

@@ -1,24 +1,31 @@
-import { useCallback, useState } from 'react';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useCallback, useState } from 'react';
+
 import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
 import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
+import { brand } from '#/ui/widgets/brand_colors';
 import { ImageLoadException } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { useScreenWidth } from '../venue/use_screen_width';
-import { dialogForError } from './dialog_for_error';
 import { dealLine } from './deal_line';
+import { dialogForError } from './dialog_for_error';
 import { useSingleFlight } from './use_single_flight';
-import { brand } from '#/ui/widgets/brand_colors';
 
 const starCount = 5;
 // At most two lines, cut with an ellipsis; the line clamp still needs the old box model.
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, ['WebkitBoxOrient' as string]: 'vertical', overflow: 'hidden' };
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  ['WebkitBoxOrient' as string]: 'vertical',
+  overflow: 'hidden',
+};
 
 /** The venue's featured deal, with the button that asks whether the member may have it now. */
 export function DealCoupon({ deal }: { readonly deal: Deal }) {
@@ -40,13 +47,22 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
 
   const onImageError = () => {
     setImageFailed(true);
-    reportNonFatal(model.analyticsRepository, new ImageLoadException('The deal image could not be shown.'), [`URL: ${image ?? ''}`]);
+    reportNonFatal(model.analyticsRepository, new ImageLoadException('The deal image could not be shown.'), [
+      `URL: ${image ?? ''}`,
+    ]);
   };
 
   return (
     <Box
       data-testid="deal-coupon"
-      sx={{ position: 'relative', bgcolor: brand.black, color: brand.white, minHeight: screenWidth / 1.25, display: 'flex', overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        bgcolor: brand.black,
+        color: brand.white,
+        minHeight: screenWidth / 1.25,
+        display: 'flex',
+        overflow: 'hidden',
+      }}
     >
       {image === null || imageFailed ? null : (
         <Box
@@ -71,19 +87,22 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
         }}
       >
         <Box>
-          <Typography sx={{ fontWeight: 700, textTransform: 'uppercase', color: brand.white }}>{l10n.redeemReward}</Typography>
+          <Typography sx={{ fontWeight: 700, textTransform: 'uppercase', color: brand.white }}>
+            {l10n.redeemReward}
+          </Typography>
           <Box role="img" aria-label={l10n.redeemFiveStars} sx={{ display: 'flex', justifyContent: 'center' }}>
             {Array.from({ length: starCount }, (_, i) => (
               <StarIcon key={i} sx={{ fontSize: 14, color: brand.white }} />
             ))}
           </Box>
         </Box>
-        <Typography component="h2" sx={{ fontSize: 30, fontWeight: 900, textTransform: 'uppercase', color: brand.white, lineHeight: 1.1 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 30, fontWeight: 900, textTransform: 'uppercase', color: brand.white, lineHeight: 1.1 }}
+        >
           {deal.name === '' ? l10n.redeemDealNameFallback : deal.name}
         </Typography>
-        <Typography sx={{ color: brand.white, ...twoLines }}>
-          {dealLine(deal)}
-        </Typography>
+        <Typography sx={{ color: brand.white, ...twoLines }}>{dealLine(deal)}</Typography>
         <Button variant="contained" startIcon={<LockOpenIcon />} onClick={claim} data-testid="claim-drink-button">
           {l10n.redeemClaimDrink}
         </Button>

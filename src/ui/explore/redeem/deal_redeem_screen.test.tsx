@@ -1,14 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { DealStatus } from '#/models/deal_status';
 import { MainModel } from '#/state_models/main_model';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { AppException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
-import { fullDeal, fullVenue } from '../venue/testing/venue_values';
+
 import { renderInApp } from '../venue/testing/render_in_app';
+import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealRedeemScreen } from './deal_redeem_screen';
 
 function redeemScreen({ venueHeld = true, deal = fullDeal(), withSnackBarHost = true } = {}) {
@@ -59,17 +61,20 @@ describe('DealRedeemScreen', () => {
   it.each([
     ['with its reason', OpResult.failure('User not loaded yet'), 'User not loaded yet'],
     ['without a reason', OpResult.failure<string, null>(), 'Something went wrong'],
-  ])('keeps the page open after a failed redemption and says so %s; pressing again redeems again', async (_, failure, text) => {
-    const { model, confirm, check } = redeemScreen();
-    confirm.mockResolvedValue(failure);
-    await userEvent.click(redeemNow());
-    expect(await screen.findByText(text)).toBeDefined();
-    expect(model.loadingCount).toBe(0);
-    expect(check).toHaveBeenCalledTimes(1);
-    expect(model.destinations.map((page) => page.constructor)).toEqual([RedeemDealDestination]);
-    await userEvent.click(redeemNow());
-    expect(confirm).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'keeps the page open after a failed redemption and says so %s; pressing again redeems again',
+    async (_, failure, text) => {
+      const { model, confirm, check } = redeemScreen();
+      confirm.mockResolvedValue(failure);
+      await userEvent.click(redeemNow());
+      expect(await screen.findByText(text)).toBeDefined();
+      expect(model.loadingCount).toBe(0);
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(model.destinations.map((page) => page.constructor)).toEqual([RedeemDealDestination]);
+      await userEvent.click(redeemNow());
+      expect(confirm).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('says something went wrong when the redemption fails outright, with the spinner gone', async () => {
     const { model, confirm, check } = redeemScreen();

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { montserrat } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
+
 import type { Deal } from '#/models/deal';
 import { useMainModel } from '#/ui/state';
+import { montserrat } from '#/ui/widgets/fonts';
 import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { PageSnackBarHost } from '../venue/page_snack_bar_host';
 import { ActionButtons } from './action_buttons';
 import { RewardHero } from './reward_hero';
@@ -27,8 +29,20 @@ export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
         backgroundPosition: 'center',
       }}
     >
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 'calc(32px + env(safe-area-inset-top))', pb: 'env(safe-area-inset-bottom)' }}>
-        <Typography component="h1" sx={{ fontFamily: montserrat, fontSize: 20, color: 'primary.contrastText', textAlign: 'center', px: 2 }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pt: 'calc(32px + env(safe-area-inset-top))',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Typography
+          component="h1"
+          sx={{ fontFamily: montserrat, fontSize: 20, color: 'primary.contrastText', textAlign: 'center', px: 2 }}
+        >
           {venueName}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%', py: 3 }}>

@@ -1,11 +1,13 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { FirebaseUser } from '#/models/account/firebase_user';
 import { UserLastRedeem } from '#/models/user_last_redeem';
 import { MainModel } from '#/state_models/main_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
-import { fullDeal } from '../venue/testing/venue_values';
+
 import { renderInApp } from '../venue/testing/render_in_app';
+import { fullDeal } from '../venue/testing/venue_values';
 import { DealRedeemedScreen } from './deal_redeemed_screen';
 
 // 9:05 in the evening on the device's clock, whatever its zone.
@@ -26,7 +28,11 @@ describe('DealRedeemedScreen', () => {
     expect(screen.getByTestId('redeemed-on').textContent).toBe('on Mar 07, 2024 09:05PM');
     expect(screen.getByText('2-for-1')).toBeDefined();
     expect(screen.getByRole('heading', { name: 'Buy One Get One' })).toBeDefined();
-    for (const line of ['Enjoy!', "Don't forget to explore their full menu. Have fun and come back soon!", 'Please tip your server']) {
+    for (const line of [
+      'Enjoy!',
+      "Don't forget to explore their full menu. Have fun and come back soon!",
+      'Please tip your server',
+    ]) {
       expect(screen.getByText(line)).toBeDefined();
     }
   });
@@ -37,7 +43,9 @@ describe('DealRedeemedScreen', () => {
   ])('leaves out the lines it cannot fill, and the deal lines for a redemption without its deal: %s', (_, name, at) => {
     redeemedScreen(new UserLastRedeem(null, at), name);
     expect(screen.queryByTestId('redeemed-by')).toBeNull();
-    expect(screen.queryByTestId('redeemed-on')?.textContent ?? null).toBe(at === null ? null : 'on Mar 07, 2024 09:05PM');
+    expect(screen.queryByTestId('redeemed-on')?.textContent ?? null).toBe(
+      at === null ? null : 'on Mar 07, 2024 09:05PM',
+    );
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Redeemed']);
   });
 });

@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { arvo } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
+
 import type { UserLastRedeem } from '#/models/user_last_redeem';
 import { useMainModelInstance } from '#/ui/state';
+import { brand } from '#/ui/widgets/brand_colors';
+import { arvo } from '#/ui/widgets/fonts';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { RedeemedStamp } from './redeemed_stamp';
-import { brand } from '#/ui/widgets/brand_colors';
 
 const headline = { fontFamily: arvo, fontSize: 24, fontWeight: 700, textAlign: 'center', color: 'inherit' } as const;
 
@@ -20,8 +22,21 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
   const model = useMainModelInstance();
   const deal = lastRedeem.deal;
   return (
-    <Box data-testid="deal-redeemed-screen" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: brand.white }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 'calc(32px + env(safe-area-inset-top))', pb: 'calc(32px + env(safe-area-inset-bottom))' }}>
+    <Box
+      data-testid="deal-redeemed-screen"
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: brand.white }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          px: 3,
+          pt: 'calc(32px + env(safe-area-inset-top))',
+          pb: 'calc(32px + env(safe-area-inset-bottom))',
+        }}
+      >
         <Box sx={{ width: 200, height: 200 }}>
           <AssetImage name={assetImages.redeemLoop} alt="" fit="contain" />
         </Box>
@@ -35,7 +50,11 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
         <Typography sx={{ fontSize: 20, fontWeight: 700, color: 'inherit' }}>{l10n.redeemEnjoy}</Typography>
         <Typography sx={{ textAlign: 'center', color: 'inherit' }}>{l10n.redeemExploreMenu}</Typography>
         <Typography sx={{ textAlign: 'center', color: 'inherit' }}>{l10n.redeemTipServer}</Typography>
-        <Button variant="outlined" onClick={() => model.popPage()} sx={{ minWidth: 128, color: brand.white, borderColor: brand.white }}>
+        <Button
+          variant="outlined"
+          onClick={() => model.popPage()}
+          sx={{ minWidth: 128, color: brand.white, borderColor: brand.white }}
+        >
           {l10n.redeemDone}
         </Button>
       </Box>

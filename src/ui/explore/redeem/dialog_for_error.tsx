@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
+
 import type { Deal } from '#/models/deal';
 import type { DealErrorType, DealStatus } from '#/models/deal_status';
+
 import { DailyUnavailableDialog } from './daily_unavailable_dialog';
 import { refusalKind } from './refusal_kind';
 import { SignInRequiredDialog } from './sign_in_required_dialog';

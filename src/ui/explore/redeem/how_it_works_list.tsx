@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+
 import { BulletedListItem } from '#/ui/widgets/bulleted_list_item';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 

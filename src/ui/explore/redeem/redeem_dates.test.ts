@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatRedeemDate, formatRedeemedAt } from './redeem_dates';
 
 describe('redemption dates', () => {

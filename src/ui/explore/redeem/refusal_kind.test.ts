@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { DealErrorType, DealStatus } from '#/models/deal_status';
+
 import { refusalKind } from './refusal_kind';
 
 const last = new Date('2024-01-05T12:00:00Z');

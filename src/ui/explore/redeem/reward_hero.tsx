@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { arvo, montserrat } from '#/ui/widgets/fonts';
 import Typography from '@mui/material/Typography';
+
 import type { Deal } from '#/models/deal';
 import { brand } from '#/ui/widgets/brand_colors';
+import { arvo, montserrat } from '#/ui/widgets/fonts';
 
 const rule = { height: 6, bgcolor: brand.white, mx: 1 } as const;
 
@@ -15,14 +16,21 @@ export function RewardHero({ deal }: { readonly deal: Deal }) {
       <Box sx={rule} />
       <Box sx={{ py: 2, px: 2 }}>
         {present(deal.typeDescription) ? (
-          <Typography sx={{ fontFamily: montserrat, fontSize: 14, letterSpacing: 2, color: 'inherit' }}>{deal.typeDescription}</Typography>
+          <Typography sx={{ fontFamily: montserrat, fontSize: 14, letterSpacing: 2, color: 'inherit' }}>
+            {deal.typeDescription}
+          </Typography>
         ) : null}
         {present(deal.name) ? (
-          <Typography component="h2" sx={{ fontFamily: arvo, fontSize: 36, fontWeight: 700, color: 'inherit', lineHeight: 1.2 }}>
+          <Typography
+            component="h2"
+            sx={{ fontFamily: arvo, fontSize: 36, fontWeight: 700, color: 'inherit', lineHeight: 1.2 }}
+          >
             {deal.name}
           </Typography>
         ) : null}
-        {present(deal.itemDescription) ? <Typography sx={{ color: 'inherit' }}>{deal.itemDescription}</Typography> : null}
+        {present(deal.itemDescription) ? (
+          <Typography sx={{ color: 'inherit' }}>{deal.itemDescription}</Typography>
+        ) : null}
       </Box>
       <Box sx={rule} />
     </Box>

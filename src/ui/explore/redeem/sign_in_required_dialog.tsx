@@ -1,6 +1,7 @@
 import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { RefusalDialog } from './refusal_dialog';
 
 /** Nobody is signed in: the member may go straight to the sign-in screen. */

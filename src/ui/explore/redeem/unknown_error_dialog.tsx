@@ -1,9 +1,17 @@
 import Typography from '@mui/material/Typography';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { RefusalDialog } from './refusal_dialog';
 
 /** A refusal the app has no story for, or a failure to ask: the message as it stands. */
-export function UnknownErrorDialog({ message, onClose }: { readonly message: string | null; readonly onClose: () => void }) {
+export function UnknownErrorDialog({
+  message,
+  onClose,
+}: {
+  readonly message: string | null;
+  readonly onClose: () => void;
+}) {
   const l10n = useL10n();
   return (
     <RefusalDialog

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+
 import { runDetached } from '#/state_models/shared/run_detached';
 
 /**

@@ -1,8 +1,10 @@
 import Typography from '@mui/material/Typography';
+
 import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { HowItWorksList } from './how_it_works_list';
 import { formatRedeemDate } from './redeem_dates';
 import { RefusalDialog } from './refusal_dialog';

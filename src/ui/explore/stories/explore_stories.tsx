@@ -3,10 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
+
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { selectStoryStrip } from '../selectors';
 import { StoriesListItem } from './stories_list_item';
 
@@ -25,7 +27,10 @@ export function ExploreStories() {
   );
   if (loading) {
     return (
-      <Stack spacing={1} sx={{ alignItems: 'center', justifyContent: 'center', height: '27.5vh', p: 2, boxSizing: 'border-box' }}>
+      <Stack
+        spacing={1}
+        sx={{ alignItems: 'center', justifyContent: 'center', height: '27.5vh', p: 2, boxSizing: 'border-box' }}
+      >
         <CircularProgress />
         <Typography variant="bodyLarge">{messages.loadingStories}</Typography>
       </Stack>
@@ -36,7 +41,13 @@ export function ExploreStories() {
   return (
     <section aria-labelledby="explore-new-label">
       <Stack direction="row" sx={{ alignItems: 'flex-start', pl: 2, pt: 2, pr: 1, pb: 1 }}>
-        <Typography id="explore-new-label" data-testid="explore-new-label" variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+        <Typography
+          id="explore-new-label"
+          data-testid="explore-new-label"
+          variant="titleMedium"
+          component="h2"
+          sx={{ fontWeight: 700 }}
+        >
           {messages.exploreNew}
         </Typography>
         {numUnviewed > 0 && (

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { DealId } from '#/models/entity_id';
 import { StoryType } from '#/models/stories/story_type';
 import { MainModel } from '#/state_models/main_model';
 import { StoryDetailDestination, VenueDetailFromStoryDestination } from '#/state_models/navigation/destinations';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+
 import { dealWith, storyOf } from '../testing/explore_values';
 import { renderExplore } from '../testing/render_explore';
 import { ExploreStories } from './explore_stories';
@@ -33,7 +35,13 @@ describe('ExploreStories', () => {
   it('counts the unviewed stories in the badge, and a viewed story loses its brand ring and the badge', async () => {
     const model = newModel();
     const unviewed = storyOf(StoryType.trending_deal, { dealId: 3, viewCount: 0, venueName: 'Tap Room' });
-    model.setFields({ stories: [storyOf(StoryType.new_deal, { dealId: 1, viewCount: 2 }), storyOf(StoryType.featured_deal, { dealId: 2, viewCount: 1 }), unviewed] });
+    model.setFields({
+      stories: [
+        storyOf(StoryType.new_deal, { dealId: 1, viewCount: 2 }),
+        storyOf(StoryType.featured_deal, { dealId: 2, viewCount: 1 }),
+        unviewed,
+      ],
+    });
     const viewStory = vi.spyOn(model, 'viewStory').mockImplementation((story) => {
       model.setStoryViewCount(story, story.viewCount + 1);
       return Promise.resolve();
@@ -41,13 +49,21 @@ describe('ExploreStories', () => {
     renderExplore(<ExploreStories />, model);
     expect(screen.getByTestId('explore-new-label').textContent).toBe('Explore New');
     expect(screen.getByTestId('unviewed-stories-badge').textContent).toBe('1');
-    expect(screen.getAllByTestId('story-type-ring').map((ring) => ring.dataset.viewed)).toEqual(['true', 'true', 'false']);
+    expect(screen.getAllByTestId('story-type-ring').map((ring) => ring.dataset.viewed)).toEqual([
+      'true',
+      'true',
+      'false',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Story: Tap Room' }));
     expect(viewStory).toHaveBeenCalledWith(unviewed);
     await waitFor(() => {
       expect(screen.queryByTestId('unviewed-stories-badge')).toBeNull();
     });
-    expect(screen.getAllByTestId('story-type-ring').map((ring) => ring.dataset.viewed)).toEqual(['true', 'true', 'true']);
+    expect(screen.getAllByTestId('story-type-ring').map((ring) => ring.dataset.viewed)).toEqual([
+      'true',
+      'true',
+      'true',
+    ]);
     expect(model.destinations.at(-1)).toBeInstanceOf(StoryDetailDestination);
   });
 
@@ -70,7 +86,10 @@ describe('StoryDetail', () => {
   ])('shows the hashtag and the reward of a featured deal when %s', async (_, dealFields, storyDealName, title) => {
     const model = newModel();
     model.upsertDeal(new DealId(9), dealWith(9, dealFields));
-    renderExplore(<StoryDetail story={storyOf(StoryType.featured_deal, { dealId: 9, dealName: storyDealName })} />, model);
+    renderExplore(
+      <StoryDetail story={storyOf(StoryType.featured_deal, { dealId: 9, dealName: storyDealName })} />,
+      model,
+    );
     expect((await screen.findByTestId('story-reward-title')).textContent).toBe(title);
     expect(screen.getByText('#POURTOGETHER')).toBeDefined();
     expect(screen.getByRole('heading', { name: 'HOP BARN' })).toBeDefined();

@@ -3,9 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { exploreAssets, storyTypeIcon } from '../explore_assets';
 
 const iconSize = 56;
@@ -29,11 +31,23 @@ export const StoriesListItem = memo(function StoriesListItem({
   return (
     <Box
       data-testid="story-tile"
-      sx={{ position: 'relative', width: '32vw', height: '100%', borderRadius: '10px', overflow: 'hidden', bgcolor: 'common.black' }}
+      sx={{
+        position: 'relative',
+        width: '32vw',
+        height: '100%',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: 'common.black',
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0, filter: 'grayscale(1)' }}>
         {story.media === null ? (
-          <Box component="img" src={exploreAssets.venuePlaceholder} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <Box
+            component="img"
+            src={exploreAssets.venuePlaceholder}
+            alt=""
+            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
         ) : (
           <StandardCachedImage url={story.media} alt="" />
         )}
@@ -59,7 +73,12 @@ export const StoriesListItem = memo(function StoriesListItem({
           display: 'flex',
         }}
       >
-        <Box component="img" src={storyTypeIcon(story.storyType)} alt="" sx={{ height: iconSize, width: iconSize, display: 'block', borderRadius: '50%' }} />
+        <Box
+          component="img"
+          src={storyTypeIcon(story.storyType)}
+          alt=""
+          sx={{ height: iconSize, width: iconSize, display: 'block', borderRadius: '50%' }}
+        />
       </Box>
       <Typography
         variant="headlineSmall"

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+
 import type { Deal } from '#/models/deal';
 import { DealId, VenueId } from '#/models/entity_id';
 import type { GeneratedStory } from '#/models/stories/generated_story';
@@ -13,6 +14,7 @@ import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useTextTheme } from '#/ui/widgets/text_theme';
 import { asException } from '#/util/exceptions';
+
 import { exploreAssets } from '../explore_assets';
 import { rewardTitle } from './reward_title';
 import { StoryAppBar } from './story_app_bar';
@@ -66,7 +68,16 @@ export function StoryDetail({ story }: { readonly story: GeneratedStory }) {
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: '100%', bgcolor: 'common.black', color: 'common.white', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: '100%',
+        bgcolor: 'common.black',
+        color: 'common.white',
+        overflow: 'hidden',
+      }}
+    >
       <StoryAppBar />
       {deal === null ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -76,22 +87,51 @@ export function StoryDetail({ story }: { readonly story: GeneratedStory }) {
         <>
           <Box sx={{ position: 'absolute', inset: 0 }}>
             {story.media === null ? (
-              <Box component="img" src={exploreAssets.venuePlaceholder} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              <Box
+                component="img"
+                src={exploreAssets.venuePlaceholder}
+                alt=""
+                sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
             ) : (
               <StandardCachedImage url={story.media} alt="" />
             )}
           </Box>
-          <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.25), #000000)', pointerEvents: 'none' }} />
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.25), #000000)',
+              pointerEvents: 'none',
+            }}
+          />
           <Box
             data-testid="story-content"
-            sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+            }}
           >
             {featured && (
               <Box component="p" sx={{ ...textTheme.hashtag, m: 0, p: 2 }}>
                 {messages.pourTogetherHashtag.toUpperCase()}
               </Box>
             )}
-            <Box sx={{ width: logoSize, height: logoSize, borderRadius: '50%', overflow: 'hidden', bgcolor: 'common.white' }}>
+            <Box
+              sx={{
+                width: logoSize,
+                height: logoSize,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                bgcolor: 'common.white',
+              }}
+            >
               <Box
                 component="img"
                 src={story.logo ?? exploreAssets.storiesFeaturedDeal}
@@ -103,12 +143,21 @@ export function StoryDetail({ story }: { readonly story: GeneratedStory }) {
               {story.venue.name.toUpperCase()}
             </Box>
             {featured && (
-              <Typography variant="headlineSmall" component="p" data-testid="story-reward-title" sx={{ color: 'common.white', fontSize: 30, fontWeight: 700, px: 2, pb: 2 }}>
+              <Typography
+                variant="headlineSmall"
+                component="p"
+                data-testid="story-reward-title"
+                sx={{ color: 'common.white', fontSize: 30, fontWeight: 700, px: 2, pb: 2 }}
+              >
                 {rewardTitle(deal, story, messages.rewardNamePlaceholder).toUpperCase()}
               </Typography>
             )}
             {deal.itemDescription !== null && deal.itemDescription !== '' && (
-              <Typography variant="headlineSmall" component="p" sx={{ color: 'common.white', fontSize: 12, fontWeight: 400, px: 2, pb: 2 }}>
+              <Typography
+                variant="headlineSmall"
+                component="p"
+                sx={{ color: 'common.white', fontSize: 12, fontWeight: 400, px: 2, pb: 2 }}
+              >
                 {deal.itemDescription}
               </Typography>
             )}

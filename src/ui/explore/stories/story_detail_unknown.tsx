@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { exploreAssets } from '../explore_assets';
 import { StoryAppBar } from './story_app_bar';
 
@@ -19,7 +21,15 @@ export function StoryDetailUnknown() {
         variant="headlineMedium"
         component="p"
         role="status"
-        sx={{ position: 'absolute', left: 16, right: 16, top: '57.5%', transform: 'translateY(-50%)', textAlign: 'center', color: 'common.black' }}
+        sx={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          top: '57.5%',
+          transform: 'translateY(-50%)',
+          textAlign: 'center',
+          color: 'common.black',
+        }}
       >
         {messages.storyUnavailable}
       </Typography>

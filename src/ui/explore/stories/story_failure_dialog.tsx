@@ -2,8 +2,9 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /** Says the story's deal could not be loaded; its button (or back) closes it. */
 export function StoryFailureDialog({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { FixtureName } from '../../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../../test_support/recording_server';
 

@@ -16,10 +16,19 @@ export function venueWith(id: number, fields: Partial<VenueFields> = {}): Venue 
   return new (base.constructor as new (fields: VenueFields) => Venue)({ ...base, ...fields });
 }
 
-export const photo = (image: string, kind: 'primary' | 'logo') => new VenuePhoto(image, kind === 'primary', kind === 'logo');
+export const photo = (image: string, kind: 'primary' | 'logo') =>
+  new VenuePhoto(image, kind === 'primary', kind === 'logo');
 export const km = (value: number) => new Km(value);
 
-export function dealWith(id: number, fields: { isFeatured?: boolean; name?: string; typeDescription?: string | null; itemDescription?: string | null } = {}): Deal {
+export function dealWith(
+  id: number,
+  fields: {
+    isFeatured?: boolean;
+    name?: string;
+    typeDescription?: string | null;
+    itemDescription?: string | null;
+  } = {},
+): Deal {
   return new Deal({
     id: new DealId(id),
     name: fields.name ?? `Deal ${id}`,
@@ -37,7 +46,13 @@ export function dealWith(id: number, fields: { isFeatured?: boolean; name?: stri
 
 export function storyOf(
   type: StoryType,
-  { dealId = 1, viewCount = 0, venueName = 'Hop Barn', dealName = null as string | null, media = null as string | null } = {},
+  {
+    dealId = 1,
+    viewCount = 0,
+    venueName = 'Hop Barn',
+    dealName = null as string | null,
+    media = null as string | null,
+  } = {},
 ): GeneratedStory {
   return new GeneratedStory({
     storyType: type,

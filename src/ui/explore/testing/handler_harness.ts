@@ -1,6 +1,7 @@
 import { MemoryMapView } from '#/api_wrappers/maps/memory';
 import { createMainModelForTests, type ModelUnderTest } from '#/state_models/testing/model_harness';
 import { AppLocalizationsEn } from '#/ui/widgets/l10n/app_localizations';
+
 import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
 import { exploreMapSettings } from '../map/map_camera';
 import { RecordingSnackBars } from './recording_snack_bars';

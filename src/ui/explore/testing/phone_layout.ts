@@ -7,7 +7,10 @@ import { afterAll, beforeAll } from 'vitest';
 export function phoneSizedLayout(width = 390, height = 844): void {
   const saved = new Map<string, PropertyDescriptor | undefined>();
   beforeAll(() => {
-    for (const [name, value] of [['clientWidth', width], ['clientHeight', height]] as const) {
+    for (const [name, value] of [
+      ['clientWidth', width],
+      ['clientHeight', height],
+    ] as const) {
       saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
       Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
     }

@@ -2,13 +2,15 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
-import type { MainModel } from '#/state_models/main_model';
+
 import { MemoryMapsLauncher, MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
+import type { MainModel } from '#/state_models/main_model';
 import { PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { SnackBarHostContext } from '#/ui/widgets/snackbars/snack_bar_context';
 import { quenvaleTheme } from '#/ui/widgets/theme';
+
 import { RecordingSnackBars } from './recording_snack_bars';
 
 // The test runner has no globals, so Testing Library cannot clean up on its own.

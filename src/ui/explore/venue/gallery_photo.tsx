@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+
 import { SharedImageTransition } from '#/ui/widgets/images/shared_image_transition';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 

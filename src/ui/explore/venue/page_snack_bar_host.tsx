@@ -1,4 +1,5 @@
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
+
 import { SnackBarHostView } from '#/ui/widgets/snackbars';
 import { SnackBarHostContext } from '#/ui/widgets/snackbars/snack_bar_context';
 

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+
 import { VenueAvatar } from '#/ui/explore/list/venue_avatar';
+
 import { avatarRightInset, avatarTop } from './header_geometry';
 
 /** The venue's logo, riding on the header's lower edge as the page scrolls. */

@@ -1,6 +1,7 @@
-import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { Fragment } from 'react';
+
 import type { Amenity } from '#/models/amenity';
 
 /** The amenities in the venue's order, a thin rule between each two, wrapping as needed. */
@@ -12,7 +13,9 @@ export function VenueAmenities({ amenities }: { readonly amenities: readonly Ame
     >
       {amenities.map((amenity, i) => (
         <Fragment key={amenity.id.value}>
-          {i === 0 ? null : <Box role="separator" aria-orientation="vertical" sx={{ width: '1px', height: 16, bgcolor: '#BDBDBD' }} />}
+          {i === 0 ? null : (
+            <Box role="separator" aria-orientation="vertical" sx={{ width: '1px', height: 16, bgcolor: '#BDBDBD' }} />
+          )}
           <Typography variant="bodyMedium" component="span">
             {amenity.title}
           </Typography>

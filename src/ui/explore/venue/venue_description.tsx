@@ -1,9 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+
 import { montserrat } from '#/ui/widgets/fonts';
 
 /** Who runs the place and what it is. */
-export function VenueDescription({ founders, description }: { readonly founders: string | null; readonly description: string | null }) {
+export function VenueDescription({
+  founders,
+  description,
+}: {
+  readonly founders: string | null;
+  readonly description: string | null;
+}) {
   return (
     <Box data-testid="venue-description" sx={{ p: 2 }}>
       {founders === null ? null : (

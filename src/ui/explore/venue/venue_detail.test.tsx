@@ -1,21 +1,24 @@
 import { readFileSync } from 'node:fs';
+
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { VenueRoute } from '#/api_wrappers/routes/service_routes';
 import { VenueId } from '#/models/entity_id';
+import type { Venue } from '#/models/venue';
 import { VenuePhoto } from '#/models/venue_photo';
-import { ImageViewerDestination } from '#/state_models/navigation/destinations';
 import { MainModel } from '#/state_models/main_model';
+import { ImageViewerDestination } from '#/state_models/navigation/destinations';
 import { mainModelOn } from '#/state_models/testing/model_harness';
 import { requestsTo } from '#/state_models/testing/session';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+
 import { jsonAnswer, useRecordingServer } from '../../../../test_support/recording_server';
 import { dragDown, pullDown, scrollTo } from './testing/gestures';
 import { renderInApp } from './testing/render_in_app';
 import { amenityNamed, barPhoto, fullDeal, fullVenue, logoPhoto, mainPhoto } from './testing/venue_values';
 import { VenueDetail } from './venue_detail';
-import type { Venue } from '#/models/venue';
 
 // A test-file fixture, not a React hook, despite its name.
 // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -33,7 +36,8 @@ function heldVenuePage(venue: Venue = fullVenue(), { withDeal = true } = {}) {
   return { model, ...renderInApp(<VenueDetail venueId={venue.id} />, model) };
 }
 
-const blocks = () => [...screen.getByTestId('venue-sections').children].map((child) => child.getAttribute('data-testid'));
+const blocks = () =>
+  [...screen.getByTestId('venue-sections').children].map((child) => child.getAttribute('data-testid'));
 
 describe('VenueDetail', () => {
   it('shows a held venue at once, block by block, without loading it', () => {
@@ -79,13 +83,15 @@ describe('VenueDetail', () => {
   it('keeps the tag line clear of the logo, and without a logo shows neither the margin nor an image', () => {
     const { unmount } = heldVenuePage();
     expect(getComputedStyle(screen.getByTestId('venue-tag-line')).paddingRight).toBe('109.5px');
-    expect(within(screen.getByTestId('riding-avatar')).getByRole('presentation', { hidden: true }).getAttribute('src')).toBe(logoPhoto.image);
+    expect(
+      within(screen.getByTestId('riding-avatar')).getByRole('presentation', { hidden: true }).getAttribute('src'),
+    ).toBe(logoPhoto.image);
     unmount();
     heldVenuePage(fullVenue({ logoPhoto: null, photos: [mainPhoto, barPhoto] }));
     expect(getComputedStyle(screen.getByTestId('venue-tag-line')).paddingRight).toBe('16px');
-    expect(within(screen.getByTestId('riding-avatar')).getByRole('presentation', { hidden: true }).getAttribute('src')).not.toBe(
-      logoPhoto.image,
-    );
+    expect(
+      within(screen.getByTestId('riding-avatar')).getByRole('presentation', { hidden: true }).getAttribute('src'),
+    ).not.toBe(logoPhoto.image);
   });
 
   it.each([
@@ -115,11 +121,20 @@ describe('VenueDetail', () => {
   });
 
   it('gives a logo at the head of the gallery no size, and the next photo still its top margin', () => {
-    heldVenuePage(fullVenue({ photos: [logoPhoto, mainPhoto, new VenuePhoto('https://img.test/tap.jpg', false, false)] }));
+    heldVenuePage(
+      fullVenue({ photos: [logoPhoto, mainPhoto, new VenuePhoto('https://img.test/tap.jpg', false, false)] }),
+    );
     const gallery = screen.getByTestId('venue-gallery');
     const entries = [...gallery.children] as HTMLElement[];
-    expect(entries.map((entry) => entry.getAttribute('data-testid'))).toEqual(['gallery-logo-entry', 'gallery-photo', 'gallery-photo']);
-    expect([getComputedStyle(entries[0] as HTMLElement).width, getComputedStyle(entries[0] as HTMLElement).height]).toEqual(['0px', '0px']);
+    expect(entries.map((entry) => entry.getAttribute('data-testid'))).toEqual([
+      'gallery-logo-entry',
+      'gallery-photo',
+      'gallery-photo',
+    ]);
+    expect([
+      getComputedStyle(entries[0] as HTMLElement).width,
+      getComputedStyle(entries[0] as HTMLElement).height,
+    ]).toEqual(['0px', '0px']);
     expect(entries.slice(1).map((entry) => getComputedStyle(entry).marginTop)).toEqual(['8px', '8px']);
   });
 
@@ -128,8 +143,12 @@ describe('VenueDetail', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Photo 2 of Copper Kettle Brewing' }));
     expect(model.destinations).toHaveLength(1);
     expect((model.destinations[0] as ImageViewerDestination).imageUrl).toBe(barPhoto.image);
-    await userEvent.click(screen.getByRole('button', { name: /^1.55 miles\s*1338 S Valentia St, Denver, CO 80247\s*Directions$/ }));
-    expect(mapsLauncher.opened).toEqual([{ latitude: 39.69, longitude: -104.88, label: '1338 S Valentia St, Denver, CO 80247' }]);
+    await userEvent.click(
+      screen.getByRole('button', { name: /^1.55 miles\s*1338 S Valentia St, Denver, CO 80247\s*Directions$/ }),
+    );
+    expect(mapsLauncher.opened).toEqual([
+      { latitude: 39.69, longitude: -104.88, label: '1338 S Valentia St, Denver, CO 80247' },
+    ]);
   });
 
   it('leaves out the location row for an address without coordinates, and the gallery without a photo list', () => {

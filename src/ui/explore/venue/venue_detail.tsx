@@ -1,4 +1,5 @@
 import type { VenueId } from '#/models/entity_id';
+
 import { PageSnackBarHost } from './page_snack_bar_host';
 import { VenueDetailBody } from './venue_detail_body';
 

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useRef } from 'react';
+
 import type { VenueId } from '#/models/entity_id';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { handleVenueStream } from '#/ui/explore/handlers/venue_stream_handler';
 import { useMainModel, useMainModelInstance } from '#/ui/state';
+import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
+
 import { sameVenuePage, selectVenuePage } from './selectors';
 import { VenueDetailInner } from './venue_detail_inner';
-import { brand } from '#/ui/widgets/brand_colors';
 
 /**
  * A venue's page, given only its id: the venue comes from the state object, which is asked to
@@ -21,7 +23,10 @@ export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
   const snackBars = useSnackBarHost();
   const { venue, featuredDeal } = useMainModel(selectVenuePage(venueId), sameVenuePage);
 
-  const fetchVenue = useCallback(() => handleVenueStream(model.fetchVenue(venueId), l10n, snackBars), [model, venueId, l10n, snackBars]);
+  const fetchVenue = useCallback(
+    () => handleVenueStream(model.fetchVenue(venueId), l10n, snackBars),
+    [model, venueId, l10n, snackBars],
+  );
   const refresh = useCallback(() => {
     runDetached('Venue refresh', fetchVenue());
   }, [fetchVenue]);
@@ -38,7 +43,10 @@ export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
 
   if (venue === null) {
     return (
-      <Box data-testid="venue-detail-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: brand.white }}>
+      <Box
+        data-testid="venue-detail-loading"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: brand.white }}
+      >
         <CircularProgress aria-label={l10n.loading} />
       </Box>
     );

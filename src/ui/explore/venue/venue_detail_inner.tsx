@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { type ReactNode, useState } from 'react';
+
 import type { Deal } from '#/models/deal';
 import type { Venue } from '#/models/venue';
 import { DealCoupon } from '#/ui/explore/redeem/deal_coupon';
@@ -10,6 +11,7 @@ import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { PullIndicator } from '#/ui/widgets/pull_to_refresh/pull_indicator';
 import { usePullToRefresh } from '#/ui/widgets/pull_to_refresh/use_pull_to_refresh';
+
 import { collapsedHeaderHeight, expandedHeaderHeight, tagLineRightMargin } from './header_geometry';
 import { RidingAvatar } from './riding_avatar';
 import { useScreenWidth } from './use_screen_width';
@@ -19,7 +21,7 @@ import { VenueDivider } from './venue_divider';
 import { VenueGallery } from './venue_gallery';
 import { VenueLocationRow } from './venue_location_row';
 import { VenueRecommendation } from './venue_recommendation';
-import { venueSections, type VenueSection } from './venue_sections';
+import { type VenueSection, venueSections } from './venue_sections';
 import { VenueSliverAppBar } from './venue_sliver_app_bar';
 import { VenueTagLine } from './venue_tag_line';
 
@@ -56,12 +58,24 @@ export function VenueDetailInner({
         return <VenueDivider key={key} />;
       case 'tagLine':
         return (
-          <VenueTagLine key={key} text={venue.tagLine ?? ''} rightMargin={venue.logoPhoto === null ? null : tagLineRightMargin(screenWidth)} />
+          <VenueTagLine
+            key={key}
+            text={venue.tagLine ?? ''}
+            rightMargin={venue.logoPhoto === null ? null : tagLineRightMargin(screenWidth)}
+          />
         );
       case 'location': {
         const location = venue.address?.location ?? null;
         if (venue.address === null || location === null) return null;
-        return <VenueLocationRow key={key} location={location} address={venue.address} distance={venue.distance} unit={model.distanceUnit} />;
+        return (
+          <VenueLocationRow
+            key={key}
+            location={location}
+            address={venue.address}
+            distance={venue.distance}
+            unit={model.distanceUnit}
+          />
+        );
       }
       case 'recommendation':
         return <VenueRecommendation key={key} text={venue.recommendation ?? ''} />;
@@ -77,7 +91,10 @@ export function VenueDetailInner({
   // Inside the safe area; its own stacking context, so that its header and avatar never rise above
   // a page pushed on top.
   return (
-    <Box data-testid="venue-detail" sx={{ ...safeArea, flex: 1, minHeight: 0, display: 'flex', bgcolor: brand.white, isolation: 'isolate' }}>
+    <Box
+      data-testid="venue-detail"
+      sx={{ ...safeArea, flex: 1, minHeight: 0, display: 'flex', bgcolor: brand.white, isolation: 'isolate' }}
+    >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           ref={setScrollArea}
@@ -85,16 +102,31 @@ export function VenueDetailInner({
           onScroll={(event) => {
             setScrollOffset(event.currentTarget.scrollTop);
           }}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : 'auto' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            userSelect: pull > 0 ? 'none' : 'auto',
+          }}
         >
           <VenueSliverAppBar venue={venue} expandedHeight={expandedHeight} scrollOffset={offset} pull={pull} />
-          <Box data-testid="venue-sections">
-            {venueSections(venue, featuredDeal !== null).map(block)}
-          </Box>
+          <Box data-testid="venue-sections">{venueSections(venue, featuredDeal !== null).map(block)}</Box>
           {venue.photos === null ? null : <VenueGallery venueName={venue.name} photos={venue.photos} />}
         </Box>
         <PullIndicator pull={pull} />
-        <Box sx={{ position: 'absolute', top: 0, left: 0, height: collapsedHeaderHeight, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 2 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            height: collapsedHeaderHeight,
+            display: 'flex',
+            alignItems: 'center',
+            px: 0.5,
+            zIndex: 2,
+          }}
+        >
           <IconButton aria-label={l10n.back} onClick={() => model.popPage()} sx={{ color: brand.white }}>
             <ArrowBackIcon />
           </IconButton>

@@ -1,14 +1,22 @@
 import Box from '@mui/material/Box';
+
 import type { VenuePhoto } from '#/models/venue_photo';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { GalleryPhoto } from './gallery_photo';
 
 /**
  * The venue's photos in the service's order. The logo keeps its place as an entry of no size (it
  * is shown by the avatar), and the next photo still counts as not the first.
  */
-export function VenueGallery({ venueName, photos }: { readonly venueName: string; readonly photos: readonly VenuePhoto[] }) {
+export function VenueGallery({
+  venueName,
+  photos,
+}: {
+  readonly venueName: string;
+  readonly photos: readonly VenuePhoto[];
+}) {
   const l10n = useL10n();
   const model = useMainModelInstance();
   const open = (url: string) => {

@@ -3,12 +3,14 @@ import PlaceOutlinedIcon from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+
 import type { VenueAddress } from '#/models/venue_address';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { usePlatformViews } from '#/ui/platform/platform_views';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import type { DistanceUnit, Km } from '#/util/distance';
 import type { Location } from '#/util/location';
+
 import { accentBlue } from './accent_blue';
 
 /** Read out, not shown. */

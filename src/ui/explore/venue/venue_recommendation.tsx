@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /** What the maker says to try first. */

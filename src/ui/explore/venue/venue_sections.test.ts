@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { VenueAddress } from '#/models/venue_address';
+
 import { fullVenue } from './testing/venue_values';
 import { venueSections } from './venue_sections';
 
@@ -41,7 +43,12 @@ describe('venueSections', () => {
       true,
       ['tagLine', 'divider', 'divider', 'recommendation', 'coupon', 'amenities', 'divider', 'description'],
     ],
-    ['nothing but a name: the description block alone', fullVenue({ tagLine: null, address: null, recommendation: null, amenities: [] }), false, ['description']],
+    [
+      'nothing but a name: the description block alone',
+      fullVenue({ tagLine: null, address: null, recommendation: null, amenities: [] }),
+      false,
+      ['description'],
+    ],
   ])('%s', (_, venue, hasDeal, expected) => {
     expect(venueSections(venue, hasDeal)).toEqual(expected);
   });

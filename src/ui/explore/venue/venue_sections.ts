@@ -2,13 +2,7 @@ import type { Venue } from '#/models/venue';
 
 /** One block of the venue page's body, in page order. */
 export type VenueSection =
-  | 'tagLine'
-  | 'location'
-  | 'recommendation'
-  | 'coupon'
-  | 'amenities'
-  | 'description'
-  | 'divider';
+  'tagLine' | 'location' | 'recommendation' | 'coupon' | 'amenities' | 'description' | 'divider';
 
 /**
  * The body's blocks with their dividers. The coupon brings its own edge, so amenities right under

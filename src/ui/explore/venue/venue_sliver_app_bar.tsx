@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+
 import type { Venue } from '#/models/venue';
 import { brand } from '#/ui/widgets/brand_colors';
 import { montserrat } from '#/ui/widgets/fonts';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
+
 import { collapsedHeaderHeight, collapseFraction, titleEllipsized, titleInsets } from './header_geometry';
 
 const gradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.6) 0%, rgba(0, 0, 0, 0) 60%)';
@@ -37,7 +39,14 @@ export function VenueSliverAppBar({
     <Box
       component="header"
       data-testid="venue-header"
-      sx={{ position: 'sticky', top: collapsedHeaderHeight - height, height, zIndex: 1, flexShrink: 0, color: brand.white }}
+      sx={{
+        position: 'sticky',
+        top: collapsedHeaderHeight - height,
+        height,
+        zIndex: 1,
+        flexShrink: 0,
+        color: brand.white,
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: brand.primary }}>
         {venue.primaryPhoto === null ? (

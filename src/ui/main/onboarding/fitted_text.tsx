@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
 export interface FittedTextProps {
   readonly text: string;
@@ -66,8 +66,30 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
   return (
     // Where even the smallest size does not fit (large text settings, zoom), the text wraps inside
     // long words and scrolls instead of being cut off; "safe" keeps its start reachable.
-    <div ref={boxRef} tabIndex={scrolls ? 0 : undefined} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'safe center', justifyContent: 'center', overflowY: 'auto' }}>
-      <p ref={textRef} style={{ ...style, fontSize: size, lineHeight, margin: 0, textAlign: 'center', overflowWrap: 'break-word', minWidth: 0 }}>
+    <div
+      ref={boxRef}
+      tabIndex={scrolls ? 0 : undefined}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'safe center',
+        justifyContent: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      <p
+        ref={textRef}
+        style={{
+          ...style,
+          fontSize: size,
+          lineHeight,
+          margin: 0,
+          textAlign: 'center',
+          overflowWrap: 'break-word',
+          minWidth: 0,
+        }}
+      >
         {text}
       </p>
     </div>

@@ -1,8 +1,17 @@
 import ButtonBase from '@mui/material/ButtonBase';
+
 import { useTextTheme } from '#/ui/widgets/text_theme';
 
 /** A dark button with its label in upper case, shrinking the label rather than cutting it. */
-export function OnboardingButton({ label, onClick, hidden = false }: { readonly label: string; readonly onClick: () => void; readonly hidden?: boolean }) {
+export function OnboardingButton({
+  label,
+  onClick,
+  hidden = false,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly hidden?: boolean;
+}) {
   const { buttonLabel } = useTextTheme();
   return (
     <ButtonBase

@@ -1,5 +1,8 @@
+import '../testing/layout_observers';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { followAppShell } from '#/navigation/app_shell_sync';
 import { BackInterceptors } from '#/navigation/back_interceptors';
@@ -7,7 +10,7 @@ import { MainRouter } from '#/navigation/main_router';
 import { MainRouterDelegate } from '#/navigation/main_router_delegate';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import type { AccountRepository } from '#/state_models/main_model_dependencies';
-import '../testing/layout_observers';
+
 import { modelForScreens, renderInApp } from '../testing/render_in_app';
 
 /** The onboarding page over an empty main screen, with the stored flag kept in memory. */

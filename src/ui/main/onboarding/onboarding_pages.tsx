@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useState } from 'react';
+
 import { useMainModelInstance } from '#/ui/state';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
+
 import { OnboardingButton } from './onboarding_button';
 import { OnboardingDots } from './onboarding_dots';
 import { OnboardingIntroPage } from './onboarding_intro_page';
@@ -25,7 +27,11 @@ export function OnboardingPages() {
 
   const pages: readonly OnboardingPageContent[] = [
     { image: assetImages.onboardingExplore, title: l10n.onboardingExploreTitle, lines: l10n.onboardingExploreLines },
-    { image: assetImages.onboardingCommunity, title: l10n.onboardingCommunityTitle, lines: l10n.onboardingCommunityLines },
+    {
+      image: assetImages.onboardingCommunity,
+      title: l10n.onboardingCommunityTitle,
+      lines: l10n.onboardingCommunityLines,
+    },
     { image: assetImages.onboardingProfile, title: l10n.onboardingProfileTitle, lines: l10n.onboardingProfileLines },
   ];
   const pageCount = pages.length + 1;
@@ -83,7 +89,10 @@ export function OnboardingPages() {
         sx={{ flex: 1, minHeight: 0, overflow: 'hidden', outline: 'none', userSelect: 'none' }}
       >
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {[<OnboardingIntroPage key="intro" />, ...pages.map((page) => <OnboardingPage key={page.title} {...page} />)].map((page, index) => (
+          {[
+            <OnboardingIntroPage key="intro" />,
+            ...pages.map((page) => <OnboardingPage key={page.title} {...page} />),
+          ].map((page, index) => (
             <Box
               key={index}
               role="group"

@@ -2,7 +2,8 @@ import { cleanup, render } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import { MemoryMapViewFactory, MemoryMapsLauncher } from '#/api_wrappers/maps/memory';
+
+import { MemoryMapsLauncher, MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import { MainModel } from '#/state_models/main_model';
 import type { MainModelDependencies } from '#/state_models/main_model_dependencies';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';

@@ -1,7 +1,9 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useState, type SyntheticEvent } from 'react';
+import { type SyntheticEvent, useState } from 'react';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+
 import { SignInTextField } from './sign_in_text_field';
 
 export interface EmailFormProps {

@@ -4,11 +4,15 @@ import GoogleIcon from '@mui/icons-material/Google';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
+
 import type { SignInProvider } from '#/api_wrappers/firebase/identity/port';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import type { SignInMessages } from '#/ui/widgets/l10n/en/sign_in';
 
-const looks: Record<SignInProvider, { readonly label: (l10n: SignInMessages) => string; readonly icon: ReactNode; readonly testId: string }> = {
+const looks: Record<
+  SignInProvider,
+  { readonly label: (l10n: SignInMessages) => string; readonly icon: ReactNode; readonly testId: string }
+> = {
   email: { label: (l10n) => l10n.signInWithEmail, icon: <EmailIcon />, testId: 'sign-in-email-button' },
   google: { label: (l10n) => l10n.signInWithGoogle, icon: <GoogleIcon />, testId: 'sign-in-google-button' },
   apple: { label: (l10n) => l10n.signInWithApple, icon: <AppleIcon />, testId: 'sign-in-apple-button' },

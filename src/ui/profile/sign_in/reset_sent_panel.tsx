@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 export interface ResetSentPanelProps {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { IdentityException } from '#/api_wrappers/firebase/identity/port';
 import { signInEn } from '#/ui/widgets/l10n/en/sign_in';
+
 import { signInFailureText } from './sign_in_failure_text';
 
 describe('signInFailureText', () => {

@@ -2,7 +2,11 @@ import { IdentityException } from '#/api_wrappers/firebase/identity/port';
 import type { SignInMessages } from '#/ui/widgets/l10n/en/sign_in';
 
 type FailureKey = {
-  [K in keyof SignInMessages]: SignInMessages[K] extends string ? (K extends `signInError${string}` ? K : never) : never;
+  [K in keyof SignInMessages]: SignInMessages[K] extends string
+    ? K extends `signInError${string}`
+      ? K
+      : never
+    : never;
 }[keyof SignInMessages];
 
 /**

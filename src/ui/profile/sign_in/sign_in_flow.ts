@@ -1,5 +1,6 @@
 import { IdentityException, type IdentityPort } from '#/api_wrappers/firebase/identity/port';
 import { debugLog } from '#/util/debug_log';
+
 import type { SignInStep } from './sign_in_step';
 
 /** The provider's name for an e-mail account with a password. */
@@ -22,7 +23,12 @@ export async function stepAfterEmail(identity: IdentityPort, email: string): Pro
  * Creates the account with its display name. Null when it was made; the password step when the
  * address turned out to have an account already.
  */
-export async function createAccount(identity: IdentityPort, email: string, displayName: string, password: string): Promise<SignInStep | null> {
+export async function createAccount(
+  identity: IdentityPort,
+  email: string,
+  displayName: string,
+  password: string,
+): Promise<SignInStep | null> {
   try {
     await identity.createAccountWithEmail(email, password);
   } catch (error) {

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import type { SignInOutcome, SignInPresenter, SignInRequest } from '#/api_wrappers/firebase/identity/sign_in_screen';
+
 import type { SignInScreenProps } from './sign_in_screen';
 
 /** Where the presenter goes: the app's `FirebaseClient`, which keeps it for `launchFirebaseUI`. */

@@ -1,15 +1,29 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryIdentity } from '#/api_wrappers/firebase/identity/memory';
 import { IdentityException, type IdentityUser } from '#/api_wrappers/firebase/identity/port';
-import { signInScreenSettings, type DevicePlatform, type SignInOutcome, type SignInPresenter } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import {
+  type DevicePlatform,
+  type SignInOutcome,
+  type SignInPresenter,
+  signInScreenSettings,
+} from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { signInEn as text } from '#/ui/widgets/l10n/en/sign_in';
+
 import { renderWithKit } from '../testing/render_with_kit';
 import { SignInPresenterHost } from './sign_in_presenter_host';
 
 const privacyUrl = 'http://127.0.0.1:8787/privacy-policy/';
-const member: IdentityUser = { uid: 'm1', email: 'member@example.com', displayName: 'Mo', photoUrl: null, emailVerified: true, creationTime: null };
+const member: IdentityUser = {
+  uid: 'm1',
+  email: 'member@example.com',
+  displayName: 'Mo',
+  photoUrl: null,
+  emailVerified: true,
+  creationTime: null,
+};
 
 /** A provider window that signs in as the member, or fails with the given code. */
 class ProviderIdentity extends MemoryIdentity {
@@ -69,7 +83,9 @@ describe('the sign-in screen', () => {
     ['ios', [text.signInWithEmail, text.signInWithGoogle, text.signInWithApple]],
   ] as const)('offers on %s the providers in order: %j', async (platform, labels) => {
     await openSignIn({ platform });
-    expect(screen.getAllByRole('button', { name: /^Sign in with/ }).map((button) => button.textContent)).toEqual(labels);
+    expect(screen.getAllByRole('button', { name: /^Sign in with/ }).map((button) => button.textContent)).toEqual(
+      labels,
+    );
   });
 
   it('links the terms and the privacy policy to the service’s privacy page, outside the app', async () => {
@@ -113,7 +129,11 @@ describe('the sign-in screen', () => {
     await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
     await user.click(screen.getByTestId('sign-in-create-button'));
     await expect(outcome).resolves.toBe('completed');
-    await expect(identity.currentUser()).resolves.toMatchObject({ email: 'new@example.com', displayName: 'Robin Vale', emailVerified: false });
+    await expect(identity.currentUser()).resolves.toMatchObject({
+      email: 'new@example.com',
+      displayName: 'Robin Vale',
+      emailVerified: false,
+    });
   });
 
   it('keeps the new-account form with the provider’s message for a weak password', async () => {

@@ -9,10 +9,13 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
+
 import { isSignInCancellation, type SignInProvider } from '#/api_wrappers/firebase/identity/port';
 import type { SignInOutcome, SignInRequest } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { isException } from '#/util/exceptions';
+
 import { QuenvaleLogo } from '../quenvale_logo';
 import { EmailForm } from './email_form';
 import { NewAccountForm } from './new_account_form';
@@ -24,7 +27,6 @@ import { createAccount, stepAfterEmail } from './sign_in_flow';
 import { previousStep, type SignInStep } from './sign_in_step';
 import { signInStepTitle } from './sign_in_step_title';
 import { TermsNotice } from './terms_notice';
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 
 export interface SignInScreenProps {
   readonly request: SignInRequest;

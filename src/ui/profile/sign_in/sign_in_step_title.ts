@@ -1,4 +1,5 @@
 import type { SignInMessages } from '#/ui/widgets/l10n/en/sign_in';
+
 import type { SignInStep } from './sign_in_step';
 
 /** The app bar title of each step. */

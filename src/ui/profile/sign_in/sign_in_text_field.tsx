@@ -13,7 +13,16 @@ export interface SignInTextFieldProps {
 }
 
 /** A field of the sign-in forms. The helper line is always there, so the form does not jump. */
-export function SignInTextField({ label, value, onChange, type = 'text', autoComplete, autoFocus = false, missing, testId }: SignInTextFieldProps) {
+export function SignInTextField({
+  label,
+  value,
+  onChange,
+  type = 'text',
+  autoComplete,
+  autoFocus = false,
+  missing,
+  testId,
+}: SignInTextFieldProps) {
   return (
     <TextField
       label={label}

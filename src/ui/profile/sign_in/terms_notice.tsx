@@ -1,5 +1,6 @@
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 export interface TermsNoticeProps {

@@ -2,21 +2,26 @@
 // state object wired to a recording server and in-memory hosted services.
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
+
 import { AccountRouter } from '#/navigation/account_router';
 import { member } from '#/repositories/testing/domain_repository_setup';
-import { mainModelOn, paths, type ModelUnderTest } from '#/state_models/testing/model_harness';
+import { mainModelOn, type ModelUnderTest, paths } from '#/state_models/testing/model_harness';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { SnackBarHostView } from '#/ui/widgets/snackbars';
 import { quenvaleTheme } from '#/ui/widgets/theme';
+
 import { fixture } from '../../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../../test_support/recording_server';
 
 export { member };
 
 /** Starts the model (signed in as the member when asked) and renders the profile tab. */
-export async function renderProfileTab(server: RecordingServer, options: { signedIn: boolean }): Promise<ModelUnderTest> {
+export async function renderProfileTab(
+  server: RecordingServer,
+  options: { signedIn: boolean },
+): Promise<ModelUnderTest> {
   const harness = await mainModelOn(server);
   server.answer(paths.signIn, jsonAnswer(fixture('user_sign_in')), 'POST');
   server.answer(paths.notificationProfiles, jsonAnswer(fixture('notification_profile')), 'POST');

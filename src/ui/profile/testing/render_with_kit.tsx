@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { quenvaleTheme } from '#/ui/widgets/theme';
 

@@ -1,8 +1,10 @@
-import { Profiler, type ReactElement } from 'react';
 import { render } from '@testing-library/react';
+import { Profiler, type ReactElement } from 'react';
+
 import { MainModel } from '#/state_models/main_model';
 import type { MainModelDependencies } from '#/state_models/main_model_dependencies';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+
 import { MainModelProvider } from '../main_model_context';
 
 /**

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetImageSrcSet, assetImageUrl, type AssetImageName } from './asset_images';
+
+import { type AssetImageName, assetImageSrcSet, assetImageUrl } from './asset_images';
 
 export interface AssetImageProps {
   readonly name: AssetImageName;

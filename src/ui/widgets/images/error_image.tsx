@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+
 import { useL10n } from '../l10n/app_localizations';
 
 /** Stands in for an image that could not be loaded. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ImageMemoryCache } from './image_cache';
 
 const image = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/png' });
@@ -51,10 +52,30 @@ describe('ImageMemoryCache', () => {
   });
 
   it.each([
-    ['evicted', (cache: ImageMemoryCache) => { cache.put('b', image(10)); }],
-    ['deleted', (cache: ImageMemoryCache) => { cache.delete('a'); }],
-    ['replaced', (cache: ImageMemoryCache) => { cache.put('a', image(5)); }],
-    ['cleared', (cache: ImageMemoryCache) => { cache.clear(); }],
+    [
+      'evicted',
+      (cache: ImageMemoryCache) => {
+        cache.put('b', image(10));
+      },
+    ],
+    [
+      'deleted',
+      (cache: ImageMemoryCache) => {
+        cache.delete('a');
+      },
+    ],
+    [
+      'replaced',
+      (cache: ImageMemoryCache) => {
+        cache.put('a', image(5));
+      },
+    ],
+    [
+      'cleared',
+      (cache: ImageMemoryCache) => {
+        cache.clear();
+      },
+    ],
   ])('revokes the URL of an unheld image at once when it is %s', (_, change) => {
     const cache = new ImageMemoryCache(15);
     cache.put('a', image(10));

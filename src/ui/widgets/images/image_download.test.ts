@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import { ImageMemoryCache } from './image_cache';
-import { downloadImage, ImageLoadException, isWebImageUrl, progressFraction, reportableImageUrl, type DownloadProgress } from './image_download';
+import {
+  downloadImage,
+  type DownloadProgress,
+  ImageLoadException,
+  isWebImageUrl,
+  progressFraction,
+  reportableImageUrl,
+} from './image_download';
 
 function streamedResponse(parts: readonly number[], headers: Record<string, string>, status = 200): Response {
   const body = new ReadableStream<Uint8Array>({
@@ -12,7 +20,10 @@ function streamedResponse(parts: readonly number[], headers: Record<string, stri
   return new Response(body, { status, headers });
 }
 
-const fetchOf = (response: Response): typeof fetch => () => Promise.resolve(response);
+const fetchOf =
+  (response: Response): typeof fetch =>
+  () =>
+    Promise.resolve(response);
 
 describe('progressFraction', () => {
   it.each([
@@ -46,12 +57,22 @@ describe('downloadImage', () => {
 
   it('reports an unknown size as null', async () => {
     const seen: DownloadProgress[] = [];
-    await downloadImage('https://media.example.com/a.png', (p) => seen.push(p), new AbortController().signal, fetchOf(streamedResponse([10], {})));
+    await downloadImage(
+      'https://media.example.com/a.png',
+      (p) => seen.push(p),
+      new AbortController().signal,
+      fetchOf(streamedResponse([10], {})),
+    );
     expect(seen).toEqual([{ received: 10, total: null }]);
   });
 
   it('fails with ImageLoadException on an error status', async () => {
-    const download = downloadImage('https://media.example.com/a.png', () => {}, new AbortController().signal, fetchOf(streamedResponse([3], {}, 404)));
+    const download = downloadImage(
+      'https://media.example.com/a.png',
+      () => {},
+      new AbortController().signal,
+      fetchOf(streamedResponse([3], {}, 404)),
+    );
     await expect(download).rejects.toBeInstanceOf(ImageLoadException);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { imageTitle } from './image_title';
 
 describe('imageTitle', () => {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createKitHarness } from '../testing/kit_harness';
 import { ImageViewer } from './image_viewer';
 import { swipeCloseDistance, swipeMoveMs } from './swipe_to_close';
@@ -65,20 +66,29 @@ describe('ImageViewer', () => {
   });
 
   it.each([
-    ['a short swipe', (area: HTMLElement) => {
-      swipe(area, swipeCloseDistance - 10);
-    }],
-    ['a mostly sideways swipe', (area: HTMLElement) => {
-      fireEvent.pointerDown(area, { pointerId: 1, clientX: 0, clientY: 300 });
-      fireEvent.pointerMove(area, { pointerId: 1, clientX: 300, clientY: 300 + swipeCloseDistance });
-      fireEvent.pointerCancel(area, { pointerId: 1, clientX: 300, clientY: 300 + swipeCloseDistance });
-    }],
-    ['a swipe joined by a second finger (a pinch)', (area: HTMLElement) => {
-      fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, clientY: 300 });
-      fireEvent.pointerDown(area, { pointerId: 2, clientX: 200, clientY: 300 });
-      fireEvent.pointerMove(area, { pointerId: 1, clientX: 100, clientY: 300 + swipeCloseDistance * 2 });
-      fireEvent.pointerUp(area, { pointerId: 1, clientX: 100, clientY: 300 + swipeCloseDistance * 2 });
-    }],
+    [
+      'a short swipe',
+      (area: HTMLElement) => {
+        swipe(area, swipeCloseDistance - 10);
+      },
+    ],
+    [
+      'a mostly sideways swipe',
+      (area: HTMLElement) => {
+        fireEvent.pointerDown(area, { pointerId: 1, clientX: 0, clientY: 300 });
+        fireEvent.pointerMove(area, { pointerId: 1, clientX: 300, clientY: 300 + swipeCloseDistance });
+        fireEvent.pointerCancel(area, { pointerId: 1, clientX: 300, clientY: 300 + swipeCloseDistance });
+      },
+    ],
+    [
+      'a swipe joined by a second finger (a pinch)',
+      (area: HTMLElement) => {
+        fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, clientY: 300 });
+        fireEvent.pointerDown(area, { pointerId: 2, clientX: 200, clientY: 300 });
+        fireEvent.pointerMove(area, { pointerId: 1, clientX: 100, clientY: 300 + swipeCloseDistance * 2 });
+        fireEvent.pointerUp(area, { pointerId: 1, clientX: 100, clientY: 300 + swipeCloseDistance * 2 });
+      },
+    ],
   ])('springs back after %s', async (_name, gesture) => {
     vi.useFakeTimers();
     const { popPage, area } = await renderViewer();

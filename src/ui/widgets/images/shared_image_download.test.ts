@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ImageMemoryCache } from './image_cache';
 import type { DownloadProgress } from './image_download';
 import { SharedImageDownloads } from './shared_image_download';
@@ -19,7 +20,11 @@ function heldFetch() {
   return { fetchImage, calls };
 }
 
-const png = (size: number) => new Response(new Uint8Array(size), { status: 200, headers: { 'content-type': 'image/png', 'content-length': String(size) } });
+const png = (size: number) =>
+  new Response(new Uint8Array(size), {
+    status: 200,
+    headers: { 'content-type': 'image/png', 'content-length': String(size) },
+  });
 
 function downloads() {
   const cache = new ImageMemoryCache(1000);
@@ -31,7 +36,11 @@ describe('SharedImageDownloads', () => {
   it('downloads a URL once for every caller that asks while it runs, into the cache first', async () => {
     const { cache, calls, shared } = downloads();
     const heard: DownloadProgress[] = [];
-    const first = shared.load('https://m.example/a.png', (progress) => heard.push(progress), new AbortController().signal);
+    const first = shared.load(
+      'https://m.example/a.png',
+      (progress) => heard.push(progress),
+      new AbortController().signal,
+    );
     const second = shared.load('https://m.example/a.png', () => {}, new AbortController().signal);
     expect(calls).toHaveLength(1);
     calls[0]?.answer(png(12));

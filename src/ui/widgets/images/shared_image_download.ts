@@ -70,13 +70,10 @@ export class SharedImageDownloads {
     const finish = () => {
       if (this.running.get(url) === running) this.running.delete(url);
     };
-    blob.then(
-      (image) => {
-        this.cache.put(url, image);
-        finish();
-      },
-      finish,
-    );
+    blob.then((image) => {
+      this.cache.put(url, image);
+      finish();
+    }, finish);
     return running;
   }
 }

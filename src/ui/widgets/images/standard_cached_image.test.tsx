@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createKitHarness } from '../testing/kit_harness';
 import { imageCache } from './image_cache';
 import { StandardCachedImage } from './standard_cached_image';
@@ -25,7 +26,10 @@ function heldResponse(headers: Record<string, string>) {
 beforeEach(() => {
   imageCache.clear();
   let next = 0;
-  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:image-${++next}`, revokeObjectURL: () => {} }));
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, { createObjectURL: () => `blob:image-${++next}`, revokeObjectURL: () => {} }),
+  );
 });
 
 afterEach(() => {
@@ -75,15 +79,31 @@ describe('StandardCachedImage', () => {
 
   it.each([
     ['an error status', () => Promise.resolve(new Response('gone', { status: 404 }))],
-    ['a body that fails half-way', () => Promise.resolve(new Response(new ReadableStream({ pull: (c) => { c.error(new Error('reset')); } }), { status: 200 }))],
-  ] satisfies [string, typeof fetch][])('on %s shows the error image and sends exactly one crash report with the URL', async (_name, fetchImage) => {
-    const kit = await renderImage(fetchImage, true);
-    await screen.findByText('Error loading image');
-    // Give any second report the time to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(kit.crashReports()).toHaveLength(1);
-    expect(kit.crashReports()[0]?.information).toEqual([`URL: ${url}`]);
-  });
+    [
+      'a body that fails half-way',
+      () =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream({
+              pull: (c) => {
+                c.error(new Error('reset'));
+              },
+            }),
+            { status: 200 },
+          ),
+        ),
+    ],
+  ] satisfies [string, typeof fetch][])(
+    'on %s shows the error image and sends exactly one crash report with the URL',
+    async (_name, fetchImage) => {
+      const kit = await renderImage(fetchImage, true);
+      await screen.findByText('Error loading image');
+      // Give any second report the time to arrive.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(kit.crashReports()).toHaveLength(1);
+      expect(kit.crashReports()[0]?.information).toEqual([`URL: ${url}`]);
+    },
+  );
 
   it('falls back to the image element when the download cannot be read, and reports once if that fails too', async () => {
     const kit = await renderImage(() => Promise.reject(new TypeError('Failed to fetch')));
@@ -106,7 +126,11 @@ describe('StandardCachedImage', () => {
   });
 
   it('keeps a signed query out of the crash report', async () => {
-    const kit = await renderImage(() => Promise.resolve(new Response('gone', { status: 403 })), false, `${url}?signature=secret`);
+    const kit = await renderImage(
+      () => Promise.resolve(new Response('gone', { status: 403 })),
+      false,
+      `${url}?signature=secret`,
+    );
     await screen.findByText('Error loading image');
     expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}?…`]]);
   });
@@ -120,7 +144,9 @@ describe('StandardCachedImage', () => {
   });
 
   it('downloads once for two images of one URL, which then share one object URL', async () => {
-    const fetchImage = vi.fn<typeof fetch>(() => Promise.resolve(new Response(new Uint8Array(10), { status: 200, headers: { 'content-type': 'image/png' } })));
+    const fetchImage = vi.fn<typeof fetch>(() =>
+      Promise.resolve(new Response(new Uint8Array(10), { status: 200, headers: { 'content-type': 'image/png' } })),
+    );
     vi.stubGlobal('fetch', fetchImage);
     const kit = await createKitHarness();
     kit.render(

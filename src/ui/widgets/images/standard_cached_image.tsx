@@ -1,10 +1,12 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+
 import type { MainModel } from '#/state_models/main_model';
 import { useMainModelInstance } from '#/ui/state';
+
 import { useL10n } from '../l10n/app_localizations';
 import { ErrorImage } from './error_image';
-import { imageCache, type HeldImage } from './image_cache';
+import { type HeldImage, imageCache } from './image_cache';
 import { ImageLoadException, isWebImageUrl, progressFraction, reportableImageUrl } from './image_download';
 import { imageDownloads } from './shared_image_download';
 
@@ -36,7 +38,13 @@ function firstPhase(url: string): Phase {
 
 // Plain elements with fixed styles: list rows mount these by the dozen while scrolling.
 const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const progressStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const progressStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 // A transparent text colour: an image still loading, or one that failed, never paints its alt text
 // over the art around it; screen readers still read it.
 const imageStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', color: 'transparent' };
@@ -64,7 +72,8 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
     const aborter = new AbortController();
     let held: HeldImage | null = null;
     const settle = (next: Phase) => {
-      if (!aborter.signal.aborted) setLoad((current) => (current.url === url && samePhase(current.phase, next) ? current : { url, phase: next }));
+      if (!aborter.signal.aborted)
+        setLoad((current) => (current.url === url && samePhase(current.phase, next) ? current : { url, phase: next }));
     };
     const show = (image: HeldImage) => {
       held = image;

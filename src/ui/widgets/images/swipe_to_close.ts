@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 
 /** How far down a swipe must travel to close, in CSS pixels. */
 export const swipeCloseDistance = 96;

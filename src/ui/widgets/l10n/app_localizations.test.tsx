@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AppLocalizationsEn, englishSections, L10nProvider, useL10n } from './app_localizations';
 import { appLocalizationsFor, isSupportedLocale } from './locale';
 
@@ -24,7 +25,7 @@ describe('AppLocalizationsEn', () => {
     expect(written).toBe(expected);
   });
 
-  it('keeps every section\'s keys apart, so no section hides another\'s text', () => {
+  it("keeps every section's keys apart, so no section hides another's text", () => {
     const owners = new Map<string, string>();
     const clashes: string[] = [];
     for (const [section, messages] of Object.entries(englishSections)) {

@@ -1,5 +1,7 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, type ReactNode, useContext } from 'react';
+
 import { ProgrammingError } from '#/util/exceptions';
+
 import { commonEn, type CommonMessages } from './en/common';
 import { exploreEn, type ExploreMessages } from './en/explore';
 import { filtersEn, type FiltersMessages } from './en/filters';

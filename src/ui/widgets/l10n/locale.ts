@@ -1,5 +1,6 @@
 import { ProgrammingError } from '#/util/exceptions';
-import { AppLocalizationsEn, type AppLocalizations } from './app_localizations';
+
+import { type AppLocalizations, AppLocalizationsEn } from './app_localizations';
 
 /** The languages the app speaks. */
 export const supportedLanguages: readonly string[] = ['en'];
@@ -22,5 +23,7 @@ export function isSupportedLocale(locale: string): boolean {
 /** The catalogue for a locale; asking for a language the app does not speak is a wiring fault. */
 export function appLocalizationsFor(locale: string): AppLocalizations {
   if (isSupportedLocale(locale)) return AppLocalizationsEn;
-  throw new ProgrammingError(`AppLocalizations has no catalogue for the locale "${locale}"; it supports: ${supportedLanguages.join(', ')}.`);
+  throw new ProgrammingError(
+    `AppLocalizations has no catalogue for the locale "${locale}"; it supports: ${supportedLanguages.join(', ')}.`,
+  );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import { ProgrammingError } from '#/util/exceptions';
 import type { SnackBarHost } from '#/util/snack_bar';
 

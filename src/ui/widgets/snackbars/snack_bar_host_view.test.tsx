@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarMood, type SnackBarHost } from '#/util/snack_bar';
+
+import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
+
 import { L10nProvider } from '../l10n/app_localizations';
 import { useSnackBarHost } from './snack_bar_context';
-import { SnackBarHostView, snackBarDisplayMs } from './snack_bar_host_view';
+import { snackBarDisplayMs, SnackBarHostView } from './snack_bar_host_view';
 
 /** Hands the host out of the tree, as a progress handler holds it. */
 function renderHost(random?: () => number): { host: () => SnackBarHost } {

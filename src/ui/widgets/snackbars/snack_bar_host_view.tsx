@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { snackBarText, type SnackBarHost, type SnackBarMood } from '#/util/snack_bar';
+import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { type SnackBarHost, type SnackBarMood, snackBarText } from '#/util/snack_bar';
+
 import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
 import { SnackBarHostContext } from './snack_bar_context';
@@ -55,7 +57,13 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
               // A tap elsewhere on the screen does not dismiss it.
               if (reason !== 'clickaway') queue.close(current.id);
             }}
-            slotProps={{ transition: { onExited: () => { queue.finish(current.id); } } }}
+            slotProps={{
+              transition: {
+                onExited: () => {
+                  queue.finish(current.id);
+                },
+              },
+            }}
             action={
               <Button
                 size="small"

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+
 import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
@@ -8,6 +9,7 @@ import { AnalyticsRepository } from '#/repositories/analytics_repository';
 import { MainModel } from '#/state_models/main_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { MainModelProvider } from '#/ui/state';
+
 import { L10nProvider } from '../l10n/app_localizations';
 import { quenvaleTheme } from '../theme';
 
@@ -26,7 +28,10 @@ export interface KitHarness {
  */
 export async function createKitHarness(): Promise<KitHarness> {
   const services = new MemoryHostedServices();
-  const firebase = await FirebaseClient.create(services, signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'));
+  const firebase = await FirebaseClient.create(
+    services,
+    signInScreenSettings('android', 'http://127.0.0.1/privacy-policy/'),
+  );
   const model = new MainModel({ ...unusedDependencies(), analyticsRepository: new AnalyticsRepository(firebase) });
   const wrap = (ui: ReactNode) => (
     <ThemeProvider theme={quenvaleTheme}>

@@ -17,7 +17,8 @@ export function pullDown(target: Element, distance: number): void {
 /** The same with a mouse: pressed on `target`, moved down by `distance` pixels, released. */
 export function dragDown(target: Element, distance: number): void {
   target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientY: 100 }));
-  for (let moved = 20; moved <= distance; moved += 20) window.dispatchEvent(new MouseEvent('mousemove', { clientY: 100 + moved }));
+  for (let moved = 20; moved <= distance; moved += 20)
+    window.dispatchEvent(new MouseEvent('mousemove', { clientY: 100 + moved }));
   window.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + distance }));
   target.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0 }));
 }

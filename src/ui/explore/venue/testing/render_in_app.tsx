@@ -1,10 +1,11 @@
 // Renders a venue or redemption view inside what the root gives every screen: the state object,
 // the catalogue, the theme, a snackbar host and the platform views (in memory).
-import type { ReactElement, ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import { MemoryMapViewFactory, MemoryMapsLauncher } from '#/api_wrappers/maps/memory';
+
+import { MemoryMapsLauncher, MemoryMapViewFactory } from '#/api_wrappers/maps/memory';
 import type { MainModel } from '#/state_models/main_model';
 import { PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';

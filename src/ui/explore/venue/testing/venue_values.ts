@@ -1,6 +1,6 @@
 // A fully filled venue and deal for the venue page's tests; each test changes only what it is about.
 import { Amenity } from '#/models/amenity';
-import { Deal, DealPhoto, type DealFields } from '#/models/deal';
+import { Deal, type DealFields, DealPhoto } from '#/models/deal';
 import { AmenityId, DealId, VenueId } from '#/models/entity_id';
 import { Venue, type VenueFields } from '#/models/venue';
 import { VenueAddress } from '#/models/venue_address';

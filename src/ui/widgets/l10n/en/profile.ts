@@ -42,7 +42,8 @@ export const profileEn: ProfileMessages = {
   profileAccountDeleted: 'Account deleted',
   profileDeletionHeadline:
     'DELETING YOUR ACCOUNT IS A PRIVACY SETTING. IT WILL REMOVE ALL QUENVALE INFORMATION & COMMUNITY CONTRIBUTIONS.',
-  profileDeletionQuestion: 'Q. What will choosing "Delete Account" do?\nA. Removes 100% of your data from app, including',
+  profileDeletionQuestion:
+    'Q. What will choosing "Delete Account" do?\nA. Removes 100% of your data from app, including',
   profileDeletionRemovesRewards: 'Rewards, notes and check-ins',
   profileDeletionRemovesFriends: 'Friends and other information.',
   profileDeletionOnlyIf: 'ONLY DELETE ACCOUNT IF:',
