@@ -1,14 +1,20 @@
 /**
  * Lighthouse on the release web build against the local stack, mobile profile (Lighthouse's own
- * phone emulation and simulated throttling): the performance, accessibility and best-practices
- * scores with LCP and TBT, median of three runs.
+ * phone emulation and simulated throttling), location allowed: the performance, accessibility and
+ * best-practices scores with FCP, LCP and TBT, median of three runs each of
  *
- *   npm run bench -- lighthouse       (builds the app into .local/bench-lighthouse first)
+ * - a first start (Lighthouse's own fresh storage): the onboarding, whose glass is the LCP;
+ * - a returning member (stored data past onboarding kept; the HTTP cache and the offline worker
+ *   forgotten before each run, as after a release): the explore list;
+ * - a static page with one heading, served the same way in the same run.
  *
- * Targets: performance at least 90, accessibility 100, best practices at least 95.
- * A release build speaks https only, so the local service is reached through an https proxy on
- * 127.0.0.1 with a certificate made for the run, which this run's Chromium is told to accept.
- * Only 127.0.0.1 is reached.
+ *   npm run bench -- lighthouse       (builds the app into .local/bench-lighthouse first;
+ *                                      LIGHTHOUSE_BENCH_RUNS changes the number of runs)
+ *
+ * Targets: performance at least 90 and TBT at most 200 ms, both starts; accessibility 100, best
+ * practices at least 95. A release build speaks https only, so the local service is reached
+ * through an https proxy on 127.0.0.1 with a certificate made for the run, which this run's
+ * Chromium is told to accept. Only 127.0.0.1 is reached.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,20 +22,21 @@ import { request as httpRequest } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { type BrowserContext, chromium } from 'playwright-core';
 
 import { freePort } from '../scripts/stack/ports';
 import { findChromium } from '../test_support/chromium';
 import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
+import { median, reportRow } from './support/figures';
+import { forgetContextFiles, pastOnboarding } from './support/phone_load';
+import { buildRelease, projectRoot } from './support/release_build';
+import { serveStaticPage } from './support/static_page';
 
-const runs = 3;
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const appDir = join(root, '.local', 'bench-lighthouse');
+const runs = Number(process.env.LIGHTHOUSE_BENCH_RUNS ?? 3);
 
 /** A self-signed certificate for 127.0.0.1, made with the machine's openssl. */
 function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
@@ -87,20 +94,91 @@ interface Run {
   readonly performance: number;
   readonly accessibility: number;
   readonly bestPractices: number;
+  readonly fcpMs: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
+  /** The audits below 0.9 and the console errors, of this run. */
+  readonly notes: string[];
 }
 
-const median = (values: readonly number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+async function lighthouseRun(url: string, port: number, keepStorage: boolean): Promise<Run> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    disableStorageReset: keepStorage,
+  });
+  if (result === undefined) throw new Error('Lighthouse gave no result');
+  const { categories, audits } = result.lhr;
+  const failing = Object.values(audits).filter(
+    (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative',
+  );
+  const consoleErrors =
+    (audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items ?? [];
+  const lcpElement = (
+    audits['largest-contentful-paint-element']?.details as
+      { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+  )?.items?.[0]?.items?.[0]?.node?.snippet;
+  return {
+    performance: (categories.performance?.score ?? Number.NaN) * 100,
+    accessibility: (categories.accessibility?.score ?? Number.NaN) * 100,
+    bestPractices: (categories['best-practices']?.score ?? Number.NaN) * 100,
+    fcpMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+    lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    notes: [
+      ...(failing.length === 0 ? [] : [`audits below 0.9: ${failing.map((audit) => audit.id).join(', ')}`]),
+      ...(lcpElement === undefined ? [] : [`LCP element: ${lcpElement.slice(0, 120)}`]),
+      ...consoleErrors.map((item) => `console error: ${String(item.description).slice(0, 200)}`),
+    ],
+  };
+}
+
+/**
+ * Lighthouse's own tab asks for the location like the browser tests' pages do: a one-shot request
+ * while the app's position watch is open is allowed the last emulated fix (see
+ * e2e/support/emulated_location.ts), here for every page of the profile.
+ */
+async function allowLocation(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, error, options) => {
+      ask(success, error, { ...options, maximumAge: Number.POSITIVE_INFINITY });
+    };
+  });
+}
+
+interface Summary {
+  readonly name: string;
+  readonly runs: Run[];
+}
+
+function printSummary({ name, runs: results }: Summary): void {
+  const figure = (key: Exclude<keyof Run, 'notes'>) => median(results.map((r) => r[key]));
+  console.log(`${name}: performance ${results.map((r) => r.performance.toFixed(0)).join(', ')}`);
+  for (const key of ['performance', 'accessibility', 'bestPractices'] as const)
+    console.log(`  ${key.padEnd(16)} ${figure(key).toFixed(0).padStart(6)}`);
+  for (const key of ['fcpMs', 'lcpMs', 'tbtMs'] as const)
+    console.log(`  ${key.replace('Ms', '').toUpperCase().padEnd(16)} ${figure(key).toFixed(0).padStart(6)} ms`);
+  for (const note of results.at(-1)?.notes ?? []) console.log(`  ${note}`);
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quenvale-lighthouse-'));
-  const app = await serveStatic(appDir, { asHosted: true });
+  // Served before it is built: the service must know the app's origin, and the build the service's.
+  const app = await serveStatic(join(projectRoot, '.local', 'bench-lighthouse'), { asHosted: true });
   const stack = await startStack({ extraWebOrigins: [app.origin] });
   const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(work));
+  const serviceHost = `127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+  console.log(`Building the release web build for the service at https://${serviceHost} …`);
+  buildRelease('bench-lighthouse', { QUENVALE_SERVICE_HOST: serviceHost });
+  const staticPage = await serveStaticPage(undefined, { asHosted: true });
   const debuggingPort = await freePort();
-  const browser = await chromium.launch({
+  // The profile's own context is the one Lighthouse's tabs open in, so what is set on it (the
+  // location, the member's stored data) holds for them.
+  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -112,73 +190,45 @@ async function main(): Promise<void> {
       '--ignore-certificate-errors',
       `--remote-debugging-port=${debuggingPort}`,
     ],
+    permissions: ['geolocation'],
+    geolocation: { latitude: 39.7392, longitude: -104.9903, accuracy: 10 },
   });
   try {
-    const serviceHost = `127.0.0.1:${(proxy.address() as AddressInfo).port}`;
-    console.log(`Building the release web build for the service at https://${serviceHost} …`);
-    execFileSync(
-      process.execPath,
-      [
-        join(root, 'node_modules/vite/bin/vite.js'),
-        'build',
-        '--mode',
-        'e2e',
-        '--outDir',
-        appDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'error',
-      ],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, QUENVALE_SERVICE_HOST: serviceHost },
-      },
-    );
-    const results: Run[] = [];
+    await allowLocation(context);
+    const url = `${app.origin}/main/explore`;
+    const staticRuns: Run[] = [];
+    const firstRuns: Run[] = [];
+    const returningRuns: Run[] = [];
+    for (let run = 0; run < runs; run++) staticRuns.push(await lighthouseRun(staticPage.origin, debuggingPort, false));
+    for (let run = 0; run < runs; run++) firstRuns.push(await lighthouseRun(url, debuggingPort, false));
+    await pastOnboarding(context, app.origin);
     for (let run = 0; run < runs; run++) {
-      const result = await lighthouse(`${app.origin}/main/explore`, {
-        port: debuggingPort,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      });
-      if (result === undefined) throw new Error('Lighthouse gave no result');
-      const { categories, audits } = result.lhr;
-      results.push({
-        performance: (categories.performance?.score ?? Number.NaN) * 100,
-        accessibility: (categories.accessibility?.score ?? Number.NaN) * 100,
-        bestPractices: (categories['best-practices']?.score ?? Number.NaN) * 100,
-        lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
-        tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
-      });
-      if (run === runs - 1) {
-        const failing = Object.values(audits).filter(
-          (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative',
-        );
-        if (failing.length > 0)
-          console.log(`audits below 0.9 in the last run: ${failing.map((audit) => audit.id).join(', ')}`);
-        const consoleErrors =
-          (audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items ?? [];
-        for (const item of consoleErrors) console.log(`  console error: ${String(item.description).slice(0, 200)}`);
-      }
+      await forgetContextFiles(context, app.origin);
+      returningRuns.push(await lighthouseRun(url, debuggingPort, true));
     }
-    const figure = (key: keyof Run) => median(results.map((r) => r[key]));
-    const line = (label: string, value: number, target: string, met: boolean): void => {
-      console.log(
-        `${label.padEnd(16)} ${value.toFixed(0).padStart(6)}   target ${target.padEnd(8)} ${met ? 'met' : 'MISSED'}`,
-      );
-    };
-    console.log(
-      `Lighthouse, mobile profile, median of ${runs} runs (${results.map((r) => r.performance.toFixed(0)).join(', ')})`,
-    );
-    line('performance', figure('performance'), '>= 90', figure('performance') >= 90);
-    line('accessibility', figure('accessibility'), '100', figure('accessibility') >= 100);
-    line('best practices', figure('bestPractices'), '>= 95', figure('bestPractices') >= 95);
-    console.log(`${'LCP'.padEnd(16)} ${figure('lcpMs').toFixed(0).padStart(6)} ms`);
-    console.log(`${'TBT'.padEnd(16)} ${figure('tbtMs').toFixed(0).padStart(6)} ms`);
+    console.log(`Lighthouse, mobile profile, median of ${runs} runs`);
+    const summaries = [
+      { name: 'static page (one heading)', runs: staticRuns },
+      { name: 'first start', runs: firstRuns },
+      { name: 'returning member', runs: returningRuns },
+    ];
+    for (const summary of summaries) printSummary(summary);
+    const of = (results: Run[], key: 'performance' | 'tbtMs' | 'accessibility' | 'bestPractices') =>
+      median(results.map((r) => r[key]));
+    for (const [who, results] of [
+      ['first start', firstRuns],
+      ['returning member', returningRuns],
+    ] as const) {
+      reportRow({
+        measure: `Lighthouse mobile performance, ${who}`,
+        app: `${of(results, 'performance').toFixed(0)}, TBT ${of(results, 'tbtMs').toFixed(0)} ms (accessibility ${of(results, 'accessibility').toFixed(0)}, best practices ${of(results, 'bestPractices').toFixed(0)})`,
+        staticPage: `${of(staticRuns, 'performance').toFixed(0)}, TBT ${of(staticRuns, 'tbtMs').toFixed(0)} ms`,
+        target: '≥ 90, TBT ≤ 200 ms',
+        met: of(results, 'performance') >= 90 && of(results, 'tbtMs') <= 200,
+      });
+    }
   } finally {
-    await browser.close();
+    await context.close();
     await new Promise<void>((done) =>
       proxy.close(() => {
         done();
@@ -186,6 +236,7 @@ async function main(): Promise<void> {
     );
     await stack.stop();
     await app.close();
+    await staticPage.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

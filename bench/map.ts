@@ -1,7 +1,9 @@
 /**
  * The explore map with 5,000 markers in Chromium at a phone's size, the CPU throttled 4×: the time
  * from switching to the map until every marker is painted (the map library's load included), and
- * the longest frame while the map is dragged around. Median of several fresh pages.
+ * the longest frame while the map is dragged around. Median of several fresh pages, beside a static
+ * page with one heading in the same run: when its heading is painted, and its longest frame while
+ * dragged the same way.
  *
  *   npm run bench -- map            (MAP_BENCH_MARKERS, MAP_BENCH_RUNS change the figures' base)
  */
@@ -10,6 +12,8 @@ import { createServer } from 'vite';
 
 import { freePort } from '../scripts/stack/ports';
 import { launchChromium } from '../test_support/chromium';
+import { addPaintProbe, paintedFigures } from './support/paint_probe';
+import { serveStaticPage, staticHeading } from './support/static_page';
 
 const markers = Number(process.env.MAP_BENCH_MARKERS ?? 5000);
 const runs = Number(process.env.MAP_BENCH_RUNS ?? 5);
@@ -33,7 +37,9 @@ async function watchFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const record = { last: 0, longest: 0, on: true };
     (globalThis as unknown as { frames: typeof record }).frames = record;
-    const tick = (now: number) => {
+    // Timed inside the callback: a frame's own timestamp is taken before the work that delays it.
+    const tick = () => {
+      const now = performance.now();
       if (record.last !== 0) record.longest = Math.max(record.longest, now - record.last);
       record.last = now;
       if (record.on) requestAnimationFrame(tick);
@@ -101,6 +107,9 @@ async function main(): Promise<void> {
   });
   await server.listen();
   const browser = await launchChromium();
+  const staticPage = await serveStaticPage();
+  const staticPainted: number[] = [];
+  const staticFrames: number[] = [];
   const shown: number[] = [];
   const frames: number[] = [];
   const drawn: number[] = [];
@@ -132,9 +141,21 @@ async function main(): Promise<void> {
       }
       await page.close();
     }
+    for (let run = 0; run < runs; run += 1) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.addInitScript('globalThis.__name = (target) => target');
+      const cdp: CDPSession = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await addPaintProbe(page, { heading: { selector: staticHeading } });
+      await page.goto(staticPage.origin);
+      staticPainted.push((await paintedFigures(page, ['heading'])).probes.heading ?? Number.NaN);
+      staticFrames.push(await longestFrameWhilePanning(page));
+      await page.close();
+    }
   } finally {
     await browser.close();
     await server.close();
+    await staticPage.close();
   }
   const list = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(', ');
   console.log(`map with ${markers} markers, CPU ${throttle}× slower, median of ${runs} runs`);
@@ -146,6 +167,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `  longest frame on a marker tap:  ${median(chosen).toFixed(0)} ms   (${list(chosen)})   (every other pin redrawn dimmed)`,
+  );
+  console.log(
+    `static page: heading painted ${median(staticPainted).toFixed(0)} ms (${list(staticPainted)}); longest frame dragged the same way ${median(staticFrames).toFixed(0)} ms (${list(staticFrames)})`,
   );
 }
 

@@ -1,175 +1,178 @@
 /**
- * Start-up of the release web build: from navigation to the bottom bar on screen, in Chromium at a
- * phone's size with the CPU slowed down 4× (the DevTools protocol's CPU throttling), median of 10
- * cold loads (a fresh profile each), beside the same measurement of a static page with one heading
- * served the same way. Also the JavaScript and CSS fetched before the bar showed, as gzip.
+ * The first screen of the release web build against the local stack (default seed), in Chromium
+ * at a phone's size with the CPU slowed down 4×, beside a static page with one heading served the
+ * same way in the same run. Medians of cold loads:
  *
- *   npm run bench -- startup          (builds the app into .local/bench-startup first)
+ * - a first start (a fresh profile): when the onboarding statement is painted, first contentful
+ *   paint and largest contentful paint;
+ * - a returning member (a profile past onboarding whose HTTP cache and offline worker are
+ *   forgotten before each load, as after a release): when the bottom bar and its "Explore" button
+ *   are painted, first contentful paint, when the count label "All Makers (N)" is painted, and the
+ *   JavaScript and CSS (gzip) that had arrived by the bar and by React's first commit.
  *
- * Targets: the bar within twice the static page's time plus 300 ms; at most 300 KB of gzip before
- * the bar. Only 127.0.0.1 is reached: every other request is refused.
+ * "Painted" is the frame in which a person first sees the element (bench/support/paint_probe.ts).
+ *
+ *   npm run bench -- startup    (STARTUP_BENCH_RUNS changes the number of loads; STARTUP_BENCH_TRACE=1
+ *                                also records the first returning load as a Chromium trace and
+ *                                prints how far each probe's frame lies from the trace's paint)
+ *
+ * Only 127.0.0.1 is reached: every other request is refused.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../test_support/chromium';
+import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
+import { type AppLoad, type AppProbe, loadApp } from './support/app_load';
+import { listed, median, reportRow } from './support/figures';
+import { cpuSlowdown, forgetContextFiles, pastOnboarding, phoneContext } from './support/phone_load';
+import { buildRelease } from './support/release_build';
+import { type Reference, serveStaticPage, staticLoads } from './support/static_page';
 
-const loads = 10;
-const cpuSlowdown = 4;
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const appDir = join(root, '.local', 'bench-startup');
-const barSelector = 'nav[aria-label="Main navigation"]';
+const runs = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
+const traceOnce = process.env.STARTUP_BENCH_TRACE === '1';
 
-interface Load {
-  /** Milliseconds from navigation start to the first frame that shows the element. */
-  readonly shownMs: number;
-  /** The start's own marks ("quenvale:…"), in milliseconds from navigation start. */
-  readonly marks: ReadonlyMap<string, number>;
-  /** Gzip bytes of the JavaScript and CSS that had arrived by then. */
-  readonly gzipBytes: number;
+interface Series {
+  readonly loads: readonly AppLoad[];
+  readonly probe: (name: AppProbe) => number[];
+  readonly fcp: number[];
+  readonly lcp: number[];
 }
 
-/**
- * Notes, in the page, the time of the first frame in which `selector` is laid out on screen: each
- * frame looks for it just before the browser draws, so the look adds no layout of its own.
- */
-function shownProbe(selector: string): string {
-  return `(() => {
-    const look = (now) => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (element !== null && element.getBoundingClientRect().height > 0) globalThis.__shownAt = now;
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })();`;
-}
-
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(shownProbe(selector));
-    const arrived: Promise<{ at: number; gzip: number } | null>[] = [];
-    page.on('requestfinished', (request) => {
-      const type = request.resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      const read = async () => {
-        const response = await request.response();
-        if (response === null) return null;
-        const timing = request.timing();
-        return { at: timing.startTime + timing.responseEnd, gzip: gzipSync(await response.body()).length };
-      };
-      // A file still arriving when the page closes came after the bar: it does not count.
-      arrived.push(read().catch(() => null));
-    });
-    await page.goto(url);
-    await page.waitForFunction(() => (globalThis as { __shownAt?: number }).__shownAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    const { shownMs, shownAt, marks } = await page.evaluate(() => {
-      const at = (globalThis as unknown as { __shownAt: number }).__shownAt;
-      const marks = performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime] as const);
-      return { shownMs: at, shownAt: performance.timeOrigin + at, marks };
-    });
-    // A file counts when its last byte came before the bar showed.
-    const files = (await Promise.all(arrived)).filter((file) => file !== null);
-    const gzipBytes = files.filter((file) => file.at <= shownAt).reduce((sum, file) => sum + file.gzip, 0);
-    return { shownMs, marks: new Map(marks), gzipBytes };
-  } finally {
-    await context.close();
-  }
-}
-
-const median = (values: readonly number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
-interface Measured {
-  readonly ms: number;
-  readonly gzip: number;
-  readonly all: number[];
-  /** Median time of each start mark. */
-  readonly marks: [string, number][];
-}
-
-async function measure(browser: Browser, url: string, selector: string): Promise<Measured> {
-  const results: Load[] = [];
-  for (let load = 0; load < loads; load++) results.push(await coldLoad(browser, url, selector));
-  const markNames = [...new Set(results.flatMap((r) => [...r.marks.keys()]))];
+function series(loads: readonly AppLoad[]): Series {
   return {
-    ms: median(results.map((r) => r.shownMs)),
-    gzip: median(results.map((r) => r.gzipBytes)),
-    all: results.map((r) => Math.round(r.shownMs)),
-    marks: markNames.map((name) => [name, median(results.flatMap((r) => r.marks.get(name) ?? []))]),
+    loads,
+    probe: (name) => loads.map((one) => one.painted.probes[name] ?? Number.NaN),
+    fcp: loads.map((one) => one.painted.fcp ?? Number.NaN),
+    lcp: loads.map((one) => one.painted.lcp ?? Number.NaN),
   };
+}
+
+async function firstStarts(browser: Browser, appOrigin: string, serviceUrl: string): Promise<Series> {
+  const loads: AppLoad[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await phoneContext(browser, serviceUrl);
+    try {
+      loads.push(await loadApp(context, appOrigin, ['onboarding']));
+    } finally {
+      await context.close();
+    }
+  }
+  return series(loads);
+}
+
+async function returningLoads(browser: Browser, appOrigin: string, serviceUrl: string): Promise<Series> {
+  const loads: AppLoad[] = [];
+  const member = await phoneContext(browser, serviceUrl);
+  try {
+    await pastOnboarding(member, appOrigin);
+    for (let run = 0; run < runs; run++) {
+      await forgetContextFiles(member, appOrigin);
+      loads.push(await loadApp(member, appOrigin, ['bar', 'explore', 'label'], traceOnce && run === 0));
+    }
+  } finally {
+    await member.close();
+  }
+  return series(loads);
 }
 
 async function main(): Promise<void> {
   console.log('Building the release web build…');
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      appDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  const staticDir = mkdtempSync(join(tmpdir(), 'quenvale-static-'));
-  writeFileSync(
-    join(staticDir, 'index.html'),
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quenvale</title></head><body><h1>Quenvale</h1></body></html>',
-  );
-  const app = await serveStatic(appDir);
-  const page = await serveStatic(staticDir);
+  const app = await serveStatic(buildRelease('bench-startup'));
+  const staticPage = await serveStaticPage();
+  const stack = await startStack({});
   const browser = await launchChromium();
   try {
-    const reference = await measure(browser, page.origin, 'h1');
-    const started = await measure(browser, app.origin, barSelector);
-    const budgetMs = 2 * reference.ms + 300;
-    const kb = started.gzip / 1024;
-    console.log(`CPU slowed ${cpuSlowdown}×, 390 × 844, median of ${loads} cold loads`);
-    console.log(
-      `static page, heading shown   ${reference.ms.toFixed(0).padStart(6)} ms   (${reference.all.join(', ')})`,
-    );
-    console.log(`app, bottom bar shown        ${started.ms.toFixed(0).padStart(6)} ms   (${started.all.join(', ')})`);
-    for (const [name, ms] of started.marks) console.log(`  ${name.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms`);
-    console.log(
-      `  target: within 2 × static + 300 ms = ${budgetMs.toFixed(0)} ms  ${started.ms <= budgetMs ? 'met' : 'MISSED'}`,
-    );
-    console.log(`JS + CSS before the bar      ${kb.toFixed(1).padStart(6)} KB gzip`);
-    console.log(`  target: at most 300 KB  ${kb <= 300 ? 'met' : 'MISSED'}`);
+    // One unmeasured start: the service reads its database into its caches on the first ask.
+    const warm = await phoneContext(browser, stack.serviceUrl);
+    await pastOnboarding(warm, app.origin);
+    await warm.close();
+    const reference = await staticLoads(browser, staticPage.origin, runs);
+    const first = await firstStarts(browser, app.origin, stack.serviceUrl);
+    const back = await returningLoads(browser, app.origin, stack.serviceUrl);
+    printFigures(reference, first, back);
   } finally {
     await browser.close();
+    await stack.stop();
     await app.close();
-    await page.close();
-    rmSync(staticDir, { recursive: true, force: true });
+    await staticPage.close();
   }
+}
+
+function printFigures(reference: Reference, first: Series, back: Series): void {
+  const line = (label: string, values: readonly number[]) => {
+    console.log(`  ${label.padEnd(36)} ${median(values).toFixed(0).padStart(6)} ms   (${listed(values)})`);
+  };
+  console.log(`CPU slowed ${cpuSlowdown}×, 390 × 844, median of ${runs} cold loads`);
+  console.log('static page (one heading)');
+  line('heading painted', reference.heading);
+  line('first contentful paint', reference.fcp);
+  console.log('first start (fresh profile)');
+  line('onboarding statement painted', first.probe('onboarding'));
+  line('first contentful paint', first.fcp);
+  line('largest contentful paint', first.lcp);
+  console.log('returning member (files forgotten, stored data kept)');
+  line('bottom bar painted', back.probe('bar'));
+  line('"Explore" button painted', back.probe('explore'));
+  line('first contentful paint', back.fcp);
+  line('"All Makers (N)" painted', back.probe('label'));
+  const markNames = [...new Set(back.loads.flatMap((one) => [...one.marks.keys()]))];
+  for (const name of markNames)
+    line(
+      `  mark ${name}`,
+      back.loads.map((one) => one.marks.get(name) ?? Number.NaN),
+    );
+
+  const staticMs = median(reference.heading);
+  const staticFcp = median(reference.fcp);
+  const barMs = median(back.probe('bar'));
+  const ratio = (value: number, of: number) => `${(value / of).toFixed(2)}×`;
+  for (const [measure, name] of [
+    ['bottom bar painted (returning member)', 'bar'],
+    ['navigation to a visible "Explore" button', 'explore'],
+  ] as const) {
+    const ms = median(back.probe(name));
+    reportRow({
+      measure,
+      app: `${ms.toFixed(0)} ms (${ratio(ms, staticMs)} static)`,
+      staticPage: `${staticMs.toFixed(0)} ms`,
+      target: `≤ 2 × static + 300 ms = ${(2 * staticMs + 300).toFixed(0)} ms`,
+      met: ms <= 2 * staticMs + 300,
+    });
+  }
+  for (const [who, values] of [
+    ['first start', first.fcp],
+    ['returning member', back.fcp],
+  ] as const) {
+    const fcp = median(values);
+    reportRow({
+      measure: `first contentful paint (${who})`,
+      app: `${fcp.toFixed(0)} ms (${ratio(fcp, staticFcp)} static)`,
+      staticPage: `${staticFcp.toFixed(0)} ms`,
+      target: `≤ 1.5 × static + 300 ms = ${(1.5 * staticFcp + 300).toFixed(0)} ms`,
+      met: fcp <= 1.5 * staticFcp + 300,
+    });
+  }
+  const labelMs = median(back.probe('label'));
+  reportRow({
+    measure: 'count label after the bar, default seed',
+    app: `${labelMs.toFixed(0)} ms = ${ratio(labelMs, barMs)} the bar (${ratio(labelMs, staticMs)} static)`,
+    staticPage: `${staticMs.toFixed(0)} ms`,
+    target: `≤ 1.5 × the bar = ${(1.5 * barMs).toFixed(0)} ms`,
+    met: labelMs <= 1.5 * barMs,
+  });
+  const gzipBy = (at: (one: AppLoad) => number) => median(back.loads.map((one) => one.gzipBy(at(one)))) / 1024;
+  const beforeBar = gzipBy((one) => one.painted.probes.bar ?? Number.NaN);
+  // Without the mark (a build that renders on the client only), the bar is the first commit.
+  const beforeCommit = gzipBy((one) => one.marks.get('quenvale:committed') ?? one.painted.probes.bar ?? Number.NaN);
+  const html = median(back.loads.map((one) => one.htmlGzip)) / 1024;
+  reportRow({
+    measure: 'gzip JS + CSS loaded before the bar',
+    app: `${beforeBar.toFixed(1)} KB; by React's first commit ${beforeCommit.toFixed(1)} KB; HTML ${html.toFixed(1)} KB`,
+    staticPage: '0 KB',
+    target: '≤ 200 KB',
+    met: beforeBar <= 200 && beforeCommit <= 200,
+  });
 }
 
 await main();

@@ -32,30 +32,13 @@ function venues(count: number): Venue[] {
   );
 }
 
-export interface ScrollResult {
-  readonly longestFrameMs: number;
-  /** The 95th percentile of the frames. */
-  readonly p95FrameMs: number;
-  readonly medianFrameMs: number;
-  readonly mostRows: number;
-  readonly frames: number;
-}
-
 interface ListBench {
   /** Shows the list of `count` venues; resolves once its count label is on screen. */
   show(count: number): Promise<void>;
-  /**
-   * Scrolls the list from top to bottom, `step` pixels a frame; gives the longest frame and the
-   * most rows the list held in the page at once.
-   */
-  scrollThrough(step: number): Promise<ScrollResult>;
-  rows(): number;
 }
 
 const nextFrame = () => new Promise<number>((done) => requestAnimationFrame(done));
 const root = createRoot(document.getElementById('root') ?? document.body);
-const scroller = () => document.querySelector<HTMLElement>('[data-testid="explore-list-scroll"]');
-const rowCount = () => document.querySelectorAll('[role="list"][aria-label="Establishments"] > [data-index]').length;
 
 const bench: ListBench = {
   async show(count) {
@@ -74,27 +57,6 @@ const bench: ListBench = {
     // Let the pictures of the first rows arrive before anything is measured.
     await new Promise((done) => setTimeout(done, 500));
   },
-  async scrollThrough(step) {
-    const element = scroller();
-    if (element === null) throw new Error('no list');
-    const durations: number[] = [];
-    let mostRows = rowCount();
-    let last = await nextFrame();
-    for (;;) {
-      const bottom = element.scrollHeight - element.clientHeight;
-      if (element.scrollTop >= bottom - 1) break;
-      element.scrollTop = Math.min(bottom, element.scrollTop + step);
-      const now = await nextFrame();
-      durations.push(now - last);
-      last = now;
-      mostRows = Math.max(mostRows, rowCount());
-    }
-    durations.sort((a, b) => a - b);
-    const at = (fraction: number) =>
-      durations[Math.min(durations.length - 1, Math.floor(durations.length * fraction))] ?? 0;
-    return { longestFrameMs: at(1), p95FrameMs: at(0.95), medianFrameMs: at(0.5), mostRows, frames: durations.length };
-  },
-  rows: rowCount,
 };
 
 (globalThis as unknown as { listBench: ListBench }).listBench = bench;

@@ -1,0 +1,112 @@
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { addPaintProbe, type Painted, paintedFigures, type PaintProbe } from './paint_probe';
+import { slowPhonePage } from './phone_load';
+import { paintLag } from './trace_check';
+
+const bar = 'nav[aria-label="Main navigation"]';
+
+/** What the app's benchmarks time. */
+export const appProbes = {
+  bar: { selector: bar },
+  explore: { selector: `${bar} button`, text: /Explore/ },
+  label: { selector: '[data-testid="venue-count-label"]', text: /Makers \(\d+\)/ },
+  onboarding: { selector: '[aria-roledescription="carousel"] p', text: /WE CURATE/ },
+} satisfies Record<string, PaintProbe>;
+
+export type AppProbe = keyof typeof appProbes;
+
+export interface AppLoad {
+  readonly painted: Painted;
+  /** The start's own marks ("quenvale:…"), in milliseconds from navigation start. */
+  readonly marks: ReadonlyMap<string, number>;
+  /** Gzip bytes of the JavaScript and CSS whose last byte came by `ms` from navigation start. */
+  readonly gzipBy: (ms: number) => number;
+  /** Gzip bytes of the HTML document. */
+  readonly htmlGzip: number;
+}
+
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
+
+/**
+ * Loads `url` in a new page of `context`, with the CPU slowed down, until the `wanted` probes have
+ * been seen. With `trace`, the load is recorded as a Chromium trace, and how far each probe's frame
+ * lies from the trace's next paint is printed.
+ */
+export async function loadApp(
+  context: BrowserContext,
+  url: string,
+  wanted: readonly AppProbe[],
+  trace = false,
+): Promise<AppLoad> {
+  const { page, cdp } = await slowPhonePage(context, new URL(url).origin);
+  const browser = context.browser();
+  try {
+    await addPaintProbe(page, appProbes);
+    const arrived = collectArrivals(page);
+    if (trace) await browser?.startTracing(page, { categories: traceCategories });
+    await page.goto(url);
+    const painted = await paintedFigures(page, wanted);
+    if (trace) printTraceCheck(await browser?.stopTracing(), painted);
+    const { marks, timeOrigin } = await page.evaluate(() => ({
+      marks: performance
+        .getEntriesByType('mark')
+        .filter((mark) => mark.name.startsWith('quenvale:'))
+        .map((mark) => [mark.name, mark.startTime] as const),
+      timeOrigin: performance.timeOrigin,
+    }));
+    await cdp.detach();
+    const files = (await Promise.all(arrived.files))
+      .filter((file) => file !== null)
+      .map((file) => ({ at: file.at - timeOrigin, gzip: file.gzip }));
+    return {
+      painted,
+      marks: new Map(marks),
+      gzipBy: (ms) => files.filter((file) => file.at <= ms).reduce((sum, file) => sum + file.gzip, 0),
+      htmlGzip: (await arrived.html()) ?? 0,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+function printTraceCheck(trail: Buffer | undefined, painted: Painted): void {
+  if (trail === undefined) return;
+  for (const [name, at] of Object.entries(painted.probes)) {
+    const lag = paintLag(trail, name);
+    const after =
+      lag === null ? 'no paint after it' : `paint ${lag.paint.toFixed(1)} ms, commit ${lag.commit.toFixed(1)} ms later`;
+    console.log(`  trace check, ${name}: the probe's frame at ${at.toFixed(0)} ms; in the trace, ${after}`);
+  }
+}
+
+/**
+ * The load's scripts and style sheets, each with when its last byte came (since the epoch, like the
+ * page's time origin), and the HTML document's size.
+ */
+function collectArrivals(page: Page): {
+  files: Promise<{ at: number; gzip: number } | null>[];
+  html: () => Promise<number | null>;
+} {
+  const files: Promise<{ at: number; gzip: number } | null>[] = [];
+  let html: Promise<number | null> = Promise.resolve(null);
+  page.on('requestfinished', (request) => {
+    const type = request.resourceType();
+    const gzip = async () => {
+      const response = await request.response();
+      return response === null ? null : gzipSync(await response.body()).length;
+    };
+    if (type === 'document' && request.frame() === page.mainFrame()) html = gzip().catch(() => null);
+    if (type !== 'script' && type !== 'stylesheet') return;
+    const read = async () => {
+      const size = await gzip();
+      const timing = request.timing();
+      return size === null ? null : { at: timing.startTime + timing.responseEnd, gzip: size };
+    };
+    // A file still arriving when the page closes came after the figures: it does not count.
+    files.push(read().catch(() => null));
+  });
+  return { files, html: () => html };
+}
