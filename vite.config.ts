@@ -4,11 +4,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { firstScreen } from './scripts/first_screen/plugin';
 import { webAppManifest } from './scripts/web_app_manifest';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The first screen paints from the HTML: prerendered from the app's components, with the
+    // kit's static CSS (scripts/first_screen/plugin.ts).
+    firstScreen(),
     // The release web build installs as an app and opens without network. The worker is
     // registered by the app itself, on the web only (src/platform/web_app_worker.ts).
     VitePWA({

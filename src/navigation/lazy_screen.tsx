@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, Suspense } from 'react';
 
+import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /** A screen whose code loads on demand: a spinner in its place until the code has arrived. */
@@ -12,8 +11,8 @@ export function LazyScreen({ children }: { readonly children: ReactNode }) {
 function LazyScreenFallback() {
   const l10n = useL10n();
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={l10n.loading} />
-    </Box>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner label={l10n.loading} />
+    </div>
   );
 }

@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { AnimatePresence, LazyMotion } from 'motion/react';
 import { useMemo, useRef } from 'react';
+
+import { brand } from '#/ui/widgets/brand_colors';
+import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 
 import { loadMotionFeatures } from './load_motion_features';
 import { PageLayer } from './page_layer';
@@ -25,19 +26,18 @@ export function PageStack({
 }) {
   const pages = useMemo(() => distinctByKey(given), [given]);
   const top = pages.at(-1) ?? null;
-  const background = useTheme().palette.background.default;
   const stack = useRef<HTMLDivElement>(null);
   useScreenTracking(trackScreens ? top : null);
   useTopPageFocus(stack, top?.key ?? null);
   return (
     <LazyMotion features={loadMotionFeatures} strict>
-      <Box ref={stack} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={stack} className={firstScreenClass.fill}>
         <AnimatePresence initial={false}>
           {pages.map((page) => (
-            <PageLayer key={page.key} page={page} covered={page !== top} background={background} />
+            <PageLayer key={page.key} page={page} covered={page !== top} background={brand.background} />
           ))}
         </AnimatePresence>
-      </Box>
+      </div>
     </LazyMotion>
   );
 }

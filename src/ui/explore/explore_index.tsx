@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect } from 'react';
 
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModel } from '#/ui/state';
+import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 import { ExploreAppBar } from './explore_app_bar';
@@ -63,28 +63,33 @@ export function ExploreIndex() {
   }, [context, filterSheet.show]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className={firstScreenClass.column}>
       <ExploreAppBar onSelectCommunity={onSelectCommunity} onConfigureFilters={onConfigureFilters} />
       {/* The tab area around this is the page's one main landmark. */}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         <ExplorePresentation active={mode === ExploreMode.list} name="list">
           <ExploreList onRefresh={refresh} onRequestLocation={requestLocation} />
         </ExplorePresentation>
         <ExplorePresentation active={mode === ExploreMode.map} name="map">
           {mapWanted && <MapPresentation />}
         </ExplorePresentation>
-      </Box>
-      <CommunitySheet
-        request={communitySheet.request}
-        onClose={communitySheet.close}
-        onExited={communitySheet.exited}
-      />
-      <FilterSheet
-        request={filterSheet.request}
-        onClose={filterSheet.close}
-        onExited={filterSheet.exited}
-        label={messages.venueFilterTitle}
-      />
-    </Box>
+      </div>
+      {/* Mounted only while asked for: closed, a sheet is no part of the page (nor of its HTML). */}
+      {communitySheet.request !== null && (
+        <CommunitySheet
+          request={communitySheet.request}
+          onClose={communitySheet.close}
+          onExited={communitySheet.exited}
+        />
+      )}
+      {filterSheet.request !== null && (
+        <FilterSheet
+          request={filterSheet.request}
+          onClose={filterSheet.close}
+          onExited={filterSheet.exited}
+          label={messages.venueFilterTitle}
+        />
+      )}
+    </div>
   );
 }

@@ -1,5 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+
+import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 
 /**
  * One of the explore tab's two presentations. Both stay laid out (hidden, not removed), so that
@@ -15,13 +16,14 @@ export function ExplorePresentation({
   readonly children: ReactNode;
 }) {
   return (
-    <Box
+    <div
       data-testid={`explore-presentation-${name}`}
+      className={firstScreenClass.layer}
       inert={!active}
       aria-hidden={active ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
+      style={{ visibility: active ? 'visible' : 'hidden' }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,8 @@
-import MapOutlined from '@mui/icons-material/MapOutlined';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import type { ReactNode } from 'react';
 
 import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
+import { PathIcon } from '#/ui/widgets/first_screen/path_icon';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
 
 /** What the bottom bar shows and does for one tab. */
@@ -20,16 +18,21 @@ const items: Readonly<Record<NavigationTab['name'], BottomBarItem>> = {
   explore: {
     tab: NavigationTab.explore,
     label: (l10n) => l10n.explore,
-    icon: <MapOutlined />,
+    icon: <PathIcon name="mapOutlined" />,
     navRoute: new nav.ExploreRoute(),
   },
   profile: {
     tab: NavigationTab.profile,
     label: (l10n) => l10n.profile,
-    icon: <PersonOutlineRounded />,
+    icon: <PathIcon name="personOutlineRounded" />,
     navRoute: new nav.AccountRoute(),
   },
-  more: { tab: NavigationTab.more, label: (l10n) => l10n.more, icon: <MoreHoriz />, navRoute: new nav.MoreRoute() },
+  more: {
+    tab: NavigationTab.more,
+    label: (l10n) => l10n.more,
+    icon: <PathIcon name="moreHoriz" />,
+    navRoute: new nav.MoreRoute(),
+  },
 };
 
 export function bottomBarItem(tab: NavigationTab): BottomBarItem {

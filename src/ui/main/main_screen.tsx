@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-
 import { selectCurrentTab } from '#/navigation/selectors';
 import { useMainModel } from '#/ui/state';
+import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { SnackBarHostView } from '#/ui/widgets/snackbars';
 
 import { MainBottomBar } from './main_bottom_bar';
@@ -21,10 +20,10 @@ export function MainScreen() {
   const currentTab = useMainModel(selectCurrentTab);
   return (
     <SnackBarHostView bottomInset={bottomBarHeight}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div className={firstScreenClass.column}>
         <TabArea currentTab={currentTab} />
         <MainBottomBar currentTab={currentTab} />
-      </Box>
+      </div>
     </SnackBarHostView>
   );
 }

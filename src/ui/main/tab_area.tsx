@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { AnimatePresence, LazyMotion, m } from 'motion/react';
 
 import { loadMotionFeatures } from '#/navigation/load_motion_features';
@@ -15,7 +14,7 @@ const fadeIn = { opacity: 1, scale: 1, transition: { duration: 0.21, ease: 'ease
 export function TabArea({ currentTab }: { readonly currentTab: NavigationTab }) {
   return (
     <LazyMotion features={loadMotionFeatures} strict>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <AnimatePresence mode="wait" initial={false}>
           <m.div
             key={currentTab.name}
@@ -27,7 +26,7 @@ export function TabArea({ currentTab }: { readonly currentTab: NavigationTab }) 
             <TabContent tab={currentTab} />
           </m.div>
         </AnimatePresence>
-      </Box>
+      </main>
     </LazyMotion>
   );
 }

@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { MotionConfig } from 'motion/react';
 import type { ReactNode } from 'react';
@@ -19,21 +17,16 @@ export interface AppProvidersProps {
   readonly children?: ReactNode;
 }
 
-// The app fills the screen and never scrolls as a whole: each page scrolls its own content.
-const fullScreen = { 'html, body, #root': { height: '100%', overscrollBehavior: 'none' } } as const;
-
 /**
  * What every screen finds around it: the state object, the text theme, the MUI theme, the message
  * catalogue, the platform views and the screen tracker. Motion follows the system's
- * reduced-motion setting.
+ * reduced-motion setting. The page's baseline styles are the kit's static CSS, in the page's head.
  */
 export function AppProviders({ model, platformViews, trackScreen, children }: AppProvidersProps) {
   return (
     <MainModelProvider model={model}>
       <TextThemeProvider>
         <ThemeProvider theme={quenvaleTheme}>
-          <CssBaseline />
-          <GlobalStyles styles={fullScreen} />
           <L10nProvider>
             <PlatformViewsProvider views={platformViews}>
               <ScreenTrackingProvider track={trackScreen}>

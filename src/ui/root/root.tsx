@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
@@ -11,6 +10,7 @@ import { BackInterceptorsProvider } from '#/navigation/use_back_interceptor';
 import { MainScreen } from '#/ui/main/main_screen';
 import type { PlatformViews } from '#/ui/platform/platform_views';
 import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
+import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { OfflineNotice } from '#/ui/widgets/offline_notice';
 
@@ -65,13 +65,13 @@ export function Root({ clients, platform, launchLocation }: RootProps) {
   return (
     <AppProviders model={model} platformViews={platformViews} trackScreen={trackScreen}>
       <BackInterceptorsProvider interceptors={backInterceptors}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className={firstScreenClass.column}>
           <OfflineNotice />
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             <MainRouter mainScreen={<MainScreen />} />
             <LoadingOverlay />
-          </Box>
-        </Box>
+          </div>
+        </div>
         <SignInPresenterHost registry={clients.firebaseClient} />
       </BackInterceptorsProvider>
     </AppProviders>

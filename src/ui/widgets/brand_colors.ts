@@ -12,6 +12,10 @@ export const brand = Object.freeze({
   onBackground: '#000000',
   white: '#FFFFFF',
   black: '#000000',
+  /** The onboarding's buttons. */
+  onboardingButton: '#212121',
+  /** The onboarding's dots of the pages not shown. */
+  onboardingDot: '#383838',
   /** The snackbar's action label. */
   snackBarAction: '#18FFFF',
   /** The loading overlay's veil, 0xAA000000. */

@@ -1,18 +1,15 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Portal from '@mui/material/Portal';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 import { useMainModel } from '#/ui/state';
 
-import { brand } from './brand_colors';
+import { firstScreenClass } from './first_screen/classes';
+import { Spinner } from './first_screen/spinner';
 import { useL10n } from './l10n/app_localizations';
 import { selectSpinnerShown } from './selectors';
 
 /** Above the app bar, drawers, dialogs and snackbars: nothing under it may be used while it shows. */
 export const loadingOverlayZIndex = 2000;
-
-const fadeMs = 300;
 
 /**
  * While it shows, everything else on the page is made inert, so that a key press cannot reach a
@@ -33,40 +30,42 @@ function useInertRest(overlay: HTMLElement | null, active: boolean): void {
   }, [overlay, active]);
 }
 
+const noChanges = () => () => undefined;
+
 /**
- * Laid over the whole app: while an operation runs under the spinner it veils the screen and takes
- * every touch and key; otherwise it is invisible and lets everything through. It fades over 300 ms.
+ * The page's body; none in the prerendered HTML, nor while React takes that over, so that its
+ * first render matches the HTML.
+ */
+function useBody(): HTMLElement | null {
+  return useSyncExternalStore(
+    noChanges,
+    () => document.body,
+    () => null,
+  );
+}
+
+/**
+ * Laid over the whole app, in the page's body: while an operation runs under the spinner it veils
+ * the screen and takes every touch and key; otherwise it is invisible and lets everything through.
+ * It fades over 300 ms (the kit's static CSS).
  */
 export function LoadingOverlay() {
   const shown = useMainModel(selectSpinnerShown);
   const l10n = useL10n();
+  const body = useBody();
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   useInertRest(layer, shown);
-  return (
-    <Portal>
-      <Box
-        ref={setLayer}
-        data-testid="loading-overlay"
-        aria-hidden={!shown}
-        aria-busy={shown}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: loadingOverlayZIndex,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: brand.overlayScrim,
-          opacity: shown ? 1 : 0,
-          pointerEvents: shown ? 'auto' : 'none',
-          // Hidden once faded out, so the spinner stops drawing and nothing reads it.
-          visibility: shown ? 'visible' : 'hidden',
-          transition: shown ? `opacity ${fadeMs}ms` : `opacity ${fadeMs}ms, visibility 0s linear ${fadeMs}ms`,
-          touchAction: 'none',
-        }}
-      >
-        <CircularProgress size={40} thickness={(4 / 40) * 44} sx={{ color: brand.primary }} aria-label={l10n.loading} />
-      </Box>
-    </Portal>
+  if (body === null) return null;
+  return createPortal(
+    <div
+      ref={setLayer}
+      className={firstScreenClass.overlay}
+      data-testid="loading-overlay"
+      aria-hidden={!shown}
+      aria-busy={shown}
+    >
+      <Spinner label={l10n.loading} thickness={(4 / 40) * 44} />
+    </div>,
+    body,
   );
 }

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { shallowEqual, useMainModel } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
+import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
+import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 import { selectExploreList } from '../selectors';
@@ -52,9 +53,9 @@ export function ExploreList({
   }
   if ((venues === null && stories === null) || (venuesLoading && storiesLoading)) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={messages.loadingVenues} />
-      </Box>
+      <div className={firstScreenClass.center}>
+        <Spinner label={messages.loadingVenues} />
+      </div>
     );
   }
   return (

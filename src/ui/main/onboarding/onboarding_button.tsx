@@ -1,5 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-
+import { brand } from '#/ui/widgets/brand_colors';
+import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { useTextTheme } from '#/ui/widgets/text_theme';
 
 /** A dark button with its label in upper case, shrinking the label rather than cutting it. */
@@ -14,18 +14,19 @@ export function OnboardingButton({
 }) {
   const { buttonLabel } = useTextTheme();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={firstScreenClass.plainButton}
       onClick={onClick}
       // Hidden, it keeps its place so the dots stay centred.
       aria-hidden={hidden || undefined}
       tabIndex={hidden ? -1 : 0}
-      sx={{
-        visibility: hidden ? 'hidden' : 'visible',
-        bgcolor: '#212121',
-        borderRadius: '4px',
-        px: 3,
-        py: 1,
+      style={{
         ...buttonLabel,
+        visibility: hidden ? 'hidden' : 'visible',
+        backgroundColor: brand.onboardingButton,
+        borderRadius: 4,
+        padding: '8px 24px',
         // Shrinks on a narrow screen rather than wrapping.
         fontSize: `min(${buttonLabel.fontSize ?? 12}px, 3.2vw)`,
         whiteSpace: 'nowrap',
@@ -33,6 +34,6 @@ export function OnboardingButton({
       }}
     >
       {label.toUpperCase()}
-    </ButtonBase>
+    </button>
   );
 }

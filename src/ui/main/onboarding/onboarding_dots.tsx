@@ -1,24 +1,23 @@
-import Box from '@mui/material/Box';
-
+import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /** One dot per page, the current one white; read out as "Page 1 of 4". */
 export function OnboardingDots({ current, count }: { readonly current: number; readonly count: number }) {
   const l10n = useL10n();
   return (
-    <Box role="img" aria-label={l10n.onboardingPageLabel(current + 1, count)} sx={{ display: 'flex' }}>
+    <div role="img" aria-label={l10n.onboardingPageLabel(current + 1, count)} style={{ display: 'flex' }}>
       {Array.from({ length: count }, (_, index) => (
-        <Box
+        <div
           key={index}
-          sx={{
+          style={{
             width: 9,
             height: 9,
-            m: '6px',
+            margin: 6,
             borderRadius: '50%',
-            bgcolor: index === current ? '#FFFFFF' : '#383838',
+            backgroundColor: index === current ? brand.white : brand.onboardingDot,
           }}
         />
       ))}
-    </Box>
+    </div>
   );
 }

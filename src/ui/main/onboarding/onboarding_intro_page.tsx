@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
@@ -12,11 +10,13 @@ export function OnboardingIntroPage() {
   const l10n = useL10n();
   const { displayBold, hashtag } = useTextTheme();
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div
+      style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
         <AssetImage name={assetImages.halftoneGlass} alt="" fit="contain" fetchPriority="high" />
-      </Box>
-      <Box sx={{ position: 'absolute', inset: 0, px: 3, pt: 2, pb: 6 }}>
+      </div>
+      <div style={{ position: 'absolute', inset: 0, padding: '16px 24px 48px' }}>
         <FittedText
           text={l10n.onboardingStatement}
           style={displayBold}
@@ -25,13 +25,10 @@ export function OnboardingIntroPage() {
           maxLines={10}
           lineHeight={1.2}
         />
-      </Box>
-      <Box
-        component="p"
-        sx={{ ...hashtag, position: 'absolute', bottom: 16, left: 0, right: 0, m: 0, textAlign: 'center' }}
-      >
+      </div>
+      <p style={{ ...hashtag, position: 'absolute', bottom: 16, left: 0, right: 0, margin: 0, textAlign: 'center' }}>
         {l10n.onboardingHashtag}
-      </Box>
-    </Box>
+      </p>
+    </div>
   );
 }

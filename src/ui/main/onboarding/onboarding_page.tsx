@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import type { AssetImageName } from '#/ui/widgets/images/asset_images';
@@ -10,31 +10,30 @@ export interface OnboardingPageContent {
   readonly lines: readonly [string, string, string];
 }
 
+const part: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  margin: 0,
+};
+
 /** Pages 2 to 4: image, title and three lines in five parts of equal height. */
 export function OnboardingPage({ image, title, lines }: OnboardingPageContent) {
   const { displaySemiBold, subtitle } = useTextTheme();
-  const part = {
-    flex: '1 1 0',
-    minHeight: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center',
-    m: 0,
-  } as const;
   return (
-    <Box sx={{ height: '65dvh', mt: '54px', p: 2, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={part}>
+    <div style={{ height: '65dvh', marginTop: 54, padding: 16, display: 'flex', flexDirection: 'column' }}>
+      <div style={part}>
         <AssetImage name={image} alt="" fit="contain" />
-      </Box>
-      <Box component="h2" sx={{ ...part, ...displaySemiBold }}>
-        {title}
-      </Box>
+      </div>
+      <h2 style={{ ...part, ...displaySemiBold }}>{title}</h2>
       {lines.map((line) => (
-        <Box component="p" key={line} sx={{ ...part, ...subtitle }}>
+        <p key={line} style={{ ...part, ...subtitle }}>
           {line}
-        </Box>
+        </p>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type KeyboardEvent, useCallback, useEffect, useState } from 'react';
 
 import { useMainModelInstance } from '#/ui/state';
+import { brand } from '#/ui/widgets/brand_colors';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
@@ -21,7 +20,6 @@ import { OnboardingPage, type OnboardingPageContent } from './onboarding_page';
 export function OnboardingPages() {
   const l10n = useL10n();
   const model = useMainModelInstance();
-  const primary = useTheme().palette.primary.main;
   const [viewportRef, embla] = useEmblaCarousel({ loop: false });
   const [current, setCurrent] = useState(0);
 
@@ -61,60 +59,57 @@ export function OnboardingPages() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{
+    <main
+      style={{
         flex: 1,
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: primary,
-        color: '#FFFFFF',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        backgroundColor: brand.primary,
+        color: brand.white,
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <Box sx={{ height: '12dvh', m: 2, flexShrink: 0 }}>
+      <div style={{ height: '12dvh', margin: 16, flexShrink: 0 }}>
         <AssetImage name={assetImages.onboardingHeader} alt="" fit="contain" />
-      </Box>
-      <Box
+      </div>
+      <div
         ref={viewportRef}
         tabIndex={0}
         role="region"
         aria-roledescription="carousel"
         aria-label={l10n.onboardingPager}
         onKeyDown={onKeyDown}
-        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', outline: 'none', userSelect: 'none' }}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', outline: 'none', userSelect: 'none' }}
       >
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {[
             <OnboardingIntroPage key="intro" />,
             ...pages.map((page) => <OnboardingPage key={page.title} {...page} />),
           ].map((page, index) => (
-            <Box
+            <div
               key={index}
               role="group"
               aria-roledescription="slide"
               aria-label={l10n.onboardingPageLabel(index + 1, pageCount)}
               aria-hidden={index !== current || undefined}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
               {page}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 2 }}>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
           <OnboardingButton label={l10n.onboardingSkip} onClick={finish} hidden={onLastPage} />
-        </Box>
+        </div>
         <OnboardingDots current={current} count={pageCount} />
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           {onLastPage && <OnboardingButton label={l10n.onboardingDone} onClick={finish} />}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </main>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
@@ -44,7 +43,7 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
     <SnackBarHostContext.Provider value={host}>
       {/* Snackbars stay on the page of their host: a page pushed over it (onboarding, a story)
           covers them as it covers the rest of the page. */}
-      <Box sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+      <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
         {children}
         {current !== null && (
           <Snackbar
@@ -77,7 +76,7 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
             }
           />
         )}
-      </Box>
+      </div>
     </SnackBarHostContext.Provider>
   );
 }
