@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { appTookOver } from './support/first_screen';
 import { openPhonePage, type PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
 
@@ -67,6 +68,8 @@ describe('the app in a phone-sized browser', () => {
     const phone = await phones.openPhone();
     await phone.page.goto(phones.webOrigin);
     await introduction(phone.page).waitFor();
+    // The pager follows a finger only once the app has taken the prerendered pages over.
+    await appTookOver(phone.page);
     return phone;
   }
 

@@ -1,23 +1,138 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchChromium } from '../test_support/chromium';
 import type { StaticServer } from '../test_support/static_server';
 import { serveBuiltApp } from './support/built_app';
+import { appTookOver } from './support/first_screen';
+import { phonePageOf, screenshotDir } from './support/phone_page';
+import { expectShown } from './support/shown';
+
+/** Where each element of the first screen is, by a name that is the same in every load. */
+type Layout = Record<string, readonly [number, number, number, number]>;
+
+/**
+ * The places of the shown screen's elements that a person can tell apart (those with a role, a
+ * name, a test id or text of their own), once the fonts are in. The spinner turns, so it is left
+ * out. Also notes, in the page, every element that is there now.
+ */
+function layoutOf(page: Page): Promise<Layout> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const layout: Record<string, [number, number, number, number]> = {};
+    const seen = new Map<string, number>();
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.closest('[role="progressbar"]') !== null) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const name = [
+        element.tagName.toLowerCase(),
+        element.getAttribute('role'),
+        element.getAttribute('aria-label'),
+        element.getAttribute('data-testid'),
+        own ? element.textContent.trim().slice(0, 40) : null,
+      ];
+      if (name.slice(1).every((part) => part === null)) continue;
+      const key = name.filter((part) => part !== null).join(' ');
+      const index = seen.get(key) ?? 0;
+      seen.set(key, index + 1);
+      const box = element.getBoundingClientRect();
+      layout[`${key} #${index}`] = [box.x, box.y, box.width, box.height].map((value) => Math.round(value * 2) / 2) as [
+        number,
+        number,
+        number,
+        number,
+      ];
+    }
+    return layout;
+  });
+}
+
+/**
+ * Keeps, in the page, the HTML's screens with every element in them, noted once the parser is
+ * done and before any of the app's code runs; `replacedElements` then names the elements of the
+ * screen still shown that are no longer in the page.
+ */
+const noteHtmlElements = () => {
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    (globalThis as { htmlScreens?: Element[][] }).htmlScreens = [
+      ...document.querySelectorAll('#root, #root-onboarding'),
+    ].map((screen) => [screen, ...screen.querySelectorAll('*')]);
+  });
+};
+
+const replacedElements = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const screens = (globalThis as { htmlScreens?: Element[][] }).htmlScreens ?? [];
+    const shown = screens.filter(([screen]) => screen?.isConnected === true);
+    if (shown.length !== 1) return [`${shown.length} of the HTML's screens are in the page`];
+    return (shown[0] ?? []).filter((element) => !element.isConnected).map((element) => element.outerHTML.slice(0, 80));
+  });
 
 describe('the built web app', () => {
   let server: StaticServer;
   let browser: Browser;
+  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     server = await serveBuiltApp();
     browser = await launchChromium();
   });
 
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+
   afterAll(async () => {
     await browser.close();
     await server.close();
   });
+
+  /**
+   * A fresh phone whose service requests never end: the explore tab stays as it first shows
+   * (the release build's service host answers nowhere, and a failure would change the screen).
+   */
+  async function phone(): Promise<BrowserContext> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      () => new Promise<void>(() => undefined),
+    );
+    contexts.push(context);
+    return context;
+  }
+
+  /** The screen the HTML shows by itself: every script but the first screen's own refused. */
+  async function htmlOnly(context: BrowserContext, name: string): Promise<Layout> {
+    const page = await context.newPage();
+    await page.route(/\/assets\/(?!first_screen-).*\.js$/, (route) => route.abort());
+    await page.goto(server.origin);
+    const layout = await layoutOf(page);
+    await page.screenshot({ path: join(screenshotDir, `${name}_from_html.png`) });
+    await page.close();
+    return layout;
+  }
+
+  /** The same screen once the app has taken it over, in a load that notes the HTML's elements. */
+  async function takenOver(
+    context: BrowserContext,
+    name: string,
+    shown: string,
+  ): Promise<{ layout: Layout; page: Page; errors: string[] }> {
+    const { page, errors } = await phonePageOf(context);
+    await page.addInitScript(noteHtmlElements);
+    await page.goto(server.origin);
+    await appTookOver(page);
+    await expectShown(page.locator(shown));
+    const layout = await layoutOf(page);
+    await page.screenshot({ path: join(screenshotDir, `${name}_taken_over.png`) });
+    return { layout, page, errors };
+  }
 
   it('opens the app, titled Quenvale and in English, with onboarding on its first start', async () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -31,5 +146,51 @@ describe('the built web app', () => {
     // A start-up failure shows an alert instead: the app must really have started.
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it('shows a first start its onboarding from the HTML, and takes it over without moving anything', async () => {
+    const context = await phone();
+    const fromHtml = await htmlOnly(context, 'first_start');
+    expect(Object.keys(fromHtml)).toContain('div region Introduction #0');
+    const { layout, page, errors } = await takenOver(context, 'first_start', '[aria-roledescription="carousel"]');
+    expect(layout).toEqual(fromHtml);
+    await expect(replacedElements(page)).resolves.toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a returning member the bar and the explore tab from the HTML, and takes them over without moving anything', async () => {
+    const context = await phone();
+    const first = await context.newPage();
+    await first.goto(server.origin);
+    await appTookOver(first);
+    // A tap made before the app is ready is not lost: it is made again once it is.
+    await first.getByRole('button', { name: 'SKIP' }).click();
+    await first.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+    await first.close();
+    const fromHtml = await htmlOnly(context, 'returning_member');
+    expect(Object.keys(fromHtml)).toContain('nav Main navigation #0');
+    expect(Object.keys(fromHtml).some((key) => key.includes('Introduction'))).toBe(false);
+    const { layout, page, errors } = await takenOver(context, 'returning_member', 'nav[aria-label="Main navigation"]');
+    expect(layout).toEqual(fromHtml);
+    await expect(replacedElements(page)).resolves.toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a tap made on the prerendered screen before the app is ready, once it is', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    // The app's code is held back until the tap is made.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page is there as soon as its HTML is: the app's code has not come.
+    await page.goto(server.origin, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    release();
+    await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+    await expectShown(page.getByRole('navigation', { name: 'Main navigation' }));
   });
 });

@@ -1,34 +1,45 @@
-import Alert from '@mui/material/Alert';
-import AlertTitle from '@mui/material/AlertTitle';
-import { StrictMode } from 'react';
-import { createRoot, type Root as ReactRoot } from 'react-dom/client';
+import '#/ui/widgets/fonts';
 
+import { StrictMode } from 'react';
+
+import { WebStorageOnboardedHint } from '#/api_wrappers/onboarded_hint/web_storage';
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
 import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
-import { InvalidSettingsError } from '#/platform/settings';
+import type { PlatformServices } from '#/platform/platform_services';
 import { recordNonFatal } from '#/repositories/non_fatal_report';
-import { FirstScreen } from '#/ui/first_screen';
+import { shownFirstScreen, takeOverFirstScreen } from '#/ui/root/take_over_first_screen';
 import { debugLog } from '#/util/debug_log';
 import { AppException } from '#/util/exceptions';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('index.html has no #root element');
-const reactRoot = createRoot(container);
+const onboardedHint = new WebStorageOnboardedHint();
 
+/**
+ * The app's entry point. The first screen is on display already (prerendered into the HTML, with
+ * the screen the page chose: the explore tab, or onboarding on a first start); this starts the
+ * services and hands the screen to React.
+ */
 async function main(): Promise<void> {
   // Marks of the start's steps, for the start-up benchmark and the browser's performance panel.
   performance.mark('quenvale:start');
+  const shown = shownFirstScreen(onboardedHint);
   try {
-    // The app's code loads while the platform's is picked: the two arrive side by side.
+    // The app's code loads while the platform's is picked: the two arrive side by side, with
+    // onboarding's when the page shows it.
     const rootModule = import('#/ui/root/root');
+    const onboardingCode = shown.startsWithOnboarding
+      ? import('#/navigation/onboarding_screen').then((screen) => screen.loadOnboardingCode())
+      : null;
+    onboardingCode?.catch(() => undefined);
     const platform = await pickPlatformServices(appSettings());
     performance.mark('quenvale:platform');
     const launchLocation = await platform.appShell.launchLocation();
     const { Root } = await rootModule;
+    // Prerendered onboarding is taken over in React's first pass, its code at hand.
+    await onboardingCode?.catch(() => undefined);
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => {
         // A store file mended at its opening is worth a crash report; the report holds counts only.
@@ -37,47 +48,41 @@ async function main(): Promise<void> {
             'LocalStorage.open',
           ]);
         });
-        return new LocalStorage();
+        return new LocalStorage(undefined, onboardedHint);
       },
       render: (clients) => {
         performance.mark('quenvale:render');
-        reactRoot.render(
+        takeOverFirstScreen(shown, launchLocation, (onFirstCommit) => (
           <StrictMode>
-            <Root clients={clients} platform={platform} launchLocation={launchLocation} />
-          </StrictMode>,
-        );
+            <Root
+              clients={clients}
+              platform={platform}
+              launchLocation={launchLocation}
+              startsWithOnboarding={shown.startsWithOnboarding}
+              onFirstCommit={() => {
+                performance.mark('quenvale:committed');
+                onFirstCommit();
+              }}
+            />
+          </StrictMode>
+        ));
       },
     });
-    // The offline worker is no part of the first screen: its code loads once the app is shown.
-    import('#/platform/web_app_worker')
-      .then(({ registerWebAppWorker }) => registerWebAppWorker(platform.platform))
-      .catch((error: unknown) => {
-        debugLog('The offline worker could not be registered', error);
-      });
+    registerWorker(platform);
   } catch (error) {
-    showStartFailure(reactRoot, error);
+    console.error('Quenvale could not start', error);
+    const { showStartFailure } = await import('#/ui/start_failure');
+    showStartFailure(error);
   }
 }
 
-/**
- * A start that fails says so on screen and in the console instead of leaving a blank page. Only a
- * settings problem is spelled out: it is the build's fault, and its text names no secret.
- */
-function showStartFailure(root: ReactRoot, error: unknown): void {
-  console.error('Quenvale could not start', error);
-  const message =
-    error instanceof InvalidSettingsError
-      ? error.message
-      : 'Something went wrong while starting. Please close the app and open it again.';
-  root.render(
-    <StrictMode>
-      <FirstScreen />
-      <Alert severity="error" sx={{ m: 2, whiteSpace: 'pre-wrap' }}>
-        <AlertTitle>Quenvale could not start</AlertTitle>
-        {message}
-      </Alert>
-    </StrictMode>,
-  );
+/** The offline worker is no part of the first screen: its code loads once the app is shown. */
+function registerWorker(platform: PlatformServices): void {
+  import('#/platform/web_app_worker')
+    .then(({ registerWebAppWorker }) => registerWebAppWorker(platform.platform))
+    .catch((error: unknown) => {
+      debugLog('The offline worker could not be registered', error);
+    });
 }
 
 void main();

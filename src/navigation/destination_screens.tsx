@@ -7,11 +7,11 @@ import {
   DealRedeemedScreen,
   DealRedeemScreen,
   ImageViewer,
-  OnboardingPages,
   StoryDetail,
   StoryDetailUnknown,
   VenueDetail,
 } from './lazy_screens';
+import { OnboardingScreen } from './onboarding_screen';
 import type { StackPage } from './stack_page';
 
 /** The screen that shows a pushed destination, under the page's key and name. */
@@ -20,7 +20,9 @@ export function destinationStackPage(page: DestinationPage): StackPage {
     key: page.key,
     name: page.name,
     fullscreenDialog: page.fullscreenDialog,
-    content: <LazyScreen>{destinationContent(page)}</LazyScreen>,
+    // Onboarding waits for its own code (see `OnboardingScreen`).
+    content:
+      page.kind === 'onboarding' ? destinationContent(page) : <LazyScreen>{destinationContent(page)}</LazyScreen>,
   };
 }
 
@@ -41,7 +43,7 @@ function destinationContent(page: DestinationPage) {
     case 'dealRedeemed':
       return <DealRedeemedScreen lastRedeem={page.payload} />;
     case 'onboarding':
-      return <OnboardingPages />;
+      return <OnboardingScreen />;
     case 'accountSettings':
       return <AccountSettingsScreen />;
   }

@@ -1,5 +1,3 @@
-import { assetImages, preloadAssetImage } from '#/ui/widgets/images/asset_images';
-
 import { lazyNamed } from './lazy_named';
 
 // The screens reached from the first screen, each loaded when first shown. The explore index
@@ -22,8 +20,3 @@ export const AccountSettingsScreen = lazyNamed(
   'AccountSettingsScreen',
 );
 export const ImageViewer = lazyNamed(() => import('#/ui/widgets/images/image_viewer'), 'ImageViewer');
-// The glass is the first page's largest picture: it is fetched beside the pages' code, not after it.
-export const OnboardingPages = lazyNamed(() => {
-  preloadAssetImage(assetImages.halftoneGlass);
-  return import('#/ui/main/onboarding/onboarding_pages');
-}, 'OnboardingPages');

@@ -166,6 +166,18 @@ describe('AccountModel identity events', () => {
     },
   );
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with onboarding opened by the first screen and the stored flag %j, keep it open: %j', async (onboarded, kept) => {
+    vi.spyOn(t.services.identity, 'userChanges').mockReturnValue(NEVER);
+    await t.storage.setOnboardedStatus(onboarded);
+    t.model.navigateToOnboarding();
+    t.init();
+    await settle();
+    expect(t.model.destinations.map((page) => page instanceof OnboardingDestination)).toEqual(kept ? [true] : []);
+  });
+
   it('show the onboarding pages again after a sign-out, even once completed', async () => {
     t.services.identity.setUser(alice);
     t.init();

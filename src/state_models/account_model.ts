@@ -176,8 +176,10 @@ export class AccountModel extends NavigationModel {
     this.notifyListeners();
   }
 
+  /** Onboarding opened from the flag's copy (a first screen's guess) closes when the flag says it was seen. */
   private async _showOnboarding(): Promise<void> {
-    if (!(await this.accountRepository.isUserOnboarded())) this.navigateToOnboarding();
+    if (await this.accountRepository.isUserOnboarded()) this.popOnboarding();
+    else this.navigateToOnboarding();
   }
 
   /** The stored record shows at once; it never replaces a service answer taken meanwhile. */

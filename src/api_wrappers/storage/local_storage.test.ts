@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { NodeFiles } from '#/api_wrappers/files/node';
 import type { FilesPort } from '#/api_wrappers/files/port';
+import { MemoryOnboardedHint } from '#/api_wrappers/onboarded_hint/memory';
 import { DecodingError, ProgrammingError } from '#/util/exceptions';
 
 import { LocalStorage } from './local_storage';
@@ -35,6 +36,21 @@ afterEach(() => {
 });
 
 describe('LocalStorage', () => {
+  it("copies the onboarded flag to the first screen's hint whenever it reads or writes it", async () => {
+    const files = new MemoryFiles();
+    const hint = new MemoryOnboardedHint();
+    const open = () => openStashDb(files, dir).then((db) => db.mainStore);
+    const storage = new LocalStorage(open, hint);
+    await storage.isUserOnboarded();
+    expect(hint.read()).toBe(false);
+    await storage.setOnboardedStatus(true);
+    expect(hint.read()).toBe(true);
+    // A copy out of step (another build wrote it, or storage was cleared) follows the store's flag.
+    const stale = new MemoryOnboardedHint(false);
+    await new LocalStorage(open, stale).isUserOnboarded();
+    expect(stale.read()).toBe(true);
+  });
+
   it('on first launch: not onboarded, no community, no stored user', async () => {
     const storage = storageOn(new MemoryFiles());
     expect((await storage.isUserOnboarded()).getValue()).toBe(false);

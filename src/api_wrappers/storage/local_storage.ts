@@ -1,3 +1,5 @@
+import { MemoryOnboardedHint } from '#/api_wrappers/onboarded_hint/memory';
+import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
 import { debugLog } from '#/util/debug_log';
 import { OpResult } from '#/util/op_result';
 
@@ -17,8 +19,14 @@ import { UserStorage } from './user_storage';
 export class LocalStorage {
   private _store: Promise<StashStore> | null = null;
 
-  /** `openStore` defaults to the app's store; tests pass one over their own files. */
-  constructor(private readonly _openStore: () => Promise<StashStore> = store) {}
+  /**
+   * `openStore` defaults to the app's store; tests pass one over their own files. The onboarded
+   * flag is copied to `onboardedHint` whenever it is read or written.
+   */
+  constructor(
+    private readonly _openStore: () => Promise<StashStore> = store,
+    private readonly _onboardedHint: OnboardedHint = new MemoryOnboardedHint(),
+  ) {}
 
   async get(key: StorageKey): Promise<StashValue | null> {
     return (await this._main()).get(key.key);
@@ -47,6 +55,7 @@ export class LocalStorage {
   }
 
   setOnboardedStatus(flag: boolean): Promise<void> {
+    this._onboardedHint.write(flag);
     return this.put(StorageKey.isOnboarded, flag);
   }
 
@@ -56,6 +65,7 @@ export class LocalStorage {
     if (value !== null && typeof value !== 'boolean') {
       throw new StoredValueTypeError(StorageKey.isOnboarded, 'a boolean', value);
     }
+    this._onboardedHint.write(value ?? false);
     return OpResult.success(value ?? false);
   }
 

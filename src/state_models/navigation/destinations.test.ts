@@ -64,7 +64,7 @@ describe('destination pages', () => {
     expect(make().createPage()).toMatchObject(expected);
   });
 
-  it.each(makers.filter(([name]) => name !== 'redeemed'))(
+  it.each(makers.filter(([name]) => name !== 'redeemed' && name !== 'onboarding'))(
     '%s keeps its key, and another instance with the same payload gets its own',
     (_, make) => {
       const first = make();
@@ -79,6 +79,13 @@ describe('destination pages', () => {
     expect(new DealRedeemedDestination(other).createPage().key).toBe(
       new DealRedeemedDestination(lastRedeem).createPage().key,
     );
+  });
+
+  it('gives every onboarding page one key, the same in every run', () => {
+    expect([new OnboardingDestination().createPage().key, new OnboardingDestination().createPage().key]).toEqual([
+      'onboarding',
+      'onboarding',
+    ]);
   });
 
   it('keys differ across kinds', () => {

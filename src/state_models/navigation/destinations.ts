@@ -88,9 +88,13 @@ export class DealRedeemedDestination extends Destination<never> {
   }
 }
 
+/**
+ * One key for every onboarding page: there is never more than one, and the page prerendered into
+ * the app's HTML must carry the key the app gives it when it takes the page over.
+ */
 export class OnboardingDestination extends Destination<never> {
   createPage(): DestinationPage {
-    return pageOf(this, 'onboarding', null);
+    return pageOf(this, 'onboarding', null, { shared: true });
   }
 }
 

@@ -18,6 +18,11 @@ export interface AppRunInputs {
   readonly localNotifications: LocalNotificationsPort;
   /** The app URL the platform opened the app at; applied before the first screen is drawn. */
   readonly launchLocation: string | null;
+  /**
+   * Onboarding opens with the first screen, before the stored flag is read: the copy of the flag
+   * said it is due (see `OnboardedHint`). The account model closes it if the flag says otherwise.
+   */
+  readonly startsWithOnboarding?: boolean;
 }
 
 const runs = new WeakMap<RootClients, AppRun>();
@@ -61,7 +66,12 @@ export function releaseAppRun(clients: RootClients, run: AppRun): void {
   );
 }
 
-function buildAppRun({ clients, localNotifications, launchLocation }: AppRunInputs): AppRun {
+function buildAppRun({
+  clients,
+  localNotifications,
+  launchLocation,
+  startsWithOnboarding = false,
+}: AppRunInputs): AppRun {
   const { model, analyticsRepository } = wireApp(clients, localNotifications);
   analyticsRepository.logAppOpen().catch((error: unknown) => {
     debugLog('The app-open event failed', error);
@@ -69,6 +79,7 @@ function buildAppRun({ clients, localNotifications, launchLocation }: AppRunInpu
   const parser = new MainRouteInformationParser();
   const routerDelegate = new MainRouterDelegate(model);
   routerDelegate.setNewRoutePath(parser.parseRouteInformation(launchLocation));
+  if (startsWithOnboarding) model.navigateToOnboarding();
   // Kept open for the run so the device keeps a fresh fix. A refusal is the location handling's
   // to report; here it is only noted, so that it does not surface as an unhandled error.
   clients.locationClient.getPositionStream().subscribe({

@@ -1,6 +1,6 @@
 import '#/ui/main/testing/layout_observers';
 
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -43,6 +43,8 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  // Each test's app goes, so that the next test finds only its own screens.
+  cleanup();
   wiring.calls = 0;
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
@@ -28,6 +28,10 @@ export interface RootProps {
   readonly platform: RootPlatform;
   /** The app URL the platform opened the app at. */
   readonly launchLocation: string | null;
+  /** Onboarding shows from the first screen on (see `AppRunInputs`). */
+  readonly startsWithOnboarding?: boolean;
+  /** Run once, right after React's first commit (before it is drawn). */
+  readonly onFirstCommit?: () => void;
 }
 
 /**
@@ -36,11 +40,22 @@ export interface RootProps {
  * and back button (which closes what is open above the pages first), and shows the routed app under the loading overlay. Unmounting disposes the
  * state object.
  */
-export function Root({ clients, platform, launchLocation }: RootProps) {
-  const run = appRunFor({ clients, localNotifications: platform.localNotifications, launchLocation });
+export function Root({ clients, platform, launchLocation, startsWithOnboarding = false, onFirstCommit }: RootProps) {
+  const run = appRunFor({
+    clients,
+    localNotifications: platform.localNotifications,
+    launchLocation,
+    startsWithOnboarding,
+  });
   const { model, routerDelegate, parser } = run;
   const { appShell } = platform;
   const [backInterceptors] = useState(() => new BackInterceptors());
+  const firstCommit = useRef(onFirstCommit);
+
+  useLayoutEffect(() => {
+    firstCommit.current?.();
+    firstCommit.current = undefined;
+  }, []);
 
   useEffect(() => {
     keepAppRun(run);

@@ -51,8 +51,12 @@ export function assetImageFiles(): string[] {
   });
 }
 
-/** Starts downloading a bundled image, so that it shows at once when a screen needs it. */
+/**
+ * Starts downloading a bundled image, so that it shows at once when a screen needs it. Outside a
+ * browser (the build's prerender) there is nothing to download.
+ */
 export function preloadAssetImage(name: AssetImageName): void {
+  if (typeof Image === 'undefined') return;
   const image = new Image();
   const srcSet = assetImageSrcSet(name);
   if (srcSet !== null) image.srcset = srcSet;

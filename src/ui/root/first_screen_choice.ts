@@ -1,0 +1,60 @@
+import type { NavRoute } from '#/state_models/navigation/nav_route';
+
+/** The screens prerendered into the app's HTML: the explore tab, or onboarding over it. */
+export type PrerenderedScreen = 'explore' | 'onboarding';
+
+/** On `<html>`: the prerendered screen the page shows, or "none" when it shows none of them. */
+export const firstScreenAttribute = 'data-first-screen';
+
+/**
+ * Set by the first-screen script: gives the elements tapped (and held back) before the app took
+ * the screen over, in order, and stops holding taps back. The app taps them again once its first
+ * render is committed.
+ */
+export const earlyTapsGlobal = 'quenvaleEarlyTaps';
+
+/**
+ * The HTML holds both screens: the explore tab in `#root`, where the app runs, and onboarding in
+ * a sibling. The entry point keeps the one shown (as `#root`), removes the other and the
+ * attribute, and takes it over.
+ */
+export const appContainerId = 'root';
+export const onboardingContainerId = 'root-onboarding';
+
+/** Shows the screen the attribute names; without it (the script did not run) the explore tab. */
+export const prerenderedScreensCss = [
+  `#${onboardingContainerId}{display:none;height:100%}`,
+  `html[${firstScreenAttribute}=onboarding] #${appContainerId}{display:none}`,
+  `html[${firstScreenAttribute}=onboarding] #${onboardingContainerId}{display:block}`,
+  `html[${firstScreenAttribute}=none] #${appContainerId}{visibility:hidden}`,
+].join('\n');
+
+/**
+ * Which prerendered screen a page at `pathname` and `search` shows, given the copy of the
+ * onboarded flag (the text kept under the hint's key, or null). Run in the page, before the app's
+ * code, as the external script the build writes: it must not reach outside its own body. A path
+ * that opens another place (a venue, the map, the profile) shows none, and the app draws it.
+ */
+export function chooseFirstScreen(hint: string | null, pathname: string, search: string): PrerenderedScreen | 'none' {
+  const elsewhere = /^\/main\/(?!(explore|deals|venues)\/?$)./.test(pathname);
+  const onMap = /(^|[?&])(explore)?[mM]ode=map(&|$)/.test(search);
+  if (elsewhere || onMap) return 'none';
+  return hint === 'true' ? 'explore' : 'onboarding';
+}
+
+/**
+ * Whether a start at `route` shows what is prerendered: the explore list. Routes that name no place
+ * (such as "/") leave the explore list too.
+ */
+export function startsAtPrerenderedScreen(route: NavRoute): boolean {
+  switch (route.kind) {
+    case 'explore':
+      return route.exploreMode === null || route.exploreMode.name === 'list';
+    case 'more':
+    case 'notFound':
+      return true;
+    case 'venue':
+    case 'account':
+      return false;
+  }
+}

@@ -1,0 +1,53 @@
+import { type ReactElement, StrictMode } from 'react';
+import { prerender } from 'react-dom/static';
+
+import { MemoryFiles } from '#/api_wrappers/files/memory';
+import { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
+import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
+import { LocalStorage } from '#/api_wrappers/storage/local_storage';
+import { openStashDb } from '#/api_wrappers/storage/stash_db';
+import { AppEnv } from '#/app_config';
+import type { RootClients } from '#/main_common';
+import { loadOnboardingCode } from '#/navigation/onboarding_screen';
+import { createMemoryPlatformServices } from '#/platform/memory_platform_services';
+
+import type { PrerenderedScreen } from './first_screen_choice';
+import { Root } from './root';
+
+/**
+ * The app's root as it starts at its first screen, on in-memory platform services: what the
+ * entry point renders on the device, whose first render depends on nothing the services hold.
+ * The build prerenders it; tests hydrate it.
+ */
+export async function firstScreenRoot(screen: PrerenderedScreen): Promise<ReactElement> {
+  // As the entry point does: onboarding's code is at hand before the first render.
+  if (screen === 'onboarding') await loadOnboardingCode();
+  const platform = createMemoryPlatformServices('web');
+  const clients: RootClients = {
+    env: AppEnv.prod,
+    httpClient: platform.createHttpClient(),
+    locationClient: new GeolocatorClient(platform.location),
+    firebaseClient: await FirebaseClient.create(platform.hosted, signInScreenSettings('web', 'https://app.invalid/')),
+    localStorage: new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore)),
+  };
+  return (
+    <StrictMode>
+      <Root
+        clients={clients}
+        platform={platform}
+        launchLocation={null}
+        startsWithOnboarding={screen === 'onboarding'}
+      />
+    </StrictMode>
+  );
+}
+
+/**
+ * The first screen's markup, for the app's HTML: the root rendered to the end, onboarding's code
+ * (loaded on demand in the app) included.
+ */
+export async function prerenderFirstScreen(screen: PrerenderedScreen): Promise<string> {
+  const { prelude } = await prerender(await firstScreenRoot(screen));
+  return new Response(prelude).text();
+}

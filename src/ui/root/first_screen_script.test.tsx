@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { onboardedHintKey } from '#/api_wrappers/onboarded_hint/port';
+
+import { chooseFirstScreen, earlyTapsGlobal, firstScreenAttribute } from './first_screen_choice';
+import { firstScreenScript } from './first_screen_script';
+
+/** Runs the script's text in this page, as the page runs the file the build writes. */
+function runScript(): void {
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- the build's own text
+  new Function(firstScreenScript())();
+}
+
+const takeTaps = () => (globalThis as { [earlyTapsGlobal]?: () => EventTarget[] })[earlyTapsGlobal]?.() ?? [];
+
+afterEach(() => {
+  takeTaps();
+  localStorage.clear();
+  document.documentElement.removeAttribute(firstScreenAttribute);
+  document.body.replaceChildren();
+});
+
+describe('the first screen the page picks before the app runs', () => {
+  it.each([
+    [null, '/', '', 'onboarding'],
+    ['false', '/main/explore', '', 'onboarding'],
+    ['true', '/', '', 'explore'],
+    ['true', '/main', '', 'explore'],
+    ['true', '/main/explore', '?mode=list', 'explore'],
+    ['true', '/main/explore/', '', 'explore'],
+    ['true', '/main/explore', '?mode=map', 'none'],
+    [null, '/main/explore', '?exploreMode=map', 'none'],
+    ['true', '/main/explore/42', '', 'none'],
+    [null, '/main/profile', '', 'none'],
+  ])('with the flag copied as %j at %s%s: %s', (hint, pathname, search, expected) => {
+    expect(chooseFirstScreen(hint, pathname, search)).toBe(expected);
+  });
+
+  it('runs in the page on its own, noting the choice on <html> from the copy in local storage', () => {
+    localStorage.setItem(onboardedHintKey, 'true');
+    runScript();
+    expect(document.documentElement.getAttribute(firstScreenAttribute)).toBe('explore');
+  });
+
+  it('holds taps back from the page until the app takes them, in order, and then lets them through', () => {
+    runScript();
+    const [skip, next] = [document.createElement('button'), document.createElement('button')];
+    const reached: string[] = [];
+    skip.addEventListener('click', () => reached.push('skip'));
+    document.body.append(skip, next);
+    skip.click();
+    next.click();
+    expect(reached).toEqual([]);
+    expect(takeTaps()).toEqual([skip, next]);
+    skip.click();
+    expect(reached).toEqual(['skip']);
+  });
+});

@@ -1,0 +1,32 @@
+import { onboardedHintKey } from '#/api_wrappers/onboarded_hint/port';
+
+import { chooseFirstScreen, earlyTapsGlobal, firstScreenAttribute } from './first_screen_choice';
+
+/**
+ * The script the app's HTML loads before its body (an external file, as the content security
+ * policy allows no inline script): it notes on `<html>` which prerendered screen to show, from the
+ * copy of the onboarded flag and the address, before anything is drawn. Until the app has taken
+ * the screen over, it holds back what is tapped there (before React, at the window) and notes it,
+ * so that no early tap is lost or half-handled: the app taps it again once it has.
+ */
+export function firstScreenScript(): string {
+  const key = JSON.stringify(onboardedHintKey);
+  const attribute = JSON.stringify(firstScreenAttribute);
+  return `(function () {
+  var hint = null;
+  try { hint = localStorage.getItem(${key}); } catch (e) {}
+  document.documentElement.setAttribute(${attribute}, (${chooseFirstScreen.toString()})(hint, location.pathname, location.search));
+  var taps = [];
+  function holdBack(event) {
+    taps.push(event.target);
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  }
+  window.addEventListener('click', holdBack, true);
+  window[${JSON.stringify(earlyTapsGlobal)}] = function () {
+    window.removeEventListener('click', holdBack, true);
+    return taps.splice(0);
+  };
+})();
+`;
+}

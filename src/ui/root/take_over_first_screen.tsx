@@ -1,0 +1,94 @@
+import type { ReactElement } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+
+import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
+import { MainRouteInformationParser } from '#/navigation/route_parser';
+
+import {
+  appContainerId,
+  earlyTapsGlobal,
+  firstScreenAttribute,
+  onboardingContainerId,
+  type PrerenderedScreen,
+  startsAtPrerenderedScreen,
+} from './first_screen_choice';
+
+/** The prerendered screen the page shows, if any, and whether the app starts with onboarding. */
+export interface ShownFirstScreen {
+  readonly screen: PrerenderedScreen | null;
+  readonly startsWithOnboarding: boolean;
+}
+
+/**
+ * What the page shows, as its first-screen script noted it. A page without the script's note but
+ * with a prerender shows the explore tab; a page without a prerender (a build whose settings are
+ * wrong) shows nothing, and the copy of the onboarded flag decides.
+ */
+export function shownFirstScreen(hint: OnboardedHint): ShownFirstScreen {
+  const noted = document.documentElement.getAttribute(firstScreenAttribute);
+  const prerendered = document.getElementById(appContainerId)?.hasChildNodes() === true;
+  const screen = !prerendered ? null : noted === 'onboarding' ? 'onboarding' : noted === 'none' ? null : 'explore';
+  return { screen, startsWithOnboarding: screen === null ? hint.read() !== true : screen === 'onboarding' };
+}
+
+/**
+ * Hands the page to React. A start at the prerendered screen is hydrated: React takes the shown
+ * screen's elements over as they are, without drawing anything anew. Any other start (a link to a
+ * venue, the profile) is rendered, and replaces what the page showed at React's first commit.
+ * `app` is given what to run at that commit; the root runs it. On a hydrated screen, what was
+ * tapped before is tapped again then.
+ */
+export function takeOverFirstScreen(
+  shown: ShownFirstScreen,
+  launchLocation: string | null,
+  app: (onFirstCommit: () => void) => ReactElement,
+): void {
+  const container = document.getElementById(appContainerId);
+  if (container === null) throw new Error(`index.html has no #${appContainerId} element`);
+  const onboarding = document.getElementById(onboardingContainerId);
+  const route = new MainRouteInformationParser().parseRouteInformation(launchLocation);
+  if (shown.screen === null || !startsAtPrerenderedScreen(route)) {
+    // What was tapped is replaced: the taps are dropped.
+    takeEarlyTaps();
+    createRoot(container).render(
+      app(() => {
+        onboarding?.remove();
+        document.documentElement.removeAttribute(firstScreenAttribute);
+      }),
+    );
+    return;
+  }
+  let target = container;
+  if (shown.screen === 'onboarding' && onboarding !== null) {
+    container.remove();
+    onboarding.id = appContainerId;
+    target = onboarding;
+  } else {
+    onboarding?.remove();
+  }
+  document.documentElement.removeAttribute(firstScreenAttribute);
+  hydrateRoot(
+    target,
+    app(() => {
+      // Once the commit is done: from then on React takes the screen's taps itself.
+      setTimeout(() => {
+        for (const tapped of takeEarlyTaps()) tapAgain(tapped);
+      }, 0);
+    }),
+  );
+}
+
+/** A tap on what is still in the page (an icon's path, the label of a button, ...), bubbling as a finger's would. */
+function tapAgain(target: EventTarget): void {
+  if (!(target instanceof Element) || !target.isConnected) return;
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, view: window }));
+}
+
+/**
+ * What was tapped on the prerendered screen before the app took it over; taps are no longer held
+ * back from then on (see the first-screen script).
+ */
+export function takeEarlyTaps(): readonly EventTarget[] {
+  const take = (globalThis as { [earlyTapsGlobal]?: () => EventTarget[] })[earlyTapsGlobal];
+  return take?.() ?? [];
+}
