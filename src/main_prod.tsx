@@ -3,7 +3,7 @@ import '#/ui/widgets/fonts';
 import { StrictMode } from 'react';
 
 import { WebStorageOnboardedHint } from '#/api_wrappers/onboarded_hint/web_storage';
-import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
+import { dbFuture, provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
 import { AppEnv, appSettings } from '#/app_config';
@@ -36,20 +36,13 @@ async function main(): Promise<void> {
     onboardingCode?.catch(() => undefined);
     const platform = await pickPlatformServices(appSettings());
     performance.mark('quenvale:platform');
+    openLocalStore(platform);
     const launchLocation = await platform.appShell.launchLocation();
     const { Root } = await rootModule;
     // Prerendered onboarding is taken over in React's first pass, its code at hand.
     await onboardingCode?.catch(() => undefined);
     await mainRun(AppEnv.prod, platform, {
-      createLocalStorage: () => {
-        // A store file mended at its opening is worth a crash report; the report holds counts only.
-        provideStashDbFiles(platform.files, (recovery) => {
-          void recordNonFatal(platform.hosted.crashlytics(), new AppException(describeRecovery(recovery)), [
-            'LocalStorage.open',
-          ]);
-        });
-        return new LocalStorage(undefined, onboardedHint);
-      },
+      createLocalStorage: () => new LocalStorage(undefined, onboardedHint),
       render: (clients) => {
         performance.mark('quenvale:render');
         takeOverFirstScreen(shown, launchLocation, (onFirstCommit) => (
@@ -63,12 +56,14 @@ async function main(): Promise<void> {
                 performance.mark('quenvale:committed');
                 onFirstCommit();
               }}
+              onStartSettled={() => {
+                registerWorker(platform);
+              }}
             />
           </StrictMode>
         ));
       },
     });
-    registerWorker(platform);
   } catch (error) {
     console.error('Quenvale could not start', error);
     const { showStartFailure } = await import('#/ui/start_failure');
@@ -76,7 +71,22 @@ async function main(): Promise<void> {
   }
 }
 
-/** The offline worker is no part of the first screen: its code loads once the app is shown. */
+/**
+ * The local store is opened as soon as the platform's files are known, so that its first reads
+ * (the onboarded flag, the stored community) find it open.
+ */
+function openLocalStore(platform: PlatformServices): void {
+  // A store file mended at its opening is worth a crash report; the report holds counts only.
+  provideStashDbFiles(platform.files, (recovery) => {
+    void recordNonFatal(platform.hosted.crashlytics(), new AppException(describeRecovery(recovery)), [
+      'LocalStorage.open',
+    ]);
+  });
+  // A failed opening is kept and met by the store's first use.
+  dbFuture().catch(() => undefined);
+}
+
+/** The offline worker is no part of the start: its code loads once the start's loads have ended. */
 function registerWorker(platform: PlatformServices): void {
   import('#/platform/web_app_worker')
     .then(({ registerWebAppWorker }) => registerWebAppWorker(platform.platform))

@@ -20,8 +20,21 @@ export class MainModel extends StoryModel {
    * is raised after both ended.
    */
   async init(): Promise<void> {
+    this.initAccount();
+    await this.initNotifications();
+  }
+
+  /** The first half of `init`: following the signed-in user, for the model's life. */
+  initAccount(): void {
     // The community is read when the identity event comes, not when init runs.
     this.initAccountModel(() => this.ensureFcmToken(this.currentCommunity));
+  }
+
+  /**
+   * The second half of `init`: remote and local notifications together (the local ones load the
+   * time-zone data). Completes when both have; a failure of either is raised after both ended.
+   */
+  async initNotifications(): Promise<void> {
     const [remote, local] = await Promise.allSettled([this.initRemoteNotifications(), this.initLocalNotifications()]);
     if (remote.status === 'rejected') throw remote.reason;
     if (local.status === 'rejected') throw local.reason;

@@ -8,6 +8,7 @@ import type { MainModel } from '#/state_models/main_model';
 import type { AnalyticsRepository } from '#/state_models/main_model_dependencies';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
+import { AppException } from '#/util/exceptions';
 
 import { MainScreen } from './main_screen';
 import { modelForScreens, renderInApp } from './testing/render_in_app';
@@ -20,8 +21,11 @@ vi.mock('#/ui/explore/explore_index', () => ({ ExploreIndex: () => <p>Explore in
 function startableModel() {
   const model = modelForScreens();
   const steps: string[] = [];
-  vi.spyOn(model, 'init').mockImplementation(() => {
-    steps.push('init');
+  vi.spyOn(model, 'initAccount').mockImplementation(() => {
+    steps.push('account');
+  });
+  vi.spyOn(model, 'initNotifications').mockImplementation(() => {
+    steps.push(model.venues === null ? 'notifications before the venues' : 'notifications');
     return Promise.resolve();
   });
   vi.spyOn(model, 'scheduleUsageReminder').mockImplementation(() => {
@@ -44,11 +48,17 @@ const bar = () => screen.getByRole('navigation', { name: 'Main navigation' });
 const barItem = (name: string) => within(bar()).getByRole('button', { name });
 
 describe('MainScreen', () => {
-  it('starts the state object once, then schedules the usage reminder, even under strict mode', async () => {
+  it('starts the account once, and the notifications and the reminder once the first venues came, even under strict mode', async () => {
     const { model, steps } = startableModel();
     renderMain(model);
     await waitFor(() => {
-      expect(steps).toEqual(['init', 'reminder']);
+      expect(steps).toEqual(['account']);
+    });
+    act(() => {
+      model.setFields({ venues: [] });
+    });
+    await waitFor(() => {
+      expect(steps).toEqual(['account', 'notifications', 'reminder']);
     });
   });
 
@@ -62,9 +72,13 @@ describe('MainScreen', () => {
     } as unknown as AnalyticsRepository;
     const model = modelForScreens({ analyticsRepository });
     const failure = new Error('push set-up failed');
-    vi.spyOn(model, 'init').mockRejectedValue(failure);
+    vi.spyOn(model, 'initAccount').mockImplementation(() => undefined);
+    vi.spyOn(model, 'initNotifications').mockRejectedValue(failure);
     const reminder = vi.spyOn(model, 'scheduleUsageReminder');
     renderMain(model);
+    act(() => {
+      model.setFields({ dealsNetworkException: new AppException('no venues') });
+    });
     await waitFor(() => {
       expect(reports).toEqual([[failure, 'MainScreen.start']]);
     });

@@ -7,6 +7,8 @@ import { useOptionalL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
 import { ProgrammingError } from '#/util/exceptions';
 
+import { whenStartSettled } from './start_settled';
+
 /** Models whose start has begun: React runs effects twice under strict mode, the start once. */
 const started = new WeakSet<MainModel>();
 
@@ -18,10 +20,10 @@ function afterNextFrame(action: () => void): void {
 }
 
 /**
- * After the main screen's first frame, once per state object: the account and notification set-up,
- * then the usage reminder. A failure of the set-up is reported and the reminder is left out. The
- * set-up waits for the frame so that its work (the identity SDK, the time-zone database) does not
- * hold back the first screen.
+ * After the main screen's first frame, once per state object: the account's start (which also
+ * decides onboarding); then, once the start's loads have ended, the notification set-up and the
+ * usage reminder, which the first screen does not need (the local notifications load the
+ * time-zone data). A failure of the set-up is reported and the reminder is left out.
  */
 export function useMainScreenStart(): void {
   const model = useMainModelInstance();
@@ -30,7 +32,10 @@ export function useMainScreenStart(): void {
     if (started.has(model)) return;
     started.add(model);
     const start = async (): Promise<void> => {
-      await model.init();
+      model.initAccount();
+      await whenStartSettled(model);
+      if (model.isDisposed) return;
+      await model.initNotifications();
       if (!hasCatalogue) throw new ProgrammingError('The main screen started outside an L10nProvider.');
       await model.scheduleUsageReminder();
     };

@@ -8,6 +8,7 @@ import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
 import { BackInterceptorsProvider } from '#/navigation/use_back_interceptor';
 import { MainScreen } from '#/ui/main/main_screen';
+import { whenStartSettled } from '#/ui/main/start_settled';
 import type { PlatformViews } from '#/ui/platform/platform_views';
 import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
 import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
@@ -32,6 +33,8 @@ export interface RootProps {
   readonly startsWithOnboarding?: boolean;
   /** Run once, right after React's first commit (before it is drawn). */
   readonly onFirstCommit?: () => void;
+  /** Run once, in an idle moment after the start's loads have ended (see `whenStartSettled`). */
+  readonly onStartSettled?: () => void;
 }
 
 /**
@@ -40,7 +43,14 @@ export interface RootProps {
  * and back button (which closes what is open above the pages first), and shows the routed app under the loading overlay. Unmounting disposes the
  * state object.
  */
-export function Root({ clients, platform, launchLocation, startsWithOnboarding = false, onFirstCommit }: RootProps) {
+export function Root({
+  clients,
+  platform,
+  launchLocation,
+  startsWithOnboarding = false,
+  onFirstCommit,
+  onStartSettled,
+}: RootProps) {
   const run = appRunFor({
     clients,
     localNotifications: platform.localNotifications,
@@ -51,11 +61,18 @@ export function Root({ clients, platform, launchLocation, startsWithOnboarding =
   const { appShell } = platform;
   const [backInterceptors] = useState(() => new BackInterceptors());
   const firstCommit = useRef(onFirstCommit);
+  const startSettled = useRef(onStartSettled);
 
   useLayoutEffect(() => {
     firstCommit.current?.();
     firstCommit.current = undefined;
   }, []);
+
+  useEffect(() => {
+    const action = startSettled.current;
+    startSettled.current = undefined;
+    if (action !== undefined) void whenStartSettled(run.model).then(action);
+  }, [run]);
 
   useEffect(() => {
     keepAppRun(run);
