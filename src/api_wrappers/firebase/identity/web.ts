@@ -1,11 +1,16 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   fetchSignInMethodsForEmail,
   getAuth,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   OAuthProvider,
   onIdTokenChanged,
   reload,
@@ -26,6 +31,22 @@ export interface EmulatorAddress {
   readonly port: number;
 }
 
+/**
+ * The app's Auth instance: getAuth's, but the popup sign-in's helper is handed over only when a
+ * popup opens. Given at the start, it loads Google's iframe script then, which nothing needs.
+ */
+function authOf(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch (error) {
+    // The app's Auth was made before (a second adapter on the same app): that one it is.
+    if ((error as { code?: unknown }).code === 'auth/already-initialized') return getAuth(app);
+    throw error;
+  }
+}
+
 /** Identity over the Firebase JS SDK (the web build), optionally against the Auth emulator. */
 export class WebIdentity implements IdentityPort {
   private readonly _auth: Auth;
@@ -33,7 +54,7 @@ export class WebIdentity implements IdentityPort {
   private readonly _reloads = new Subject<void>();
 
   constructor(app: FirebaseApp, emulator: EmulatorAddress | null) {
-    this._auth = getAuth(app);
+    this._auth = authOf(app);
     if (emulator !== null) {
       connectAuthEmulator(this._auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
     }
@@ -95,7 +116,7 @@ export class WebIdentity implements IdentityPort {
 
   async signInWithProvider(provider: 'google' | 'apple'): Promise<IdentityUser> {
     const authProvider = provider === 'google' ? new GoogleAuthProvider() : new OAuthProvider('apple.com');
-    const credential = await translated(() => signInWithPopup(this._auth, authProvider));
+    const credential = await translated(() => signInWithPopup(this._auth, authProvider, browserPopupRedirectResolver));
     return fromWebSdkUser(credential.user);
   }
 
