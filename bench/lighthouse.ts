@@ -17,7 +17,7 @@
  * Chromium is told to accept. Only 127.0.0.1 is reached.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -37,6 +37,8 @@ import { buildRelease, projectRoot } from './support/release_build';
 import { serveStaticPage } from './support/static_page';
 
 const runs = Number(process.env.LIGHTHOUSE_BENCH_RUNS ?? 3);
+/** A folder to keep each run's full report in (JSON), for a closer look. */
+const reportDir = process.env.LIGHTHOUSE_BENCH_REPORTS ?? null;
 
 /** A self-signed certificate for 127.0.0.1, made with the machine's openssl. */
 function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
@@ -101,7 +103,7 @@ interface Run {
   readonly notes: string[];
 }
 
-async function lighthouseRun(url: string, port: number, keepStorage: boolean): Promise<Run> {
+async function lighthouseRun(url: string, port: number, keepStorage: boolean, name: string): Promise<Run> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -110,6 +112,10 @@ async function lighthouseRun(url: string, port: number, keepStorage: boolean): P
     disableStorageReset: keepStorage,
   });
   if (result === undefined) throw new Error('Lighthouse gave no result');
+  if (reportDir !== null) {
+    mkdirSync(reportDir, { recursive: true });
+    writeFileSync(join(reportDir, `${name}.json`), JSON.stringify(result.lhr));
+  }
   const { categories, audits } = result.lhr;
   const failing = Object.values(audits).filter(
     (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative',
@@ -199,12 +205,14 @@ async function main(): Promise<void> {
     const staticRuns: Run[] = [];
     const firstRuns: Run[] = [];
     const returningRuns: Run[] = [];
-    for (let run = 0; run < runs; run++) staticRuns.push(await lighthouseRun(staticPage.origin, debuggingPort, false));
-    for (let run = 0; run < runs; run++) firstRuns.push(await lighthouseRun(url, debuggingPort, false));
+    for (let run = 0; run < runs; run++)
+      staticRuns.push(await lighthouseRun(staticPage.origin, debuggingPort, false, `static-${run}`));
+    for (let run = 0; run < runs; run++)
+      firstRuns.push(await lighthouseRun(url, debuggingPort, false, `first-start-${run}`));
     await pastOnboarding(context, app.origin);
     for (let run = 0; run < runs; run++) {
       await forgetContextFiles(context, app.origin);
-      returningRuns.push(await lighthouseRun(url, debuggingPort, true));
+      returningRuns.push(await lighthouseRun(url, debuggingPort, true, `returning-${run}`));
     }
     console.log(`Lighthouse, mobile profile, median of ${runs} runs`);
     const summaries = [

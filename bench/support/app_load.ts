@@ -44,7 +44,8 @@ export async function loadApp(
   const { page, cdp } = await slowPhonePage(context, new URL(url).origin);
   const browser = context.browser();
   try {
-    await addPaintProbe(page, appProbes);
+    // Only the wanted: each probe looks at the page in every frame until it has seen its element.
+    await addPaintProbe(page, Object.fromEntries(wanted.map((name) => [name, appProbes[name]])));
     const arrived = collectArrivals(page);
     if (trace) await browser?.startTracing(page, { categories: traceCategories });
     await page.goto(url);
