@@ -1,15 +1,28 @@
 import { createHash } from 'node:crypto';
 
-import { createServer, type IndexHtmlTransformContext, type Plugin, type ViteDevServer } from 'vite';
+import {
+  createServer,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type ViteDevServer,
+} from 'vite';
+
+import {
+  type PrerenderedScreens,
+  type ScreenContainerIds,
+  startChunks,
+  withScreens,
+  withStyleSheetsInlined,
+} from './built_html';
 
 /** What the app's `src/ui/root/first_screen_build.ts` gives the build. */
-interface FirstScreenModule {
+interface FirstScreenModule extends ScreenContainerIds {
   firstScreenCss(): string;
   firstScreenScript(): string;
   prerenderFirstScreen(screen: 'explore' | 'onboarding'): Promise<string>;
+  serviceOriginOfBuild(): string | null;
   readonly prerenderedScreensCss: string;
-  readonly appContainerId: string;
-  readonly onboardingContainerId: string;
 }
 
 export interface FirstScreenParts {
@@ -17,7 +30,9 @@ export interface FirstScreenParts {
   readonly css: string;
   readonly script: string;
   /** Null when the build's settings do not let the app start: it shows why instead. */
-  readonly screens: { readonly explore: string; readonly onboarding: string } | null;
+  readonly screens: PrerenderedScreens | null;
+  /** The service's origin, which the page starts connecting to at once. */
+  readonly serviceOrigin: string | null;
 }
 
 const appModule = '/src/ui/root/first_screen_build.ts';
@@ -36,7 +51,7 @@ async function partsFrom(load: () => Promise<FirstScreenModule>): Promise<FirstS
     // Such a build shows what is wrong with its settings on its first screen.
     if (!(error instanceof Error && error.name === 'InvalidSettingsError')) throw error;
   }
-  return { css, script: module.firstScreenScript(), screens };
+  return { css, script: module.firstScreenScript(), screens, serviceOrigin: module.serviceOriginOfBuild() };
 }
 
 /**
@@ -62,35 +77,48 @@ export async function buildParts(root: string, mode: string): Promise<FirstScree
   }
 }
 
-/** Writes the prerendered screens into the app's (empty) root element. */
-export function withScreens(
-  html: string,
-  parts: FirstScreenParts,
-  ids: Pick<FirstScreenModule, 'appContainerId' | 'onboardingContainerId'>,
-): string {
-  if (parts.screens === null) return html;
-  const empty = `<div id="${ids.appContainerId}"></div>`;
-  if (!html.includes(empty)) throw new Error(`index.html has no empty ${empty}`);
-  return html.replace(
-    empty,
-    `<div id="${ids.appContainerId}">${parts.screens.explore}</div><div id="${ids.onboardingContainerId}">${parts.screens.onboarding}</div>`,
-  );
+/**
+ * The built app's HTML: its style sheets inlined, the start's chunks preloaded, and the
+ * first-screen script at `scriptPath()` (added after Vite's own pass, which bundles scripts),
+ * first in the head: the page waits for it before it draws, so it is asked for before the rest.
+ */
+function finishBuiltHtml(scriptPath: () => string): Plugin {
+  return {
+    name: 'quenvale:first-screen-built-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        if (context.path !== '/index.html' || context.bundle === undefined || context.chunk === undefined) return html;
+        const preloads = startChunks(context.bundle, context.chunk).map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+        return {
+          html: withStyleSheetsInlined(html, context.bundle),
+          tags: [{ tag: 'script', attrs: { src: scriptPath() }, injectTo: 'head-prepend' as const }, ...preloads],
+        };
+      },
+    },
+  };
 }
 
 /**
  * The first screen at the speed of a static page. Every page of the build gets the kit's static
  * CSS in its head; the app's `index.html` also gets its first screen prerendered from the app's
  * own components (the explore tab, and onboarding for a first start), and the small external
- * script that picks which of them to show before anything is drawn. In development the same is
- * made afresh for every page load.
+ * script that picks which of them to show before anything is drawn, a connection to the service
+ * opened at once, and the chunks every start loads, fetched beside the entry. In development the
+ * same (but the chunks) is made afresh for every page load.
  */
-export function firstScreen(): Plugin {
+export function firstScreen(): Plugin[] {
   let mode = 'production';
   let root = process.cwd();
   let built: FirstScreenParts | null = null;
   let builtScriptPath = '';
   let devServer: ViteDevServer | null = null;
-  let ids: Pick<FirstScreenModule, 'appContainerId' | 'onboardingContainerId'> = {
+  let ids: ScreenContainerIds = {
     appContainerId: 'root',
     onboardingContainerId: 'root-onboarding',
   };
@@ -105,17 +133,28 @@ export function firstScreen(): Plugin {
     const parts = context.server === undefined ? built : await partsFrom(loadIn(context.server));
     if (parts === null) return html;
     const isApp = context.path === '/index.html';
-    const scriptPath = context.server === undefined ? builtScriptPath : devScriptPath;
+    const appTags: HtmlTagDescriptor[] = [
+      // The built page gets it after Vite's pass (see `finishBuiltHtml`).
+      ...(context.server === undefined
+        ? []
+        : [{ tag: 'script', attrs: { src: devScriptPath }, injectTo: 'head' as const }]),
+      ...(parts.serviceOrigin === null
+        ? []
+        : [
+            {
+              tag: 'link',
+              attrs: { rel: 'preconnect', href: parts.serviceOrigin, crossorigin: '' },
+              injectTo: 'head' as const,
+            },
+          ]),
+    ];
     return {
-      html: isApp ? withScreens(html, parts, ids) : html,
-      tags: [
-        { tag: 'style', children: parts.css, injectTo: 'head' as const },
-        ...(isApp ? [{ tag: 'script', attrs: { src: scriptPath }, injectTo: 'head' as const }] : []),
-      ],
+      html: isApp ? withScreens(html, parts.screens, ids) : html,
+      tags: [{ tag: 'style', children: parts.css, injectTo: 'head' as const }, ...(isApp ? appTags : [])],
     };
   };
 
-  return {
+  const main: Plugin = {
     name: 'quenvale:first-screen',
     configResolved(config) {
       mode = config.mode;
@@ -141,4 +180,5 @@ export function firstScreen(): Plugin {
     },
     transformIndexHtml: { order: 'pre', handler: transform },
   };
+  return [main, finishBuiltHtml(() => builtScriptPath)];
 }

@@ -36,11 +36,20 @@ describe('the first screen the page picks before the app runs', () => {
     expect(chooseFirstScreen(hint, pathname, search)).toBe(expected);
   });
 
-  it('runs in the page on its own, noting the choice on <html> from the copy in local storage', () => {
-    localStorage.setItem(onboardedHintKey, 'true');
-    runScript();
-    expect(document.documentElement.getAttribute(firstScreenAttribute)).toBe('explore');
-  });
+  it.each([
+    ['true', 'explore', []],
+    [null, 'onboarding', ['/assets/images/halftone_glass.png']],
+  ])(
+    'runs in the page on its own: with the copy %j in local storage, shows %s, and fetches ahead %j',
+    (hint, shown, fetched) => {
+      if (hint !== null) localStorage.setItem(onboardedHintKey, hint);
+      runScript();
+      expect(document.documentElement.getAttribute(firstScreenAttribute)).toBe(shown);
+      const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+      expect(preloads.map((link) => new URL(link.href).pathname)).toEqual(fetched);
+      for (const link of preloads) link.remove();
+    },
+  );
 
   it('holds taps back from the page until the app takes them, in order, and then lets them through', () => {
     runScript();

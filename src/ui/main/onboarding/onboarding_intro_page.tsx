@@ -14,7 +14,7 @@ export function OnboardingIntroPage() {
       style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        <AssetImage name={assetImages.halftoneGlass} alt="" fit="contain" fetchPriority="high" />
+        <AssetImage name={assetImages.halftoneGlass} alt="" fit="contain" fetchPriority="high" loading="lazy" />
       </div>
       <div style={{ position: 'absolute', inset: 0, padding: '16px 24px 48px' }}>
         <FittedText

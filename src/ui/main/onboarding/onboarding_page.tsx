@@ -26,7 +26,7 @@ export function OnboardingPage({ image, title, lines }: OnboardingPageContent) {
   return (
     <div style={{ height: '65dvh', marginTop: 54, padding: 16, display: 'flex', flexDirection: 'column' }}>
       <div style={part}>
-        <AssetImage name={image} alt="" fit="contain" />
+        <AssetImage name={image} alt="" fit="contain" loading="lazy" />
       </div>
       <h2 style={{ ...part, ...displaySemiBold }}>{title}</h2>
       {lines.map((line) => (

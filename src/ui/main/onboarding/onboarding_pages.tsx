@@ -15,7 +15,9 @@ import { OnboardingPage, type OnboardingPageContent } from './onboarding_page';
 
 /**
  * The four-page introduction of the first start. Skip and done both close it and store that it
- * was seen; leaving it by going back closes it without storing that, so it comes again.
+ * was seen; leaving it by going back closes it without storing that, so it comes again. Its
+ * pictures load once laid out: the app's HTML holds these pages for every start, shown or not (the
+ * first-screen script fetches the glass ahead when they are shown).
  */
 export function OnboardingPages() {
   const l10n = useL10n();
@@ -72,7 +74,7 @@ export function OnboardingPages() {
       }}
     >
       <div style={{ height: '12dvh', margin: 16, flexShrink: 0 }}>
-        <AssetImage name={assetImages.onboardingHeader} alt="" fit="contain" />
+        <AssetImage name={assetImages.onboardingHeader} alt="" fit="contain" loading="lazy" />
       </div>
       <div
         ref={viewportRef}
