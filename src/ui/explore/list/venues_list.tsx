@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { type FocusEvent, memo, useCallback, useState } from 'react';
 
@@ -10,7 +7,9 @@ import type { Venue } from '#/models/venue';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
+import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { mainTextTheme } from '#/ui/widgets/text_roles';
 
 import { selectVenuesList } from '../selectors';
 import { countLabelHeight, venueRowHeight } from './row_sizes';
@@ -32,11 +31,12 @@ export function VenuesList({
   const messages = useL10n();
   const [venues, venuesLoading, community] = useMainModel(selectVenuesList, shallowEqual);
   if (venues === null || venuesLoading) {
+    // Plain elements, like the first screen's: this shows on the way to the first venues.
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}>
-        <CircularProgress />
-        <Typography variant="bodyLarge">{messages.loadingVenues}</Typography>
-      </Box>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 0' }}>
+        <Spinner />
+        <p style={{ ...mainTextTheme.bodyLarge, margin: 0 }}>{messages.loadingVenues}</p>
+      </div>
     );
   }
   if (venues.length === 0) return <FancyError title={messages.noEstablishments} />;
@@ -44,6 +44,16 @@ export function VenuesList({
 }
 
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', overflow: 'hidden' } as const;
+
+const countLabelStyle = {
+  ...mainTextTheme.titleMedium,
+  fontWeight: 700,
+  margin: 0,
+  padding: 16,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 /** "All Makers (12)", or the chosen community's name instead of "All". */
 const VenueCountLabel = memo(function VenueCountLabel({
@@ -55,15 +65,9 @@ const VenueCountLabel = memo(function VenueCountLabel({
 }) {
   const messages = useL10n();
   return (
-    <Typography
-      variant="titleMedium"
-      component="h2"
-      data-testid="venue-count-label"
-      noWrap
-      sx={{ fontWeight: 700, px: 2, py: 2 }}
-    >
+    <h2 data-testid="venue-count-label" style={countLabelStyle}>
       {messages.venueCountLabel(name ?? messages.allCommunities, count)}
-    </Typography>
+    </h2>
   );
 });
 

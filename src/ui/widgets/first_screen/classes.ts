@@ -23,4 +23,7 @@ export const firstScreenClass = {
   bottomNavItem: 'qv-bottom-nav-item',
   bottomNavLabel: 'qv-bottom-nav-label',
   overlay: 'qv-overlay',
+  snackBar: 'qv-snack-bar',
+  snackBarMessage: 'qv-snack-bar-message',
+  snackBarAction: 'qv-snack-bar-action',
 } as const;

@@ -1,3 +1,5 @@
+import { emphasize } from '@mui/material/styles';
+
 import { brand } from '../brand_colors';
 import { loadingOverlayZIndex } from '../loading_overlay';
 import { mainTextTheme, type TextRole } from '../text_roles';
@@ -262,10 +264,74 @@ function overlay(): string[] {
   ];
 }
 
+/** Snackbars come and go while the app starts: MUI's snackbar, growing in and fading out. */
+function snackBar(): string[] {
+  const bar = dot(c.snackBar);
+  const sm = `@media (min-width:${breakpoints.values.sm}px)`;
+  const { enteringScreen, leavingScreen } = transitions.duration;
+  return [
+    rule(bar, {
+      position: 'absolute',
+      left: 8,
+      right: 8,
+      bottom: 'calc(8px + var(--qv-snack-bar-inset, 0px))',
+      'z-index': quenvaleTheme.zIndex.snackbar,
+      display: 'flex',
+      'align-items': 'center',
+      'flex-wrap': 'wrap',
+      padding: '6px 16px',
+      'border-radius': quenvaleTheme.shape.borderRadius,
+      'background-color': emphasize(palette.background.default, 0.8),
+      color: palette.getContrastText(emphasize(palette.background.default, 0.8)),
+      'box-shadow': shadows[6],
+      ...font('bodySmall'),
+      'transform-origin': 'center bottom',
+      animation: `qv-snack-bar-in ${enteringScreen}ms ${transitions.easing.easeOut}`,
+      transition: `opacity ${leavingScreen}ms ${transitions.easing.easeIn}, transform ${leavingScreen}ms ${transitions.easing.easeIn}`,
+    }),
+    at(
+      sm,
+      rule(bar, {
+        left: '50%',
+        right: 'auto',
+        bottom: 'calc(24px + var(--qv-snack-bar-inset, 0px))',
+        'min-width': 288,
+        translate: '-50% 0',
+      }),
+    ),
+    rule(`${bar}[data-closing]`, { opacity: 0, transform: 'scale(0.75)' }),
+    '@keyframes qv-snack-bar-in{0%{opacity:0;transform:scale(0.75)}100%{opacity:1;transform:none}}',
+    at('@media (prefers-reduced-motion:reduce)', rule(bar, { animation: 'none', transition: 'none' })),
+    rule(dot(c.snackBarMessage), { padding: '8px 0' }),
+    rule(dot(c.snackBarAction), {
+      display: 'flex',
+      'align-items': 'center',
+      'margin-left': 'auto',
+      'padding-left': 16,
+      'margin-right': -8,
+    }),
+    rule(`${dot(c.snackBarAction)} button`, {
+      ...font('labelLarge', {
+        'font-family': quenvaleTheme.typography.button.fontFamily ?? 'inherit',
+        'letter-spacing': 1,
+      }),
+      'font-size': quenvaleTheme.typography.pxToRem(13),
+      'min-width': 64,
+      padding: '4px 5px',
+      'border-radius': quenvaleTheme.shape.borderRadius,
+      'text-transform': 'uppercase',
+      color: brand.snackBarAction,
+    }),
+    rule(`${dot(c.snackBarAction)} button:hover,${dot(c.snackBarAction)} button:focus-visible`, {
+      'background-color': tint(palette.action.hoverOpacity),
+    }),
+  ];
+}
+
 /**
  * The static CSS of the kit's first-screen pieces (see `classes.ts`), from the theme's tokens:
  * written into the page's head at build time, so that the first screen paints before any script.
  */
 export function firstScreenCss(): string {
-  return [...baseline(), ...controls(), ...topBar(), ...spinner(), ...overlay()].join('\n');
+  return [...baseline(), ...controls(), ...topBar(), ...spinner(), ...overlay(), ...snackBar()].join('\n');
 }

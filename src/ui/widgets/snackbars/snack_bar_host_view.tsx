@@ -1,16 +1,13 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { type SnackBarHost, type SnackBarMood, snackBarText } from '#/util/snack_bar';
 
-import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
+import { ShownSnackBar } from './shown_snack_bar';
 import { SnackBarHostContext } from './snack_bar_context';
 import { SnackBarQueue } from './snack_bar_queue';
 
-/** How long a snackbar stays up unless dismissed: the phones' usual 4 seconds. */
-export const snackBarDisplayMs = 4000;
+export { snackBarDisplayMs } from './shown_snack_bar';
 
 export interface SnackBarHostViewProps {
   readonly children?: ReactNode;
@@ -46,34 +43,18 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
       <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
         {children}
         {current !== null && (
-          <Snackbar
+          <ShownSnackBar
             key={current.id}
-            open={!current.closing}
-            message={current.text}
-            autoHideDuration={snackBarDisplayMs}
-            sx={{ position: 'absolute', bottom: { xs: 8 + bottomInset, sm: 24 + bottomInset } }}
-            onClose={(_event, reason) => {
-              // A tap elsewhere on the screen does not dismiss it.
-              if (reason !== 'clickaway') queue.close(current.id);
+            text={current.text}
+            closing={current.closing}
+            bottomInset={bottomInset}
+            dismissLabel={l10n.dismiss.toUpperCase()}
+            onClose={() => {
+              queue.close(current.id);
             }}
-            slotProps={{
-              transition: {
-                onExited: () => {
-                  queue.finish(current.id);
-                },
-              },
+            onExited={() => {
+              queue.finish(current.id);
             }}
-            action={
-              <Button
-                size="small"
-                sx={{ color: brand.snackBarAction, textTransform: 'uppercase' }}
-                onClick={() => {
-                  queue.close(current.id);
-                }}
-              >
-                {l10n.dismiss.toUpperCase()}
-              </Button>
-            }
           />
         )}
       </div>
