@@ -58,6 +58,15 @@ let settings: AppSettings | null = null;
  * The build's settings, read from the Vite variables on first use and kept for the run. Throws
  * `InvalidSettingsError` when they do not let the app start.
  */
+/**
+ * Sets the run's settings instead of reading them. Only the build's prerender of the first screen
+ * does, whose markup depends on no setting, where the build's own settings do not let a page
+ * start (a build for the phones carries no web settings).
+ */
+export function provideAppSettings(given: AppSettings): void {
+  settings = given;
+}
+
 export function appSettings(): AppSettings {
   settings ??= readSettings(import.meta.env, {
     development: import.meta.env.DEV,

@@ -29,8 +29,7 @@ export interface FirstScreenParts {
   /** The kit's static CSS and the rules that pick the prerendered screen. */
   readonly css: string;
   readonly script: string;
-  /** Null when the build's settings do not let the app start: it shows why instead. */
-  readonly screens: PrerenderedScreens | null;
+  readonly screens: PrerenderedScreens;
   /** The service's origin, which the page starts connecting to at once. */
   readonly serviceOrigin: string | null;
 }
@@ -41,16 +40,10 @@ const devScriptPath = '/@first-screen.js';
 async function partsFrom(load: () => Promise<FirstScreenModule>): Promise<FirstScreenParts> {
   const module = await load();
   const css = `${module.firstScreenCss()}\n${module.prerenderedScreensCss}`;
-  let screens: FirstScreenParts['screens'] = null;
-  try {
-    screens = {
-      explore: await module.prerenderFirstScreen('explore'),
-      onboarding: await module.prerenderFirstScreen('onboarding'),
-    };
-  } catch (error) {
-    // Such a build shows what is wrong with its settings on its first screen.
-    if (!(error instanceof Error && error.name === 'InvalidSettingsError')) throw error;
-  }
+  const screens = {
+    explore: await module.prerenderFirstScreen('explore'),
+    onboarding: await module.prerenderFirstScreen('onboarding'),
+  };
   return { css, script: module.firstScreenScript(), screens, serviceOrigin: module.serviceOriginOfBuild() };
 }
 

@@ -7,10 +7,11 @@ import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_s
 import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
-import { AppEnv } from '#/app_config';
+import { AppEnv, appSettings, provideAppSettings } from '#/app_config';
 import type { RootClients } from '#/main_common';
 import { loadOnboardingCode } from '#/navigation/onboarding_screen';
 import { createMemoryPlatformServices } from '#/platform/memory_platform_services';
+import { InvalidSettingsError } from '#/platform/settings';
 
 import type { PrerenderedScreen } from './first_screen_choice';
 import { Root } from './root';
@@ -21,6 +22,7 @@ import { Root } from './root';
  * The build prerenders it; tests hydrate it.
  */
 export async function firstScreenRoot(screen: PrerenderedScreen): Promise<ReactElement> {
+  settleSettings();
   // As the entry point does: onboarding's code is at hand before the first render.
   if (screen === 'onboarding') await loadOnboardingCode();
   const platform = createMemoryPlatformServices('web');
@@ -41,6 +43,26 @@ export async function firstScreenRoot(screen: PrerenderedScreen): Promise<ReactE
       />
     </StrictMode>
   );
+}
+
+/**
+ * The build's settings where they let a page start; else (a build for the phones, which carries no
+ * web settings; or one whose app will say what is wrong when it starts) in-memory services on a
+ * host that names nothing: the first render reads none of them.
+ */
+function settleSettings(): void {
+  try {
+    appSettings();
+  } catch (error) {
+    if (!(error instanceof InvalidSettingsError)) throw error;
+    provideAppSettings({
+      serviceHost: 'service.invalid',
+      firebaseWeb: null,
+      authEmulator: null,
+      hostedServices: 'memory',
+      mapView: { kind: 'leaflet', tiles: null },
+    });
+  }
 }
 
 /**
