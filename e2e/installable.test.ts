@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, launchChromiumProfile } from '../test_support/chromium';
 import type { StaticServer } from '../test_support/static_server';
 import { serveBuiltApp } from './support/built_app';
+import { appTookOver } from './support/first_screen';
 import { openPhonePage, phoneContextOptions, phonePageOf } from './support/phone_page';
 
 describe('the installable web build', () => {
@@ -30,7 +31,9 @@ describe('the installable web build', () => {
     const { context, page, screenshot } = await phonePageOf(await launchChromiumProfile(profile, phoneContextOptions));
     try {
       await page.goto(`${server.origin}/main/explore`);
-      await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+      // A first start: onboarding covers the bar, which the HTML already holds; the app has started
+      // once it has taken the screen over.
+      await appTookOver(page);
       // The worker has cached the shell once it is ready.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
@@ -60,7 +63,7 @@ describe('the installable web build', () => {
       });
       await page.reload();
       await expect(page.title()).resolves.toBe('Quenvale');
-      await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+      await appTookOver(page);
       await page.getByTestId('offline-notice').waitFor();
       await screenshot('offline_reload');
     } finally {
