@@ -9,10 +9,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 
-import { PageStack } from '#/navigation/page_stack';
-import type { StackPage } from '#/navigation/stack_page';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { PageStack } from '#/ui/widgets/page_stack/page_stack';
+import type { StackPage } from '#/ui/widgets/page_stack/stack_page';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 
 import { AccountDeletionWarning } from './account_deletion_warning';

@@ -5,12 +5,12 @@ import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
 import type { RootClients } from '#/main_common';
 import { followAppShell } from '#/navigation/app_shell_sync';
-import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
-import { BackInterceptorsProvider } from '#/navigation/use_back_interceptor';
 import { MainScreen } from '#/ui/main/main_screen';
 import type { PlatformViews } from '#/ui/platform/platform_views';
 import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
+import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
+import { BackInterceptorsProvider } from '#/ui/widgets/back/use_back_interceptor';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { OfflineNotice } from '#/ui/widgets/offline_notice';
 

@@ -5,11 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { followAppShell } from '#/navigation/app_shell_sync';
-import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
 import { MainRouterDelegate } from '#/navigation/main_router_delegate';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import type { AccountRepository } from '#/state_models/main_model_dependencies';
+import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
 
 import { modelForScreens, renderInApp } from '../testing/render_in_app';
 
