@@ -2,8 +2,8 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 
 import { useMainModel } from '#/ui/state';
-import { montserrat } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { montserrat } from '#/ui/widgets/theme/fonts';
 
 import { QuenvaleLogo } from './quenvale_logo';
 import { selectDisplayName } from './selectors';

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 
 import { useMainModelInstance } from '#/ui/state';
-import { karla } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { karla } from '#/ui/widgets/theme/fonts';
 
 /** The service refused the sign-in: its message and a way to ask again. */
 export function UserQueryBanner({ error }: { readonly error: string | null }) {

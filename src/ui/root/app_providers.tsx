@@ -9,8 +9,8 @@ import { type PlatformViews, PlatformViewsProvider } from '#/ui/platform/platfor
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { ScreenTrackingProvider, type TrackScreen } from '#/ui/widgets/page_stack/screen_tracking';
-import { TextThemeProvider } from '#/ui/widgets/text_theme';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
+import { TextThemeProvider } from '#/ui/widgets/theme/text_theme';
 
 export interface AppProvidersProps {
   readonly model: MainModel;

@@ -1,4 +1,4 @@
-import { arvo, karla, montserrat } from './fonts';
+import { arvo, karla, montserrat } from './theme/fonts';
 
 /** One named text style, ready to spread into `style` or `sx`. Sizes are in CSS pixels. */
 export interface TextRoleStyle {

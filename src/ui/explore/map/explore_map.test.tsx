@@ -16,7 +16,7 @@ import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
 import { Location } from '#/util/location';
 
 import { ExploreMap } from './explore_map';

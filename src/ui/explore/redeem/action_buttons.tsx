@@ -5,10 +5,10 @@ import { useCallback } from 'react';
 
 import type { Deal } from '#/models/deal';
 import { useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
+import { brand } from '#/ui/widgets/theme/tokens';
 import { asException } from '#/util/exceptions';
 import type { OpResult } from '#/util/op_result';
 

@@ -9,9 +9,9 @@ import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
 import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
 import { ImageLoadException } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { useScreenWidth } from '../venue/use_screen_width';
 import { dealLine } from './deal_line';

@@ -3,9 +3,9 @@ import Typography from '@mui/material/Typography';
 
 import type { Deal } from '#/models/deal';
 import { useMainModel } from '#/ui/state';
-import { montserrat } from '#/ui/widgets/fonts';
 import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { montserrat } from '#/ui/widgets/theme/fonts';
 
 import { PageSnackBarHost } from '../venue/page_snack_bar_host';
 import { ActionButtons } from './action_buttons';

@@ -4,11 +4,11 @@ import Typography from '@mui/material/Typography';
 
 import type { UserLastRedeem } from '#/models/user_last_redeem';
 import { useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
-import { arvo } from '#/ui/widgets/fonts';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { arvo } from '#/ui/widgets/theme/fonts';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { RedeemedStamp } from './redeemed_stamp';
 

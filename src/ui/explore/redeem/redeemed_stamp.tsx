@@ -2,9 +2,9 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 import { useMainModel } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
-import { montserrat } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { montserrat } from '#/ui/widgets/theme/fonts';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { formatRedeemedAt } from './redeem_dates';
 import { selectMemberName } from './selectors';

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import type { Deal } from '#/models/deal';
-import { brand } from '#/ui/widgets/brand_colors';
-import { arvo, montserrat } from '#/ui/widgets/fonts';
+import { arvo, montserrat } from '#/ui/widgets/theme/fonts';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 const rule = { height: 6, bgcolor: brand.white, mx: 1 } as const;
 

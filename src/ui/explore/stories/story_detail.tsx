@@ -12,7 +12,7 @@ import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModelInstance } from '#/ui/state';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
 import { asException } from '#/util/exceptions';
 
 import { exploreAssets } from '../explore_assets';

@@ -9,7 +9,7 @@ import { PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { SnackBarHostContext } from '#/ui/widgets/snackbars/snack_bar_context';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
 
 import { RecordingSnackBars } from './recording_snack_bars';
 

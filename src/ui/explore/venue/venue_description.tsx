@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-import { montserrat } from '#/ui/widgets/fonts';
+import { montserrat } from '#/ui/widgets/theme/fonts';
 
 /** Who runs the place and what it is. */
 export function VenueDescription({

@@ -6,9 +6,9 @@ import type { VenueId } from '#/models/entity_id';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { handleVenueStream } from '#/ui/explore/handlers/venue_stream_handler';
 import { useMainModel, useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { sameVenuePage, selectVenuePage } from './selectors';
 import { VenueDetailInner } from './venue_detail_inner';

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import type { Venue } from '#/models/venue';
-import { brand } from '#/ui/widgets/brand_colors';
-import { montserrat } from '#/ui/widgets/fonts';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
+import { montserrat } from '#/ui/widgets/theme/fonts';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { collapsedHeaderHeight, collapseFraction, titleEllipsized, titleInsets } from './header_geometry';
 

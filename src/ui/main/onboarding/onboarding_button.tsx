@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
 
 /** A dark button with its label in upper case, shrinking the label rather than cutting it. */
 export function OnboardingButton({

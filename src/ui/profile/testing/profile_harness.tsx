@@ -10,7 +10,7 @@ import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { SnackBarHostView } from '#/ui/widgets/snackbars';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
 
 import { fixture } from '../../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../../test_support/recording_server';

@@ -5,8 +5,8 @@ import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { type SnackBarHost, type SnackBarMood, snackBarText } from '#/util/snack_bar';
 
-import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
+import { brand } from '../theme/tokens';
 import { SnackBarHostContext } from './snack_bar_context';
 import { SnackBarQueue } from './snack_bar_queue';
 

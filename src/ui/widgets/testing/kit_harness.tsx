@@ -11,7 +11,7 @@ import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { MainModelProvider } from '#/ui/state';
 
 import { L10nProvider } from '../l10n/app_localizations';
-import { quenvaleTheme } from '../theme';
+import { quenvaleTheme } from '../theme/quenvale_theme';
 
 export interface KitHarness {
   readonly model: MainModel;

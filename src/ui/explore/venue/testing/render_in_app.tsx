@@ -11,7 +11,7 @@ import { PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { SnackBarHostView } from '#/ui/widgets/snackbars';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
 
 // Vitest runs without globals, so Testing Library cannot unmount between tests by itself.
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 
-import { brand } from './brand_colors';
+import { mainTextTheme, type TextRoleStyle } from '../text_roles';
 import { montserrat } from './fonts';
-import { mainTextTheme, type TextRoleStyle } from './text_roles';
+import { brand } from './tokens';
 
 /**
  * A named style of `QVTextTheme`. A style without `fontSize` or `color` takes them from where it

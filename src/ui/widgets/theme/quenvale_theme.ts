@@ -1,8 +1,8 @@
 import { createTheme, type CSSProperties } from '@mui/material/styles';
 
-import { brand } from './brand_colors';
+import { mainTextTheme, type TextRole, textRoleNames } from '../text_roles';
 import { karla, montserrat } from './fonts';
-import { mainTextTheme, type TextRole, textRoleNames } from './text_roles';
+import { brand } from './tokens';
 
 // The Material type roles become typography variants of their own.
 declare module '@mui/material/styles' {
