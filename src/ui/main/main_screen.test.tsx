@@ -8,9 +8,9 @@ import type { MainModel } from '#/state_models/main_model';
 import type { AnalyticsRepository } from '#/state_models/main_model_dependencies';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
+import { modelForScreens, renderInApp } from '#/ui/testing/render_in_app';
 
 import { MainScreen } from './main_screen';
-import { modelForScreens, renderInApp } from './testing/render_in_app';
 
 // The explore tab's own start (communities, venues, stories) has its tests; here it would reach
 // for a service this state object does not have.

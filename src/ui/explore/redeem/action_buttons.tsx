@@ -9,11 +9,11 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 import { useTextTheme } from '#/ui/widgets/theme/text_theme';
 import { brand } from '#/ui/widgets/theme/tokens';
+import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 import { asException } from '#/util/exceptions';
 import type { OpResult } from '#/util/op_result';
 
 import { accentBlue } from '../venue/accent_blue';
-import { useSingleFlight } from './use_single_flight';
 
 const buttonSize = { minWidth: 128, minHeight: 48 } as const;
 

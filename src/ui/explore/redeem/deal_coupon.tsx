@@ -12,11 +12,11 @@ import { useMainModelInstance } from '#/ui/state';
 import { ImageLoadException } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { brand } from '#/ui/widgets/theme/tokens';
+import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 
 import { useScreenWidth } from '../venue/use_screen_width';
 import { dealLine } from './deal_line';
 import { dialogForError } from './dialog_for_error';
-import { useSingleFlight } from './use_single_flight';
 
 const starCount = 5;
 // At most two lines, cut with an ellipsis; the line clamp still needs the old box model.

@@ -9,9 +9,8 @@ import { MainRouter } from '#/navigation/main_router';
 import { MainRouterDelegate } from '#/navigation/main_router_delegate';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import type { AccountRepository } from '#/state_models/main_model_dependencies';
+import { modelForScreens, renderInApp } from '#/ui/testing/render_in_app';
 import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
-
-import { modelForScreens, renderInApp } from '../testing/render_in_app';
 
 /** The onboarding page over an empty main screen, with the stored flag kept in memory. */
 async function showOnboarding() {

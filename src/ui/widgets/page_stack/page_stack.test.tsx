@@ -3,7 +3,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { renderInApp } from '#/ui/main/testing/render_in_app';
+import { renderInApp } from '#/ui/testing/render_in_app';
 
 import { PageStack } from './page_stack';
 import type { StackPage } from './stack_page';
