@@ -3,9 +3,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 
-import { AccountRouter } from '#/navigation/account_router';
 import { member } from '#/repositories/testing/domain_repository_setup';
 import { mainModelOn, type ModelUnderTest, paths } from '#/state_models/testing/model_harness';
+import { AccountScreen } from '#/ui/main/tabs/account_screen';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
@@ -34,7 +34,7 @@ export async function renderProfileTab(
         <L10nProvider>
           <SnackBarHostView random={() => 0}>
             <div style={{ height: 800 }}>
-              <AccountRouter />
+              <AccountScreen />
             </div>
           </SnackBarHostView>
           <LoadingOverlay />
