@@ -50,6 +50,14 @@ export class MainModel extends StoryModel {
     }
   }
 
+  /**
+   * A non-fatal crash report of a failure a screen caught, through the state object's one report
+   * sink: sent without waiting, and never failing.
+   */
+  reportNonFatal(error: unknown, information: readonly (string | number)[] = []): void {
+    reportNonFatal(this.analyticsRepository, error, information);
+  }
+
   /** A venue that is not held sends nothing. Failed events are lost; callers need not wait. */
   async logVisitVenue(venueId: VenueId): Promise<void> {
     const venue = this.getVenue(venueId);

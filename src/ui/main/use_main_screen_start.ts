@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import type { MainModel } from '#/state_models/main_model';
-import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
 import { useOptionalL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
@@ -39,7 +38,7 @@ export function useMainScreenStart(): void {
       if (model.isDisposed) return;
       start().catch((error: unknown) => {
         debugLog('The main screen start failed', error);
-        reportNonFatal(model.analyticsRepository, error, ['MainScreen.start']);
+        model.reportNonFatal(error, ['MainScreen.start']);
       });
     });
   }, [model, hasCatalogue]);

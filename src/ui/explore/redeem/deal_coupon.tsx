@@ -7,7 +7,6 @@ import { useCallback, useState } from 'react';
 
 import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
-import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
 import { ImageLoadException } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
@@ -47,9 +46,7 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
 
   const onImageError = () => {
     setImageFailed(true);
-    reportNonFatal(model.analyticsRepository, new ImageLoadException('The deal image could not be shown.'), [
-      `URL: ${image ?? ''}`,
-    ]);
+    model.reportNonFatal(new ImageLoadException('The deal image could not be shown.'), [`URL: ${image ?? ''}`]);
   };
 
   return (
