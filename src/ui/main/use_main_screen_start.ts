@@ -2,19 +2,13 @@ import { useEffect } from 'react';
 
 import type { MainModel } from '#/state_models/main_model';
 import { useMainModelInstance } from '#/ui/state';
+import { afterNextFrame } from '#/ui/widgets/after_next_frame';
 import { useOptionalL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
 import { ProgrammingError } from '#/util/exceptions';
 
 /** Models whose start has begun: React runs effects twice under strict mode, the start once. */
 const started = new WeakSet<MainModel>();
-
-/** Runs `action` once the frame being prepared has been drawn: a task queued from the frame callback. */
-function afterNextFrame(action: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(action, 0);
-  });
-}
 
 /**
  * After the main screen's first frame, once per state object: the account and notification set-up,
