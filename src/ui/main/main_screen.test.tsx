@@ -36,7 +36,7 @@ function renderMain(model: MainModel) {
     <StrictMode>
       <MainRouter mainScreen={<MainScreen />} />
     </StrictMode>,
-    model,
+    { model },
   );
 }
 

@@ -6,9 +6,9 @@ import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { MainModel } from '#/state_models/main_model';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { renderInApp } from '#/ui/testing/render_in_app';
 import { createKitHarness } from '#/ui/widgets/testing/kit_harness';
 
-import { renderInApp } from '../venue/testing/render_in_app';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealCoupon } from './deal_coupon';
 
@@ -26,7 +26,7 @@ function couponWithVerdict(status: DealStatus, { venueHeld = true } = {}) {
   const deal = fullDeal();
   if (venueHeld) model.setFields({ venues: [fullVenue()] });
   const check = vi.spyOn(model, 'checkDealStatus').mockResolvedValue(status);
-  renderInApp(<DealCoupon deal={deal} />, model);
+  renderInApp(<DealCoupon deal={deal} />, { model, snackBarHost: 'view' });
   return { model, deal, check };
 }
 
@@ -37,18 +37,18 @@ async function claim() {
 describe('DealCoupon', () => {
   it('shows the reward, the deal and its line, and "Deal Name" for a deal without one', () => {
     const model = new MainModel(unusedDependencies());
-    const { rerender } = renderInApp(<DealCoupon deal={fullDeal()} />, model);
+    const { view } = renderInApp(<DealCoupon deal={fullDeal()} />, { model, snackBarHost: 'view' });
     expect(screen.getByText('Reward')).toBeDefined();
     expect(screen.getByText('Buy One Get One')).toBeDefined();
     expect(screen.getByText('2-for-1. Any pint on tap')).toBeDefined();
-    rerender(<DealCoupon deal={fullDeal({ name: '', itemDescription: null })} />);
+    view.rerender(<DealCoupon deal={fullDeal({ name: '', itemDescription: null })} />);
     expect(screen.getByText('Deal Name')).toBeDefined();
     expect(screen.getByText('2-for-1')).toBeDefined();
   });
 
   it('reports a deal image that does not load once, and keeps the black coupon', async () => {
     const kit = await createKitHarness();
-    renderInApp(<DealCoupon deal={fullDeal()} />, kit.model);
+    renderInApp(<DealCoupon deal={fullDeal()} />, { model: kit.model, snackBarHost: 'view' });
     const coupon = screen.getByTestId('deal-coupon');
     const image = coupon.querySelector('img');
     if (image === null) throw new Error('The coupon shows its image');

@@ -5,8 +5,8 @@ import { FirebaseUser } from '#/models/account/firebase_user';
 import { UserLastRedeem } from '#/models/user_last_redeem';
 import { MainModel } from '#/state_models/main_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { renderInApp } from '#/ui/testing/render_in_app';
 
-import { renderInApp } from '../venue/testing/render_in_app';
 import { fullDeal } from '../venue/testing/venue_values';
 import { DealRedeemedScreen } from './deal_redeemed_screen';
 
@@ -17,7 +17,7 @@ function redeemedScreen(lastRedeem: UserLastRedeem, displayName: string | null) 
   const model = new MainModel(unusedDependencies());
   const member = new FirebaseUser('uid-1', 'member@quenvale.test', displayName, null, true, null);
   vi.spyOn(model, 'firebaseUser', 'get').mockReturnValue(member);
-  renderInApp(<DealRedeemedScreen lastRedeem={lastRedeem} />, model);
+  renderInApp(<DealRedeemedScreen lastRedeem={lastRedeem} />, { model, snackBarHost: 'view' });
 }
 
 describe('DealRedeemedScreen', () => {

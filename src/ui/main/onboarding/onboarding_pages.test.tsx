@@ -22,7 +22,7 @@ async function showOnboarding() {
     },
   } as unknown as AccountRepository;
   const model = modelForScreens({ accountRepository });
-  renderInApp(<MainRouter mainScreen={<p>main screen</p>} />, model);
+  renderInApp(<MainRouter mainScreen={<p>main screen</p>} />, { model });
   act(() => {
     model.navigateToOnboarding();
   });
