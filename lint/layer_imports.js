@@ -8,7 +8,7 @@ import path from 'node:path';
  * a file no key covers is refused. `allow`: the paths (folders, files, or root files by name) it
  * may import from. `allowTypes`: paths it may name types from (an `import type` leaves nothing
  * behind at run time). `allowInTests`: paths its tests and test helpers may import besides.
- * `packages`: patterns of package names it may not import at all.
+ * `packages`: patterns of package names it may not import at all, for the reason `packagesReason`.
  */
 const below = ['models', 'util'];
 
@@ -64,6 +64,12 @@ export const layers = {
     allow: ['main_prod', 'main_common', 'app_config', 'platform', 'repositories', 'api_wrappers', 'ui', ...below],
   },
   'vite-env': { allow: [] },
+  // Static CSS is generated from the tokens by plain Node: they import nothing at all.
+  'ui/widgets/theme/tokens': {
+    allow: [],
+    packages: ['^'],
+    packagesReason: 'the design tokens are plain values, read by plain Node without React or MUI',
+  },
 };
 
 /** Tests of the domain model may read real records through the wire decoders. */
@@ -92,7 +98,7 @@ export const layerImportsRule = {
     messages: {
       upward: '{{layer}} may not import {{source}} ({{target}}): it may import only from {{allowed}}.',
       typesOnly: '{{layer}} may import only types from {{source}} ({{target}}): use `import type`.',
-      package: '{{layer}} may not import {{source}}: the platform is reached through the ports in api_wrappers.',
+      package: '{{layer}} may not import {{source}}: {{reason}}.',
       testOnly: 'Only tests and test helpers may import {{source}}.',
       unlisted: '{{file}} lies in no part of the layer table (lint/layer_imports.js): give its folder an entry.',
     },
@@ -125,7 +131,8 @@ export const layerImportsRule = {
       }
       if (resolved === null) {
         const banned = (rules.packages ?? []).some((pattern) => new RegExp(pattern).test(source));
-        if (banned) context.report({ node, messageId: 'package', data: { layer, source } });
+        const reason = rules.packagesReason ?? 'the platform is reached through the ports in api_wrappers';
+        if (banned) context.report({ node, messageId: 'package', data: { layer, source, reason } });
         return;
       }
       const imported = pathBelow(src, resolved);

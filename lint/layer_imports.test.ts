@@ -178,6 +178,18 @@ describe('the layer rule', () => {
       "import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';",
       /^ui may import only types/,
     ],
+    [
+      'the design tokens, MUI',
+      'src/ui/widgets/theme/tokens.ts',
+      "import { createTheme } from '@mui/material/styles';",
+      /tokens may not import @mui\/material\/styles: the design tokens are plain values/,
+    ],
+    [
+      'the design tokens, the kit',
+      'src/ui/widgets/theme/tokens.ts',
+      "import { karla } from './fonts';",
+      /^ui\/widgets\/theme\/tokens may not import/,
+    ],
     ['a folder without an entry', 'src/reports/x.ts', 'export const x = 1;', /src\/reports\/x lies in no part/],
   ])('refuses a forbidden import: %s', async (_, file, code, expected) => {
     const found = await problems(file, code);

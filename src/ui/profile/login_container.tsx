@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { screenText } from '#/ui/widgets/theme/tokens';
 import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
@@ -40,7 +41,7 @@ export function LoginContainer({ showMessage, showVerificationDialog }: LoginCon
         variant="contained"
         data-testid="login-button"
         onClick={login}
-        sx={{ fontSize: 20, minWidth: 180, minHeight: 50, textTransform: 'uppercase' }}
+        sx={{ ...screenText.loginButton, minWidth: 180, minHeight: 50, textTransform: 'uppercase' }}
       >
         {l10n.profileLogin}
       </Button>

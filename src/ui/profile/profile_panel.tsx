@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 
 import { useMainModel } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { montserrat } from '#/ui/widgets/theme/fonts';
+import { screenText } from '#/ui/widgets/theme/tokens';
 
 import { QuenvaleLogo } from './quenvale_logo';
 import { selectDisplayName } from './selectors';
@@ -15,7 +15,7 @@ export function ProfilePanel() {
   return (
     <Stack direction="row" spacing={2} sx={{ alignItems: 'center', p: 2 }} data-testid="profile-panel">
       <QuenvaleLogo size={72} />
-      <Typography component="p" sx={{ fontFamily: montserrat, fontSize: 18, overflowWrap: 'anywhere' }}>
+      <Typography component="p" sx={{ ...screenText.memberName, overflowWrap: 'anywhere' }}>
         {displayName ?? l10n.profileNoDisplayName}
       </Typography>
     </Stack>

@@ -13,8 +13,6 @@ import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 import { asException } from '#/util/exceptions';
 import type { OpResult } from '#/util/op_result';
 
-import { accentBlue } from '../venue/accent_blue';
-
 const buttonSize = { minWidth: 128, minHeight: 48 } as const;
 
 /** Redeem in front of the server, or go back to the venue. */
@@ -50,10 +48,10 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
         sx={{
           ...buttonSize,
           ...actionTitle,
-          bgcolor: accentBlue,
+          bgcolor: brand.accentBlue,
           color: brand.white,
           textTransform: 'uppercase',
-          '&:hover': { bgcolor: accentBlue },
+          '&:hover': { bgcolor: brand.accentBlue },
         }}
       >
         {l10n.redeemNow}

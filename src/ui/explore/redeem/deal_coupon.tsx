@@ -10,7 +10,7 @@ import type { DealStatus } from '#/models/deal_status';
 import { useMainModelInstance } from '#/ui/state';
 import { ImageLoadException } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { brand } from '#/ui/widgets/theme/tokens';
+import { brand, iconSize, screenText } from '#/ui/widgets/theme/tokens';
 import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 
 import { useScreenWidth } from '../venue/use_screen_width';
@@ -89,13 +89,13 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
           </Typography>
           <Box role="img" aria-label={l10n.redeemFiveStars} sx={{ display: 'flex', justifyContent: 'center' }}>
             {Array.from({ length: starCount }, (_, i) => (
-              <StarIcon key={i} sx={{ fontSize: 14, color: brand.white }} />
+              <StarIcon key={i} sx={{ fontSize: iconSize.rating, color: brand.white }} />
             ))}
           </Box>
         </Box>
         <Typography
           component="h2"
-          sx={{ fontSize: 30, fontWeight: 900, textTransform: 'uppercase', color: brand.white, lineHeight: 1.1 }}
+          sx={{ ...screenText.couponDealName, textTransform: 'uppercase', color: brand.white }}
         >
           {deal.name === '' ? l10n.redeemDealNameFallback : deal.name}
         </Typography>

@@ -5,15 +5,13 @@ import type { Venue } from '#/models/venue';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
-import { montserrat } from '#/ui/widgets/theme/fonts';
-import { brand } from '#/ui/widgets/theme/tokens';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 
 import { collapsedHeaderHeight, collapseFraction, titleEllipsized, titleInsets } from './header_geometry';
 
-const gradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.6) 0%, rgba(0, 0, 0, 0) 60%)';
+const gradient = `linear-gradient(to top, ${brand.venueHeaderShade} 0%, transparent 60%)`;
 /** The title starts half as large again and shrinks to the toolbar's size as the header collapses. */
 const expandedTitleScale = 1.5;
-const titleSize = 18;
 
 /**
  * The collapsing header: the venue's main photo under its name, shrinking to a toolbar as the page
@@ -65,10 +63,8 @@ export function VenueSliverAppBar({
           insetInlineStart: titleInsets.start,
           insetInlineEnd: titleInsets.end,
           bottom: titleInsets.bottom,
-          fontFamily: montserrat,
-          fontWeight: 600,
-          fontSize: titleSize * (expandedTitleScale - (expandedTitleScale - 1) * t),
-          lineHeight: 1.2,
+          ...screenText.venueHeaderTitle,
+          fontSize: screenText.venueHeaderTitle.fontSize * (expandedTitleScale - (expandedTitleScale - 1) * t),
           color: 'inherit',
           ...(ellipsized ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
         }}
