@@ -20,7 +20,7 @@ import type { ExploreFieldChanges } from './explore/explore_fields';
 import { applyExploreChanges, type ExploreState, initialExploreState } from './explore/explore_state';
 import { fetchCurrentLocationStream } from './explore/location_stream';
 import { OneShot } from './explore/one_shot';
-import { fetchVenuesStream, fetchVenueStream } from './explore/venue_streams';
+import { fetchVenuesStream, fetchVenueStream, noVenueLoads } from './explore/venue_streams';
 import { NotificationModel } from './notification_model';
 import { reportNonFatal } from './shared/crash_report';
 import { runDetached } from './shared/run_detached';
@@ -32,6 +32,8 @@ import { runDetached } from './shared/run_detached';
  */
 export class ExploreModel extends NotificationModel {
   private readonly _state: ExploreState = initialExploreState();
+  /** Which venue list load last raised `venuesLoading`, and which started last (see `fetchVenuesStream`). */
+  private readonly _venueLoads = noVenueLoads();
   readonly distanceUnit: DistanceUnit = DistanceUnit.miles;
   readonly googleMapControllerCompleter = new OneShot<MapController>();
 
@@ -128,7 +130,7 @@ export class ExploreModel extends NotificationModel {
    * subscribed. See `fetchVenuesStream` for the steps and how cancelling works.
    */
   fetchVenuesWithProgressStream(forceFetch: boolean): Observable<FetchVenuesEvent> {
-    return fetchVenuesStream(this, forceFetch);
+    return fetchVenuesStream(this, this._venueLoads, forceFetch);
   }
 
   /** Loads one venue into the dictionaries (not into the list); nothing runs until subscribed. */
