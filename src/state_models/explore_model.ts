@@ -15,6 +15,7 @@ import { DistanceUnit } from '#/util/distance';
 import { type AppException, asException } from '#/util/exceptions';
 import type { Location } from '#/util/location';
 
+import { CameraRelay } from './explore/camera_relay';
 import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
 import type { ExploreFieldChanges } from './explore/explore_fields';
 import { applyExploreChanges, type ExploreState, initialExploreState } from './explore/explore_state';
@@ -36,6 +37,7 @@ export class ExploreModel extends NotificationModel {
   private readonly _venueLoads = noVenueLoads();
   readonly distanceUnit: DistanceUnit = DistanceUnit.miles;
   readonly googleMapControllerCompleter = new OneShot<MapController>();
+  private readonly _cameraRelay = new CameraRelay();
 
   get geolocationLoading(): boolean {
     return this._state.geolocationLoading;
@@ -218,6 +220,15 @@ export class ExploreModel extends NotificationModel {
    */
   protected replaceDealQuietly(dealId: DealId, deal: Deal): void {
     this._state.dealDict = this._state.dealDict.withEntry(dealId, deal);
+  }
+
+  /**
+   * The relay that map views attach to, which becomes the map controller the first time a map
+   * asks for it: from then on camera moves go on without waiting for a map to be shown.
+   */
+  mapCameraRelay(): CameraRelay {
+    if (!this.isGoogleMapReady) this.setGoogleMapControllerCompleter(this._cameraRelay);
+    return this._cameraRelay;
   }
 
   /** The map view calls this once, while the map is not ready yet. */
