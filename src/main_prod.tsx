@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     const platform = await pickPlatformServices(appSettings());
     performance.mark('quenvale:platform');
     const launchLocation = await platform.appShell.launchLocation();
-    const { Root } = await rootModule;
+    const { AppRun, Root } = await rootModule;
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => {
         // A store file mended at its opening is worth a crash report; the report holds counts only.
@@ -41,9 +41,10 @@ async function main(): Promise<void> {
       },
       render: (clients) => {
         performance.mark('quenvale:render');
+        const run = AppRun.start({ clients, localNotifications: platform.localNotifications, launchLocation });
         reactRoot.render(
           <StrictMode>
-            <Root clients={clients} platform={platform} launchLocation={launchLocation} />
+            <Root clients={clients} platform={platform} run={run} />
           </StrictMode>,
         );
       },
