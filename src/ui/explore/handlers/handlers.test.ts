@@ -9,7 +9,7 @@ import { handlerHarness } from '../testing/handler_harness';
 import { handleGeolocationStream } from './geolocation_stream_handler';
 import { startExplore } from './start_explore';
 import { handleVenueStream } from './venue_stream_handler';
-import { handleVenuesStream } from './venues_stream_handler';
+import { freshVenuesAndStories, handleVenuesStream } from './venues_stream_handler';
 
 const server = useRecordingServer();
 const requestsTo = (path: string) => server().requests.filter((request) => request.path === path);
@@ -27,7 +27,7 @@ describe('handleVenuesStream', () => {
     const harness = await handlerHarness(server().origin);
     answerWith(server(), paths.venues, 'venues');
     answerWith(server(), paths.stories, 'stories');
-    await handleVenuesStream(harness.context, true, true, true);
+    await handleVenuesStream(harness.context, freshVenuesAndStories);
     expect(harness.snackBars.shown).toEqual([loading, loaded]);
     expect(harness.model.venues?.length).toBe(3);
     expect(harness.model.stories?.length).toBeGreaterThan(0);
@@ -39,8 +39,8 @@ describe('handleVenuesStream', () => {
     let answered = 0;
     server().answer(paths.venues, () => (++answered === 1 ? venuesAnswer(101) : venuesAnswer(102, 103)), 'GET');
     let firstEnded = false;
-    void handleVenuesStream(harness.context, true, true, false).then(() => (firstEnded = true));
-    await handleVenuesStream(harness.context, true, true, false);
+    void handleVenuesStream(harness.context, { forceVenues: true, forceStories: true }).then(() => (firstEnded = true));
+    await handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
     await expect.poll(() => requestsTo(paths.venues).length).toBe(2);
     await settle();
     expect(harness.model.venues?.map((venue) => venue.id.value)).toEqual([102, 103]);
@@ -52,7 +52,7 @@ describe('handleVenuesStream', () => {
   it('is cancelled with the state object, which then stores nothing', async () => {
     const harness = await handlerHarness(server().origin);
     answerWith(server(), paths.venues, 'venues');
-    void handleVenuesStream(harness.context, true, true, false);
+    void handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
     harness.model.dispose();
     await expect.poll(() => requestsTo(paths.venues).length).toBe(1);
     await settle();
@@ -64,11 +64,11 @@ describe('handleVenuesStream', () => {
     const harness = await handlerHarness(server().origin);
     harness.location.enabled = false;
     answerWith(server(), paths.venues, 'venues');
-    await handleVenuesStream(harness.context, false, false, false);
-    await handleVenuesStream(harness.context, false, false, false);
+    await handleVenuesStream(harness.context);
+    await handleVenuesStream(harness.context);
     expect(requestsTo(paths.venues)).toHaveLength(1);
     server().answer(paths.venues, jsonAnswer({ detail: 'down' }, 503), 'GET');
-    await handleVenuesStream(harness.context, true, true, false);
+    await handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
     expect(harness.snackBars.shown).toEqual([loading, loaded, loading, loading]);
     expect(harness.model.dealsNetworkException?.toString()).toContain('503');
   });
@@ -77,14 +77,14 @@ describe('handleVenuesStream', () => {
     const harness = await handlerHarness(server().origin);
     answerWith(server(), paths.venues, 'venues');
     server().answer(paths.stories, jsonAnswer({ detail: 'down' }, 500), 'GET');
-    await expect(handleVenuesStream(harness.context, true, true, true)).rejects.toThrow('500');
+    await expect(handleVenuesStream(harness.context, freshVenuesAndStories)).rejects.toThrow('500');
     await expect.poll(() => harness.model.venues?.length).toBe(3);
   });
 
   it('does nothing once the explore screen has gone', async () => {
     const harness = await handlerHarness(server().origin);
     harness.mounted = false;
-    await handleVenuesStream(harness.context, true, true, true);
+    await handleVenuesStream(harness.context, freshVenuesAndStories);
     await settle();
     expect(server().requests).toEqual([]);
     expect(harness.snackBars.shown).toEqual([]);
