@@ -1,5 +1,5 @@
 // The app's layer rule as an ESLint rule. It resolves every import, aliased ("#/…") or relative, to
-// the folder of src/ it lands in, so that a path spelled either way meets the same rule.
+// the path below src/ it lands on, so that a path spelled either way meets the same rule.
 import path from 'node:path';
 
 /**
@@ -64,7 +64,7 @@ export const layers = {
     allow: ['main_prod', 'main_common', 'app_config', 'platform', 'repositories', 'api_wrappers', 'ui', ...below],
   },
   'vite-env': { allow: [] },
-  // Static CSS is generated from the tokens by plain Node: they import nothing at all.
+  // Plain values that plain Node reads (static CSS is made from them): they import nothing at all.
   'ui/widgets/theme/tokens': {
     allow: [],
     packages: ['^'],
