@@ -17,7 +17,7 @@ export type SettingName =
   | 'QUENVALE_MAP_TILE_ATTRIBUTION';
 
 /** All optional: a missing one is checked below. */
-export type RawSettings = { readonly [name in SettingName]?: string };
+export type RawSettings = { readonly [name in SettingName]?: string | undefined };
 
 /** What kind of build reads the settings. */
 export interface BuildKind {
