@@ -57,4 +57,9 @@ describe('the release web build', () => {
     const carrying = shipped().filter((file) => text(file).includes(canaryValue) || text(file).includes(canaryName));
     expect(carrying).toEqual([]);
   });
+
+  it('ships no source map, and no file names one', () => {
+    expect(shipped().filter((file) => file.endsWith('.map'))).toEqual([]);
+    expect(shipped().filter((file) => text(file).includes('sourceMappingURL'))).toEqual([]);
+  });
 });
