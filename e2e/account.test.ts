@@ -122,6 +122,36 @@ async function knownToService(account: { email: string; password: string }): Pro
   return v1.UserSignIn.fromJson(await answer.json()).success === true;
 }
 
+/**
+ * Everything the page's origin keeps in the browser (every IndexedDB store, where the app's local
+ * store and the identity SDK keep their files, and both web storages), as one text to search.
+ */
+async function storedInBrowser(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => {
+          resolve(r.result);
+        };
+        r.onerror = () => {
+          reject(r.error ?? new Error('IndexedDB request failed'));
+        };
+      });
+    const texts = [localStorage, sessionStorage].map((storage) => JSON.stringify(Object.entries(storage)));
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames))
+        texts.push(JSON.stringify(await request(db.transaction(store).objectStore(store).getAll())));
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The member's traces in the browser: their uid, and the app's record of them. */
+const memberTraces = (stored: string, uid: string) => [uid, 'user_details'].filter((trace) => stored.includes(trace));
+
 describe('signing in', () => {
   it('creates a new member by e-mail, refusing a weak password, and shows the verification dialog', async () => {
     const page = await openProfileTab();
@@ -220,11 +250,17 @@ describe('signing in', () => {
 });
 
 describe('the signed-in member', () => {
-  it('logs out: "Signed out", the onboarding again, then the login prompt', async () => {
+  it('logs out: "Signed out", the onboarding again, then the login prompt, and nothing of the member stays', async () => {
     const page = await openProfileTab();
     await signInAs(page, demoMember);
+    const { uid } = await stack.signIn(demoMember);
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
     await page.getByTestId('logout-button').click();
     await page.getByText('Signed out').waitFor();
+    const stored = await storedInBrowser(page);
+    expect(memberTraces(stored, uid)).toEqual([]);
+    // The device's own records stay.
+    expect(stored).toContain('is_onboarded');
     await skipOnboarding(page);
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'after_logout');
@@ -273,12 +309,14 @@ describe('the signed-in member', () => {
     await expect(knownToService(demoMember)).resolves.toBe(true);
   });
 
-  it('deletes the account behind the warning, and the service no longer knows the member', async () => {
+  it('deletes the account behind the warning: its sign-in, the service’s member and the device’s records', async () => {
     const leaving = { email: 'leaving@quenvale.test', password: 'leaving-pass-1' };
     await stack.addMember(leaving.email, leaving.password);
     const page = await openProfileTab();
     await signInAs(page, leaving);
     await expect.poll(() => knownToService(leaving)).toBe(true);
+    const { uid } = await stack.signIn(leaving);
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
     await shoot(page, 'profile_signed_in');
     await expect(axeViolations(page, 'profile-panel')).resolves.toEqual([]);
     await page.getByTestId('account-settings-button').click();
@@ -297,6 +335,8 @@ describe('the signed-in member', () => {
     await skipOnboarding(page);
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'account_deleted');
-    await expect(knownToService(leaving)).resolves.toBe(false);
+    expect(memberTraces(await storedInBrowser(page), uid)).toEqual([]);
+    // The same e-mail and password sign nobody in again.
+    await expect(stack.signIn(leaving)).rejects.toThrow('Sign-in at the Auth emulator failed');
   });
 });

@@ -8,7 +8,7 @@ import { faultInjection } from './faults/plugin';
 import { FaultRegistry } from './faults/registry';
 import { loopbackFence } from './http/loopback_fence';
 import { errorBody, Refusal } from './http/refusal';
-import type { TokenVerifier } from './identity/port';
+import type { IdentityAccounts, TokenVerifier } from './identity/port';
 import { mediaUrls } from './media/urls';
 import { privacyPolicyRoutes } from './pages/privacy_policy';
 import { accountRoutes } from './routes/account';
@@ -23,6 +23,8 @@ import { MemberStore } from './store/members';
 export interface ServiceOptions {
   readonly db: Database;
   readonly verifier: TokenVerifier;
+  /** The identity provider's accounts: a deleted member's sign-in account goes with them. */
+  readonly accounts: IdentityAccounts;
   readonly publicUrl: string;
   readonly corsOrigins: readonly string[];
   readonly timeZone: string;
@@ -104,6 +106,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     members: new MemberStore(options.db),
     activity: new ActivityStore(options.db),
     verifier: options.verifier,
+    accounts: options.accounts,
     media: mediaUrls(options.publicUrl),
     publicUrl: options.publicUrl,
     timeZone: options.timeZone,

@@ -7,7 +7,7 @@ import { buildService, type Service } from '../app';
 import { openDatabase } from '../db/open';
 import { listenService } from '../http/loopback_fence';
 import { MemoryTokenVerifier } from '../identity/memory';
-import type { TokenVerifier } from '../identity/port';
+import type { IdentityAccounts, TokenVerifier } from '../identity/port';
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -48,6 +48,8 @@ export async function startTestService(
     now?: string;
     dataDir?: string;
     verifier?: TokenVerifier;
+    /** The identity accounts; by default those of the test-issued tokens. */
+    accounts?: IdentityAccounts;
     logRequests?: boolean;
   } = {},
 ): Promise<TestService> {
@@ -61,6 +63,7 @@ export async function startTestService(
   const service = await buildService({
     db: opened.db,
     verifier: options.verifier ?? verifier,
+    accounts: options.accounts ?? verifier,
     logRequests: options.logRequests ?? false,
     publicUrl: url,
     corsOrigins: [webOrigin],
