@@ -6,8 +6,10 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { ServiceContext } from './context';
 import { faultInjection } from './faults/plugin';
 import { FaultRegistry } from './faults/registry';
+import { defaultBodyLimit } from './http/body_limits';
 import { loopbackFence } from './http/loopback_fence';
 import { errorBody, Refusal } from './http/refusal';
+import { defaultTimeLimits, serverTimeOptions, type TimeLimits } from './http/time_limits';
 import type { IdentityAccounts, TokenVerifier } from './identity/port';
 import { mediaUrls } from './media/urls';
 import { privacyPolicyRoutes } from './pages/privacy_policy';
@@ -35,6 +37,8 @@ export interface ServiceOptions {
    * path (it may hold a uid), headers or bodies.
    */
   readonly logRequests?: boolean;
+  /** How long a client may take; tests shorten them. */
+  readonly timeLimits?: TimeLimits;
 }
 
 export interface Service {
@@ -95,7 +99,13 @@ function routeOf(request: FastifyRequest): string {
 
 /** The local service: every route of the app's route table, over one SQLite database. */
 export async function buildService(options: ServiceOptions): Promise<Service> {
-  const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1_048_576 });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    // Routes that take a body say how large it may be; no other request carries one.
+    bodyLimit: defaultBodyLimit,
+    ...serverTimeOptions(options.timeLimits ?? defaultTimeLimits),
+  });
   if (options.verifier.loopbackOnly) loopbackFence(app);
   app.addHook('onRequest', (request, _reply, done) => {
     startedAt.set(request, performance.now());

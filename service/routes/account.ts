@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 
 import type { ServiceContext } from '../context';
+import { maxPushTokenLength, tokenBodyLimit } from '../http/body_limits';
 import { headerToken, optionalIdentity, requireIdentity } from '../http/identity';
 import { Refusal } from '../http/refusal';
 import { IdentityAccountsUnavailableError } from '../identity/port';
@@ -29,9 +30,9 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     return { deleted };
   });
 
-  app.post(appRoute('/api/v2/notification_profiles/'), async (request) => {
+  app.post(appRoute('/api/v2/notification_profiles/'), { bodyLimit: tokenBodyLimit }, async (request) => {
     const body = objectBody(request);
-    const fcmToken = textField(body, 'fcm_token');
+    const fcmToken = textField(body, 'fcm_token', maxPushTokenLength);
     const stateId = integerField(body, 'state_id', false);
     if (stateId !== null && !catalogue.states.some((s) => s.id === stateId)) {
       throw new Refusal(400, 'Unknown state.', [`state_id ${stateId}`]);

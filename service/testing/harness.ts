@@ -6,6 +6,7 @@ import { freePort } from '../../scripts/stack/ports';
 import { buildService, type Service } from '../app';
 import { openDatabase } from '../db/open';
 import { listenService } from '../http/loopback_fence';
+import type { TimeLimits } from '../http/time_limits';
 import { MemoryTokenVerifier } from '../identity/memory';
 import type { IdentityAccounts, TokenVerifier } from '../identity/port';
 
@@ -51,6 +52,7 @@ export async function startTestService(
     /** The identity accounts; by default those of the test-issued tokens. */
     accounts?: IdentityAccounts;
     logRequests?: boolean;
+    timeLimits?: TimeLimits;
   } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quenvale-service-'));
@@ -65,6 +67,7 @@ export async function startTestService(
     verifier: options.verifier ?? verifier,
     accounts: options.accounts ?? verifier,
     logRequests: options.logRequests ?? false,
+    ...(options.timeLimits === undefined ? {} : { timeLimits: options.timeLimits }),
     publicUrl: url,
     corsOrigins: [webOrigin],
     timeZone: 'America/New_York',
