@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
 import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build';
 import { webAppManifest } from './scripts/web_app_manifest';
 
@@ -35,6 +36,8 @@ export default defineConfig({
       },
     }),
     sourceMapsBesideBuild(),
+    // Every page, built or served by the dev server, carries the app's content security policy.
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -8,6 +8,7 @@ import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 
 import { launchChromium } from '../test_support/chromium';
 import { demoMember, type LocalStack, startStack } from '../test_support/stack';
+import { watchPolicyViolations } from './support/phone_page';
 
 const shots = 'test-results/account';
 const phone = { width: 390, height: 844 };
@@ -17,6 +18,8 @@ let browser: Browser;
 let context: BrowserContext | null = null;
 /** Everything the app wrote to the browser console in the current test. */
 let consoleTexts: string[] = [];
+/** The content security policy violations of the current test's page. */
+const policyViolations: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
@@ -30,6 +33,8 @@ afterEach(async () => {
   // E-mail addresses never reach a log, whatever the road.
   expect(consoleTexts.filter((text) => text.includes('@quenvale.test'))).toEqual([]);
   consoleTexts = [];
+  // Sign-in, the service and the emulator all within the pages' content security policy.
+  expect(policyViolations.splice(0)).toEqual([]);
 });
 
 afterAll(async () => {
@@ -60,6 +65,7 @@ async function openProfileTab(): Promise<Page> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleTexts.push(message.text()));
+  await watchPolicyViolations(page, (violation) => policyViolations.push(violation));
   await page.goto(stack.webOrigin ?? '');
   await skipOnboarding(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();

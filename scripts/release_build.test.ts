@@ -12,6 +12,8 @@ import { promisify } from 'node:util';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { inlineScriptHashes } from './build/content_security_policy_plugin';
+
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const work = mkdtempSync(join(tmpdir(), 'quenvale-release-'));
 const outDir = join(work, 'web');
@@ -61,5 +63,21 @@ describe('the release web build', () => {
   it('ships no source map, and no file names one', () => {
     expect(shipped().filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(shipped().filter((file) => text(file).includes('sourceMappingURL'))).toEqual([]);
+  });
+
+  it('carries its content security policy first in its head, with no inline script to allow', () => {
+    const html = text('index.html');
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    const [charset, policyTag] = head.match(/<(meta|link|script|style)\b[^>]*>/g) ?? [];
+    expect(charset).toMatch(/^<meta charset=/);
+    const policy = new Map(
+      (/^<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(policyTag ?? '')?.[1] ?? '')
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", 'capacitor://localhost', 'https://apis.google.com']);
+    expect(policy.get('connect-src')).toContain('https://service.quenvale.invalid');
+    expect(inlineScriptHashes(html)).toEqual([]);
   });
 });

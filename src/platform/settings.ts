@@ -1,5 +1,6 @@
-import { ProgrammingError } from '#/util/exceptions';
-
+// Relative, not through #/: the build's configuration reads these settings too (for its content
+// security policy), and Node knows no alias there.
+import { ProgrammingError } from '../util/exceptions';
 import { type MapViewChoice, readMapViewChoice } from './map_settings';
 import { checkServiceHost, isLoopbackHostName, offLoopbackReason } from './service_host';
 
