@@ -101,11 +101,12 @@ export function contentSecurityPolicy({ settings, inlineScripts, devServer }: Po
     allow('img-src', service);
 
     if (settings.hostedServices === 'firebase' && settings.firebaseWeb !== null) {
-      const emulator = settings.authEmulator;
-      const identity = emulator === null ? identityEndpoints : [`http://${emulator.host}:${emulator.port}`];
-      allow('connect-src', ...identity);
+      // The emulator answers for the identity endpoints and serves the pop-up's frame itself.
+      const address = settings.authEmulator;
+      const emulator = address === null ? null : `http://${address.host}:${address.port}`;
+      allow('connect-src', ...(emulator === null ? identityEndpoints : [emulator]));
       allow('script-src', popUpLoader);
-      allow('frame-src', emulator === null ? `https://${settings.firebaseWeb.authDomain}` : (identity[0] ?? ''));
+      allow('frame-src', emulator ?? `https://${settings.firebaseWeb.authDomain}`);
     }
 
     const map = settings.mapView;
