@@ -8,6 +8,7 @@ import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 
 import { launchChromium } from '../test_support/chromium';
 import { demoMember, type LocalStack, startStack } from '../test_support/stack';
+import { watchPolicyViolations } from './support/phone_page';
 
 const shots = 'test-results/account';
 const phone = { width: 390, height: 844 };
@@ -17,6 +18,8 @@ let browser: Browser;
 let context: BrowserContext | null = null;
 /** Everything the app wrote to the browser console in the current test. */
 let consoleTexts: string[] = [];
+/** The content security policy violations of the current test's page. */
+const policyViolations: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
@@ -30,6 +33,8 @@ afterEach(async () => {
   // E-mail addresses never reach a log, whatever the road.
   expect(consoleTexts.filter((text) => text.includes('@quenvale.test'))).toEqual([]);
   consoleTexts = [];
+  // Sign-in, the service and the emulator all within the pages' content security policy.
+  expect(policyViolations.splice(0)).toEqual([]);
 });
 
 afterAll(async () => {
@@ -60,6 +65,7 @@ async function openProfileTab(): Promise<Page> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleTexts.push(message.text()));
+  await watchPolicyViolations(page, (violation) => policyViolations.push(violation));
   await page.goto(stack.webOrigin ?? '');
   await skipOnboarding(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
@@ -121,6 +127,36 @@ async function knownToService(account: { email: string; password: string }): Pro
   });
   return v1.UserSignIn.fromJson(await answer.json()).success === true;
 }
+
+/**
+ * Everything the page's origin keeps in the browser (every IndexedDB store, where the app's local
+ * store and the identity SDK keep their files, and both web storages), as one text to search.
+ */
+async function storedInBrowser(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => {
+          resolve(r.result);
+        };
+        r.onerror = () => {
+          reject(r.error ?? new Error('IndexedDB request failed'));
+        };
+      });
+    const texts = [localStorage, sessionStorage].map((storage) => JSON.stringify(Object.entries(storage)));
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames))
+        texts.push(JSON.stringify(await request(db.transaction(store).objectStore(store).getAll())));
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The member's traces in the browser: their uid, and the app's record of them. */
+const memberTraces = (stored: string, uid: string) => [uid, 'user_details'].filter((trace) => stored.includes(trace));
 
 describe('signing in', () => {
   it('creates a new member by e-mail, refusing a weak password, and shows the verification dialog', async () => {
@@ -220,11 +256,17 @@ describe('signing in', () => {
 });
 
 describe('the signed-in member', () => {
-  it('logs out: "Signed out", the onboarding again, then the login prompt', async () => {
+  it('logs out: "Signed out", the onboarding again, then the login prompt, and nothing of the member stays', async () => {
     const page = await openProfileTab();
     await signInAs(page, demoMember);
+    const { uid } = await stack.signIn(demoMember);
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
     await page.getByTestId('logout-button').click();
     await page.getByText('Signed out').waitFor();
+    const stored = await storedInBrowser(page);
+    expect(memberTraces(stored, uid)).toEqual([]);
+    // The device's own records stay.
+    expect(stored).toContain('is_onboarded');
     await skipOnboarding(page);
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'after_logout');
@@ -273,12 +315,14 @@ describe('the signed-in member', () => {
     await expect(knownToService(demoMember)).resolves.toBe(true);
   });
 
-  it('deletes the account behind the warning, and the service no longer knows the member', async () => {
+  it('deletes the account behind the warning: its sign-in, the service’s member and the device’s records', async () => {
     const leaving = { email: 'leaving@quenvale.test', password: 'leaving-pass-1' };
     await stack.addMember(leaving.email, leaving.password);
     const page = await openProfileTab();
     await signInAs(page, leaving);
     await expect.poll(() => knownToService(leaving)).toBe(true);
+    const { uid } = await stack.signIn(leaving);
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
     await shoot(page, 'profile_signed_in');
     await expect(axeViolations(page, 'profile-panel')).resolves.toEqual([]);
     await page.getByTestId('account-settings-button').click();
@@ -297,6 +341,8 @@ describe('the signed-in member', () => {
     await skipOnboarding(page);
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'account_deleted');
-    await expect(knownToService(leaving)).resolves.toBe(false);
+    expect(memberTraces(await storedInBrowser(page), uid)).toEqual([]);
+    // The same e-mail and password sign nobody in again.
+    await expect(stack.signIn(leaving)).rejects.toThrow('Sign-in at the Auth emulator failed');
   });
 });

@@ -12,7 +12,7 @@ const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
 
 describe("the README's way from a phone to the local stack", () => {
   it('names only plain-http origins that a development build accepts', () => {
-    const origins = (readme.match(/http:\/\/[^\s`)*]+/g) ?? []).map((origin) => origin.replace(/:PORT$/, ':8787'));
+    const origins = (readme.match(/http:\/\/[^\s`)*;]+/g) ?? []).map((origin) => origin.replace(/:PORT$/, ':8787'));
     expect(origins.length).toBeGreaterThan(0);
     for (const origin of origins) expect(checkServiceHost(origin, true)).toMatchObject({ ok: true });
   });

@@ -3,6 +3,7 @@ import AlertTitle from '@mui/material/AlertTitle';
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 
+import { readWithoutGeneratedCode } from '#/api_wrappers/serialization';
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
@@ -14,6 +15,9 @@ import { recordNonFatal } from '#/repositories/non_fatal_report';
 import { FirstScreen } from '#/ui/first_screen';
 import { debugLog } from '#/util/debug_log';
 import { AppException } from '#/util/exceptions';
+
+// The pages' content security policy allows no code compiled from text (vite.config.ts).
+readWithoutGeneratedCode();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');

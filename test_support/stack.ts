@@ -38,6 +38,11 @@ export async function startStack(
     seedVenues?: number;
     echo?: boolean;
     /** Further web origins the service lets call it. */ extraWebOrigins?: readonly string[];
+    /**
+     * Where the answers say images are, when the app reaches the service by another origin (as a
+     * release build does, through a proxy): the pages' policy allows images from the service host.
+     */
+    publicUrl?: string;
   } = {},
 ): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
@@ -78,6 +83,7 @@ export async function startStack(
       authEmulatorHost: emulator.host,
       webOrigins: [webOrigin, ...(options.extraWebOrigins ?? [])],
       ...(options.seedVenues === undefined ? {} : { seedVenues: options.seedVenues }),
+      ...(options.publicUrl === undefined ? {} : { publicUrl: options.publicUrl }),
       echo,
       quiet: !echo,
     });

@@ -11,8 +11,10 @@ export const screenshotDir = join('test-results', 'screenshots');
 export interface PhonePage {
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Console errors and uncaught exceptions of the page so far. */
+  /** Console errors, uncaught exceptions and content security policy violations of the page so far. */
   readonly errors: string[];
+  /** The content security policy violations alone (each is in `errors` too). */
+  readonly policyViolations: string[];
   /** Saves a screenshot for a reviewer and checks the screen's accessibility (axe). */
   readonly screenshot: (name: string) => Promise<void>;
 }
@@ -39,15 +41,21 @@ export const phoneContextOptions: BrowserContextOptions = {
 export async function phonePageOf(context: BrowserContext): Promise<PhonePage> {
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
+  const policyViolations: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  await watchPolicyViolations(page, (violation) => {
+    policyViolations.push(violation);
+    errors.push(violation);
+  });
   mkdirSync(screenshotDir, { recursive: true });
   return {
     context,
     page,
     errors,
+    policyViolations,
     screenshot: async (name) => {
       await settled(page);
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
@@ -76,4 +84,23 @@ async function settled(page: Page): Promise<void> {
       },
     )
     .catch(() => undefined);
+}
+
+/**
+ * Hands every content security policy violation of the page's documents to `report`, described by
+ * the directive, what it refused and where. The app's pages carry the policy (vite.config.ts), so
+ * a road that meets a violation has found something the app needs that the policy forbids.
+ */
+export async function watchPolicyViolations(page: Page, report: (violation: string) => void): Promise<void> {
+  await page.exposeFunction('quenvaleReportPolicyViolation', report);
+  await page.addInitScript(() => {
+    const reportViolation = (globalThis as unknown as { quenvaleReportPolicyViolation: (text: string) => void })
+      .quenvaleReportPolicyViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const where = event.sourceFile === '' ? '' : ` (${event.sourceFile}:${event.lineNumber})`;
+      reportViolation(
+        `Content-Security-Policy ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${where}`,
+      );
+    });
+  });
 }

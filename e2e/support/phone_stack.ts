@@ -1,5 +1,5 @@
 import type { Browser, BrowserContextOptions } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
 import { launchChromium } from '../../test_support/chromium';
 import { type LocalStack, startStack } from '../../test_support/stack';
@@ -30,7 +30,10 @@ export function usePhoneStack(): PhoneStack {
     browser = await launchChromium();
   });
   afterEach(async () => {
-    for (const phone of open.splice(0)) await phone.context.close();
+    const phones = open.splice(0);
+    for (const phone of phones) await phone.context.close();
+    // Every road runs under the pages' content security policy: nothing the app did may break it.
+    expect(phones.flatMap((phone) => phone.policyViolations)).toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -10,6 +10,8 @@ export interface ServiceLaunch {
   readonly projectId: string;
   readonly authEmulatorHost: string;
   readonly webOrigins: readonly string[];
+  /** The origin image addresses start with; the service's own by default. */
+  readonly publicUrl?: string;
   readonly seedVenues?: number;
   readonly echo: boolean;
   readonly quiet?: boolean;
@@ -25,7 +27,7 @@ export async function startServiceProcess(launch: ServiceLaunch): Promise<{ url:
       ...process.env,
       QUENVALE_SERVICE_PORT: String(launch.port),
       QUENVALE_SERVICE_DATA_DIR: launch.dataDir,
-      QUENVALE_SERVICE_PUBLIC_URL: url,
+      QUENVALE_SERVICE_PUBLIC_URL: launch.publicUrl ?? url,
       QUENVALE_SERVICE_CORS_ORIGINS: launch.webOrigins.join(','),
       QUENVALE_FIREBASE_PROJECT_ID: launch.projectId,
       FIREBASE_AUTH_EMULATOR_HOST: launch.authEmulatorHost,

@@ -2,7 +2,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { smallBodyLimit } from '../http/body_limits';
 import { isLoopbackAddress } from '../http/loopback';
+import { addressedToLoopback, loopbackHostRefusal } from '../http/loopback_fence';
 import { errorBody, Refusal } from '../http/refusal';
 import { type Fault, type FaultRegistry, FaultRequest } from './registry';
 
@@ -55,16 +57,18 @@ export function faultInjection(app: FastifyInstance, registry: FaultRegistry): v
     return fault === null ? undefined : applyFault(fault, request, reply);
   });
 
+  // Whatever the service's own fence: a service verifying signed tokens answers other machines.
   const loopbackOnly = (request: FastifyRequest): Promise<void> => {
     if (!isLoopbackAddress(request.socket.remoteAddress)) {
       throw new Refusal(403, 'Fault injection is only open to this machine.');
     }
+    if (!addressedToLoopback(request)) throw new Refusal(403, loopbackHostRefusal);
     return Promise.resolve();
   };
 
   app.get(faultsPath, { onRequest: loopbackOnly }, () => Promise.resolve({ faults: registry.list().map(describe) }));
 
-  app.post(faultsPath, { onRequest: loopbackOnly }, (request) => {
+  app.post(faultsPath, { onRequest: loopbackOnly, bodyLimit: smallBodyLimit }, (request) => {
     const parsed = FaultRequest.safeParse(request.body);
     if (!parsed.success)
       throw new Refusal(
