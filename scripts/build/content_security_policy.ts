@@ -1,6 +1,6 @@
 // Relative imports: the build's configuration loads this file, and Node knows no #/ alias there.
+import { serviceOrigin } from '../../src/api_wrappers/voreve/service_origin';
 import type { MapTiles } from '../../src/platform/map_settings';
-import { serviceOrigin } from '../../src/platform/service_host';
 import type { AppSettings } from '../../src/platform/settings';
 
 /**
