@@ -1,14 +1,29 @@
-import { Browser, type Coords, DomUtil, type DoneCallback, GridLayer } from 'leaflet';
+import { Browser, type Coords, DomUtil, type DoneCallback, GridLayer, type Map as LeafletMap } from 'leaflet';
 
 import type { GeographySource } from './geography_source';
-import { geographyTileSize } from './geography_tiles';
+import { geographyTileSize, type TileDrawing } from './geography_tiles';
 import { paintGeography } from './paint_geography';
+
+interface Answered {
+  readonly tile: HTMLCanvasElement;
+  readonly drawing: TileDrawing | null;
+  readonly done: DoneCallback;
+}
+
+/**
+ * How long one frame may spend painting tiles. The worker answers a whole view at once when its
+ * data arrives, often mid-pan; painted in one go, those tiles would hold up a frame.
+ */
+const paintBudgetMs = 4;
 
 /**
  * Land, water and borders painted on canvas tiles under the pins, from tiles the source cuts off
- * the page's thread. A pan paints only the tiles coming into view.
+ * the page's thread. A pan paints only the tiles coming into view, a few each frame.
  */
 export class GeographyLayer extends GridLayer {
+  private readonly _answered: Answered[] = [];
+  private _frame: number | null = null;
+
   constructor(private readonly _source: GeographySource) {
     super({ tileSize: geographyTileSize, updateWhenIdle: false, updateWhenZooming: false, keepBuffer: 2 });
   }
@@ -20,15 +35,42 @@ export class GeographyLayer extends GridLayer {
     tile.height = geographyTileSize * ratio;
     this._source.tile(coords.z, coords.x, coords.y).then(
       (drawing) => {
-        // A tile panned away before its answer came is not painted.
-        const context = tile.isConnected ? tile.getContext('2d') : null;
-        if (context !== null) paintGeography(context, drawing, ratio);
-        done(undefined, tile);
+        this._answered.push({ tile, drawing, done });
+        this._frame ??= requestAnimationFrame(() => {
+          this._paintSome();
+        });
       },
       (error: unknown) => {
         done(error instanceof Error ? error : new Error(String(error)), tile);
       },
     );
     return tile;
+  }
+
+  override onRemove(map: LeafletMap): this {
+    if (this._frame !== null) cancelAnimationFrame(this._frame);
+    this._frame = null;
+    this._answered.length = 0;
+    return super.onRemove(map);
+  }
+
+  /** Paints answered tiles until the frame's budget is spent (one at least), the rest in the next frames. */
+  private _paintSome(): void {
+    this._frame = null;
+    const until = performance.now() + paintBudgetMs;
+    const ratio = Browser.retina ? 2 : 1;
+    do {
+      const next = this._answered.shift();
+      if (next === undefined) break;
+      // A tile panned away before its answer came is not painted.
+      const context = next.tile.isConnected ? next.tile.getContext('2d') : null;
+      if (context !== null) paintGeography(context, next.drawing, ratio);
+      next.done(undefined, next.tile);
+    } while (performance.now() < until);
+    if (this._answered.length > 0) {
+      this._frame = requestAnimationFrame(() => {
+        this._paintSome();
+      });
+    }
   }
 }
