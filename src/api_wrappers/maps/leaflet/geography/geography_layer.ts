@@ -18,14 +18,16 @@ const paintBudgetMs = 4;
 
 /**
  * Land, water and borders painted on canvas tiles under the pins, from tiles the source cuts off
- * the page's thread. A pan paints only the tiles coming into view, a few each frame.
+ * the page's thread. A pan paints only the tiles that came into view, a few each frame.
  */
 export class GeographyLayer extends GridLayer {
   private readonly _answered: Answered[] = [];
   private _frame: number | null = null;
 
   constructor(private readonly _source: GeographySource) {
-    super({ tileSize: geographyTileSize, updateWhenIdle: false, updateWhenZooming: false, keepBuffer: 2 });
+    // New ground is asked for once a drag comes to rest (as Leaflet does for tiles on phones):
+    // the pins must keep up with the finger, the ground under them may follow.
+    super({ tileSize: geographyTileSize, updateWhenIdle: true, updateWhenZooming: false, keepBuffer: 2 });
   }
 
   override createTile(coords: Coords, done: DoneCallback): HTMLElement {
