@@ -2,8 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 const denver = { latitude: 39.7392, longitude: -104.9903 };
+/** The map data is read and cut in a worker: room for that on a machine with every core busy. */
+const geographyTimeout = 30_000;
 
 /** Where the map shows a pin's red, in page pixels, and a spot with no pin anywhere near; read from the pin tiles. */
 function findPinAndEmptySpot(page: Page) {
@@ -49,6 +52,55 @@ function findPinAndEmptySpot(page: Page) {
     }
     const centre = red.length === 0 ? null : { x: sumX / red.length, y: sumY / red.length };
     return { pin, empty, centre, redPixels: red.length };
+  });
+}
+
+/**
+ * How much of the map's view the geography tiles paint as land, as water, and in other colours
+ * (borders, coasts, the edges of shapes); a spot no painted tile covers counts as none of them.
+ */
+function groundShares(page: Page) {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
+    if (map === undefined) return null;
+    const near = (data: Uint8ClampedArray, i: number, [r, g, b]: readonly number[]) =>
+      Math.abs((data[i] ?? 0) - (r ?? 0)) +
+        Math.abs((data[i + 1] ?? 0) - (g ?? 0)) +
+        Math.abs((data[i + 2] ?? 0) - (b ?? 0)) <
+      12;
+    // The land and water colours of src/api_wrappers/maps/leaflet/geography/paint_geography.ts.
+    const land = [0xf1, 0xee, 0xe6];
+    const water = [0xb5, 0xd4, 0xea];
+    const seen = { land: 0, water: 0, other: 0, spots: 0 };
+    const step = 6;
+    const spots = new Map<string, string>();
+    for (const tile of document.querySelectorAll<HTMLCanvasElement>('canvas.qv-map-geography-tile')) {
+      const box = tile.getBoundingClientRect();
+      const context = tile.getContext('2d');
+      if (context === null || box.width === 0 || !tile.isConnected) continue;
+      const { data, width, height } = context.getImageData(0, 0, tile.width, tile.height);
+      for (
+        let y = Math.ceil(Math.max(box.top, map.top) / step) * step;
+        y < Math.min(box.bottom, map.bottom);
+        y += step
+      ) {
+        for (
+          let x = Math.ceil(Math.max(box.left, map.left) / step) * step;
+          x < Math.min(box.right, map.right);
+          x += step
+        ) {
+          const i =
+            (Math.floor(((y - box.top) * height) / box.height) * width +
+              Math.floor(((x - box.left) * width) / box.width)) *
+            4;
+          if ((data[i + 3] ?? 0) < 255) continue;
+          spots.set(`${x}:${y}`, near(data, i, land) ? 'land' : near(data, i, water) ? 'water' : 'other');
+        }
+      }
+    }
+    const all = Math.ceil(map.width / step) * Math.ceil(map.height / step);
+    for (const kind of spots.values()) seen[kind as 'land' | 'water' | 'other'] += 1;
+    return { land: seen.land / all, water: seen.water / all, other: seen.other / all };
   });
 }
 
@@ -100,6 +152,19 @@ describe('the explore map in a phone-sized browser', () => {
       placed,
     );
     await map.getByText('Map tiles are off').waitFor();
+    await expectShown(map);
+    // Without tiles the map draws its own geography under the pins. It opens on the whole country
+    // (the position comes later): land and water, with coasts and borders drawn between them.
+    await expect
+      .poll(
+        async () => {
+          const shares = await groundShares(page);
+          return shares !== null && shares.land > 0.3 && shares.water > 0.2 && shares.other > 0.01;
+        },
+        { timeout: geographyTimeout },
+      )
+      .toBe(true);
+    await expectShown(map.getByText('Made with Natural Earth'));
     await page.waitForTimeout(1000);
     const first = await findPinAndEmptySpot(page);
     expect(first?.redPixels).toBeGreaterThan(0);

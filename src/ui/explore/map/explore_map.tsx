@@ -42,7 +42,10 @@ export function ExploreMap() {
     () => model.mapCameraRelay().takePendingCamera() ?? initialCamera(selectPreviewVenue(model), model.currentLocation),
     [model],
   );
-  const mapTexts = useMemo(() => ({ myLocationButton: l10n.mapMyLocationButton }), [l10n]);
+  const mapTexts = useMemo(
+    () => ({ myLocationButton: l10n.mapMyLocationButton, geographyCredit: l10n.mapGeographyCredit }),
+    [l10n],
+  );
   const state = useMapView(host, shown, mapViews, mapTexts, startCamera);
   const view = state.kind === 'shown' ? state.view : null;
 
