@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { renderInApp } from '#/ui/main/testing/render_in_app';
 
+import { loadMotionFeatures } from './load_motion_features';
 import { PageStack } from './page_stack';
 import type { StackPage } from './stack_page';
 
@@ -64,7 +65,7 @@ describe('PageStack', () => {
     try {
       const { view } = renderInApp(<PageStack pages={[page('list'), page('story')]} />);
       // The transition engine arrives on demand; the exit animates only once it is there.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => loadMotionFeatures());
       view.rerender(<PageStack pages={[page('list')]} />);
       const leaving = view.container.querySelector('[data-page-key="story"]');
       expect(leaving?.hasAttribute('inert')).toBe(true);

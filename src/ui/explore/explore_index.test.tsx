@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { createMainModelForTests, paths, settle } from '#/state_models/testing/model_harness';
+import { createMainModelForTests, paths } from '#/state_models/testing/model_harness';
 
 import { useRecordingServer as recordingServerForFile } from '../../../test_support/recording_server';
 import { ExploreIndex } from './explore_index';
@@ -32,9 +32,9 @@ async function openExplore() {
 
 describe('ExploreIndex', () => {
   it('starts once under strict mode: the catalogue, then the venues with stories', async () => {
-    const { initExplore, snackBars } = await openExplore();
+    const { initExplore, snackBars, idle } = await openExplore();
     expect((await screen.findByTestId('venue-count-label')).textContent).toBe('All Makers (3)');
-    await settle();
+    await idle();
     expect(initExplore).toHaveBeenCalledOnce();
     expect(requestsTo(paths.venues)).toHaveLength(1);
     expect(requestsTo(paths.stories)).toHaveLength(1);

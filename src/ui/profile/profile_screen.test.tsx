@@ -81,7 +81,7 @@ describe('the login prompt', () => {
     harness = await renderProfileTab(server(), { signedIn: false });
     harness.services.identity.scriptSignIn(outcome);
     await userEvent.setup().click(screen.getByTestId('login-button'));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await act(() => harness?.idle());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(screen.getByTestId('login-button')).toBeDefined();
@@ -93,7 +93,7 @@ describe('the login prompt', () => {
     harness.services.identity.failNext('reloadUser', 'auth/network-request-failed');
     await userEvent.setup().click(screen.getByTestId('login-button'));
     expect(await screen.findByTestId('profile-panel')).toBeDefined();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await act(() => harness?.idle());
     expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

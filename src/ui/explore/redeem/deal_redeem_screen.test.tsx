@@ -9,6 +9,7 @@ import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { AppException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
 
+import { busyMachine } from '../../../../test_support/waits';
 import { renderInApp } from '../venue/testing/render_in_app';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealRedeemScreen } from './deal_redeem_screen';
@@ -53,7 +54,7 @@ describe('DealRedeemScreen', () => {
     });
     await vi.waitFor(() => {
       expect(model.loadingCount).toBe(0);
-    });
+    }, busyMachine);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import { MainRouterDelegate } from '#/navigation/main_router_delegate';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import type { AccountRepository } from '#/state_models/main_model_dependencies';
 
+import { eventLoopTurns } from '../../../../test_support/waits';
 import { modelForScreens, renderInApp } from '../testing/render_in_app';
 
 /** The onboarding page over an empty main screen, with the stored flag kept in memory. */
@@ -61,7 +62,7 @@ describe('OnboardingPages', () => {
       expect(shell.pressBack()).toBe(true);
     });
     expect(model.destinations).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventLoopTurns();
     expect(stored).toEqual([]);
   });
 
