@@ -9,6 +9,7 @@ import { launchChromium, launchChromiumProfile } from '../test_support/chromium'
 import type { StaticServer } from '../test_support/static_server';
 import { serveBuiltApp } from './support/built_app';
 import { openPhonePage, phoneContextOptions, phonePageOf } from './support/phone_page';
+import { expectShown } from './support/shown';
 
 describe('the installable web build', () => {
   let server: StaticServer;
@@ -61,7 +62,14 @@ describe('the installable web build', () => {
       await page.reload();
       await expect(page.title()).resolves.toBe('Quenvale');
       await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
-      await page.getByTestId('offline-notice').waitFor();
+      // Chromium 150 keeps the emulated network off for the new document's requests, but not for
+      // its navigator.onLine, which a phone without signal reports as false from the start. The
+      // page learns it as it would when the signal drops: off again, so that it hears "offline".
+      if (await page.evaluate(() => navigator.onLine)) {
+        await context.setOffline(false);
+        await context.setOffline(true);
+      }
+      await expectShown(page.getByTestId('offline-notice'));
       await screenshot('offline_reload');
     } finally {
       await context.close();
