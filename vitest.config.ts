@@ -89,8 +89,7 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
-          // One file at a time: each starts its own servers, and Vite runs one dev server per project.
-          fileParallelism: false,
+          // Files run side by side: each starts its own stack on free ports, with its own Vite cache.
           // The phone is in Denver: the page's clock and the test's read the same zone.
           env: { TZ: deviceZone },
         },

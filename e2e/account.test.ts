@@ -1,27 +1,24 @@
 import { mkdirSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 
-import { launchChromium } from '../test_support/chromium';
-import { demoMember, type LocalStack, startStack } from '../test_support/stack';
+import { demoMember } from '../test_support/stack';
+import { usePhoneStack } from './support/phone_stack';
 
 const shots = 'test-results/account';
 const phone = { width: 390, height: 844 };
 
-let stack: LocalStack;
-let browser: Browser;
+const phones = usePhoneStack();
 let context: BrowserContext | null = null;
 /** Everything the app wrote to the browser console in the current test. */
 let consoleTexts: string[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  stack = await startStack({ web: true });
-  browser = await launchChromium();
 });
 
 afterEach(async () => {
@@ -30,11 +27,6 @@ afterEach(async () => {
   // E-mail addresses never reach a log, whatever the road.
   expect(consoleTexts.filter((text) => text.includes('@quenvale.test'))).toEqual([]);
   consoleTexts = [];
-});
-
-afterAll(async () => {
-  await browser.close();
-  await stack.stop();
 });
 
 /** A screenshot once the page's transitions have ended, to be looked at. */
@@ -55,12 +47,12 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** The app from its first screen in a fresh browser profile, past onboarding, on the profile tab. */
 async function openProfileTab(): Promise<Page> {
-  context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  context = await phones.browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleTexts.push(message.text()));
-  await page.goto(stack.webOrigin ?? '');
+  await page.goto(phones.webOrigin);
   await skipOnboarding(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('heading', { name: 'Profile' }).waitFor();
@@ -106,15 +98,17 @@ async function axeViolations(page: Page, testId: string): Promise<string[]> {
 
 /** The kinds of e-mail the Auth emulator would have sent to the address ("VERIFY_EMAIL", "PASSWORD_RESET"). */
 async function emailsSentTo(email: string): Promise<string[]> {
-  const answer = await fetch(`http://${stack.authEmulatorHost}/emulator/v1/projects/${stack.projectId}/oobCodes`);
+  const answer = await fetch(
+    `http://${phones.stack.authEmulatorHost}/emulator/v1/projects/${phones.stack.projectId}/oobCodes`,
+  );
   const { oobCodes } = (await answer.json()) as { oobCodes: { email: string; requestType: string }[] };
   return oobCodes.filter((code) => code.email === email).map((code) => code.requestType);
 }
 
 /** Whether the service still has a member record for the account. */
 async function knownToService(account: { email: string; password: string }): Promise<boolean> {
-  const { idToken } = await stack.signIn(account);
-  const answer = await fetch(`${stack.serviceUrl}/api/people/user_details/`, {
+  const { idToken } = await phones.stack.signIn(account);
+  const answer = await fetch(`${phones.stack.serviceUrl}/api/people/user_details/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ id_token: idToken }),
@@ -210,7 +204,7 @@ describe('signing in', () => {
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
     const policy = await opened;
     await policy.waitForLoadState();
-    expect(policy.url()).toBe(`${stack.serviceUrl}/privacy-policy/`);
+    expect(policy.url()).toBe(`${phones.stack.serviceUrl}/privacy-policy/`);
     await policy.getByRole('heading', { name: 'Privacy policy and terms of use' }).waitFor();
     await policy.close();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -231,7 +225,7 @@ describe('the signed-in member', () => {
   });
 
   it('shows the service’s refusal of the sign-in in the banner, and Retry signs in once the service is back', async () => {
-    const faults = `${stack.serviceUrl}/__faults`;
+    const faults = `${phones.stack.serviceUrl}/__faults`;
     const failing = { route: '/api/people/user_sign_in/', method: 'POST', status: 503 };
     await fetch(faults, {
       method: 'POST',
@@ -275,7 +269,7 @@ describe('the signed-in member', () => {
 
   it('deletes the account behind the warning, and the service no longer knows the member', async () => {
     const leaving = { email: 'leaving@quenvale.test', password: 'leaving-pass-1' };
-    await stack.addMember(leaving.email, leaving.password);
+    await phones.stack.addMember(leaving.email, leaving.password);
     const page = await openProfileTab();
     await signInAs(page, leaving);
     await expect.poll(() => knownToService(leaving)).toBe(true);

@@ -1,4 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
@@ -13,10 +15,13 @@ describe('the interface kit in Chromium', () => {
   let server: ViteDevServer;
   let browser: Browser;
   let origin: string;
+  // Its own dependency bundles, beside any other dev server of the project.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'quenvale-gallery-'));
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
     server = await createServer({
+      cacheDir,
       server: { host: '127.0.0.1', port: 0, hmr: false },
       appType: 'mpa',
       // Scanned up front, so no dependency found late makes the page reload under the test.
@@ -35,6 +40,7 @@ describe('the interface kit in Chromium', () => {
   afterAll(async () => {
     await browser.close();
     await server.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   });
 
   /** Opens one part of the gallery; every request must stay on this machine, and nothing may fail. */
