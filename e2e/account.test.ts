@@ -1,13 +1,15 @@
 import { mkdirSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 
 import { demoMember } from '../test_support/stack';
+import { atRest } from './support/at_rest';
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 const shots = 'test-results/account';
 const phone = { width: 390, height: 844 };
@@ -29,19 +31,10 @@ afterEach(async () => {
   consoleTexts = [];
 });
 
-/** A screenshot once the page's transitions have ended, to be looked at. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        // Spinners run for ever.
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  // Motion's own frames are not in the document's animations.
-  await page.waitForTimeout(400);
+/** A screenshot, to be looked at, of the screen that `shown` stands for once a person sees it at rest. */
+async function shoot(page: Page, name: string, shown: Locator): Promise<void> {
+  await expectShown(shown);
+  await atRest(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -55,7 +48,7 @@ async function openProfileTab(): Promise<Page> {
   await page.goto(phones.webOrigin);
   await skipOnboarding(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+  await expectShown(page.getByRole('heading', { name: 'Profile' }));
   expect(errors).toEqual([]);
   return page;
 }
@@ -119,10 +112,10 @@ async function knownToService(account: { email: string; password: string }): Pro
 describe('signing in', () => {
   it('creates a new member by e-mail, refusing a weak password, and shows the verification dialog', async () => {
     const page = await openProfileTab();
-    await shoot(page, 'profile_signed_out');
+    await shoot(page, 'profile_signed_out', page.getByTestId('login-button'));
     await page.getByTestId('login-button').click();
     await page.getByTestId('sign-in-screen').waitFor();
-    await shoot(page, 'sign_in_providers');
+    await shoot(page, 'sign_in_providers', page.getByTestId('sign-in-email-button'));
     await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-email-button').click();
     await page.getByTestId('sign-in-email-field').fill('robin@quenvale.test');
@@ -133,7 +126,7 @@ describe('signing in', () => {
     await expect(page.getByTestId('sign-in-failure').textContent()).resolves.toBe(
       'This password is too weak. Choose a longer one, of at least 6 characters.',
     );
-    await shoot(page, 'sign_in_weak_password');
+    await shoot(page, 'sign_in_weak_password', page.getByTestId('sign-in-failure'));
     await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-new-password-field').fill('robin-pass-1');
     await page.getByTestId('sign-in-create-button').click();
@@ -144,11 +137,11 @@ describe('signing in', () => {
       'An email was sent to robin@quenvale.test. Please check your email to access further Quenvale features.',
     );
     await page.getByText('Signed in as Robin Vale').waitFor();
-    await shoot(page, 'verification_dialog');
+    await shoot(page, 'verification_dialog', dialog);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Robin Vale');
-    await shoot(page, 'profile_new_member');
+    await shoot(page, 'profile_new_member', page.getByTestId('profile-panel'));
     await expect(emailsSentTo('robin@quenvale.test')).resolves.toEqual(['VERIFY_EMAIL']);
     // The service took the new member in under the emulator's uid.
     await expect.poll(() => knownToService({ email: 'robin@quenvale.test', password: 'robin-pass-1' })).toBe(true);
@@ -160,13 +153,13 @@ describe('signing in', () => {
     await page.getByTestId('sign-in-password-field').fill('not-the-password');
     await page.getByTestId('sign-in-submit-button').click();
     await page.getByTestId('sign-in-failure').waitFor();
-    await shoot(page, 'sign_in_wrong_password');
+    await shoot(page, 'sign_in_wrong_password', page.getByTestId('sign-in-failure'));
     await page.getByTestId('sign-in-password-field').fill(demoMember.password);
     await page.getByTestId('sign-in-submit-button').click();
     await page.getByText('Signed in as Demo Member').waitFor();
     await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Demo Member');
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-    await shoot(page, 'profile_demo_member');
+    await shoot(page, 'profile_demo_member', page.getByTestId('profile-panel'));
   });
 
   it('sends the provider’s password-reset e-mail from "Forgot password?"', async () => {
@@ -174,10 +167,14 @@ describe('signing in', () => {
     await signInWithEmail(page, demoMember.email);
     await page.getByTestId('sign-in-forgot-password-button').click();
     await page.getByText(`Follow the instructions sent to ${demoMember.email} to recover your password.`).waitFor();
-    await shoot(page, 'password_reset_sent');
+    await shoot(
+      page,
+      'password_reset_sent',
+      page.getByText(`Follow the instructions sent to ${demoMember.email} to recover your password.`),
+    );
     await expect(emailsSentTo(demoMember.email)).resolves.toEqual(['PASSWORD_RESET']);
     await page.getByTestId('sign-in-reset-done-button').click();
-    await page.getByTestId('sign-in-password-field').waitFor();
+    await expectShown(page.getByTestId('sign-in-password-field'));
   });
 
   it('takes the back button through the sign-in screen’s steps, then closes it over the profile tab', async () => {
@@ -189,9 +186,9 @@ describe('signing in', () => {
     await page.getByTestId('sign-in-email-button').waitFor();
     await page.goBack();
     await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await expectShown(page.getByRole('heading', { name: 'Profile' }));
     expect(new URL(page.url()).pathname).toBe('/main/profile');
-    await shoot(page, 'sign_in_closed_by_back');
+    await shoot(page, 'sign_in_closed_by_back', page.getByTestId('login-button'));
     // The profile tab's own step back still follows.
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/main/explore');
@@ -205,11 +202,11 @@ describe('signing in', () => {
     const policy = await opened;
     await policy.waitForLoadState();
     expect(policy.url()).toBe(`${phones.stack.serviceUrl}/privacy-policy/`);
-    await policy.getByRole('heading', { name: 'Privacy policy and terms of use' }).waitFor();
+    await expectShown(policy.getByRole('heading', { name: 'Privacy policy and terms of use' }));
     await policy.close();
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('login-button').waitFor();
+    await expectShown(page.getByTestId('login-button'));
   });
 });
 
@@ -221,7 +218,7 @@ describe('the signed-in member', () => {
     await page.getByText('Signed out').waitFor();
     await skipOnboarding(page);
     await page.getByTestId('login-button').waitFor();
-    await shoot(page, 'after_logout');
+    await shoot(page, 'after_logout', page.getByTestId('login-button'));
   });
 
   it('shows the service’s refusal of the sign-in in the banner, and Retry signs in once the service is back', async () => {
@@ -238,7 +235,7 @@ describe('the signed-in member', () => {
       const banner = page.getByTestId('user-query-banner');
       await banner.waitFor();
       await expect(banner.textContent()).resolves.toContain('Error retrieving user information:');
-      await shoot(page, 'user_query_banner');
+      await shoot(page, 'user_query_banner', banner);
       await fetch(faults, { method: 'DELETE' });
       await banner.getByRole('button', { name: 'Retry' }).click();
       await banner.waitFor({ state: 'detached' });
@@ -263,7 +260,7 @@ describe('the signed-in member', () => {
     await page.getByTestId('account-deletion-warning').waitFor();
     await page.goBack();
     await page.getByTestId('account-deletion-warning').waitFor({ state: 'detached' });
-    await page.getByTestId('profile-panel').waitFor();
+    await expectShown(page.getByTestId('profile-panel'));
     await expect(knownToService(demoMember)).resolves.toBe(true);
   });
 
@@ -273,24 +270,24 @@ describe('the signed-in member', () => {
     const page = await openProfileTab();
     await signInAs(page, leaving);
     await expect.poll(() => knownToService(leaving)).toBe(true);
-    await shoot(page, 'profile_signed_in');
+    await shoot(page, 'profile_signed_in', page.getByTestId('profile-panel'));
     await expect(axeViolations(page, 'profile-panel')).resolves.toEqual([]);
     await page.getByTestId('account-settings-button').click();
     await page.getByRole('heading', { name: 'Account Settings' }).waitFor();
-    await shoot(page, 'account_settings');
+    await shoot(page, 'account_settings', page.getByRole('heading', { name: 'Account Settings' }));
     await page.getByTestId('delete-account-button').click();
     const confirm = page.getByTestId('confirm-delete-account-button');
     await expect(confirm.isDisabled()).resolves.toBe(true);
-    await shoot(page, 'deletion_warning');
+    await shoot(page, 'deletion_warning', confirm);
     await page.getByRole('checkbox', { name: 'I understand' }).check();
     await expect(confirm.isEnabled()).resolves.toBe(true);
-    await shoot(page, 'deletion_warning_ticked');
+    await shoot(page, 'deletion_warning_ticked', confirm);
     await expect(axeViolations(page, 'account-deletion-warning')).resolves.toEqual([]);
     await confirm.click();
     await page.getByText('Account deleted').waitFor();
     await skipOnboarding(page);
     await page.getByTestId('login-button').waitFor();
-    await shoot(page, 'account_deleted');
+    await shoot(page, 'account_deleted', page.getByTestId('login-button'));
     await expect(knownToService(leaving)).resolves.toBe(false);
   });
 });
