@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { StrictMode, useState } from 'react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { renderInApp } from '#/ui/main/testing/render_in_app';
@@ -97,12 +97,10 @@ describe('PageStack', () => {
   });
 
   it('reports each named page once when it comes on top, also under strict mode', () => {
-    const stack = (pages: StackPage[]) => (
-      <StrictMode>
-        <PageStack pages={pages} trackScreens />
-      </StrictMode>
-    );
-    const { view, trackedScreens } = renderInApp(stack([page('ExploreVenues', 'ExploreVenues')]));
+    const stack = (pages: StackPage[]) => <PageStack pages={pages} trackScreens />;
+    const { view, trackedScreens } = renderInApp(stack([page('ExploreVenues', 'ExploreVenues')]), undefined, {
+      strictMode: true,
+    });
     act(() => {
       view.rerender(stack([page('ExploreVenues', 'ExploreVenues'), page('venue:42', 'Venue ID: 42')]));
     });

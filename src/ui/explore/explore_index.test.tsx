@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { createMainModelForTests, paths } from '#/state_models/testing/model_harness';
@@ -14,6 +13,9 @@ const server = recordingServerForFile();
 const requestsTo = (path: string) => server().requests.filter((request) => request.path === path);
 
 phoneSizedLayout();
+// Under a strict root, as the app's is in development: only a strict root runs effects twice on
+// mount, a strict part below a plain root does not.
+configure({ reactStrictMode: true });
 
 async function openExplore() {
   answerCatalogue(server());
@@ -21,12 +23,7 @@ async function openExplore() {
   answerWithFixture(server(), paths.stories, 'stories');
   const harness = await createMainModelForTests({ origin: server().origin });
   const initExplore = vi.spyOn(harness.model, 'initExplore');
-  const view = renderExplore(
-    <StrictMode>
-      <ExploreIndex />
-    </StrictMode>,
-    harness.model,
-  );
+  const view = renderExplore(<ExploreIndex />, harness.model);
   return { ...harness, ...view, initExplore };
 }
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
+import type { SignInOutcome } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { type ModelUnderTest, paths } from '#/state_models/testing/model_harness';
 import { commonEn } from '#/ui/widgets/l10n/en/common';
 import { profileEn as text } from '#/ui/widgets/l10n/en/profile';
@@ -85,6 +86,29 @@ describe('the login prompt', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(screen.getByTestId('login-button')).toBeDefined();
+  });
+
+  it('opens one sign-in screen however often Login is pressed while it is open, and another once it closed', async () => {
+    harness = await renderProfileTab(server(), { signedIn: false });
+    let opened = 0;
+    let close: (outcome: SignInOutcome) => void = () => undefined;
+    harness.clients.firebaseClient.registerSignInPresenter(() => {
+      opened += 1;
+      return new Promise((closed) => {
+        close = closed;
+      });
+    });
+    const finger = userEvent.setup();
+    await finger.dblClick(screen.getByTestId('login-button'));
+    await finger.click(screen.getByTestId('login-button'));
+    expect(opened).toBe(1);
+    await act(async () => {
+      close('cancelled');
+      await harness?.idle();
+    });
+    await finger.click(screen.getByTestId('login-button'));
+    expect(opened).toBe(2);
+    close('cancelled');
   });
 
   it('shows no message when the new user cannot be reloaded after the screen, but follows the sign-in', async () => {

@@ -19,8 +19,16 @@ export function modelForScreens(dependencies: Partial<MainModelDependencies> = {
   return new MainModel({ ...unusedDependencies(), ...dependencies });
 }
 
-/** Renders `ui` with everything the root provides; screen names reported by tracking are collected. */
-export function renderInApp(ui: ReactElement, model: MainModel = modelForScreens()) {
+/**
+ * Renders `ui` with everything the root provides; screen names reported by tracking are collected.
+ * `strictMode` puts the whole tree under React's strict mode, as the app's root does in
+ * development: only a strict root runs effects twice on mount (a strict part below does not).
+ */
+export function renderInApp(
+  ui: ReactElement,
+  model: MainModel = modelForScreens(),
+  { strictMode = false }: { readonly strictMode?: boolean } = {},
+) {
   const trackedScreens: string[] = [];
   const platformViews = { mapsLauncher: new MemoryMapsLauncher(), mapViews: new MemoryMapViewFactory() };
   const trackScreen = (name: string) => trackedScreens.push(name);
@@ -30,6 +38,6 @@ export function renderInApp(ui: ReactElement, model: MainModel = modelForScreens
       {children}
     </AppProviders>
   );
-  const view = render(ui, { wrapper });
+  const view = render(ui, { wrapper, reactStrictMode: strictMode });
   return { model, trackedScreens, view };
 }

@@ -1,5 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { eventLoopTurns } from '../../../../test_support/waits';
@@ -42,7 +41,9 @@ async function renderImage(fetchImage: typeof fetch, strict = false, address = u
   vi.stubGlobal('fetch', fetchImage);
   const kit = await createKitHarness();
   const image = <StandardCachedImage url={address} alt="The taproom" />;
-  kit.render(strict ? <StrictMode>{image}</StrictMode> : image);
+  // Strict at the root, as the app's is: a strict part below a plain root runs its effects once.
+  if (strict) render(kit.wrap(image), { reactStrictMode: true });
+  else kit.render(image);
   return kit;
 }
 
