@@ -44,6 +44,9 @@ export default defineConfig({
   },
   // Settings reach the app only through variables with this prefix (see README).
   envPrefix: 'QUENVALE_',
+  // The test stacks give each dev server a folder of its own, so that their dependency bundles
+  // never disturb each other or those of `npm run dev`. Outside the prefix: the app never sees it.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   build: {
     outDir: 'dist',
     // Class names are shortened: exceptions carry their names as data (src/util/exceptions.ts).

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { nextFrame, untilStill } from './support/at_rest';
 import { usePhoneStack } from './support/phone_stack';
 import { expectShown } from './support/shown';
 
@@ -104,18 +105,19 @@ function groundShares(page: Page) {
   });
 }
 
-/** A one-finger drag through the DevTools protocol, about one move per frame. */
+/** The pins once the map has stopped moving and drawing. */
+const settledPins = (page: Page) => untilStill(page, () => findPinAndEmptySpot(page));
+
+/** A one-finger drag through the DevTools protocol, one move per frame. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const devtools = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
   await devtools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= 12; step += 1) {
     await devtools.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // Without a flick there is no glide; let the map settle and draw.
-  await page.waitForTimeout(600);
   await devtools.detach();
 }
 
@@ -134,7 +136,7 @@ describe('the explore map in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'SKIP' }).click();
     await page.goto(`${phones.webOrigin}/main/explore?exploreMode=map`);
     const map = page.getByRole('region', { name: 'Map of establishments' });
-    await map.locator('.leaflet-container').waitFor();
+    await expectShown(map.locator('.leaflet-container'));
 
     // The markers the service's venues call for: those with coordinates.
     const answer = (await (
@@ -151,8 +153,7 @@ describe('the explore map in a phone-sized browser', () => {
         document.querySelector('[data-testid="explore-map"]')?.getAttribute('data-marker-count') === String(count),
       placed,
     );
-    await map.getByText('Map tiles are off').waitFor();
-    await expectShown(map);
+    await expectShown(map.getByText('Map tiles are off'));
     // Without tiles the map draws its own geography under the pins. It opens on the whole country
     // (the position comes later): land and water, with coasts and borders drawn between them.
     await expect
@@ -165,9 +166,8 @@ describe('the explore map in a phone-sized browser', () => {
       )
       .toBe(true);
     await expectShown(map.getByText('Made with Natural Earth'));
-    await page.waitForTimeout(1000);
-    const first = await findPinAndEmptySpot(page);
-    expect(first?.redPixels).toBeGreaterThan(0);
+    await expect.poll(async () => (await findPinAndEmptySpot(page))?.redPixels).toBeGreaterThan(0);
+    const first = await settledPins(page);
     await screenshot('explore_map_markers');
 
     // Zoom in on a group of pins with the mouse wheel, as on a desktop browser.
@@ -176,14 +176,14 @@ describe('the explore map in a phone-sized browser', () => {
     await page.mouse.move(first.pin.x, first.pin.y + 15);
     for (let i = 0; i < 2; i += 1) {
       await page.mouse.wheel(0, -120);
-      await page.waitForTimeout(400);
+      await settledPins(page);
     }
-    await page.waitForTimeout(800);
-    const zoomed = await findPinAndEmptySpot(page);
+    const zoomed = await settledPins(page);
 
     // A finger drags the map up by 120 pixels, and the pins go with it.
     await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 480 });
-    const spots = await findPinAndEmptySpot(page);
+    // Without a flick there is no glide; the map settles and draws.
+    const spots = await settledPins(page);
     if (spots?.pin == null || spots.empty === null || zoomed?.centre == null || spots.centre === null) {
       throw new Error(`No pin or no empty spot on the map: ${JSON.stringify(spots)}`);
     }
@@ -196,16 +196,18 @@ describe('the explore map in a phone-sized browser', () => {
 
     await page.touchscreen.tap(spots.pin.x, spots.pin.y);
     const card = page.getByTestId('map-preview-card');
-    await card.waitFor();
-    // Let the card's slide settle before the picture.
-    await page.waitForTimeout(1300);
+    await expectShown(card);
+    // The card has slid in before the picture.
+    await untilStill(page, () => card.boundingBox());
     await screenshot('explore_map_preview_card');
 
     await page.mouse.click(spots.empty.x, spots.empty.y);
     await card.waitFor({ state: 'detached', timeout: 5_000 });
 
     // The keyboard reaches the list of pins in view; it shows while it has the focus.
-    await map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').first().focus();
+    const pinButton = map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').first();
+    await pinButton.focus();
+    await expectShown(pinButton);
     await screenshot('explore_map_marker_list_focused');
     expect(errors).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { launchChromium } from '../test_support/chromium';
 import type { StaticServer } from '../test_support/static_server';
 import { serveBuiltApp } from './support/built_app';
 import { watchPolicyViolations } from './support/phone_page';
+import { expectShown } from './support/shown';
 
 describe('the built web app', () => {
   let server: StaticServer;
@@ -30,7 +31,7 @@ describe('the built web app', () => {
     await expect(page.title()).resolves.toBe('Quenvale');
     await expect(page.getAttribute('html', 'lang')).resolves.toBe('en');
     // Names match whole: a title or region that only starts with the expected words is a fault.
-    await page.getByRole('region', { name: 'Introduction', exact: true }).waitFor();
+    await expectShown(page.getByRole('region', { name: 'Introduction', exact: true }));
     // A start-up failure shows an alert instead: the app must really have started.
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(errors).toEqual([]);

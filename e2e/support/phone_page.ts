@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
+import { atRest } from './at_rest';
 
 /** Where browser tests leave their screenshots for a reviewer (git-ignored). */
 export const screenshotDir = join('test-results', 'screenshots');
@@ -57,33 +58,12 @@ export async function phonePageOf(context: BrowserContext): Promise<PhonePage> {
     errors,
     policyViolations,
     screenshot: async (name) => {
-      await settled(page);
+      await atRest(page);
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
       // Whatever a test shows a reviewer must also hold for a member with a screen reader.
       await expectAccessible(page, name);
     },
   };
-}
-
-/**
- * Waits (up to two seconds) until no transition or animation runs, so that a screenshot and the
- * accessibility check see the screen at rest rather than the colours of a fade half-way through.
- */
-async function settled(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-          ),
-      null,
-      {
-        timeout: 2_000,
-      },
-    )
-    .catch(() => undefined);
 }
 
 /**

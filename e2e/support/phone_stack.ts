@@ -26,8 +26,11 @@ export function usePhoneStack(): PhoneStack {
   const open: PhonePage[] = [];
 
   beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
+    const [startedStack, launched] = await Promise.allSettled([startStack({ web: true }), launchChromium()]);
+    if (startedStack.status === 'fulfilled') stack = startedStack.value;
+    if (launched.status === 'fulfilled') browser = launched.value;
+    if (startedStack.status === 'rejected') throw startedStack.reason;
+    if (launched.status === 'rejected') throw launched.reason;
   });
   afterEach(async () => {
     const phones = open.splice(0);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { VenueId } from '#/models/entity_id';
@@ -32,12 +31,7 @@ function startableModel() {
 }
 
 function renderMain(model: MainModel) {
-  return renderInApp(
-    <StrictMode>
-      <MainRouter mainScreen={<MainScreen />} />
-    </StrictMode>,
-    { model },
-  );
+  return renderInApp(<MainRouter mainScreen={<MainScreen />} />, { model, strictMode: true });
 }
 
 const bar = () => screen.getByRole('navigation', { name: 'Main navigation' });

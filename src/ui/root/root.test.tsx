@@ -96,11 +96,17 @@ describe('Root under strict mode', () => {
     expect(platform.appShell.backListenerCount).toBe(1);
   });
 
-  it('reports the explore index to screen tracking', async () => {
+  it('reports the explore index to screen tracking, once', async () => {
     const { services } = await startUp();
+    const exploreViews = () =>
+      services.analyticsReports.recorded.filter(
+        (report) => report.kind === 'screenView' && report.screenName === 'ExploreVenues',
+      );
     await waitFor(() => {
-      expect(services.analyticsReports.recorded).toContainEqual({ kind: 'screenView', screenName: 'ExploreVenues' });
+      expect(exploreViews()).not.toEqual([]);
     });
+    await screen.findByRole('navigation', { name: 'Main navigation' });
+    expect(exploreViews()).toHaveLength(1);
   });
 
   it('gives the platform back button to popPage: onboarding, then the profile tab, then out of the app', async () => {

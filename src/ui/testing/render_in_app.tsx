@@ -33,6 +33,11 @@ export interface InAppOptions {
   readonly snackBarHost?: 'none' | 'view' | SnackBarHost;
   readonly mapViews?: MapViewFactory;
   readonly mapsLauncher?: MapsLauncher;
+  /**
+   * Puts the whole tree under React's strict mode, as the app's root does in development: only a
+   * strict root runs effects twice on mount (a strict part below it does not).
+   */
+  readonly strictMode?: boolean;
 }
 
 function withSnackBarHost(host: NonNullable<InAppOptions['snackBarHost']>, children: ReactNode): ReactNode {
@@ -53,6 +58,7 @@ export function renderInApp(
     snackBarHost = 'none',
     mapViews = new MemoryMapViewFactory(),
     mapsLauncher = new MemoryMapsLauncher(),
+    strictMode = false,
   }: InAppOptions = {},
 ) {
   const trackedScreens: string[] = [];
@@ -64,6 +70,6 @@ export function renderInApp(
       {withSnackBarHost(snackBarHost, children)}
     </AppProviders>
   );
-  const view = render(ui, { wrapper });
+  const view = render(ui, { wrapper, reactStrictMode: strictMode });
   return { model, trackedScreens, view };
 }

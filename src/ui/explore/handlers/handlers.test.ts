@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { VenueId } from '#/models/entity_id';
-import { answerWith, paths, settle } from '#/state_models/testing/model_harness';
+import { answerWith, paths } from '#/state_models/testing/model_harness';
 
 import { fixture } from '../../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../../test_support/recording_server';
@@ -42,7 +42,7 @@ describe('handleVenuesStream', () => {
     void handleVenuesStream(harness.context, { forceVenues: true, forceStories: true }).then(() => (firstEnded = true));
     await handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
     await expect.poll(() => requestsTo(paths.venues).length).toBe(2);
-    await settle();
+    await harness.idle();
     expect(harness.model.venues?.map((venue) => venue.id.value)).toEqual([102, 103]);
     expect(harness.snackBars.shown).toEqual([loading, loading, loaded]);
     // Nothing waits for a replaced load.
@@ -55,7 +55,7 @@ describe('handleVenuesStream', () => {
     void handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
     harness.model.dispose();
     await expect.poll(() => requestsTo(paths.venues).length).toBe(1);
-    await settle();
+    await harness.idle();
     expect(harness.model.venues).toBeNull();
     expect(harness.snackBars.shown).toEqual([loading]);
   });
@@ -85,7 +85,7 @@ describe('handleVenuesStream', () => {
     const harness = await handlerHarness(server().origin);
     harness.mounted = false;
     await handleVenuesStream(harness.context, freshVenuesAndStories);
-    await settle();
+    await harness.idle();
     expect(server().requests).toEqual([]);
     expect(harness.snackBars.shown).toEqual([]);
   });
@@ -122,7 +122,7 @@ describe('handleGeolocationStream', () => {
     await handleGeolocationStream(harness.context);
     expect(harness.snackBars.shown).toEqual([snackbar]);
     expect(harness.model.geolocationException?.name).toBe(kind);
-    await settle();
+    await harness.idle();
     expect(server().requests).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ describe('handleGeolocationStream', () => {
     answerWith(server(), paths.venues, 'venues');
     answerWith(server(), paths.stories, 'stories');
     void handleGeolocationStream(harness.context);
-    await settle();
+    await harness.idle();
     expect(server().requests).toEqual([]);
     harness.showMap();
     await expect.poll(() => requestsTo(paths.venues).length).toBe(1);

@@ -9,12 +9,13 @@ import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { renderInApp } from '#/ui/testing/render_in_app';
 import { createKitHarness } from '#/ui/widgets/testing/kit_harness';
 
+import { busyMachine } from '../../../../test_support/waits';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealCoupon } from './deal_coupon';
 
-// Noon UTC, so that the day is the same in every zone a test machine may run in.
-const lastVisit = new Date('2024-01-05T12:00:00Z');
-const nextReward = new Date('2024-02-04T12:00:00Z');
+// Noon on the device's clock: noon UTC is already the next day east of +12 hours (New Zealand).
+const lastVisit = new Date(2024, 0, 5, 12);
+const nextReward = new Date(2024, 1, 4, 12);
 const howItWorks = [
   'Enjoy 3 Daily 2-for-1 Member Drinks',
   'Return every 30 days to your favorites',
@@ -58,7 +59,7 @@ describe('DealCoupon', () => {
       expect(kit.crashReports()).toEqual([
         { message: expect.any(String) as unknown, information: ['URL: https://img.test/deal.jpg'] },
       ]);
-    });
+    }, busyMachine);
   });
 
   it('opens the redeem page when the deal may be redeemed, with the spinner gone', async () => {
@@ -95,7 +96,7 @@ describe('DealCoupon', () => {
     expect(signIn).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
-    });
+    }, busyMachine);
     expect(model.loadingCount).toBe(0);
   });
 
@@ -169,7 +170,7 @@ describe('DealCoupon', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await vi.waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
-    });
+    }, busyMachine);
     expect(model.destinations).toEqual([]);
     expect(model.loadingCount).toBe(0);
   });

@@ -10,6 +10,7 @@ import { renderInApp } from '#/ui/testing/render_in_app';
 import { AppException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
 
+import { busyMachine } from '../../../../test_support/waits';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealRedeemScreen } from './deal_redeem_screen';
 
@@ -53,7 +54,7 @@ describe('DealRedeemScreen', () => {
     });
     await vi.waitFor(() => {
       expect(model.loadingCount).toBe(0);
-    });
+    }, busyMachine);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledTimes(1);
   });

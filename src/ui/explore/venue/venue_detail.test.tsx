@@ -190,13 +190,13 @@ describe('VenueDetail loading its venue', () => {
   });
 
   it('a short pull does not load', async () => {
-    const { model } = await mainModelOn(server());
+    const { model, idle } = await mainModelOn(server());
     model.setFields({ venues: [fullVenue({ id: new VenueId(104) })] });
     renderInApp(<VenueDetail venueId={new VenueId(104)} />, { model, snackBarHost: 'view' });
     act(() => {
       pullDown(screen.getByTestId('venue-scroll-area'), 100);
     });
-    await new Promise((done) => setTimeout(done, 50));
+    await idle();
     expect(requestsTo(server(), venuePath)).toHaveLength(0);
     model.dispose();
   });

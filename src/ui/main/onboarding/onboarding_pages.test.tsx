@@ -12,6 +12,8 @@ import type { AccountRepository } from '#/state_models/main_model_dependencies';
 import { modelForScreens, renderInApp } from '#/ui/testing/render_in_app';
 import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
 
+import { eventLoopTurns } from '../../../../test_support/waits';
+
 /** The onboarding page over an empty main screen, with the stored flag kept in memory. */
 async function showOnboarding() {
   const stored: boolean[] = [];
@@ -60,7 +62,7 @@ describe('OnboardingPages', () => {
       expect(shell.pressBack()).toBe(true);
     });
     expect(model.destinations).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventLoopTurns();
     expect(stored).toEqual([]);
   });
 

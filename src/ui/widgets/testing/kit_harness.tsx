@@ -14,7 +14,8 @@ export interface KitHarness {
   readonly services: MemoryHostedServices;
   /** The crash reports sent so far, as texts. */
   readonly crashReports: () => { readonly message: string; readonly information: readonly string[] }[];
-  readonly render: (ui: ReactElement) => RenderResult;
+  /** `strictMode` puts the whole tree under strict mode, as the app's root is in development. */
+  readonly render: (ui: ReactElement, options?: { readonly strictMode?: boolean }) => RenderResult;
 }
 
 /**
@@ -32,6 +33,6 @@ export async function createKitHarness(): Promise<KitHarness> {
     model,
     services,
     crashReports: () => services.crashReports.reports.map(({ message, information }) => ({ message, information })),
-    render: (ui) => renderInApp(ui, { model }).view,
+    render: (ui, { strictMode = false } = {}) => renderInApp(ui, { model, strictMode }).view,
   };
 }
