@@ -161,8 +161,9 @@ export const layerImportsRule = {
       },
       /** `typeof import('…')` in a type. @param {any} node */
       TSImportType(node) {
-        const argument = node.argument?.literal ?? node.argument;
-        check(node, argument?.value, true);
+        // Newer parsers name the module `source`; `argument` is their deprecated older name.
+        const module = 'source' in node ? node.source : (node.argument?.literal ?? node.argument);
+        check(node, module?.value, true);
       },
     };
   },
