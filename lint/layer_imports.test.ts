@@ -140,6 +140,12 @@ describe('the layer rule', () => {
       /^navigation may not import/,
     ],
     [
+      'the routers, a repository named in a type',
+      'src/navigation/x.ts',
+      "export type Repository = typeof import('#/repositories/domain_repository');",
+      /^navigation may not import/,
+    ],
+    [
       'the routers, the wiring',
       'src/navigation/x.ts',
       "import { wireApp } from '#/app_wiring';",
