@@ -5,46 +5,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { LocalStack } from '../../test_support/stack';
 
-/**
- * The phone reports the same point in Denver on every request. Chromium's own position override
- * answers a one-off request only while no watch is running, and the app keeps one running.
- */
+/** The phone reports the same point in Denver, set through the DevTools protocol. */
 export async function fixDevicePosition(
   context: BrowserContext,
   latitude = 39.7392,
   longitude = -104.9903,
 ): Promise<void> {
-  await context.addInitScript(
-    ([lat, lng]) => {
-      const fix = () => ({
-        coords: {
-          latitude: lat,
-          longitude: lng,
-          accuracy: 10,
-          altitude: null,
-          altitudeAccuracy: null,
-          heading: null,
-          speed: null,
-        },
-        timestamp: Date.now(),
-      });
-      let watches = 0;
-      const geolocation = navigator.geolocation;
-      geolocation.getCurrentPosition = (success) => {
-        setTimeout(() => {
-          success(fix() as unknown as GeolocationPosition);
-        }, 10);
-      };
-      geolocation.watchPosition = (success) => {
-        setTimeout(() => {
-          success(fix() as unknown as GeolocationPosition);
-        }, 10);
-        return (watches += 1);
-      };
-      geolocation.clearWatch = () => undefined;
-    },
-    [latitude, longitude] as const,
-  );
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude, longitude, accuracy: 10 });
 }
 
 /** From the first screen: past the introduction, to the explore list. */
