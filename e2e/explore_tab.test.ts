@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { emulateLocation } from './support/emulated_location';
 import type { PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 const denver = { latitude: 39.7392, longitude: -104.9903, accuracy: 10 };
 const countLabel = (page: Page) => page.getByTestId('venue-count-label');
@@ -170,7 +171,9 @@ describe('the explore tab in a phone-sized browser', () => {
     await page.waitForTimeout(1500);
     await screenshot('story_detail');
     await page.getByRole('button', { name: 'Venue Page' }).click();
-    await page.waitForTimeout(600);
+    // The story's venue page comes on top, with its header and its sections.
+    await expectShown(page.getByTestId('venue-title'));
+    await expectShown(page.getByTestId('venue-sections').last());
     await screenshot('story_venue_page');
     expect(errors).toEqual([]);
   });

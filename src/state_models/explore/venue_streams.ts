@@ -84,9 +84,13 @@ async function findLocation(model: ExploreModel): Promise<void> {
   }
 }
 
-/** One venue into the dictionaries, keyed by the id asked for; the venue list stays as it is. */
+/**
+ * One venue into the dictionaries, keyed by the id asked for; the venue list stays as it is. A
+ * failure is kept for the venue's page (`venueLoadFailure`) until the venue is asked for again.
+ */
 export function fetchVenueStream(model: ExploreModel, venueId: VenueId): Observable<FetchVenueEvent> {
   return loadStream(async (sink) => {
+    if (model.venueLoadFailure(venueId) !== null) model.setVenueLoadFailure(venueId, null);
     if (!sink.emit(FetchVenueEvent.inProgress)) return;
     try {
       const { venue, deals } = await model.domainRepository.fetchVenue(model.currentLocation, venueId);
@@ -99,6 +103,8 @@ export function fetchVenueStream(model: ExploreModel, venueId: VenueId): Observa
       const exception = asException(error);
       const route = new VenueRoute(venueId.value);
       reportNonFatal(model.analyticsRepository, exception, ['MainModel.fetchVenue', venueId.value, route.path]);
+      // Kept for the venue's page, which shows why it has nothing to show.
+      if (sink.isListened()) model.setVenueLoadFailure(venueId, exception);
       sink.emit(FetchVenueEvent.generalError);
     }
   });
