@@ -234,7 +234,8 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await maps.waitForLoadState();
     const opened = new URL(maps.url());
     expect(opened.origin + opened.pathname).toBe('https://www.google.com/maps/search/');
-    expect(opened.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+    // Labelled with the venue's address.
+    expect(opened.searchParams.get('query')).toMatch(/, [A-Z]{2} \d{5}, USA$/);
     await settled(page, screenshot, 'venue_directions_source');
     expect(errors).toEqual([]);
   });
