@@ -133,6 +133,8 @@ describe('signing in', () => {
     await page.getByTestId('sign-in-email-button').click();
     await page.getByTestId('sign-in-email-field').fill('robin@quenvale.test');
     await page.getByTestId('sign-in-next-button').click();
+    // The password comes next for every address: the identity service never says which have accounts.
+    await page.getByTestId('sign-in-create-account-button').click();
     await page.getByTestId('sign-in-name-field').fill('Robin Vale');
     await page.getByTestId('sign-in-new-password-field').fill('abc');
     await page.getByTestId('sign-in-create-button').click();
@@ -224,8 +226,9 @@ describe('the signed-in member', () => {
     const page = await openProfileTab();
     await signInAs(page, demoMember);
     await page.getByTestId('logout-button').click();
-    await page.getByText('Signed out').waitFor();
+    // The message waits while the onboarding covers the tab.
     await skipOnboarding(page);
+    await page.getByText('Signed out').waitFor();
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'after_logout');
   });
@@ -293,8 +296,8 @@ describe('the signed-in member', () => {
     await shoot(page, 'deletion_warning_ticked');
     await expect(axeViolations(page, 'account-deletion-warning')).resolves.toEqual([]);
     await confirm.click();
-    await page.getByText('Account deleted').waitFor();
     await skipOnboarding(page);
+    await page.getByText('Account deleted').waitFor();
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'account_deleted');
     await expect(knownToService(leaving)).resolves.toBe(false);

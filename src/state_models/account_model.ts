@@ -171,8 +171,10 @@ export class AccountModel extends NavigationModel {
   private _setFirebaseUser(user: FirebaseUser | null): void {
     const signedOut = this._firebaseUser !== null && user === null;
     this._firebaseUser = user;
-    // The onboarding pages show again for whoever picks the phone up next.
+    // The onboarding pages show again for whoever picks the phone up next, and the profile tab
+    // goes back to its first page: the settings of an account no longer signed in lead nowhere.
     if (signedOut) runDetached('Onboarded flag', this.accountRepository.setOnboardedStatus(false));
+    if (signedOut && this.profileDestinations.length > 0) this.resetAccountDestinations();
     this.notifyListeners();
   }
 

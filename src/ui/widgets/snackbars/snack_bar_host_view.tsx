@@ -7,6 +7,7 @@ import { type SnackBarHost, type SnackBarMood, snackBarText } from '#/util/snack
 
 import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
+import { usePageCovered } from '../page_covered';
 import { SnackBarHostContext } from './snack_bar_context';
 import { SnackBarQueue } from './snack_bar_queue';
 
@@ -23,10 +24,13 @@ export interface SnackBarHostViewProps {
 
 /**
  * Gives the screens inside it a snackbar host and shows its snackbars one at a time, in the order
- * they were asked for, each with a "DISMISS" action.
+ * they were asked for, each with a "DISMISS" action. While a page lies over the host's page (the
+ * introduction that follows a sign-out, a story), its snackbars wait, and the one on screen comes
+ * back whole once the page is seen again: a message is never used up where nobody can read it.
  */
 export function SnackBarHostView({ children, bottomInset = 0, random = Math.random }: SnackBarHostViewProps) {
   const l10n = useL10n();
+  const covered = usePageCovered();
   const [queue] = useState(() => new SnackBarQueue());
   const current = useSyncExternalStore(
     (listener) => queue.subscribe(listener),
@@ -42,11 +46,10 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
 
   return (
     <SnackBarHostContext.Provider value={host}>
-      {/* Snackbars stay on the page of their host: a page pushed over it (onboarding, a story)
-          covers them as it covers the rest of the page. */}
+      {/* Snackbars stay on the page of their host, and wait while a page is pushed over it. */}
       <Box sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
         {children}
-        {current !== null && (
+        {current !== null && !covered && (
           <Snackbar
             key={current.id}
             open={!current.closing}
