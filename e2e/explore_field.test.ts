@@ -1,6 +1,16 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { expectListOf, snackBarMessage, venueListQueries, venueRows, warmUpBeforeAll } from './support/field_roads';
+import {
+  expectListOf,
+  noteSnackBars,
+  type ShownSnackBar,
+  skipIntroductionOn,
+  snackBarMessage,
+  venueListQueries,
+  venueRows,
+  warmUpBeforeAll,
+} from './support/field_roads';
 import { usePhoneStack } from './support/phone_stack';
 import { expectShown } from './support/shown';
 import { clearFaults } from './support/venue_roads';
@@ -28,5 +38,49 @@ describe('the explore tab in the field', () => {
     await expect(snackBarMessage(page, 'Something went wrong').count()).resolves.toBe(0);
     await screenshot('field_location_plain_browser');
     expect(errors).toEqual([]);
+  });
+
+  /**
+   * Once "Establishments loaded!" has come up after the `from`th message, no progress message came
+   * up once the list it announced was there: the outcome replaced it.
+   */
+  async function expectOutcomeOverProgress(page: Page, noted: () => Promise<ShownSnackBar[]>, from = 0): Promise<void> {
+    const loaded = async () => (await noted()).slice(from).some((shown) => shown.text === 'Establishments loaded!');
+    await expect.poll(loaded, { timeout: 20_000 }).toBe(true);
+    await expectShown(snackBarMessage(page, 'Establishments loaded!'));
+    const late = (await noted())
+      .slice(from)
+      .filter(
+        (shown) => shown.locatedListShown && ['Finding your location', 'Loading establishments'].includes(shown.text),
+      );
+    expect(late).toEqual([]);
+  }
+
+  it('on a first start, the list comes with "Establishments loaded!", not with the progress it overtook', async () => {
+    const { page, screenshot } = await phones.openPhone();
+    const noted = await noteSnackBars(page);
+    await page.goto(phones.webOrigin);
+    await skipIntroductionOn(page);
+    await expectListOf(page, 'All');
+    await expectOutcomeOverProgress(page, noted);
+    await screenshot('field_list_loaded_message');
+  });
+
+  it('after "Request Geolocation", the list comes with "Establishments loaded!", not with the progress it overtook', async () => {
+    const { page, context, screenshot } = await phones.openPhone();
+    await context.clearPermissions();
+    const noted = await noteSnackBars(page);
+    await page.goto(phones.webOrigin);
+    await skipIntroductionOn(page);
+    const request = page.getByRole('button', { name: 'Request Geolocation' });
+    await expectShown(request);
+    // The messages of the load without location have been read and gone.
+    await expect.poll(() => page.locator('.MuiSnackbar-root').count(), { timeout: 20_000 }).toBe(0);
+    const before = (await noted()).length;
+    await context.grantPermissions(['geolocation'], { origin: phones.webOrigin });
+    await request.click();
+    await expectShown(venueRows(page).first());
+    await expectOutcomeOverProgress(page, noted, before);
+    await screenshot('field_location_found_message');
   });
 });

@@ -85,3 +85,37 @@ export function venueListQueries(page: Page): string[] {
   });
   return queries;
 }
+
+export interface ShownSnackBar {
+  readonly text: string;
+  /** Whether the venue list, measured from the member's position, was there when it came up. */
+  readonly locatedListShown: boolean;
+}
+
+/**
+ * From the page's start on, notes every snackbar that comes up, in order, and whether the venue
+ * list with its distances was there at that moment. It only watches the page; it changes nothing.
+ */
+export async function noteSnackBars(page: Page): Promise<() => Promise<ShownSnackBar[]>> {
+  await page.addInitScript(() => {
+    const noted: { text: string; locatedListShown: boolean }[] = [];
+    (globalThis as unknown as { notedSnackBars: typeof noted }).notedSnackBars = noted;
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const message of document.querySelectorAll('.MuiSnackbarContent-message')) {
+        if (seen.has(message)) continue;
+        seen.add(message);
+        const list = document.querySelector('[role="list"][aria-label="Establishments"]');
+        const locatedListShown =
+          document.querySelector('[data-testid="venue-count-label"]') !== null &&
+          list !== null &&
+          /\d miles?\b/.test(list.textContent);
+        // The mood's emoji is left off.
+        const text = message.textContent.replace(/\s*[\p{Extended_Pictographic}\u{FE0F}]+$/u, '');
+        noted.push({ text: text.trim(), locatedListShown });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (globalThis as unknown as { notedSnackBars: ShownSnackBar[] }).notedSnackBars.slice());
+}

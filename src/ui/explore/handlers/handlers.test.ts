@@ -34,6 +34,24 @@ describe('handleVenuesStream', () => {
     expect(harness.model.fetchVenuesStreamSubscription?.closed).toBe(true);
   });
 
+  it('closes the progress message when its outcome comes, when the load fails and when it is replaced', async () => {
+    const harness = await handlerHarness(server().origin);
+    answerWith(server(), paths.venues, 'venues');
+    await handleVenuesStream(harness.context, true, true, false);
+    expect(harness.snackBars.closed).toEqual([loading]);
+    server().answer(paths.venues, jsonAnswer({ detail: 'down' }, 503), 'GET');
+    await handleVenuesStream(harness.context, true, true, false);
+    expect(harness.snackBars.closed).toEqual([loading, loading]);
+    let answered = 0;
+    server().answer(paths.venues, () => (++answered === 1 ? venuesAnswer(101) : venuesAnswer(102)), 'GET');
+    void handleVenuesStream(harness.context, true, true, false);
+    await handleVenuesStream(harness.context, true, true, false);
+    await settle();
+    // The replaced load's message went when it was replaced; the second one's with its outcome.
+    expect(harness.snackBars.closed).toEqual([loading, loading, loading, loading]);
+    expect(harness.snackBars.shown.filter((text) => text === loaded)).toHaveLength(2);
+  });
+
   it('replaces a running load: only the second stores its venues and says so', async () => {
     const harness = await handlerHarness(server().origin);
     let answered = 0;
@@ -141,6 +159,8 @@ describe('handleGeolocationStream', () => {
     await handleGeolocationStream(harness.context);
     expect(map.cameraMoves).toEqual([{ target: { lat: 39.7392, lng: -104.9903 }, zoom: 13, bearing: 0, tilt: 0 }]);
     await expect.poll(() => harness.snackBars.shown).toEqual(['Finding your location|progress', loading, loaded]);
+    // Each progress message went as its outcome came.
+    expect(harness.snackBars.closed).toEqual(['Finding your location|progress', loading]);
     await expect.poll(() => harness.prefetched.length).toBe(4);
     expect(harness.prefetched[0]).toBe('https://media.quenvale.example/stories/102-unvisited.jpg');
     expect(harness.model.geolocationException).toBeNull();

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { type SnackBarHost, type SnackBarMood, snackBarText } from '#/util/snack_bar';
 
@@ -43,13 +43,21 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
     }),
     [queue, random],
   );
+  const visible = current !== null && !covered;
+  // The snackbar last seen open; one closed while nobody saw it has no way out to animate.
+  const openedId = useRef<number | null>(null);
+  useEffect(() => {
+    if (current === null) return;
+    if (visible && !current.closing) openedId.current = current.id;
+    else if (current.closing && (!visible || openedId.current !== current.id)) queue.finish(current.id);
+  }, [current, visible, queue]);
 
   return (
     <SnackBarHostContext.Provider value={host}>
       {/* Snackbars stay on the page of their host, and wait while a page is pushed over it. */}
       <Box sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
         {children}
-        {current !== null && !covered && (
+        {visible && (
           <Snackbar
             key={current.id}
             open={!current.closing}
