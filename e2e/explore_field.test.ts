@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import {
+  chooseCommunity,
   expectListOf,
   noteSnackBars,
+  pastIntroduction,
   type ShownSnackBar,
   skipIntroductionOn,
   snackBarMessage,
@@ -13,7 +15,7 @@ import {
 } from './support/field_roads';
 import { usePhoneStack } from './support/phone_stack';
 import { expectShown } from './support/shown';
-import { clearFaults } from './support/venue_roads';
+import { clearFaults, injectFault } from './support/venue_roads';
 
 // The explore tab as a member meets it in a plain browser: the position as the browser gives it,
 // the messages of a load, and the catalogue after a failure.
@@ -82,5 +84,31 @@ describe('the explore tab in the field', () => {
     await expectShown(venueRows(page).first());
     await expectOutcomeOverProgress(page, noted, before);
     await screenshot('field_location_found_message');
+  });
+
+  /** Pulls the list down with the mouse, from its top, as far as a finger would. */
+  async function pullListDown(page: Page): Promise<void> {
+    const box = await page.getByTestId('explore-list-scroll').boundingBox();
+    if (box === null) throw new Error('The list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 15 });
+    await page.mouse.up();
+  }
+
+  it('asks for the communities again with the next load after they failed, and takes up the stored one', async () => {
+    const { page, screenshot } = await pastIntroduction(phones);
+    await expectListOf(page, 'All');
+    await chooseCommunity(page, 'Portland');
+    await injectFault(phones.stack, { route: '/api/v2/addresses/csa/', method: 'GET', status: 503, times: 1 });
+    await page.reload();
+    await expectShown(snackBarMessage(page, 'There was a network error. Status code: 503'));
+    await expectListOf(page, 'All');
+    await expect(page.getByTestId('community-button').isDisabled()).resolves.toBe(true);
+    await screenshot('field_communities_failed');
+    await pullListDown(page);
+    await expectListOf(page, 'Portland');
+    await expect(page.getByTestId('community-button').isEnabled()).resolves.toBe(true);
+    await screenshot('field_communities_after_pull');
   });
 });

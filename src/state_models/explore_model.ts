@@ -168,12 +168,20 @@ export class ExploreModel extends NotificationModel {
 
   /** Communities, the stored community (dropped when no longer listed), then tags and amenities. */
   async initExplore(): Promise<void> {
-    await this.fetchCommunities();
-    await this.restoreCurrentCommunity();
-    this._communityCleanup();
+    await this.restoreCommunities();
     const [tags, amenities] = await Promise.allSettled([this.fetchTags(), this.fetchAmenities()]);
     if (tags.status === 'rejected') throw tags.reason;
     if (amenities.status === 'rejected') throw amenities.reason;
+  }
+
+  /**
+   * The communities, then the stored community, dropped when the service no longer lists it. A
+   * failure of the communities is raised, with the stored community left unread.
+   */
+  async restoreCommunities(): Promise<void> {
+    await this.fetchCommunities();
+    await this.restoreCurrentCommunity();
+    this._communityCleanup();
   }
 
   async fetchCommunities(): Promise<void> {

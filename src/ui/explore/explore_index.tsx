@@ -15,7 +15,7 @@ import { useSheetRequest } from './filters/use_sheet_request';
 import { handleGeolocationStream } from './handlers/geolocation_stream_handler';
 import { startExplore } from './handlers/start_explore';
 import { useExploreHandlerContext } from './handlers/use_explore_handler_context';
-import { handleVenuesStream } from './handlers/venues_stream_handler';
+import { handleVenuesStreamWithCommunities } from './handlers/venue_load_with_communities';
 import { ExploreList } from './list/explore_list';
 import { MapPresentation } from './map_presentation';
 import { selectExploreMode } from './selectors';
@@ -50,7 +50,7 @@ export function ExploreIndex() {
   }, []);
 
   const refresh = useCallback(() => {
-    runDetached('Refreshing the explore list', handleVenuesStream(context, true, true, true));
+    runDetached('Refreshing the explore list', handleVenuesStreamWithCommunities(context, true, true, true));
   }, [context]);
   const requestLocation = useCallback(() => {
     runDetached('Finding the location', handleGeolocationStream(context));

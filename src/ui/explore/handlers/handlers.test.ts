@@ -8,6 +8,7 @@ import { jsonAnswer, useRecordingServer } from '../../../../test_support/recordi
 import { handlerHarness } from '../testing/handler_harness';
 import { handleGeolocationStream } from './geolocation_stream_handler';
 import { startExplore } from './start_explore';
+import { handleVenuesStreamWithCommunities } from './venue_load_with_communities';
 import { handleVenueStream } from './venue_stream_handler';
 import { handleVenuesStream } from './venues_stream_handler';
 
@@ -202,6 +203,35 @@ describe('handleVenueStream', () => {
     await handleVenueStream(harness.model.fetchVenue(new VenueId(101)), harness.context.messages, harness.snackBars);
     await handleVenueStream(harness.model.fetchVenue(new VenueId(999)), harness.context.messages, harness.snackBars);
     expect(harness.snackBars.shown).toEqual(['Establishment loaded!|success', 'Something went wrong|failure']);
+  });
+});
+
+describe('handleVenuesStreamWithCommunities', () => {
+  it('asks for the communities that failed at the start, takes up the stored one, and loads the venues of it', async () => {
+    const harness = await handlerHarness(server().origin);
+    await harness.storage.putCurrentCommunity('boulder');
+    server().answer(paths.csa, jsonAnswer({ detail: 'down' }, 503), 'GET');
+    answerWith(server(), paths.venues, 'venues');
+    await startExplore(harness.context);
+    await expect.poll(() => requestsTo(paths.venues).length).toBe(1);
+    expect([harness.model.stateAreas, harness.model.currentCommunitySlug]).toEqual([null, null]);
+
+    answerWith(server(), paths.csa, 'address_csa');
+    await handleVenuesStreamWithCommunities(harness.context, true, true, false);
+    expect(harness.model.currentCommunity?.name).toBe('Boulder');
+    expect(new Map(requestsTo(paths.venues).at(-1)?.query).get('communities')).toBe('boulder');
+    // Held now: the next load asks for them no more.
+    await handleVenuesStreamWithCommunities(harness.context, true, true, false);
+    expect(requestsTo(paths.csa)).toHaveLength(2);
+  });
+
+  it('says so when they fail again, and loads the venues all the same', async () => {
+    const harness = await handlerHarness(server().origin);
+    server().answer(paths.csa, jsonAnswer({ detail: 'down' }, 503), 'GET');
+    answerWith(server(), paths.venues, 'venues');
+    await handleVenuesStreamWithCommunities(harness.context, true, true, false);
+    expect(harness.snackBars.shown).toEqual(['There was a network error. Status code: 503', loading, loaded]);
+    expect(harness.model.venues?.length).toBe(3);
   });
 });
 
