@@ -111,4 +111,21 @@ describe('the explore tab in the field', () => {
     await expect(page.getByTestId('community-button').isEnabled()).resolves.toBe(true);
     await screenshot('field_communities_after_pull');
   });
+
+  // Chromium under Playwright counts every page as touched already, so it keeps the app's top
+  // entry either way; the history a browser holds before the first tap is tested beside the
+  // navigation code (launch_history.test.ts).
+  it('takes the browser back from a venue link opened in a new tab to the list, as the back arrow does', async () => {
+    const { page, screenshot } = await pastIntroduction(phones, '/main/explore/41');
+    await expectShown(page.getByTestId('venue-title'));
+    const venuePage = page.url();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/explore');
+    await expectListOf(page, 'All');
+    await screenshot('field_back_from_venue_link');
+    // Forward no longer brings the venue page back: the step was taken, as with the back arrow.
+    await page.goForward();
+    await expectListOf(page, 'All');
+    expect(page.url()).not.toBe(venuePage);
+  });
 });
