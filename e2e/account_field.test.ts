@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { demoMember } from '../test_support/stack';
-import { skipIntroductionOn, snackBarMessage, warmUpBeforeAll } from './support/field_roads';
+import { dismissSnackBar, skipIntroductionOn, snackBarMessage, warmUpBeforeAll } from './support/field_roads';
 import type { PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
 import { expectShown } from './support/shown';
@@ -43,10 +43,7 @@ describe('the account in the field', () => {
     await page.getByTestId('sign-in-password-field').fill(account.password);
     await page.getByTestId('sign-in-submit-button').click();
     await expectShown(page.getByTestId('profile-panel'));
-    const signedIn = page.locator('.MuiSnackbar-root').filter({ hasText: 'Signed in as' });
-    await expectShown(signedIn);
-    await signedIn.getByRole('button', { name: 'Dismiss' }).click();
-    await signedIn.waitFor({ state: 'detached' });
+    await dismissSnackBar(page, 'Signed in as');
   }
 
   /** From the profile tab to the deletion warning, with "I understand" ticked. */

@@ -76,6 +76,14 @@ export async function expectVenuePage(page: Page, venueName: string): Promise<vo
 export const snackBarMessage = (page: Page, text: string) =>
   page.locator('.MuiSnackbarContent-message').filter({ hasText: text });
 
+/** Waits for the snackbar with the text and dismisses it, as a member who has read it. */
+export async function dismissSnackBar(page: Page, text: string): Promise<void> {
+  const snackBar = page.locator('.MuiSnackbar-root').filter({ hasText: text });
+  await expectShown(snackBar);
+  await snackBar.getByRole('button', { name: 'Dismiss' }).click();
+  await snackBar.waitFor({ state: 'detached' });
+}
+
 /** Every venue list request's query, from the first one on. */
 export function venueListQueries(page: Page): string[] {
   const queries: string[] = [];
