@@ -1,12 +1,18 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { demoMember } from '../test_support/stack';
 import { expectListOf, pastIntroduction, snackBarMessage, warmUpBeforeAll } from './support/field_roads';
 import type { PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
 import { expectShown } from './support/shown';
-import { claimButton, clearFaults, injectFault, openListedVenue, signInByEmail } from './support/venue_roads';
+import {
+  claimButton,
+  clearFaults,
+  injectFault,
+  openListedVenue,
+  signInByEmail,
+  signInFromClaim,
+} from './support/venue_roads';
 
 /**
  * Longer than the app's time limit of a request (15 s) with room for a busy machine, and shorter
@@ -40,12 +46,7 @@ describe('requests that hang', () => {
   async function onVenueSignedIn(index: number): Promise<PhonePage> {
     const phone = await pastIntroduction(phones);
     await openListedVenue(phone.page, index);
-    await claimButton(phone.page).click();
-    await phone.page
-      .getByRole('dialog', { name: 'Please Sign In for Drinks' })
-      .getByRole('button', { name: 'Sign In' })
-      .click();
-    await signInByEmail(phone.page, demoMember);
+    await signInFromClaim(phone.page);
     return phone;
   }
 

@@ -14,7 +14,7 @@ import {
   openListedVenue,
   redeemAtService,
   redeemElsewhere,
-  signInByEmail,
+  signInFromClaim,
   skipIntroduction,
   spinnerGone,
 } from './support/venue_roads';
@@ -46,12 +46,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
 
   /** Claims while signed out, signs in from the dialog, and claims again. */
   async function signInThroughClaim(page: Page): Promise<void> {
-    await claimButton(page).click();
-    await page
-      .getByRole('dialog', { name: 'Please Sign In for Drinks' })
-      .getByRole('button', { name: 'Sign In' })
-      .click();
-    await signInByEmail(page, demoMember);
+    await signInFromClaim(page);
     // The service's sign-in follows the identity event; redeeming waits for it.
     await page.waitForTimeout(1500);
   }

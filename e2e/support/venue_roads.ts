@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { LocalStack } from '../../test_support/stack';
+import { demoMember, type LocalStack } from '../../test_support/stack';
 
 /** The phone reports the same point in Denver, set through the DevTools protocol. */
 export async function fixDevicePosition(
@@ -44,6 +44,16 @@ export async function signInByEmail(page: Page, account: { email: string; passwo
   await page.getByTestId('sign-in-password-field').fill(account.password);
   await page.getByTestId('sign-in-submit-button').click();
   await page.getByRole('button', { name: 'Sign in with email' }).waitFor({ state: 'detached' });
+}
+
+/** Claims on the venue page while signed out and signs in as the demo member from the dialog that asks. */
+export async function signInFromClaim(page: Page): Promise<void> {
+  await claimButton(page).click();
+  await page
+    .getByRole('dialog', { name: 'Please Sign In for Drinks' })
+    .getByRole('button', { name: 'Sign In' })
+    .click();
+  await signInByEmail(page, demoMember);
 }
 
 /** The full-screen spinner has gone and lets touches through again. */
