@@ -132,7 +132,9 @@ async function coldStart(
 }
 
 async function firstStart(browser: Browser, appOrigin: string, seedVenues: number | null): Promise<void> {
-  const stack = await startStack(seedVenues === null ? {} : { seedVenues });
+  // Images too go by the release build's service host, the only one its policy allows them from.
+  const publicUrl = `https://${releaseServiceHost}`;
+  const stack = await startStack(seedVenues === null ? { publicUrl } : { seedVenues, publicUrl });
   try {
     // One unmeasured load first: the service reads its database into its caches on the first ask.
     await coldStart(browser, appOrigin, stack.serviceUrl);

@@ -60,7 +60,7 @@ function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
 }
 
 /** Forwards every request, as it is, to the plain-http service at `target`. */
-async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }): Promise<Server> {
+async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }, port: number): Promise<Server> {
   const upstream = new URL(target);
   const server = createServer(tls, (incoming, outgoing) => {
     const forward = httpRequest(
@@ -79,7 +79,7 @@ async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }): P
     forward.on('error', () => outgoing.destroy());
     incoming.pipe(forward);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return server;
 }
 
@@ -97,8 +97,10 @@ const median = (values: readonly number[]): number =>
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quenvale-lighthouse-'));
   const app = await serveStatic(appDir, { asHosted: true });
-  const stack = await startStack({ extraWebOrigins: [app.origin] });
-  const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(work));
+  // The answers name their images on the proxy too: the build's policy allows the service host only.
+  const proxyPort = await freePort();
+  const stack = await startStack({ extraWebOrigins: [app.origin], publicUrl: `https://127.0.0.1:${proxyPort}` });
+  const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(work), proxyPort);
   const debuggingPort = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -3,6 +3,7 @@ import AlertTitle from '@mui/material/AlertTitle';
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 
+import { readWithoutGeneratedCode } from '#/api_wrappers/serialization';
 import { provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
@@ -14,6 +15,9 @@ import { recordNonFatal } from '#/repositories/non_fatal_report';
 import { FirstScreen } from '#/ui/first_screen';
 import { debugLog } from '#/util/debug_log';
 import { AppException } from '#/util/exceptions';
+
+// The pages' content security policy allows no code compiled from text (vite.config.ts).
+readWithoutGeneratedCode();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
@@ -28,7 +32,7 @@ async function main(): Promise<void> {
     const platform = await pickPlatformServices(appSettings());
     performance.mark('quenvale:platform');
     const launchLocation = await platform.appShell.launchLocation();
-    const { Root } = await rootModule;
+    const { AppRun, Root } = await rootModule;
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => {
         // A store file mended at its opening is worth a crash report; the report holds counts only.
@@ -41,9 +45,10 @@ async function main(): Promise<void> {
       },
       render: (clients) => {
         performance.mark('quenvale:render');
+        const run = AppRun.start({ clients, localNotifications: platform.localNotifications, launchLocation });
         reactRoot.render(
           <StrictMode>
-            <Root clients={clients} platform={platform} launchLocation={launchLocation} />
+            <Root clients={clients} platform={platform} run={run} />
           </StrictMode>,
         );
       },

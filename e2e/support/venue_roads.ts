@@ -2,8 +2,10 @@
 // first screen to a venue's page, signing in as the demo member, and the service's side of things.
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 import { demoMember, type LocalStack } from '../../test_support/stack';
+import { expectShown } from './shown';
 
 /** The phone reports the same point in Denver, set through the DevTools protocol. */
 export async function fixDevicePosition(
@@ -31,7 +33,7 @@ export async function openListedVenue(page: Page, index: number): Promise<{ name
   const item = items.nth(index);
   await item.click();
   const title = page.getByTestId('venue-title');
-  await title.waitFor();
+  await expectShown(title);
   const id = Number(new URL(page.url()).pathname.split('/').at(-1));
   return { name: (await title.textContent()) ?? '', id };
 }
@@ -56,10 +58,21 @@ export async function signInFromClaim(page: Page): Promise<void> {
   await signInByEmail(page, demoMember);
 }
 
-/** The full-screen spinner has gone and lets touches through again. */
-export async function spinnerGone(page: Page): Promise<boolean> {
-  await page.waitForTimeout(350);
-  return page.getByTestId('loading-overlay').evaluate((overlay) => getComputedStyle(overlay).pointerEvents === 'none');
+/** Waits until the full-screen spinner has gone and lets touches through again. */
+export async function expectSpinnerGone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId('loading-overlay').evaluate((overlay) => getComputedStyle(overlay).pointerEvents === 'none'),
+    )
+    .toBe(true);
+}
+
+/** Waits until the full-screen spinner is shown over the page, taking every touch. */
+export async function expectSpinnerUp(page: Page): Promise<void> {
+  await expectShown(page.getByTestId('loading-overlay').getByRole('progressbar'));
+  await expect(
+    page.getByTestId('loading-overlay').evaluate((overlay) => getComputedStyle(overlay).pointerEvents),
+  ).resolves.toBe('auto');
 }
 
 export const claimButton = (page: Page) => page.getByRole('button', { name: 'Claim Drink' });

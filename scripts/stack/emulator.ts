@@ -19,6 +19,14 @@ export const demoMember = {
   displayName: 'Demo Member',
 } as const;
 
+/** Where `npm run dev` keeps the emulator's accounts between runs. */
+export function emulatorDataDir(root: string): string {
+  return join(root, '.local', 'emulator');
+}
+
+/** What the emulator writes there on a clean stop (and reads back at the next start). */
+export const emulatorExportEntries = ['firebase-export-metadata.json', 'auth_export'] as const;
+
 /** The emulator configuration: the Auth emulator alone, on loopback, without its UI. */
 export function emulatorConfig(ports: EmulatorPorts): object {
   const at = (port: number) => ({ host: '127.0.0.1', port });
@@ -65,7 +73,7 @@ export function prepareEmulatorFiles(options: EmulatorOptions): string[] {
   const args = ['emulators:start', '--only', 'auth', '--project', options.projectId, '--config', options.configFile];
   if (options.dataDir !== null) {
     mkdirSync(options.dataDir, { recursive: true });
-    if (existsSync(join(options.dataDir, 'firebase-export-metadata.json'))) args.push('--import', options.dataDir);
+    if (existsSync(join(options.dataDir, emulatorExportEntries[0]))) args.push('--import', options.dataDir);
     args.push('--export-on-exit', options.dataDir);
   }
   return args;

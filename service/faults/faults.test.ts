@@ -58,6 +58,25 @@ describe('who may set faults', () => {
     const answer = await s.service.app.inject({ method: 'GET', url: faultsPath, remoteAddress: '127.0.0.1' });
     expect(answer.statusCode).toBe(200);
   });
+
+  it('is refused to a page that reaches a service open to other machines by a name of its own', async () => {
+    // A service verifying signed tokens answers any host name, but not on its fault routes.
+    const wide = await startTestService({
+      verifier: { loopbackOnly: false, verify: () => Promise.resolve(null), close: () => Promise.resolve() },
+    });
+    try {
+      const asked = (url: string) =>
+        wide.service.app.inject({
+          method: 'GET',
+          url,
+          remoteAddress: '127.0.0.1',
+          headers: { host: 'rebind.example' },
+        });
+      expect([(await asked(faultsPath)).statusCode, (await asked('/api/v2/tags/')).statusCode]).toEqual([403, 200]);
+    } finally {
+      await wide.close();
+    }
+  });
 });
 
 describe('faults', () => {

@@ -3,7 +3,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { faultBodyLimit } from '../http/body_limits';
 import { isLoopbackAddress } from '../http/loopback';
+import { addressedToLoopback, loopbackHostRefusal } from '../http/loopback_fence';
 import { errorBody, Refusal } from '../http/refusal';
 import { type Fault, type FaultRegistry, FaultRequest } from './registry';
 
@@ -74,16 +76,18 @@ export function faultInjection(app: FastifyInstance, registry: FaultRegistry): v
     done();
   });
 
+  // Whatever the service's own fence: a service verifying signed tokens answers other machines.
   const loopbackOnly = (request: FastifyRequest): Promise<void> => {
     if (!isLoopbackAddress(request.socket.remoteAddress)) {
       throw new Refusal(403, 'Fault injection is only open to this machine.');
     }
+    if (!addressedToLoopback(request)) throw new Refusal(403, loopbackHostRefusal);
     return Promise.resolve();
   };
 
   app.get(faultsPath, { onRequest: loopbackOnly }, () => Promise.resolve({ faults: registry.list().map(describe) }));
 
-  app.post(faultsPath, { onRequest: loopbackOnly }, (request) => {
+  app.post(faultsPath, { onRequest: loopbackOnly, bodyLimit: faultBodyLimit }, (request) => {
     const parsed = FaultRequest.safeParse(request.body);
     if (!parsed.success)
       throw new Refusal(

@@ -1,12 +1,15 @@
 import { z } from 'zod';
 
+/** The longest delay a fault may add to an answer. */
+export const maxFaultDelayMs = 120_000;
+
 /** What a test asks the service to do to the requests of one route. */
 export const FaultRequest = z.strictObject({
   /** A route template ("/api/v2/venues/:venueId/") or a concrete path ("/api/v2/venues/7/"). */
-  route: z.string().startsWith('/'),
+  route: z.string().startsWith('/').max(512),
   /** Only this method; every method when missing. */
   method: z.enum(['GET', 'POST', 'DELETE']).optional(),
-  delay_ms: z.int().min(0).max(120_000).optional(),
+  delay_ms: z.int().min(0).max(maxFaultDelayMs).optional(),
   /** Answer with this status (and the usual error body) instead of running the route. */
   status: z.int().min(100).max(599).optional(),
   /** Answer with a body that is not JSON, though it says it is. */

@@ -2,8 +2,8 @@ import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { MainModel } from '#/state_models/main_model';
 import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
+import type { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
 
-import type { BackInterceptors } from './back_interceptors';
 import type { MainRouterDelegate } from './main_router_delegate';
 import type { MainRouteInformationParser } from './route_parser';
 

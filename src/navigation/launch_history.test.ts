@@ -5,9 +5,9 @@ import { BrowserHistoryAppShell } from '#/api_wrappers/app_shell/browser_history
 import { MainModel } from '#/state_models/main_model';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
 
 import { followAppShell } from './app_shell_sync';
-import { BackInterceptors } from './back_interceptors';
 import { MainRouterDelegate } from './main_router_delegate';
 import { MainRouteInformationParser } from './route_parser';
 

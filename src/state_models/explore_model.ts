@@ -15,13 +15,14 @@ import { DistanceUnit } from '#/util/distance';
 import { type AppException, asException } from '#/util/exceptions';
 import type { Location } from '#/util/location';
 
+import { CameraRelay } from './explore/camera_relay';
 import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
 import type { ExploreFieldChanges } from './explore/explore_fields';
 import { applyExploreChanges, type ExploreState, initialExploreState } from './explore/explore_state';
 import { fetchCurrentLocationStream } from './explore/location_stream';
 import { OneShot } from './explore/one_shot';
 import { heldOpenPageVenues, keepOpenPageVenues } from './explore/open_page_venues';
-import { fetchVenuesStream, fetchVenueStream } from './explore/venue_streams';
+import { fetchVenuesStream, fetchVenueStream, noVenueLoads } from './explore/venue_streams';
 import { VenueDetailFromStoryDestination } from './navigation/destinations';
 import { NotificationModel } from './notification_model';
 import { reportNonFatal } from './shared/crash_report';
@@ -35,8 +36,11 @@ import { runDetached } from './shared/run_detached';
  */
 export class ExploreModel extends NotificationModel {
   private readonly _state: ExploreState = initialExploreState();
+  /** Which venue list load last raised `venuesLoading`, and which started last (see `fetchVenuesStream`). */
+  private readonly _venueLoads = noVenueLoads();
   readonly distanceUnit: DistanceUnit = DistanceUnit.miles;
   readonly googleMapControllerCompleter = new OneShot<MapController>();
+  private readonly _cameraRelay = new CameraRelay();
   /** Why the last load of a venue failed, until it is asked for again. */
   private _venueLoadFailures = new IdMap<VenueId, AppException>();
 
@@ -153,7 +157,7 @@ export class ExploreModel extends NotificationModel {
    * subscribed. See `fetchVenuesStream` for the steps and how cancelling works.
    */
   fetchVenuesWithProgressStream(forceFetch: boolean): Observable<FetchVenuesEvent> {
-    return fetchVenuesStream(this, forceFetch);
+    return fetchVenuesStream(this, this._venueLoads, forceFetch);
   }
 
   /** Loads one venue into the dictionaries (not into the list); nothing runs until subscribed. */
@@ -249,6 +253,15 @@ export class ExploreModel extends NotificationModel {
    */
   protected replaceDealQuietly(dealId: DealId, deal: Deal): void {
     this._state.dealDict = this._state.dealDict.withEntry(dealId, deal);
+  }
+
+  /**
+   * The relay that map views attach to, which becomes the map controller the first time a map
+   * asks for it: from then on camera moves go on without waiting for a map to be shown.
+   */
+  mapCameraRelay(): CameraRelay {
+    if (!this.isGoogleMapReady) this.setGoogleMapControllerCompleter(this._cameraRelay);
+    return this._cameraRelay;
   }
 
   /** The map view calls this once, while the map is not ready yet. */

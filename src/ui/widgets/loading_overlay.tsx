@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 
 import { useMainModel } from '#/ui/state';
 
-import { brand } from './brand_colors';
 import { useL10n } from './l10n/app_localizations';
 import { selectSpinnerShown } from './selectors';
+import { brand } from './theme/tokens';
 
 /** Above the app bar, drawers, dialogs and snackbars: nothing under it may be used while it shows. */
 export const loadingOverlayZIndex = 2000;

@@ -105,6 +105,16 @@ describe('CommunitySelector', () => {
     expect(onConfirm).toHaveBeenCalledWith('boulder');
   });
 
+  it('hands on "All" as no community at all, not as a slug', () => {
+    const model = newModel();
+    model.setFields({ stateAreas: [stateArea('Colorado', community('boulder', 'Boulder'))] });
+    const onConfirm = vi.fn();
+    renderExplore(<CommunitySelector initialSlug="boulder" onConfirm={onConfirm} onCancel={() => {}} />, model);
+    fireEvent.click(screen.getByRole('radio', { name: /^All/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).toHaveBeenCalledWith(null);
+  });
+
   it('shows progress until the state areas arrive', () => {
     const model = newModel();
     renderExplore(<CommunitySelector initialSlug={null} onConfirm={() => {}} onCancel={() => {}} />, model);

@@ -72,7 +72,7 @@ export function handleGeolocationFetchVenues(
   context: ExploreHandlerContext,
 ): GeolocationEvent {
   if (event === GeolocationEvent.success) {
-    runDetached('Loading the venues after a location fix', handleVenuesStream(context, false, false, false));
+    runDetached('Loading the venues after a location fix', handleVenuesStream(context));
   }
   return event;
 }

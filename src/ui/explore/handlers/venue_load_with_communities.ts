@@ -2,19 +2,17 @@ import { asException } from '#/util/exceptions';
 
 import type { ExploreHandlerContext } from './explore_handler_context';
 import { showLoadFailure } from './failure_snackbar';
-import { handleVenuesStream } from './venues_stream_handler';
+import { handleVenuesStream, type VenuesLoadOptions } from './venues_stream_handler';
 
 /**
- * A venue load the member asked for (a pull, Retry, a filter). While the
- * communities are absent because their load failed, they are asked for again first, with the
- * stored community, so that this load is narrowed to it and the community button comes back. A
- * failure is shown as at the start, and the venues load all the same.
+ * A venue load the member asked for (a pull, Retry, a filter). While the communities are absent
+ * because their load failed, they are asked for again first, with the stored community, so that
+ * this load is narrowed to it and the community button comes back. A failure is shown as at the
+ * start, and the venues load all the same.
  */
 export async function handleVenuesStreamWithCommunities(
   context: ExploreHandlerContext,
-  forceStories: boolean,
-  forceVenues: boolean,
-  withStories: boolean,
+  options: VenuesLoadOptions = {},
 ): Promise<void> {
   if (context.isMounted() && context.model.stateAreas === null) {
     try {
@@ -24,5 +22,5 @@ export async function handleVenuesStreamWithCommunities(
       asException(error);
     }
   }
-  await handleVenuesStream(context, forceStories, forceVenues, withStories);
+  await handleVenuesStream(context, options);
 }

@@ -10,18 +10,29 @@ import { listenUntilDone } from './listen_until_done';
 import { locationTried } from './location_tried';
 import { ProgressSnackBar } from './progress_snack_bar';
 
+/** What a venue list load is asked for; each is false unless given. */
+export interface VenuesLoadOptions {
+  /** Load the venues even when the arguments equal those of the last successful load. */
+  readonly forceVenues?: boolean;
+  /** Load the stories beside the venues. */
+  readonly withStories?: boolean;
+  /** Load those stories even when they are held. */
+  readonly forceStories?: boolean;
+}
+
+/** The venues and the stories beside them, loaded even when held: a refresh, a new community. */
+export const freshVenuesAndStories: VenuesLoadOptions = { forceVenues: true, withStories: true, forceStories: true };
+
 /**
  * One venue list load with its snackbars and, when asked, a story load beside it. The previous
  * load's listener is cancelled first, so only the latest load stores its results; this listener is
  * kept in the state object, whose disposal cancels it. The two loads run side by side once the
- * location is known. Completes when the venue stream ends (a
- * cancelled call never completes), and fails when the story load fails.
+ * location is known. Completes when the venue stream ends (a cancelled call never completes), and
+ * fails when the story load fails.
  */
 export async function handleVenuesStream(
   context: ExploreHandlerContext,
-  forceStories: boolean,
-  forceVenues: boolean,
-  withStories: boolean,
+  { forceVenues = false, withStories = false, forceStories = false }: VenuesLoadOptions = {},
 ): Promise<void> {
   if (!context.isMounted()) return;
   const { model, messages, snackBars } = context;

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+import { useBackInterceptor } from '#/ui/widgets/back/use_back_interceptor';
 
 export interface RefusalAction {
   readonly label: string;

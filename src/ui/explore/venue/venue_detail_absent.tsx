@@ -4,9 +4,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { BackAppBar } from '#/ui/widgets/back_app_bar';
-import { brand } from '#/ui/widgets/brand_colors';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { type AppLocalizations, useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 import type { AppException } from '#/util/exceptions';
 
 /** What a failed venue load says: that the venue is gone, the service's status, or that it failed. */

@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import type { Venue } from '#/models/venue';
-import { brand } from '#/ui/widgets/brand_colors';
-import { montserrat } from '#/ui/widgets/fonts';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 
 import {
   collapsedHeaderHeight,
@@ -20,11 +19,10 @@ import {
 } from './header_geometry';
 import { useScreenWidth } from './use_screen_width';
 
-const gradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.6) 0%, rgba(0, 0, 0, 0) 60%)';
+const gradient = `linear-gradient(to top, ${brand.venueHeaderShade} 0%, transparent 60%)`;
 /** The title starts half as large again and shrinks to the toolbar's size as the header collapses. */
 const expandedTitleScale = 1.5;
-const titleSize = 18;
-const titleLineHeight = 1.2;
+const title = screenText.venueHeaderTitle;
 
 /**
  * The collapsing header: the venue's main photo under its name, shrinking to a toolbar as the page
@@ -46,9 +44,9 @@ export function VenueSliverAppBar({
   const t = collapseFraction(scrollOffset, expandedHeight);
   const ellipsized = titleEllipsized(scrollOffset, expandedHeight);
   const startScale = screenWidth < narrowHeaderWidth ? 1 : expandedTitleScale;
-  const fontSize = titleSize * (startScale - (startScale - 1) * t);
+  const fontSize = title.fontSize * (startScale - (startScale - 1) * t);
   // As many lines as the header shows room for; past them an ellipsis, never a cut.
-  const lines = titleLineCount(headerEdge(scrollOffset, expandedHeight) + pull, fontSize * titleLineHeight);
+  const lines = titleLineCount(headerEdge(scrollOffset, expandedHeight) + pull, fontSize * title.lineHeight);
   // The photo gives way to the toolbar colour over the last stretch of the collapse.
   const toolbarOpacity = Math.max(0, (t - 0.6) / 0.4);
   return (
@@ -81,10 +79,8 @@ export function VenueSliverAppBar({
           insetInlineStart: titleStartInset(screenWidth, t),
           insetInlineEnd: titleInsets.end,
           bottom: titleInsets.bottom,
-          fontFamily: montserrat,
-          fontWeight: 600,
+          ...title,
           fontSize,
-          lineHeight: titleLineHeight,
           color: 'inherit',
           overflow: 'hidden',
           ...(ellipsized

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 /** A dark button with its label in upper case, shrinking the label rather than cutting it. */
 export function OnboardingButton({
@@ -21,7 +22,7 @@ export function OnboardingButton({
       tabIndex={hidden ? -1 : 0}
       sx={{
         visibility: hidden ? 'hidden' : 'visible',
-        bgcolor: '#212121',
+        bgcolor: brand.onboardingButton,
         borderRadius: '4px',
         px: 3,
         py: 1,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 /** One dot per page, the current one white; read out as "Page 1 of 4". */
 export function OnboardingDots({ current, count }: { readonly current: number; readonly count: number }) {
@@ -15,7 +16,7 @@ export function OnboardingDots({ current, count }: { readonly current: number; r
             height: 9,
             m: '6px',
             borderRadius: '50%',
-            bgcolor: index === current ? '#FFFFFF' : '#383838',
+            bgcolor: index === current ? brand.white : brand.onboardingDot,
           }}
         />
       ))}

@@ -7,6 +7,7 @@ import { useMainModelInstance } from '#/ui/state';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 import { debugLog } from '#/util/debug_log';
 
 import { OnboardingButton } from './onboarding_button';
@@ -69,7 +70,7 @@ export function OnboardingPages() {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: primary,
-        color: '#FFFFFF',
+        color: brand.white,
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
         pl: 'env(safe-area-inset-left)',

@@ -10,9 +10,9 @@ import {
   type SignInPresenter,
   signInScreenSettings,
 } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import { renderInApp } from '#/ui/testing/render_in_app';
 import { signInEn as text } from '#/ui/widgets/l10n/en/sign_in';
 
-import { renderWithKit } from '../testing/render_with_kit';
 import { SignInPresenterHost } from './sign_in_presenter_host';
 
 const privacyUrl = 'http://127.0.0.1:8787/privacy-policy/';
@@ -41,7 +41,7 @@ async function openSignIn(options: { platform?: DevicePlatform; identity?: Memor
   const identity = options.identity ?? new ProviderIdentity();
   identity.addAccount(member.email ?? '', 'right-password', member);
   let presenter: SignInPresenter | null = null;
-  const view = renderWithKit(
+  const { view } = renderInApp(
     <SignInPresenterHost
       registry={{
         registerSignInPresenter: (registered) => {

@@ -12,7 +12,7 @@ import { useRef, useState } from 'react';
 
 import { isSignInCancellation, type SignInProvider } from '#/api_wrappers/firebase/identity/port';
 import type { SignInOutcome, SignInRequest } from '#/api_wrappers/firebase/identity/sign_in_screen';
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+import { useBackInterceptor } from '#/ui/widgets/back/use_back_interceptor';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { isException } from '#/util/exceptions';
 

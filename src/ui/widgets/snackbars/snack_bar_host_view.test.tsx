@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -59,6 +59,25 @@ describe('SnackBarHostView', () => {
 
     await userEvent.click(dismiss());
     await screen.findByText('Third');
+  });
+
+  it('shows a snackbar asked for after the one before has left, and settles that one', async () => {
+    const { host } = renderHost();
+    let firstClosed = false;
+    act(() => {
+      void host()
+        .showTextSnackBar('First')
+        .closed.then(() => (firstClosed = true));
+    });
+    await userEvent.click(dismiss());
+    await waitFor(() => {
+      expect(screen.queryByText('First')).toBeNull();
+    });
+    act(() => {
+      host().showTextSnackBar('Second');
+    });
+    await screen.findByText('Second');
+    expect(firstClosed).toBe(true);
   });
 
   it('labels its action with the catalogue\'s "Dismiss" in capitals and the bright cyan', () => {

@@ -5,9 +5,9 @@ import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalSt
 
 import { type SnackBarHost, type SnackBarMood, snackBarText } from '#/util/snack_bar';
 
-import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
 import { usePageCovered } from '../page_covered';
+import { brand } from '../theme/tokens';
 import { SnackBarHostContext } from './snack_bar_context';
 import { SnackBarQueue } from './snack_bar_queue';
 

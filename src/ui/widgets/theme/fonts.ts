@@ -1,5 +1,5 @@
-// The app's three families, bundled with the build (nothing is fetched from a font service), and
-// only the faces the text styles use. Each file carries every subset behind a unicode-range, so a
+// The faces of the app's three families (named in tokens.ts), bundled with the build (nothing is
+// fetched from a font service), and only the faces the text styles use. Each file carries every subset behind a unicode-range, so a
 // browser downloads only the subsets a page's text needs.
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
@@ -13,7 +13,3 @@ import '@fontsource/karla/700.css';
 import '@fontsource/arvo/700-italic.css';
 // Upright Arvo bold: the redemption screens' headlines.
 import '@fontsource/arvo/700.css';
-
-export const montserrat = '"Montserrat", "Helvetica Neue", Arial, sans-serif';
-export const karla = '"Karla", "Helvetica Neue", Arial, sans-serif';
-export const arvo = '"Arvo", Georgia, serif';

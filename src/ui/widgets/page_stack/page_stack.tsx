@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { AnimatePresence, LazyMotion } from 'motion/react';
 import { useMemo, useRef } from 'react';
 
-import { loadMotionFeatures } from './load_motion_features';
+import { loadMotionFeatures } from '../motion/load_motion_features';
 import { PageLayer } from './page_layer';
 import { useScreenTracking } from './screen_tracking';
 import type { StackPage } from './stack_page';

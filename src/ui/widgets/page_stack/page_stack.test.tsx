@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { StrictMode, useState } from 'react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { renderInApp } from '#/ui/main/testing/render_in_app';
+import { renderInApp } from '#/ui/testing/render_in_app';
+import { loadMotionFeatures } from '#/ui/widgets/motion/load_motion_features';
 
 import { PageStack } from './page_stack';
 import type { StackPage } from './stack_page';
@@ -64,7 +65,7 @@ describe('PageStack', () => {
     try {
       const { view } = renderInApp(<PageStack pages={[page('list'), page('story')]} />);
       // The transition engine arrives on demand; the exit animates only once it is there.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => loadMotionFeatures());
       view.rerender(<PageStack pages={[page('list')]} />);
       const leaving = view.container.querySelector('[data-page-key="story"]');
       expect(leaving?.hasAttribute('inert')).toBe(true);
@@ -96,12 +97,10 @@ describe('PageStack', () => {
   });
 
   it('reports each named page once when it comes on top, also under strict mode', () => {
-    const stack = (pages: StackPage[]) => (
-      <StrictMode>
-        <PageStack pages={pages} trackScreens />
-      </StrictMode>
-    );
-    const { view, trackedScreens } = renderInApp(stack([page('ExploreVenues', 'ExploreVenues')]));
+    const stack = (pages: StackPage[]) => <PageStack pages={pages} trackScreens />;
+    const { view, trackedScreens } = renderInApp(stack([page('ExploreVenues', 'ExploreVenues')]), {
+      strictMode: true,
+    });
     act(() => {
       view.rerender(stack([page('ExploreVenues', 'ExploreVenues'), page('venue:42', 'Venue ID: 42')]));
     });

@@ -1,8 +1,8 @@
+import './fonts';
+
 import { createTheme, type CSSProperties } from '@mui/material/styles';
 
-import { brand } from './brand_colors';
-import { karla, montserrat } from './fonts';
-import { mainTextTheme, type TextRole, textRoleNames } from './text_roles';
+import { brand, karla, mainTextTheme, montserrat, screenText, type TextRole, textRoleNames } from './tokens';
 
 // The Material type roles become typography variants of their own.
 declare module '@mui/material/styles' {
@@ -128,7 +128,7 @@ export const quenvaleTheme = createTheme({
     },
     MuiChip: {
       styleOverrides: {
-        label: { ...mainTextTheme.bodyMedium, fontSize: 14 },
+        label: { ...screenText.chipLabel },
         colorPrimary: { backgroundColor: brand.primary, color: brand.onPrimary },
         colorSecondary: { backgroundColor: brand.primary, color: brand.onPrimary },
       },
@@ -148,9 +148,7 @@ export const quenvaleTheme = createTheme({
         root: {
           backgroundColor: brand.primary,
           color: brand.white,
-          // 19 px bold rather than 18 px semi-bold: white on the brand orange reads as large text
-          // only from 18.7 px bold.
-          '& .MuiToolbar-root > .MuiTypography-root': { fontFamily: montserrat, fontSize: 19, fontWeight: 700 },
+          '& .MuiToolbar-root > .MuiTypography-root': { ...screenText.appBarTitle },
         },
       },
     },
