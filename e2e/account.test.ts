@@ -156,6 +156,8 @@ describe('signing in', () => {
     await page.getByTestId('sign-in-email-button').click();
     await page.getByTestId('sign-in-email-field').fill('robin@quenvale.test');
     await page.getByTestId('sign-in-next-button').click();
+    // The password comes next for every address: the identity service never says which have accounts.
+    await page.getByTestId('sign-in-create-account-button').click();
     await page.getByTestId('sign-in-name-field').fill('Robin Vale');
     await page.getByTestId('sign-in-new-password-field').fill('abc');
     await page.getByTestId('sign-in-create-button').click();
@@ -253,12 +255,12 @@ describe('the signed-in member', () => {
     const { uid } = await phones.stack.signIn(demoMember);
     await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
     await page.getByTestId('logout-button').click();
-    await page.getByText('Signed out').waitFor();
-    const stored = await storedInBrowser(page);
-    expect(memberTraces(stored, uid)).toEqual([]);
+    // The message waits while the onboarding covers the tab; the sign-out has cleared the member's records.
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([]);
     // The device's own records stay.
-    expect(stored).toContain('is_onboarded');
+    expect(await storedInBrowser(page)).toContain('is_onboarded');
     await skipOnboarding(page);
+    await page.getByText('Signed out').waitFor();
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'after_logout', page.getByTestId('login-button'));
   });
@@ -328,8 +330,8 @@ describe('the signed-in member', () => {
     await shoot(page, 'deletion_warning_ticked', confirm);
     await expect(axeViolations(page, 'account-deletion-warning')).resolves.toEqual([]);
     await confirm.click();
-    await page.getByText('Account deleted').waitFor();
     await skipOnboarding(page);
+    await page.getByText('Account deleted').waitFor();
     await page.getByTestId('login-button').waitFor();
     await shoot(page, 'account_deleted', page.getByTestId('login-button'));
     expect(memberTraces(await storedInBrowser(page), uid)).toEqual([]);

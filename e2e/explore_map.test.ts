@@ -128,9 +128,9 @@ describe('the explore map in a phone-sized browser', () => {
     const { stack } = phones;
     const phone = await phones.openPhone();
     const { page, errors, screenshot } = phone;
-    // The device's position, set through the DevTools protocol.
-    const devtools = await phone.context.newCDPSession(page);
-    await devtools.send('Emulation.setGeolocationOverride', { ...denver, accuracy: 20 });
+    // Location refused: the map stays on the whole country, where its geography has land and water
+    // to show. A position would take it to the member's town (zoom 13) as soon as the map is up.
+    await phone.context.clearPermissions();
 
     await page.goto(phones.webOrigin);
     await page.getByRole('button', { name: 'SKIP' }).click();
@@ -154,8 +154,8 @@ describe('the explore map in a phone-sized browser', () => {
       placed,
     );
     await expectShown(map.getByText('Map tiles are off'));
-    // Without tiles the map draws its own geography under the pins. It opens on the whole country
-    // (the position comes later): land and water, with coasts and borders drawn between them.
+    // Without tiles the map draws its own geography under the pins. It shows the whole country:
+    // land and water, with coasts and borders drawn between them.
     await expect
       .poll(
         async () => {

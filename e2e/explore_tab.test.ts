@@ -174,7 +174,9 @@ describe('the explore tab in a phone-sized browser', () => {
     await expectShown(page.getByRole('button', { name: 'Venue Page' }));
     await screenshot('story_detail');
     await page.getByRole('button', { name: 'Venue Page' }).click();
-    await page.waitForTimeout(600);
+    // The story's venue page comes on top, with its header and its sections.
+    await expectShown(page.getByTestId('venue-title'));
+    await expectShown(page.getByTestId('venue-sections').last());
     await screenshot('story_venue_page');
     expect(errors).toEqual([]);
   });

@@ -242,7 +242,8 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await maps.waitForLoadState();
     const opened = new URL(maps.url());
     expect(opened.origin + opened.pathname).toBe('https://www.google.com/maps/search/');
-    expect(opened.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+    // Labelled with the venue's address.
+    expect(opened.searchParams.get('query')).toMatch(/, [A-Z]{2} \d{5}, USA$/);
     await expect(maps.title()).resolves.toBe('Maps');
     // The venue page stays where it was under the maps page.
     await shownThen(page.getByTestId('venue-title'), screenshot, 'venue_directions_source');

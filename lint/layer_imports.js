@@ -20,6 +20,8 @@ const screens = {
     'state_models',
     ...below,
     'api_wrappers/http/http_exception',
+    // The transport's failure (no answer, or none in time), which a screen words for the member.
+    'api_wrappers/http/http_client',
     'api_wrappers/geolocator_client/port',
     'api_wrappers/firebase/identity/port',
   ],

@@ -109,6 +109,35 @@ describe('faults', () => {
     await expect(s.request('/api/v2/addresses/csa/')).rejects.toThrow();
   });
 
+  it('answers the given JSON in place of the route', async () => {
+    await setFault({ route: '/api/v2/tags/', body: { results: [{ id: 1, name: 'X', slug: 'x' }] }, times: 1 });
+    const answer = await s.request('/api/v2/tags/');
+    expect([answer.status, await answer.json()]).toEqual([200, { results: [{ id: 1, name: 'X', slug: 'x' }] }]);
+    expect(await (await s.request('/api/v2/tags/')).json()).not.toEqual({ results: [{ id: 1, name: 'X', slug: 'x' }] });
+  });
+
+  it('holds a hung request open until the caller gives up, and the service still stops', async () => {
+    const service = await startTestService();
+    try {
+      await service.request(faultsPath, { method: 'POST', body: { route: '/api/v2/tags/', hang: true, times: 2 } });
+      const caller = new AbortController();
+      let settled = false;
+      const hung = fetch(`${service.url}/api/v2/tags/`, { signal: caller.signal }).finally(() => (settled = true));
+      // Still unanswered after a request sent later has come and gone.
+      expect((await service.request('/api/v2/amenities/')).status).toBe(200);
+      expect(settled).toBe(false);
+      caller.abort();
+      await expect(hung).rejects.toThrow();
+      // One more left hanging (the fault's last): closing the service ends it rather than wait for it.
+      const left = fetch(`${service.url}/api/v2/tags/`).catch(() => 'ended');
+      await expect.poll(() => service.service.faults.list().length).toBe(0);
+      await service.close();
+      await expect(left).resolves.toBe('ended');
+    } finally {
+      await service.close().catch(() => undefined);
+    }
+  });
+
   it.each([
     ['a template hits every id', '/api/v2/venues/:venueId/', [503, 503]],
     ['a path hits that id alone', '/api/v2/venues/3/', [503, 200]],

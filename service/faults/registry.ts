@@ -16,6 +16,10 @@ export const FaultRequest = z.strictObject({
   malformed: z.boolean().optional(),
   /** Close the connection without an answer. */
   drop: z.boolean().optional(),
+  /** Never answer: the request stays open until the caller gives up (or the service stops). */
+  hang: z.boolean().optional(),
+  /** Answer with this JSON value (with `status`, or 200) instead of running the route. */
+  body: z.json().optional(),
   /** How many requests the fault hits; every one when missing. */
   times: z.int().min(1).optional(),
 });
@@ -28,6 +32,9 @@ export interface Fault {
   readonly status: number | null;
   readonly malformed: boolean;
   readonly drop: boolean;
+  readonly hang: boolean;
+  /** Undefined when the route's own answer is wanted. */
+  readonly body: unknown;
   remaining: number | null;
 }
 
@@ -43,6 +50,8 @@ export class FaultRegistry {
       status: request.status ?? null,
       malformed: request.malformed ?? false,
       drop: request.drop ?? false,
+      hang: request.hang ?? false,
+      body: request.body,
       remaining: request.times ?? null,
     };
     this.faults.unshift(fault);

@@ -17,3 +17,8 @@ export const defaultBodyLimit = kib;
 export const tokenBodyLimit = 8 * kib;
 /** A body of a few numbers and names. */
 export const smallBodyLimit = kib;
+/**
+ * A fault for this machine's tests (`/__faults`, which answers no other machine): it may carry a
+ * whole answer for the service to give, such as a page of venues.
+ */
+export const faultBodyLimit = 1024 * kib;

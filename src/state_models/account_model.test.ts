@@ -177,6 +177,17 @@ describe('AccountModel identity events', () => {
     expect((await t.storage.isUserOnboarded()).getValue()).toBe(false);
   });
 
+  it('take the profile tab back to its first page after a sign-out', async () => {
+    t.services.identity.setUser(alice);
+    t.init();
+    await settle();
+    t.model.navigateToAccountSettings();
+    expect(t.model.profileDestinations).toHaveLength(1);
+    t.services.identity.setUser(null);
+    await settle();
+    expect(t.model.profileDestinations).toEqual([]);
+  });
+
   it("forget the member's records after a sign-out the app did not ask for, keeping the community", async () => {
     t.services.identity.setUser(alice);
     t.init();

@@ -176,6 +176,9 @@ export class AccountModel extends NavigationModel {
       // member stays for them, however the session ended (a logout, a deletion, a revoked token).
       runDetached('Onboarded flag', this.accountRepository.setOnboardedStatus(false));
       runDetached('Member records', this.accountRepository.forgetMember());
+      // The profile tab goes back to its first page: the settings of an account no longer signed
+      // in lead nowhere.
+      if (this.profileDestinations.length > 0) this.resetAccountDestinations();
     }
     this.notifyListeners();
   }

@@ -275,4 +275,18 @@ describe('fetchVenue', () => {
       .poll(() => harness.crashReports()[0]?.information)
       .toEqual(['MainModel.fetchVenue', '42', '/api/v2/venues/42/']);
   });
+
+  it('keeps why the venue failed for its page until it is asked for again', async () => {
+    const { model } = await mainModelOn(server());
+    server().answer('/api/v2/venues/42/', { status: 404 }, 'GET');
+    await listen(model.fetchVenue(new VenueId(42))).ended;
+    expect(model.venueLoadFailure(new VenueId(42))?.toString()).toContain('404');
+    expect(model.venueLoadFailure(new VenueId(43))).toBeNull();
+    answerWith(server(), '/api/v2/venues/42/', 'venue');
+    const again = listen(model.fetchVenue(new VenueId(42)));
+    // Asked again: the page shows that it is loading, not the old failure.
+    expect(model.venueLoadFailure(new VenueId(42))).toBeNull();
+    await again.ended;
+    expect(model.getVenue(new VenueId(42))).not.toBeNull();
+  });
 });

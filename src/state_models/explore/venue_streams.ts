@@ -7,7 +7,7 @@ import type { DealId, VenueId } from '#/models/entity_id';
 import type { Tag } from '#/models/tag';
 import type { Venue } from '#/models/venue';
 import { FetchVenuesArgs } from '#/repositories/fetch_venues_args';
-import { asException } from '#/util/exceptions';
+import { type AppException, asException } from '#/util/exceptions';
 import { Location } from '#/util/location';
 
 import type {
@@ -35,6 +35,8 @@ export interface VenueStreamContext {
   setFields(changes: ExploreFieldChanges): void;
   upsertVenue(venueId: VenueId, venue: Venue): void;
   upsertDeal(dealId: DealId, deal: Deal): void;
+  venueLoadFailure(venueId: VenueId): AppException | null;
+  setVenueLoadFailure(venueId: VenueId, failure: AppException | null): void;
   notifyListeners(): void;
 }
 
@@ -124,9 +126,13 @@ async function findLocation(model: VenueStreamContext): Promise<void> {
   }
 }
 
-/** One venue into the dictionaries, keyed by the id asked for; the venue list stays as it is. */
+/**
+ * One venue into the dictionaries, keyed by the id asked for; the venue list stays as it is. A
+ * failure is kept for the venue's page (`venueLoadFailure`) until the venue is asked for again.
+ */
 export function fetchVenueStream(model: VenueStreamContext, venueId: VenueId): Observable<FetchVenueEvent> {
   return loadStream(async (sink) => {
+    if (model.venueLoadFailure(venueId) !== null) model.setVenueLoadFailure(venueId, null);
     if (!sink.emit(FetchVenueEvent.inProgress)) return;
     try {
       const { venue, deals } = await model.domainRepository.fetchVenue(model.currentLocation, venueId);
@@ -139,6 +145,8 @@ export function fetchVenueStream(model: VenueStreamContext, venueId: VenueId): O
       const exception = asException(error);
       const route = new VenueRoute(venueId.value);
       reportNonFatal(model.analyticsRepository, exception, ['MainModel.fetchVenue', venueId.value, route.path]);
+      // Kept for the venue's page, which shows why it has nothing to show.
+      if (sink.isListened()) model.setVenueLoadFailure(venueId, exception);
       sink.emit(FetchVenueEvent.generalError);
     }
   });

@@ -16,7 +16,8 @@ import { useSheetRequest } from './filters/use_sheet_request';
 import { handleGeolocationStream } from './handlers/geolocation_stream_handler';
 import { startExplore } from './handlers/start_explore';
 import { useExploreHandlerContext } from './handlers/use_explore_handler_context';
-import { freshVenuesAndStories, handleVenuesStream } from './handlers/venues_stream_handler';
+import { handleVenuesStreamWithCommunities } from './handlers/venue_load_with_communities';
+import { freshVenuesAndStories } from './handlers/venues_stream_handler';
 import { ExploreList } from './list/explore_list';
 import { MapPresentation } from './map_presentation';
 import { selectExploreMode } from './selectors';
@@ -46,7 +47,7 @@ export function ExploreIndex() {
   );
 
   const refresh = useCallback(() => {
-    runDetached('Refreshing the explore list', handleVenuesStream(context, freshVenuesAndStories));
+    runDetached('Refreshing the explore list', handleVenuesStreamWithCommunities(context, freshVenuesAndStories));
   }, [context]);
   const requestLocation = useCallback(() => {
     runDetached('Finding the location', handleGeolocationStream(context));

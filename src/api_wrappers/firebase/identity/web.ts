@@ -3,7 +3,6 @@ import {
   type Auth,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
-  fetchSignInMethodsForEmail,
   getAuth,
   GoogleAuthProvider,
   OAuthProvider,
@@ -100,10 +99,6 @@ export class WebIdentity implements IdentityPort {
   }
 
   // The address goes straight to the SDK; it is never kept or logged here.
-  signInMethodsForEmail(email: string): Promise<readonly string[]> {
-    return translated(() => fetchSignInMethodsForEmail(this._auth, email));
-  }
-
   sendPasswordResetEmail(email: string): Promise<void> {
     return translated(() => sendPasswordResetEmail(this._auth, email));
   }

@@ -4,6 +4,7 @@ import { asException } from '#/util/exceptions';
 
 import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
 import { showLoadFailure } from '../handlers/failure_snackbar';
+import { handleVenuesStreamWithCommunities } from '../handlers/venue_load_with_communities';
 import { freshVenuesAndStories, handleVenuesStream } from '../handlers/venues_stream_handler';
 import type { CommunityChoice, FilterSheetArgs } from './explore_sheets';
 import { FilterConfig } from './filter_config';
@@ -40,7 +41,7 @@ export async function configureFilters(
       ? {}
       : { selectedTags: new Set(result.selectedTags), selectedAmenities: new Set(result.selectedAmenities) },
   );
-  if (result !== null) runDetached('Loading the filtered venues', handleVenuesStream(context));
+  if (result !== null) runDetached('Loading the filtered venues', handleVenuesStreamWithCommunities(context));
 }
 
 /**

@@ -181,7 +181,7 @@ describe('selectCommunity', () => {
 describe('configureFilters', () => {
   it('loads missing lists under the spinner, opens on copies and applies a result with an unforced load', async () => {
     const model = newModel();
-    model.setFields({ selectedTags: new Set([ipa]) });
+    model.setFields({ selectedTags: new Set([ipa]), stateAreas: [] });
     const spinner = vi.spyOn(model, 'runWithSpinner');
     vi.spyOn(model, 'fetchTags').mockImplementation(() => {
       model.setFields({ tags: [ipa, sour] });

@@ -8,6 +8,7 @@ import { jsonAnswer, useRecordingServer } from '../../../../test_support/recordi
 import { handlerHarness } from '../testing/handler_harness';
 import { handleGeolocationStream } from './geolocation_stream_handler';
 import { startExplore } from './start_explore';
+import { handleVenuesStreamWithCommunities } from './venue_load_with_communities';
 import { handleVenueStream } from './venue_stream_handler';
 import { freshVenuesAndStories, handleVenuesStream } from './venues_stream_handler';
 
@@ -32,6 +33,24 @@ describe('handleVenuesStream', () => {
     expect(harness.model.venues?.length).toBe(3);
     expect(harness.model.stories?.length).toBeGreaterThan(0);
     expect(harness.model.fetchVenuesStreamSubscription?.closed).toBe(true);
+  });
+
+  it('closes the progress message when its outcome comes, when the load fails and when it is replaced', async () => {
+    const harness = await handlerHarness(server().origin);
+    answerWith(server(), paths.venues, 'venues');
+    await handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
+    expect(harness.snackBars.closed).toEqual([loading]);
+    server().answer(paths.venues, jsonAnswer({ detail: 'down' }, 503), 'GET');
+    await handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
+    expect(harness.snackBars.closed).toEqual([loading, loading]);
+    let answered = 0;
+    server().answer(paths.venues, () => (++answered === 1 ? venuesAnswer(101) : venuesAnswer(102)), 'GET');
+    void handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
+    await handleVenuesStream(harness.context, { forceVenues: true, forceStories: true });
+    await harness.idle();
+    // The replaced load's message went when it was replaced; the second one's with its outcome.
+    expect(harness.snackBars.closed).toEqual([loading, loading, loading, loading]);
+    expect(harness.snackBars.shown.filter((text) => text === loaded)).toHaveLength(2);
   });
 
   it('replaces a running load: only the second stores its venues and says so', async () => {
@@ -141,6 +160,8 @@ describe('handleGeolocationStream', () => {
     await handleGeolocationStream(harness.context);
     expect(map.cameraMoves).toEqual([{ target: { lat: 39.7392, lng: -104.9903 }, zoom: 13, bearing: 0, tilt: 0 }]);
     await expect.poll(() => harness.snackBars.shown).toEqual(['Finding your location|progress', loading, loaded]);
+    // Each progress message went as its outcome came.
+    expect(harness.snackBars.closed).toEqual(['Finding your location|progress', loading]);
     await expect.poll(() => harness.prefetched.length).toBe(4);
     expect(harness.prefetched[0]).toBe('https://media.quenvale.example/stories/102-unvisited.jpg');
     expect(harness.model.geolocationException).toBeNull();
@@ -182,6 +203,35 @@ describe('handleVenueStream', () => {
     await handleVenueStream(harness.model.fetchVenue(new VenueId(101)), harness.context.messages, harness.snackBars);
     await handleVenueStream(harness.model.fetchVenue(new VenueId(999)), harness.context.messages, harness.snackBars);
     expect(harness.snackBars.shown).toEqual(['Establishment loaded!|success', 'Something went wrong|failure']);
+  });
+});
+
+describe('handleVenuesStreamWithCommunities', () => {
+  it('asks for the communities that failed at the start, takes up the stored one, and loads the venues of it', async () => {
+    const harness = await handlerHarness(server().origin);
+    await harness.storage.putCurrentCommunity('boulder');
+    server().answer(paths.csa, jsonAnswer({ detail: 'down' }, 503), 'GET');
+    answerWith(server(), paths.venues, 'venues');
+    await startExplore(harness.context);
+    await expect.poll(() => requestsTo(paths.venues).length).toBe(1);
+    expect([harness.model.stateAreas, harness.model.currentCommunitySlug]).toEqual([null, null]);
+
+    answerWith(server(), paths.csa, 'address_csa');
+    await handleVenuesStreamWithCommunities(harness.context, { forceVenues: true, forceStories: true });
+    expect(harness.model.currentCommunity?.name).toBe('Boulder');
+    expect(new Map(requestsTo(paths.venues).at(-1)?.query).get('communities')).toBe('boulder');
+    // Held now: the next load asks for them no more.
+    await handleVenuesStreamWithCommunities(harness.context, { forceVenues: true, forceStories: true });
+    expect(requestsTo(paths.csa)).toHaveLength(2);
+  });
+
+  it('says so when they fail again, and loads the venues all the same', async () => {
+    const harness = await handlerHarness(server().origin);
+    server().answer(paths.csa, jsonAnswer({ detail: 'down' }, 503), 'GET');
+    answerWith(server(), paths.venues, 'venues');
+    await handleVenuesStreamWithCommunities(harness.context, { forceVenues: true, forceStories: true });
+    expect(harness.snackBars.shown).toEqual(['There was a network error. Status code: 503', loading, loaded]);
+    expect(harness.model.venues?.length).toBe(3);
   });
 });
 

@@ -1,3 +1,5 @@
+import { finalize } from 'rxjs';
+
 import { FetchVenuesEvent } from '#/state_models/explore/events';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
 import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
@@ -6,6 +8,7 @@ import { StreamCompose } from '#/util/stream_compose';
 import type { ExploreHandlerContext } from './explore_handler_context';
 import { listenUntilDone } from './listen_until_done';
 import { locationTried } from './location_tried';
+import { ProgressSnackBar } from './progress_snack_bar';
 
 /** What a venue list load is asked for; each is false unless given. */
 export interface VenuesLoadOptions {
@@ -35,7 +38,15 @@ export async function handleVenuesStream(
   const { model, messages, snackBars } = context;
   const stream = model.fetchVenuesWithProgressStream(forceVenues);
   model.fetchVenuesStreamSubscription?.unsubscribe();
-  const handled = StreamCompose.streamHandlers(stream, [(event) => handleVenuesSnackbar(event, messages, snackBars)]);
+  const progress = new ProgressSnackBar(snackBars);
+  const handled = StreamCompose.streamHandlers(stream, [
+    (event) => handleVenuesSnackbar(event, messages, snackBars, progress),
+  ]).pipe(
+    // A failed load (its panel says so), a replaced one or a disposed one: its progress is over too.
+    finalize(() => {
+      progress.settle();
+    }),
+  );
   const { subscription, done } = listenUntilDone(handled);
   model.setFields({ fetchVenuesStreamSubscription: subscription });
   if (withStories) {
@@ -47,20 +58,26 @@ export async function handleVenuesStream(
   await done;
 }
 
-/** A skipped load (arguments unchanged) is no failure and shows nothing. */
+/**
+ * A skipped load (arguments unchanged) is no failure and shows nothing. The outcome takes the
+ * progress message's place.
+ */
 export function handleVenuesSnackbar(
   event: FetchVenuesEvent,
   messages: AppLocalizations,
   snackBars: SnackBarHost,
+  progress: ProgressSnackBar = new ProgressSnackBar(snackBars),
 ): FetchVenuesEvent {
   switch (event) {
     case FetchVenuesEvent.inProgress:
-      snackBars.showTextSnackBar(messages.loadingEstablishments, SnackBarMood.progress);
+      progress.show(messages.loadingEstablishments);
       break;
     case FetchVenuesEvent.success:
+      progress.settle();
       snackBars.showTextSnackBar(messages.establishmentsLoaded, SnackBarMood.success);
       break;
     case FetchVenuesEvent.cancelled:
+      progress.settle();
       break;
   }
   return event;

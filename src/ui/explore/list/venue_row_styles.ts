@@ -14,6 +14,7 @@ export interface VenueRowStyles {
   readonly avatarHolder: CSSProperties;
   readonly divider: CSSProperties;
   readonly label: CSSProperties;
+  readonly labelWithoutAvatar: CSSProperties;
   readonly name: CSSProperties;
   readonly distance: CSSProperties;
   readonly distanceIcon: CSSProperties;
@@ -50,6 +51,7 @@ function stylesFor(theme: Theme): VenueRowStyles {
     avatarHolder: { position: 'absolute', right: 16, top: -avatarSize / 2 },
     divider: { height: venueDividerHeight, backgroundColor: theme.palette.divider },
     label: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingRight: 96, minWidth: 0 },
+    labelWithoutAvatar: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 },
     name: {
       ...mainTextTheme.titleLarge,
       ...screenText.venueRowName,
@@ -62,7 +64,8 @@ function stylesFor(theme: Theme): VenueRowStyles {
     },
     distance: { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 4 },
     distanceIcon: { fontSize: iconSize.inline, color: brand.accentBlue },
-    distanceText: { ...mainTextTheme.bodyLarge, margin: 0, color: theme.palette.grey[600] },
+    // The app's own short text: it keeps its words whole, however narrow the row.
+    distanceText: { ...mainTextTheme.bodyLarge, margin: 0, color: theme.palette.grey[600], overflowWrap: 'normal' },
     avatar: {
       width: avatarSize,
       height: avatarSize,

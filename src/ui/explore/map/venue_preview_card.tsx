@@ -20,7 +20,7 @@ export function VenuePreviewCard({ venue }: { readonly venue: Venue }) {
         }}
         sx={{ p: 2 }}
       >
-        <VenueLabel venue={venue} />
+        <VenueLabel venue={venue} besideAvatar={false} />
       </CardActionArea>
     </Card>
   );

@@ -11,7 +11,7 @@ import type { Venue } from '#/models/venue';
 import { VenuePhoto } from '#/models/venue_photo';
 import { MainModel } from '#/state_models/main_model';
 import { ImageViewerDestination } from '#/state_models/navigation/destinations';
-import { mainModelOn } from '#/state_models/testing/model_harness';
+import { answerWith, mainModelOn } from '#/state_models/testing/model_harness';
 import { requestsTo } from '#/state_models/testing/session';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { renderInApp } from '#/ui/testing/render_in_app';
@@ -201,12 +201,29 @@ describe('VenueDetail loading its venue', () => {
     model.dispose();
   });
 
-  it('keeps the spinner and says something went wrong when the load fails, also opened over the main screen', async () => {
+  it('says something went wrong when the load fails, also opened over the main screen, and Retry loads again', async () => {
     const { model } = await mainModelOn(server());
     server().answer(venuePath, jsonAnswer({ detail: 'broken' }, 500), 'GET');
     renderInApp(<VenueDetail venueId={new VenueId(104)} />, { model });
     expect(await screen.findByText(/^Something went wrong/)).toBeDefined();
-    expect(screen.getByTestId('venue-detail-loading')).toBeDefined();
+    const failure = await screen.findByTestId('venue-detail-failure');
+    expect(within(failure).getByRole('heading').textContent).toBe('There was a network error. Status code: 500');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDefined();
+    answerWith(server(), venuePath, 'venue');
+    await userEvent.setup().click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('venue-title')).toBeDefined();
+    model.dispose();
+  });
+
+  it.each([
+    [404, 'This establishment could not be found.'],
+    [503, 'There was a network error. Status code: 503'],
+  ])('names a failed load with status %i as "%s"', async (status, title) => {
+    const { model } = await mainModelOn(server());
+    server().answer(venuePath, jsonAnswer({ detail: 'no' }, status), 'GET');
+    renderInApp(<VenueDetail venueId={new VenueId(104)} />, { model });
+    const failure = await screen.findByTestId('venue-detail-failure');
+    expect(within(failure).getByRole('heading').textContent).toBe(title);
     model.dispose();
   });
 });

@@ -1,5 +1,7 @@
 import { m, type TargetAndTransition, useIsPresent } from 'motion/react';
 
+import { PageCoveredContext } from '#/ui/widgets/page_covered';
+
 import type { StackPage } from './stack_page';
 
 const transition = { duration: 0.3, ease: [0.2, 0, 0, 1] } as const;
@@ -42,7 +44,7 @@ export function PageLayer({
       tabIndex={-1}
       style={{ ...layerStyle, background, outline: 'none' }}
     >
-      {page.content}
+      <PageCoveredContext.Provider value={inert}>{page.content}</PageCoveredContext.Provider>
     </m.div>
   );
 }

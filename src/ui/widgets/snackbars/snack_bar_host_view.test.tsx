@@ -5,27 +5,34 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
 
 import { L10nProvider } from '../l10n/app_localizations';
+import { PageCoveredContext } from '../page_covered';
 import { useSnackBarHost } from './snack_bar_context';
 import { snackBarDisplayMs, SnackBarHostView } from './snack_bar_host_view';
 
-/** Hands the host out of the tree, as a progress handler holds it. */
-function renderHost(random?: () => number): { host: () => SnackBarHost } {
+/** Hands the host out of the tree, as a progress handler holds it; `cover` lays a page over it. */
+function renderHost(random?: () => number): { host: () => SnackBarHost; cover: (covered: boolean) => void } {
   let captured: SnackBarHost | null = null;
   function Capture() {
     captured = useSnackBarHost();
     return null;
   }
-  render(
+  const tree = (covered: boolean) => (
     <L10nProvider>
-      <SnackBarHostView {...(random === undefined ? {} : { random })}>
-        <Capture />
-      </SnackBarHostView>
-    </L10nProvider>,
+      <PageCoveredContext.Provider value={covered}>
+        <SnackBarHostView {...(random === undefined ? {} : { random })}>
+          <Capture />
+        </SnackBarHostView>
+      </PageCoveredContext.Provider>
+    </L10nProvider>
   );
+  const view = render(tree(false));
   return {
     host: () => {
       if (captured === null) throw new Error('no host');
       return captured;
+    },
+    cover: (covered) => {
+      view.rerender(tree(covered));
     },
   };
 }
@@ -114,6 +121,31 @@ describe('SnackBarHostView', () => {
     await first?.closed;
     await screen.findByText('Third');
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('keeps its snackbars while a page covers it, and shows the one it was showing again, whole', () => {
+    const { host, cover } = renderHost();
+    act(() => {
+      host().showTextSnackBar('Signed out');
+    });
+    cover(true);
+    expect(screen.queryByText('Signed out')).toBeNull();
+    cover(false);
+    expect(screen.getByText('Signed out')).toBeDefined();
+  });
+
+  it('moves on from a snackbar closed while a page covered it, and shows the next once seen', async () => {
+    const { host, cover } = renderHost();
+    cover(true);
+    act(() => {
+      const progress = host().showTextSnackBar('Loading establishments');
+      host().showTextSnackBar('Establishments loaded!');
+      progress.close();
+    });
+    expect(screen.queryByText('Establishments loaded!')).toBeNull();
+    cover(false);
+    expect(await screen.findByText('Establishments loaded!')).toBeDefined();
+    expect(screen.queryByText('Loading establishments')).toBeNull();
   });
 
   it('needs the catalogue around it', () => {

@@ -98,6 +98,10 @@ export const quenvaleTheme = createTheme({
     caption: { ...mainTextTheme.bodySmall },
   },
   components: {
+    // A word longer than its line (a maker's name, a link) breaks where it must, so that no text
+    // from the service pushes its box wider than the screen. The app's own button labels keep
+    // their words whole: their rows wrap instead.
+    MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
     MuiTypography: {
       defaultProps: {
         variantMapping: {
@@ -133,7 +137,7 @@ export const quenvaleTheme = createTheme({
     MuiBottomNavigation: { defaultProps: { showLabels: true } },
     MuiButton: {
       styleOverrides: {
-        root: buttonLabel,
+        root: { ...buttonLabel, overflowWrap: 'normal' },
         contained: { borderRadius: fullyRoundedRadius },
         outlined: { borderRadius: fullyRoundedRadius },
       },
