@@ -1,4 +1,23 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * What this file sets of the Capacitor CLI's configuration (its `CapacitorConfig`, which checks
+ * the rest). The CLI is not installed with the project: it needs Node.js 22, and runs only for the
+ * phone builds, fetched for that step (see README).
+ */
+interface CapacitorConfig {
+  readonly appId?: string;
+  readonly appName?: string;
+  readonly webDir?: string;
+  readonly plugins?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  readonly experimental?: {
+    readonly ios?: {
+      readonly spm?: {
+        readonly swiftToolsVersion?: string;
+        readonly packageTraits?: Readonly<Record<string, readonly string[]>>;
+        readonly packageOptions?: Readonly<Record<string, { readonly symlink?: boolean }>>;
+      };
+    };
+  };
+}
 
 // The four Firebase plugins share package names with Firebase's own Swift packages; linking them
 // under their own folder names keeps Swift Package Manager from mixing them up.

@@ -12,7 +12,7 @@ import layerImports, { layers, layersForModelTests } from './lint/layer_imports.
 const src = path.join(import.meta.dirname, 'src');
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', 'node_modules', 'coverage', 'service/data', '.local'] },
+  { ignores: ['dist', 'dist-sourcemaps', 'android', 'ios', 'node_modules', 'coverage', 'service/data', '.local'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
+import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build';
 import { firstScreen } from './scripts/first_screen/plugin';
 import { webAppManifest } from './scripts/web_app_manifest';
 
@@ -33,17 +35,26 @@ export default defineConfig({
         // never mixes old and new files (its lazy screens come from the cache it started with).
         skipWaiting: false,
         clientsClaim: false,
+        // The worker is Workbox's own code: its map would only ship.
+        sourcemap: false,
       },
     }),
+    sourceMapsBesideBuild(),
+    // Every page, built or served by the dev server, carries the app's content security policy.
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   // Settings reach the app only through variables with this prefix (see README).
   envPrefix: 'QUENVALE_',
+  // The test stacks give each dev server a folder of its own, so that their dependency bundles
+  // never disturb each other or those of `npm run dev`. Outside the prefix: the app never sees it.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   build: {
     outDir: 'dist',
     // Class names are shortened: exceptions carry their names as data (src/util/exceptions.ts).
-    sourcemap: true,
+    // The maps, for reading crash reports' stack frames, are written beside the build, never into it.
+    sourcemap: 'hidden',
   },
 });

@@ -29,7 +29,14 @@ import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
 import { type AppLoad, loadApp } from './support/app_load';
 import { listed, median, reportRow } from './support/figures';
-import { cpuSlowdown, forgetContextFiles, pastOnboarding, phoneContext, slowPhonePage } from './support/phone_load';
+import {
+  cpuSlowdown,
+  forgetContextFiles,
+  pastOnboarding,
+  phoneContext,
+  releaseServiceHost,
+  slowPhonePage,
+} from './support/phone_load';
 import { buildRelease, projectRoot } from './support/release_build';
 import { scrollFrames, type ScrollResult } from './support/scroll_frames';
 import { serveStaticPage, staticLoads } from './support/static_page';
@@ -45,7 +52,8 @@ const listPageDir = join(projectRoot, '.local', 'bench-explore-list');
 
 async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
   const staticPage = await serveStaticPage();
-  const stack = await startStack({ seedVenues });
+  // Images too go by the release build's service host, the only one its policy allows them from.
+  const stack = await startStack({ seedVenues, publicUrl: `https://${releaseServiceHost}` });
   const member = await phoneContext(browser, stack.serviceUrl);
   try {
     // Also the unmeasured first ask, in which the service reads its database into its caches.

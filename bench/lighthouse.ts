@@ -20,7 +20,6 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -69,7 +68,7 @@ function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
 }
 
 /** Forwards every request, as it is, to the plain-http service at `target`. */
-async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }): Promise<Server> {
+async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }, port: number): Promise<Server> {
   const upstream = new URL(target);
   const server = createServer(tls, (incoming, outgoing) => {
     const forward = httpRequest(
@@ -88,7 +87,7 @@ async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }): P
     forward.on('error', () => outgoing.destroy());
     incoming.pipe(forward);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return server;
 }
 
@@ -175,9 +174,11 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quenvale-lighthouse-'));
   // Served before it is built: the service must know the app's origin, and the build the service's.
   const app = await serveStatic(join(projectRoot, '.local', 'bench-lighthouse'), { asHosted: true });
-  const stack = await startStack({ extraWebOrigins: [app.origin] });
-  const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(work));
-  const serviceHost = `127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+  // The answers name their images on the proxy too: the build's policy allows the service host only.
+  const proxyPort = await freePort();
+  const serviceHost = `127.0.0.1:${proxyPort}`;
+  const stack = await startStack({ extraWebOrigins: [app.origin], publicUrl: `https://${serviceHost}` });
+  const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(work), proxyPort);
   console.log(`Building the release web build for the service at https://${serviceHost} …`);
   buildRelease('bench-lighthouse', { QUENVALE_SERVICE_HOST: serviceHost });
   const staticPage = await serveStaticPage(undefined, { asHosted: true });

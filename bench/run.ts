@@ -2,6 +2,9 @@
  * `npm run bench`: every benchmark of the app, one after the other, each in its own process so
  * that one's heap does not colour the next one's figures. At the end, the first screen's table:
  * the rows the browser benchmarks reported, each beside the static page of the same run.
+ *
+ * `npm run bench -- --no-eval records` runs them as the app's pages run, where the content security
+ * policy forbids compiling code from text (`new Function`): the records read without generated code.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -10,17 +13,20 @@ import { fileURLToPath } from 'node:url';
 import { tableFile, type TableRow } from './support/figures';
 
 const folder = fileURLToPath(new URL('.', import.meta.url));
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const noEval = args.includes('--no-eval');
+const only = args.filter((arg) => !arg.startsWith('--'));
 const scripts = readdirSync(folder)
   .filter((name) => name.endsWith('.ts') && name !== 'run.ts' && !name.endsWith('.test.ts'))
   .filter((name) => only.length === 0 || only.some((wanted) => name.startsWith(wanted)))
   .sort();
 
 rmSync(tableFile, { force: true });
+const nodeFlags = ['--expose-gc', ...(noEval ? ['--disallow-code-generation-from-strings'] : [])];
 let failed = 0;
 for (const script of scripts) {
-  console.log(`\n== ${script}`);
-  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', `${folder}${script}`], {
+  console.log(`\n== ${script}${noEval ? ' (no code generation from text)' : ''}`);
+  const run = spawnSync(process.execPath, [...nodeFlags, '--import', 'tsx', `${folder}${script}`], {
     stdio: 'inherit',
   });
   if (run.status !== 0) failed += 1;

@@ -52,6 +52,7 @@ async function main(venueCount: number): Promise<void> {
   const { app } = await buildService({
     db: opened.db,
     verifier,
+    accounts: verifier,
     publicUrl: origin,
     corsOrigins: [],
     timeZone: 'America/New_York',

@@ -25,7 +25,13 @@ import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
 import { type AppLoad, type AppProbe, loadApp } from './support/app_load';
 import { listed, median, reportRow } from './support/figures';
-import { cpuSlowdown, forgetContextFiles, pastOnboarding, phoneContext } from './support/phone_load';
+import {
+  cpuSlowdown,
+  forgetContextFiles,
+  pastOnboarding,
+  phoneContext,
+  releaseServiceHost,
+} from './support/phone_load';
 import { buildRelease } from './support/release_build';
 import { type Reference, serveStaticPage, staticLoads } from './support/static_page';
 
@@ -80,7 +86,8 @@ async function main(): Promise<void> {
   console.log('Building the release web build…');
   const app = await serveStatic(buildRelease('bench-startup'));
   const staticPage = await serveStaticPage();
-  const stack = await startStack({});
+  // Images too go by the release build's service host, the only one its policy allows them from.
+  const stack = await startStack({ publicUrl: `https://${releaseServiceHost}` });
   const browser = await launchChromium();
   try {
     // One unmeasured start: the service reads its database into its caches on the first ask.

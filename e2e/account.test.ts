@@ -1,27 +1,29 @@
 import { mkdirSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 
-import { launchChromium } from '../test_support/chromium';
-import { demoMember, type LocalStack, startStack } from '../test_support/stack';
+import { demoMember } from '../test_support/stack';
+import { atRest } from './support/at_rest';
+import { watchPolicyViolations } from './support/phone_page';
+import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 const shots = 'test-results/account';
 const phone = { width: 390, height: 844 };
 
-let stack: LocalStack;
-let browser: Browser;
+const phones = usePhoneStack();
 let context: BrowserContext | null = null;
 /** Everything the app wrote to the browser console in the current test. */
 let consoleTexts: string[] = [];
+/** The content security policy violations of the current test's page. */
+const policyViolations: string[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  stack = await startStack({ web: true });
-  browser = await launchChromium();
 });
 
 afterEach(async () => {
@@ -30,40 +32,29 @@ afterEach(async () => {
   // E-mail addresses never reach a log, whatever the road.
   expect(consoleTexts.filter((text) => text.includes('@quenvale.test'))).toEqual([]);
   consoleTexts = [];
+  // Sign-in, the service and the emulator all within the pages' content security policy.
+  expect(policyViolations.splice(0)).toEqual([]);
 });
 
-afterAll(async () => {
-  await browser.close();
-  await stack.stop();
-});
-
-/** A screenshot once the page's transitions have ended, to be looked at. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        // Spinners run for ever.
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  // Motion's own frames are not in the document's animations.
-  await page.waitForTimeout(400);
+/** A screenshot, to be looked at, of the screen that `shown` stands for once a person sees it at rest. */
+async function shoot(page: Page, name: string, shown: Locator): Promise<void> {
+  await expectShown(shown);
+  await atRest(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 /** The app from its first screen in a fresh browser profile, past onboarding, on the profile tab. */
 async function openProfileTab(): Promise<Page> {
-  context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  context = await phones.browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => consoleTexts.push(message.text()));
-  await page.goto(stack.webOrigin ?? '');
+  await watchPolicyViolations(page, (violation) => policyViolations.push(violation));
+  await page.goto(phones.webOrigin);
   await skipOnboarding(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+  await expectShown(page.getByRole('heading', { name: 'Profile' }));
   expect(errors).toEqual([]);
   return page;
 }
@@ -106,15 +97,17 @@ async function axeViolations(page: Page, testId: string): Promise<string[]> {
 
 /** The kinds of e-mail the Auth emulator would have sent to the address ("VERIFY_EMAIL", "PASSWORD_RESET"). */
 async function emailsSentTo(email: string): Promise<string[]> {
-  const answer = await fetch(`http://${stack.authEmulatorHost}/emulator/v1/projects/${stack.projectId}/oobCodes`);
+  const answer = await fetch(
+    `http://${phones.stack.authEmulatorHost}/emulator/v1/projects/${phones.stack.projectId}/oobCodes`,
+  );
   const { oobCodes } = (await answer.json()) as { oobCodes: { email: string; requestType: string }[] };
   return oobCodes.filter((code) => code.email === email).map((code) => code.requestType);
 }
 
 /** Whether the service still has a member record for the account. */
 async function knownToService(account: { email: string; password: string }): Promise<boolean> {
-  const { idToken } = await stack.signIn(account);
-  const answer = await fetch(`${stack.serviceUrl}/api/people/user_details/`, {
+  const { idToken } = await phones.stack.signIn(account);
+  const answer = await fetch(`${phones.stack.serviceUrl}/api/people/user_details/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ id_token: idToken }),
@@ -122,24 +115,56 @@ async function knownToService(account: { email: string; password: string }): Pro
   return v1.UserSignIn.fromJson(await answer.json()).success === true;
 }
 
+/**
+ * Everything the page's origin keeps in the browser (every IndexedDB store, where the app's local
+ * store and the identity SDK keep their files, and both web storages), as one text to search.
+ */
+async function storedInBrowser(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => {
+          resolve(r.result);
+        };
+        r.onerror = () => {
+          reject(r.error ?? new Error('IndexedDB request failed'));
+        };
+      });
+    const texts = [localStorage, sessionStorage].map((storage) => JSON.stringify(Object.entries(storage)));
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames))
+        texts.push(JSON.stringify(await request(db.transaction(store).objectStore(store).getAll())));
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The member's traces in the browser: their uid, and the app's record of them. */
+const memberTraces = (stored: string, uid: string) => [uid, 'user_details'].filter((trace) => stored.includes(trace));
+
 describe('signing in', () => {
   it('creates a new member by e-mail, refusing a weak password, and shows the verification dialog', async () => {
     const page = await openProfileTab();
-    await shoot(page, 'profile_signed_out');
+    await shoot(page, 'profile_signed_out', page.getByTestId('login-button'));
     await page.getByTestId('login-button').click();
     await page.getByTestId('sign-in-screen').waitFor();
-    await shoot(page, 'sign_in_providers');
+    await shoot(page, 'sign_in_providers', page.getByTestId('sign-in-email-button'));
     await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-email-button').click();
     await page.getByTestId('sign-in-email-field').fill('robin@quenvale.test');
     await page.getByTestId('sign-in-next-button').click();
+    // The password comes next for every address: the identity service never says which have accounts.
+    await page.getByTestId('sign-in-create-account-button').click();
     await page.getByTestId('sign-in-name-field').fill('Robin Vale');
     await page.getByTestId('sign-in-new-password-field').fill('abc');
     await page.getByTestId('sign-in-create-button').click();
     await expect(page.getByTestId('sign-in-failure').textContent()).resolves.toBe(
       'This password is too weak. Choose a longer one, of at least 6 characters.',
     );
-    await shoot(page, 'sign_in_weak_password');
+    await shoot(page, 'sign_in_weak_password', page.getByTestId('sign-in-failure'));
     await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-new-password-field').fill('robin-pass-1');
     await page.getByTestId('sign-in-create-button').click();
@@ -150,11 +175,11 @@ describe('signing in', () => {
       'An email was sent to robin@quenvale.test. Please check your email to access further Quenvale features.',
     );
     await page.getByText('Signed in as Robin Vale').waitFor();
-    await shoot(page, 'verification_dialog');
+    await shoot(page, 'verification_dialog', dialog);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Robin Vale');
-    await shoot(page, 'profile_new_member');
+    await shoot(page, 'profile_new_member', page.getByTestId('profile-panel'));
     await expect(emailsSentTo('robin@quenvale.test')).resolves.toEqual(['VERIFY_EMAIL']);
     // The service took the new member in under the emulator's uid.
     await expect.poll(() => knownToService({ email: 'robin@quenvale.test', password: 'robin-pass-1' })).toBe(true);
@@ -166,13 +191,13 @@ describe('signing in', () => {
     await page.getByTestId('sign-in-password-field').fill('not-the-password');
     await page.getByTestId('sign-in-submit-button').click();
     await page.getByTestId('sign-in-failure').waitFor();
-    await shoot(page, 'sign_in_wrong_password');
+    await shoot(page, 'sign_in_wrong_password', page.getByTestId('sign-in-failure'));
     await page.getByTestId('sign-in-password-field').fill(demoMember.password);
     await page.getByTestId('sign-in-submit-button').click();
     await page.getByText('Signed in as Demo Member').waitFor();
     await expect(page.getByTestId('profile-panel').textContent()).resolves.toBe('Demo Member');
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-    await shoot(page, 'profile_demo_member');
+    await shoot(page, 'profile_demo_member', page.getByTestId('profile-panel'));
   });
 
   it('sends the provider’s password-reset e-mail from "Forgot password?"', async () => {
@@ -180,10 +205,14 @@ describe('signing in', () => {
     await signInWithEmail(page, demoMember.email);
     await page.getByTestId('sign-in-forgot-password-button').click();
     await page.getByText(`Follow the instructions sent to ${demoMember.email} to recover your password.`).waitFor();
-    await shoot(page, 'password_reset_sent');
+    await shoot(
+      page,
+      'password_reset_sent',
+      page.getByText(`Follow the instructions sent to ${demoMember.email} to recover your password.`),
+    );
     await expect(emailsSentTo(demoMember.email)).resolves.toEqual(['PASSWORD_RESET']);
     await page.getByTestId('sign-in-reset-done-button').click();
-    await page.getByTestId('sign-in-password-field').waitFor();
+    await expectShown(page.getByTestId('sign-in-password-field'));
   });
 
   it('takes the back button through the sign-in screen’s steps, then closes it over the profile tab', async () => {
@@ -195,9 +224,9 @@ describe('signing in', () => {
     await page.getByTestId('sign-in-email-button').waitFor();
     await page.goBack();
     await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await expectShown(page.getByRole('heading', { name: 'Profile' }));
     expect(new URL(page.url()).pathname).toBe('/main/profile');
-    await shoot(page, 'sign_in_closed_by_back');
+    await shoot(page, 'sign_in_closed_by_back', page.getByTestId('login-button'));
     // The profile tab's own step back still follows.
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/main/explore');
@@ -210,28 +239,34 @@ describe('signing in', () => {
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
     const policy = await opened;
     await policy.waitForLoadState();
-    expect(policy.url()).toBe(`${stack.serviceUrl}/privacy-policy/`);
-    await policy.getByRole('heading', { name: 'Privacy policy and terms of use' }).waitFor();
+    expect(policy.url()).toBe(`${phones.stack.serviceUrl}/privacy-policy/`);
+    await expectShown(policy.getByRole('heading', { name: 'Privacy policy and terms of use' }));
     await policy.close();
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('login-button').waitFor();
+    await expectShown(page.getByTestId('login-button'));
   });
 });
 
 describe('the signed-in member', () => {
-  it('logs out: "Signed out", the onboarding again, then the login prompt', async () => {
+  it('logs out: "Signed out", the onboarding again, then the login prompt, and nothing of the member stays', async () => {
     const page = await openProfileTab();
     await signInAs(page, demoMember);
+    const { uid } = await phones.stack.signIn(demoMember);
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
     await page.getByTestId('logout-button').click();
-    await page.getByText('Signed out').waitFor();
+    // The message waits while the onboarding covers the tab; the sign-out has cleared the member's records.
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([]);
+    // The device's own records stay.
+    expect(await storedInBrowser(page)).toContain('is_onboarded');
     await skipOnboarding(page);
+    await page.getByText('Signed out').waitFor();
     await page.getByTestId('login-button').waitFor();
-    await shoot(page, 'after_logout');
+    await shoot(page, 'after_logout', page.getByTestId('login-button'));
   });
 
   it('shows the service’s refusal of the sign-in in the banner, and Retry signs in once the service is back', async () => {
-    const faults = `${stack.serviceUrl}/__faults`;
+    const faults = `${phones.stack.serviceUrl}/__faults`;
     const failing = { route: '/api/people/user_sign_in/', method: 'POST', status: 503 };
     await fetch(faults, {
       method: 'POST',
@@ -244,7 +279,7 @@ describe('the signed-in member', () => {
       const banner = page.getByTestId('user-query-banner');
       await banner.waitFor();
       await expect(banner.textContent()).resolves.toContain('Error retrieving user information:');
-      await shoot(page, 'user_query_banner');
+      await shoot(page, 'user_query_banner', banner);
       await fetch(faults, { method: 'DELETE' });
       await banner.getByRole('button', { name: 'Retry' }).click();
       await banner.waitFor({ state: 'detached' });
@@ -269,34 +304,38 @@ describe('the signed-in member', () => {
     await page.getByTestId('account-deletion-warning').waitFor();
     await page.goBack();
     await page.getByTestId('account-deletion-warning').waitFor({ state: 'detached' });
-    await page.getByTestId('profile-panel').waitFor();
+    await expectShown(page.getByTestId('profile-panel'));
     await expect(knownToService(demoMember)).resolves.toBe(true);
   });
 
-  it('deletes the account behind the warning, and the service no longer knows the member', async () => {
+  it('deletes the account behind the warning: its sign-in, the service’s member and the device’s records', async () => {
     const leaving = { email: 'leaving@quenvale.test', password: 'leaving-pass-1' };
-    await stack.addMember(leaving.email, leaving.password);
+    await phones.stack.addMember(leaving.email, leaving.password);
     const page = await openProfileTab();
     await signInAs(page, leaving);
     await expect.poll(() => knownToService(leaving)).toBe(true);
-    await shoot(page, 'profile_signed_in');
+    const { uid } = await phones.stack.signIn(leaving);
+    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
+    await shoot(page, 'profile_signed_in', page.getByTestId('profile-panel'));
     await expect(axeViolations(page, 'profile-panel')).resolves.toEqual([]);
     await page.getByTestId('account-settings-button').click();
     await page.getByRole('heading', { name: 'Account Settings' }).waitFor();
-    await shoot(page, 'account_settings');
+    await shoot(page, 'account_settings', page.getByRole('heading', { name: 'Account Settings' }));
     await page.getByTestId('delete-account-button').click();
     const confirm = page.getByTestId('confirm-delete-account-button');
     await expect(confirm.isDisabled()).resolves.toBe(true);
-    await shoot(page, 'deletion_warning');
+    await shoot(page, 'deletion_warning', confirm);
     await page.getByRole('checkbox', { name: 'I understand' }).check();
     await expect(confirm.isEnabled()).resolves.toBe(true);
-    await shoot(page, 'deletion_warning_ticked');
+    await shoot(page, 'deletion_warning_ticked', confirm);
     await expect(axeViolations(page, 'account-deletion-warning')).resolves.toEqual([]);
     await confirm.click();
-    await page.getByText('Account deleted').waitFor();
     await skipOnboarding(page);
+    await page.getByText('Account deleted').waitFor();
     await page.getByTestId('login-button').waitFor();
-    await shoot(page, 'account_deleted');
-    await expect(knownToService(leaving)).resolves.toBe(false);
+    await shoot(page, 'account_deleted', page.getByTestId('login-button'));
+    expect(memberTraces(await storedInBrowser(page), uid)).toEqual([]);
+    // The same e-mail and password sign nobody in again.
+    await expect(phones.stack.signIn(leaving)).rejects.toThrow('Sign-in at the Auth emulator failed');
   });
 });

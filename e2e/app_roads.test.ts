@@ -2,9 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { untilStill } from './support/at_rest';
 import { appTookOver } from './support/first_screen';
 import { openPhonePage, type PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 const introduction = (page: Page) => page.getByRole('region', { name: 'Introduction' });
 const barItem = (page: Page, name: string) =>
@@ -19,9 +21,12 @@ const pathAndQuery = (page: Page) => {
   return `${url.pathname}${url.search}`;
 };
 
-/** Waits until the bar item is the selected one. */
+/** The explore tab's own bar, with its switch between the list and the map. */
+const exploreBar = (page: Page) => page.getByRole('group', { name: 'List or map' });
+
+/** Waits until the bar item is the selected one, and the bar is shown. */
 async function expectSelected(page: Page, name: string): Promise<void> {
-  await barItem(page, name).and(page.locator('[aria-current="page"]')).waitFor();
+  await expectShown(barItem(page, name).and(page.locator('[aria-current="page"]')));
 }
 
 /**
@@ -48,8 +53,19 @@ async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 12 });
   await page.mouse.up();
-  // Let the pager come to rest before anyone looks.
-  await page.waitForTimeout(700);
+  // Let the pager glide to its page before anyone looks.
+  await untilStill(page, () =>
+    page
+      .getByRole('group', { name: /^Page \d of \d$/ })
+      .first()
+      .boundingBox(),
+  );
+}
+
+/** The onboarding page that fills the pager now: its dots say which, and it is shown. */
+async function expectOnboardingPage(page: Page, label: string): Promise<void> {
+  await page.getByRole('img', { name: label }).waitFor();
+  await expectShown(page.getByRole('group', { name: label }));
 }
 
 describe('the app in a phone-sized browser', () => {
@@ -67,7 +83,7 @@ describe('the app in a phone-sized browser', () => {
   async function firstStart(): Promise<PhonePage> {
     const phone = await phones.openPhone();
     await phone.page.goto(phones.webOrigin);
-    await introduction(phone.page).waitFor();
+    await expectShown(introduction(phone.page));
     // The pager follows a finger only once the app has taken the prerendered pages over.
     await appTookOver(phone.page);
     return phone;
@@ -75,8 +91,8 @@ describe('the app in a phone-sized browser', () => {
 
   it('shows onboarding on the first start, and skip shows the explore tab, which a reload keeps', async () => {
     const { page, errors, screenshot } = await firstStart();
-    await page.getByRole('img', { name: 'Page 1 of 4' }).waitFor();
-    await page.getByText('#Pourtogether', { exact: true }).waitFor();
+    await expectOnboardingPage(page, 'Page 1 of 4');
+    await expectShown(page.getByText('#Pourtogether', { exact: true }));
     await screenshot('onboarding_first_page');
     await expect(accessibilityViolations(page)).resolves.toEqual([]);
 
@@ -89,8 +105,10 @@ describe('the app in a phone-sized browser', () => {
 
     await page.reload();
     await expectSelected(page, 'Explore');
-    // The stored flag is read once the identity state arrives; give that time to show onboarding.
-    await page.waitForTimeout(1500);
+    // The stored flag is read at start and again once the identity provider, which loads after
+    // the first screen, has answered: by the time the page has fetched all it fetches, both have.
+    await page.waitForLoadState('networkidle');
+    await expectShown(exploreBar(page));
     await expect(introduction(page).count()).resolves.toBe(0);
     await screenshot('explore_tab_after_reload');
     expect(errors).toEqual([]);
@@ -99,20 +117,21 @@ describe('the app in a phone-sized browser', () => {
   it('pages through onboarding both ways, and done on the last page closes it', async () => {
     const { page, errors, screenshot } = await firstStart();
     await swipe(page, 'next');
-    await page.getByRole('img', { name: 'Page 2 of 4' }).waitFor();
+    await expectOnboardingPage(page, 'Page 2 of 4');
     await swipe(page, 'back');
-    await page.getByRole('img', { name: 'Page 1 of 4' }).waitFor();
+    await expectOnboardingPage(page, 'Page 1 of 4');
     await swipe(page, 'next');
     await swipe(page, 'next');
-    await page.getByRole('img', { name: 'Page 3 of 4' }).waitFor();
+    await expectOnboardingPage(page, 'Page 3 of 4');
     await screenshot('onboarding_community_page');
     await swipe(page, 'next');
-    await page.getByRole('img', { name: 'Page 4 of 4' }).waitFor();
+    await expectOnboardingPage(page, 'Page 4 of 4');
     await expect(page.getByRole('button', { name: 'SKIP' }).count()).resolves.toBe(0);
     await screenshot('onboarding_last_page');
     await page.getByRole('button', { name: 'EXPLORE' }).click();
     await introduction(page).waitFor({ state: 'detached' });
     await expectSelected(page, 'Explore');
+    await expectShown(exploreBar(page));
     expect(errors).toEqual([]);
   });
 
@@ -124,6 +143,7 @@ describe('the app in a phone-sized browser', () => {
     await page.goto(`${phones.webOrigin}/main/profile`);
     await expectSelected(page, 'Profile');
     expect(pathAndQuery(page)).toBe('/main/profile');
+    await expectShown(page.getByTestId('login-button'));
     await screenshot('profile_tab_from_url');
 
     await page.goto(`${phones.webOrigin}/main/explore`);
@@ -135,6 +155,7 @@ describe('the app in a phone-sized browser', () => {
     await expectSelected(page, 'Explore');
     await expect(sameDocument(page)).resolves.toBe(true);
     expect(pathAndQuery(page)).toBe('/main/explore?mode=list');
+    await expectShown(exploreBar(page));
     await screenshot('explore_tab_after_back');
     expect(errors).toEqual([]);
   });
@@ -147,11 +168,14 @@ describe('the app in a phone-sized browser', () => {
     await page.goto(`${phones.webOrigin}/main/explore?exploreMode=map`);
     await expectSelected(page, 'Explore');
     await page.waitForURL((url) => url.search === '?mode=map');
+    const map = page.getByRole('region', { name: 'Map of establishments' });
+    await expectShown(map);
     await screenshot('explore_map_mode_from_url');
     // The URL the app wrote opens the map again.
     await page.reload();
     await expectSelected(page, 'Explore');
     await page.waitForURL((url) => url.search === '?mode=map');
+    await expectShown(map);
     expect(errors).toEqual([]);
   });
 
@@ -163,7 +187,7 @@ describe('the app in a phone-sized browser', () => {
     await page.goto(`${phones.webOrigin}/main/explore/1`);
     await expectSelected(page, 'Explore');
     expect(pathAndQuery(page)).toBe('/main/explore/1');
-    await page.locator('[data-page-key="venue:1"]').waitFor();
+    await expectShown(page.locator('[data-page-key="venue:1"]').getByTestId('venue-title'));
     await screenshot('venue_page_from_url');
     // The browser lets the app keep a step back only once the member has interacted with it.
     await page.keyboard.press('Shift');
@@ -172,6 +196,7 @@ describe('the app in a phone-sized browser', () => {
     await page.waitForURL((url) => url.pathname === '/main/explore' && url.search === '?mode=list');
     await page.locator('[data-page-key="venue:1"]').waitFor({ state: 'detached' });
     await expectSelected(page, 'Explore');
+    await expectShown(exploreBar(page));
     await expect(sameDocument(page)).resolves.toBe(true);
     expect(errors).toEqual([]);
   });

@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { nextFrame, untilStill } from './support/at_rest';
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 const denver = { latitude: 39.7392, longitude: -104.9903 };
+/** The map data is read and cut in a worker: room for that on a machine with every core busy. */
+const geographyTimeout = 30_000;
 
 /** Where the map shows a pin's red, in page pixels, and a spot with no pin anywhere near; read from the pin tiles. */
 function findPinAndEmptySpot(page: Page) {
@@ -52,18 +56,68 @@ function findPinAndEmptySpot(page: Page) {
   });
 }
 
-/** A one-finger drag through the DevTools protocol, about one move per frame. */
+/**
+ * How much of the map's view the geography tiles paint as land, as water, and in other colours
+ * (borders, coasts, the edges of shapes); a spot no painted tile covers counts as none of them.
+ */
+function groundShares(page: Page) {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-testid="explore-map"]')?.getBoundingClientRect();
+    if (map === undefined) return null;
+    const near = (data: Uint8ClampedArray, i: number, [r, g, b]: readonly number[]) =>
+      Math.abs((data[i] ?? 0) - (r ?? 0)) +
+        Math.abs((data[i + 1] ?? 0) - (g ?? 0)) +
+        Math.abs((data[i + 2] ?? 0) - (b ?? 0)) <
+      12;
+    // The land and water colours of src/api_wrappers/maps/leaflet/geography/paint_geography.ts.
+    const land = [0xf1, 0xee, 0xe6];
+    const water = [0xb5, 0xd4, 0xea];
+    const seen = { land: 0, water: 0, other: 0, spots: 0 };
+    const step = 6;
+    const spots = new Map<string, string>();
+    for (const tile of document.querySelectorAll<HTMLCanvasElement>('canvas.qv-map-geography-tile')) {
+      const box = tile.getBoundingClientRect();
+      const context = tile.getContext('2d');
+      if (context === null || box.width === 0 || !tile.isConnected) continue;
+      const { data, width, height } = context.getImageData(0, 0, tile.width, tile.height);
+      for (
+        let y = Math.ceil(Math.max(box.top, map.top) / step) * step;
+        y < Math.min(box.bottom, map.bottom);
+        y += step
+      ) {
+        for (
+          let x = Math.ceil(Math.max(box.left, map.left) / step) * step;
+          x < Math.min(box.right, map.right);
+          x += step
+        ) {
+          const i =
+            (Math.floor(((y - box.top) * height) / box.height) * width +
+              Math.floor(((x - box.left) * width) / box.width)) *
+            4;
+          if ((data[i + 3] ?? 0) < 255) continue;
+          spots.set(`${x}:${y}`, near(data, i, land) ? 'land' : near(data, i, water) ? 'water' : 'other');
+        }
+      }
+    }
+    const all = Math.ceil(map.width / step) * Math.ceil(map.height / step);
+    for (const kind of spots.values()) seen[kind as 'land' | 'water' | 'other'] += 1;
+    return { land: seen.land / all, water: seen.water / all, other: seen.other / all };
+  });
+}
+
+/** The pins once the map has stopped moving and drawing. */
+const settledPins = (page: Page) => untilStill(page, () => findPinAndEmptySpot(page));
+
+/** A one-finger drag through the DevTools protocol, one move per frame. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const devtools = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
   await devtools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= 12; step += 1) {
     await devtools.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // Without a flick there is no glide; let the map settle and draw.
-  await page.waitForTimeout(600);
   await devtools.detach();
 }
 
@@ -74,9 +128,9 @@ describe('the explore map in a phone-sized browser', () => {
     const { stack } = phones;
     const phone = await phones.openPhone();
     const { page, errors, screenshot } = phone;
-    // The device's position, set through the DevTools protocol.
-    const devtools = await phone.context.newCDPSession(page);
-    await devtools.send('Emulation.setGeolocationOverride', { ...denver, accuracy: 20 });
+    // Location refused: the map stays on the whole country, where its geography has land and water
+    // to show. A position would take it to the member's town (zoom 13) as soon as the map is up.
+    await phone.context.clearPermissions();
 
     await page.goto(phones.webOrigin);
     await page.getByRole('button', { name: 'SKIP' }).click();
@@ -84,7 +138,7 @@ describe('the explore map in a phone-sized browser', () => {
     await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
     await page.goto(`${phones.webOrigin}/main/explore?exploreMode=map`);
     const map = page.getByRole('region', { name: 'Map of establishments' });
-    await map.locator('.leaflet-container').waitFor();
+    await expectShown(map.locator('.leaflet-container'));
 
     // The markers the service's venues call for: those with coordinates.
     const answer = (await (
@@ -101,10 +155,21 @@ describe('the explore map in a phone-sized browser', () => {
         document.querySelector('[data-testid="explore-map"]')?.getAttribute('data-marker-count') === String(count),
       placed,
     );
-    await map.getByText('Map tiles are off').waitFor();
-    await page.waitForTimeout(1000);
-    const first = await findPinAndEmptySpot(page);
-    expect(first?.redPixels).toBeGreaterThan(0);
+    await expectShown(map.getByText('Map tiles are off'));
+    // Without tiles the map draws its own geography under the pins. It shows the whole country:
+    // land and water, with coasts and borders drawn between them.
+    await expect
+      .poll(
+        async () => {
+          const shares = await groundShares(page);
+          return shares !== null && shares.land > 0.3 && shares.water > 0.2 && shares.other > 0.01;
+        },
+        { timeout: geographyTimeout },
+      )
+      .toBe(true);
+    await expectShown(map.getByText('Made with Natural Earth'));
+    await expect.poll(async () => (await findPinAndEmptySpot(page))?.redPixels).toBeGreaterThan(0);
+    const first = await settledPins(page);
     await screenshot('explore_map_markers');
 
     // Zoom in on a group of pins with the mouse wheel, as on a desktop browser.
@@ -113,14 +178,14 @@ describe('the explore map in a phone-sized browser', () => {
     await page.mouse.move(first.pin.x, first.pin.y + 15);
     for (let i = 0; i < 2; i += 1) {
       await page.mouse.wheel(0, -120);
-      await page.waitForTimeout(400);
+      await settledPins(page);
     }
-    await page.waitForTimeout(800);
-    const zoomed = await findPinAndEmptySpot(page);
+    const zoomed = await settledPins(page);
 
     // A finger drags the map up by 120 pixels, and the pins go with it.
     await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 480 });
-    const spots = await findPinAndEmptySpot(page);
+    // Without a flick there is no glide; the map settles and draws.
+    const spots = await settledPins(page);
     if (spots?.pin == null || spots.empty === null || zoomed?.centre == null || spots.centre === null) {
       throw new Error(`No pin or no empty spot on the map: ${JSON.stringify(spots)}`);
     }
@@ -133,16 +198,18 @@ describe('the explore map in a phone-sized browser', () => {
 
     await page.touchscreen.tap(spots.pin.x, spots.pin.y);
     const card = page.getByTestId('map-preview-card');
-    await card.waitFor();
-    // Let the card's slide settle before the picture.
-    await page.waitForTimeout(1300);
+    await expectShown(card);
+    // The card has slid in before the picture.
+    await untilStill(page, () => card.boundingBox());
     await screenshot('explore_map_preview_card');
 
     await page.mouse.click(spots.empty.x, spots.empty.y);
     await card.waitFor({ state: 'detached', timeout: 5_000 });
 
     // The keyboard reaches the list of pins in view; it shows while it has the focus.
-    await map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').first().focus();
+    const pinButton = map.getByRole('list', { name: 'Establishments on the map' }).getByRole('button').first();
+    await pinButton.focus();
+    await expectShown(pinButton);
     await screenshot('explore_map_marker_list_focused');
     expect(errors).toEqual([]);
   });

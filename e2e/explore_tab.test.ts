@@ -1,12 +1,23 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { nextFrame, untilStill } from './support/at_rest';
 import { emulateLocation } from './support/emulated_location';
 import type { PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 const denver = { latitude: 39.7392, longitude: -104.9903, accuracy: 10 };
 const countLabel = (page: Page) => page.getByTestId('venue-count-label');
+/** A distance on a venue row: the list that the location-based load gave is there. */
+const distance = (page: Page) => page.getByText(/\d+\.\d\d miles?/).first();
+
+/** Waits until the list is headed with its count, the venues with their distances, and is shown. */
+async function expectLoadedList(page: Page): Promise<void> {
+  await expect.poll(() => countLabel(page).textContent()).toMatch(/ Makers \(\d+\)$/);
+  await expectShown(countLabel(page));
+  await expectShown(distance(page));
+}
 
 describe('the explore tab in a phone-sized browser', () => {
   const phones = usePhoneStack();
@@ -50,27 +61,24 @@ describe('the explore tab in a phone-sized browser', () => {
 
   it('on a first start with location: the strip, the list headed All Makers with distances', async () => {
     const { page, errors, screenshot, venueQueries } = await openExplore('granted');
-    await expect.poll(() => countLabel(page).textContent(), { timeout: 15_000 }).toMatch(/^All Makers \(\d+\)$/);
-    await page.getByTestId('explore-new-label').waitFor();
-    await page
-      .getByText(/\d+\.\d\d miles?/)
-      .first()
-      .waitFor();
+    await expect.poll(() => countLabel(page).textContent()).toMatch(/^All Makers \(\d+\)$/);
+    await expectShown(page.getByTestId('explore-new-label'));
+    await expectLoadedList(page);
     expect(venueQueries.at(-1)).toContain('latitude=39.7392');
-    await page.waitForTimeout(500);
     await screenshot('explore_list_location_granted');
     expect(await page.getByTestId('story-tile').count()).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Map' }).click();
     const map = page.getByTestId('explore-map');
-    await map.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+    await expectShown(map.locator('.leaflet-container'));
     // The pins are pixels on a canvas; the map says how many it was given.
-    await expect.poll(() => map.getAttribute('data-marker-count'), { timeout: 15_000 }).toMatch(/^[1-9]\d*$/);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => map.getAttribute('data-marker-count')).toMatch(/^[1-9]\d*$/);
+    // Drawn once the map stops changing.
+    await untilStill(page, () => map.screenshot({ animations: 'disabled' }));
     await screenshot('explore_map_location_granted');
     // Back on the list, nothing was lost.
     await page.getByRole('button', { name: 'List' }).click();
-    await countLabel(page).waitFor();
+    await expectLoadedList(page);
     expect(errors).toEqual([]);
   });
 
@@ -84,7 +92,7 @@ describe('the explore tab in a phone-sized browser', () => {
       )
       .waitFor();
     await panel.getByText('We need to know your location in order to find the rewards near you!').waitFor();
-    await panel.getByRole('button', { name: 'Request Geolocation' }).waitFor();
+    await expectShown(panel.getByRole('button', { name: 'Request Geolocation' }));
     await screenshot('explore_list_location_refused');
     await expect.poll(() => venueQueries.length).toBeGreaterThan(0);
     expect(venueQueries.every((query) => !query.includes('latitude'))).toBe(true);
@@ -95,21 +103,21 @@ describe('the explore tab in a phone-sized browser', () => {
     await faults('POST', { route: '/api/v2/venues/', method: 'GET', status: 503 });
     const { page, screenshot } = await openExplore('granted');
     const panel = page.getByRole('alert');
-    await panel.getByText('There was a network error. Status code: 503').waitFor({ timeout: 15_000 });
+    await expectShown(panel.getByText('There was a network error. Status code: 503'));
     await screenshot('explore_list_venue_load_503');
     await faults('DELETE');
     await panel.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(() => countLabel(page).textContent(), { timeout: 15_000 }).toMatch(/^All Makers \(\d+\)$/);
+    await expect.poll(() => countLabel(page).textContent()).toMatch(/^All Makers \(\d+\)$/);
+    await expectLoadedList(page);
     await screenshot('explore_list_after_retry');
   });
 
   it('choosing a community: the label follows its name and count', async () => {
     const { page, screenshot } = await openExplore('granted');
-    await countLabel(page).waitFor({ timeout: 15_000 });
+    await expectLoadedList(page);
     await page.getByTestId('community-button').click();
     const sheet = page.getByRole('dialog');
-    await sheet.getByText('Select a Community').waitFor();
-    await page.waitForTimeout(400);
+    await expectShown(sheet.getByText('Select a Community'));
     await screenshot('community_selector');
     const choice = sheet.getByRole('radio').nth(1);
     const title = await choice.evaluate((radio) => radio.closest('label')?.innerText.trim() ?? '');
@@ -117,44 +125,41 @@ describe('the explore tab in a phone-sized browser', () => {
     await choice.check();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     const communityName = title.replace(/ \(\d+\)$/, '');
-    await expect
-      .poll(() => countLabel(page).textContent(), { timeout: 15_000 })
-      .toMatch(new RegExp(`^${communityName} Makers \\(\\d+\\)$`));
-    await page.waitForTimeout(500);
+    await expect.poll(() => countLabel(page).textContent()).toMatch(new RegExp(`^${communityName} Makers \\(\\d+\\)$`));
+    await expectLoadedList(page);
     await screenshot('explore_list_community_chosen');
   });
 
   it('applying a filter reloads the venues with it', async () => {
     const { page, screenshot, venueQueries } = await openExplore('granted');
-    await countLabel(page).waitFor({ timeout: 15_000 });
+    await expectLoadedList(page);
     await page.getByRole('button', { name: 'Filter by tags and amenities' }).click();
     const sheet = page.getByRole('dialog');
     const apply = sheet.getByTestId('venue-filter-apply-button');
-    await apply.waitFor();
+    await expectShown(apply);
     expect(await apply.isDisabled()).toBe(true);
     await sheet.locator('.MuiChip-root').first().click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => apply.isEnabled()).toBe(true);
     await screenshot('venue_filter');
     await apply.click();
-    await expect
-      .poll(() => venueQueries.some((query) => /deal_tags=|amenities=/.test(query)), { timeout: 15_000 })
-      .toBe(true);
-    await countLabel(page).waitFor({ timeout: 15_000 });
+    await expect.poll(() => venueQueries.some((query) => /deal_tags=|amenities=/.test(query))).toBe(true);
+    await sheet.waitFor({ state: 'detached' });
+    await expectShown(countLabel(page));
     await screenshot('explore_list_filtered');
   });
 
   it('the back button closes the filter sheet and stays on the list, then leaves the app', async () => {
     const { page, venueQueries } = await openExplore('granted');
-    await countLabel(page).waitFor({ timeout: 15_000 });
+    await expectLoadedList(page);
     const queriesBefore = venueQueries.length;
     await page.getByRole('button', { name: 'Filter by tags and amenities' }).click();
     const sheet = page.getByRole('dialog');
-    await sheet.getByTestId('venue-filter-apply-button').waitFor();
+    await expectShown(sheet.getByTestId('venue-filter-apply-button'));
     const explore = page.url();
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
     expect(page.url()).toBe(explore);
-    await countLabel(page).waitFor();
+    await expectShown(countLabel(page));
     // Closed as cancelled: nothing was reloaded.
     expect(venueQueries.length).toBe(queriesBefore);
     await page.goBack();
@@ -164,20 +169,21 @@ describe('the explore tab in a phone-sized browser', () => {
   it('opening a story shows its page with the way to the venue page', async () => {
     const { page, errors, screenshot } = await openExplore('granted');
     const tile = page.getByTestId('story-tile').first();
-    await tile.waitFor({ timeout: 15_000 });
+    await expectShown(tile);
     await tile.getByRole('button').click();
-    await page.getByRole('button', { name: 'Venue Page' }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await expectShown(page.getByRole('button', { name: 'Venue Page' }));
     await screenshot('story_detail');
     await page.getByRole('button', { name: 'Venue Page' }).click();
-    await page.waitForTimeout(600);
+    // The story's venue page comes on top, with its header and its sections.
+    await expectShown(page.getByTestId('venue-title'));
+    await expectShown(page.getByTestId('venue-sections').last());
     await screenshot('story_venue_page');
     expect(errors).toEqual([]);
   });
 
   it('keeps the keyboard focus on its venue while the list scrolls it out of view and back', async () => {
     const { page } = await openExplore('granted');
-    await countLabel(page).waitFor({ timeout: 15_000 });
+    await expectLoadedList(page);
     const list = page.getByRole('list', { name: 'Establishments' });
     const first = list.getByRole('button').first();
     const name = await first.textContent();
@@ -187,7 +193,14 @@ describe('the explore tab in a phone-sized browser', () => {
       await scroll.evaluate((element, to) => {
         element.scrollTop = to;
       }, top);
-      await page.waitForTimeout(100);
+      // The list has drawn the rows for the new place (the focused one kept aside).
+      await page.waitForFunction(() => {
+        const area = document.querySelector('[data-testid="explore-list-scroll"]')?.getBoundingClientRect();
+        if (area === undefined) return false;
+        const hit = document.elementFromPoint(area.left + area.width / 2, area.top + area.height / 2);
+        return hit?.closest('[role="list"] [role="button"], [role="list"] button') != null;
+      });
+      await nextFrame(page);
       await expect(page.evaluate(() => document.activeElement?.textContent ?? null)).resolves.toBe(name);
     }
     await scroll.evaluate((element) => {
@@ -199,8 +212,8 @@ describe('the explore tab in a phone-sized browser', () => {
 
   it('pulling the list down with the mouse loads it again', async () => {
     const { page, venueQueries } = await openExplore('granted');
-    await countLabel(page).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    // The load with the position is the last one at start.
+    await expectLoadedList(page);
     const before = venueQueries.length;
     const box = await page.getByTestId('explore-list-scroll').boundingBox();
     if (box === null) throw new Error('The list is not on screen');
@@ -208,13 +221,13 @@ describe('the explore tab in a phone-sized browser', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 15 });
     await page.mouse.up();
-    await expect.poll(() => venueQueries.length, { timeout: 10_000 }).toBe(before + 1);
+    await expect.poll(() => venueQueries.length).toBe(before + 1);
   });
 
   it('pulling the list down by touch loads it again', async () => {
     const { page, context, venueQueries } = await openExplore('granted');
-    await countLabel(page).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    // The load with the position is the last one at start.
+    await expectLoadedList(page);
     const before = venueQueries.length;
     const box = await page.getByTestId('explore-list-scroll').boundingBox();
     if (box === null) throw new Error('The list is not on screen');
@@ -228,6 +241,6 @@ describe('the explore tab in a phone-sized browser', () => {
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => venueQueries.length, { timeout: 10_000 }).toBe(before + 1);
+    await expect.poll(() => venueQueries.length).toBe(before + 1);
   });
 });

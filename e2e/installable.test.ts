@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchChromium, launchChromiumProfile } from '../test_support/chromium';
@@ -10,6 +10,10 @@ import type { StaticServer } from '../test_support/static_server';
 import { serveBuiltApp } from './support/built_app';
 import { appTookOver } from './support/first_screen';
 import { openPhonePage, phoneContextOptions, phonePageOf } from './support/phone_page';
+import { expectShown } from './support/shown';
+
+/** A first start opens onboarding over the app. */
+const introduction = (page: Page) => page.getByRole('region', { name: 'Introduction', exact: true });
 
 describe('the installable web build', () => {
   let server: StaticServer;
@@ -34,6 +38,7 @@ describe('the installable web build', () => {
       // A first start: onboarding covers the bar, which the HTML already holds; the app has started
       // once it has taken the screen over.
       await appTookOver(page);
+      await expectShown(introduction(page));
       // The worker has cached the shell once it is ready.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
@@ -64,7 +69,14 @@ describe('the installable web build', () => {
       await page.reload();
       await expect(page.title()).resolves.toBe('Quenvale');
       await appTookOver(page);
-      await page.getByTestId('offline-notice').waitFor();
+      // Chromium 150 keeps the emulated network off for the new document's requests, but not for
+      // its navigator.onLine, which a phone without signal reports as false from the start. The
+      // page learns it as it would when the signal drops: off again, so that it hears "offline".
+      if (await page.evaluate(() => navigator.onLine)) {
+        await context.setOffline(false);
+        await context.setOffline(true);
+      }
+      await expectShown(page.getByTestId('offline-notice'));
       await screenshot('offline_reload');
     } finally {
       await context.close();
@@ -78,6 +90,7 @@ describe('the installable web build', () => {
       await page.goto(`${server.origin}/main/explore`);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.reload();
+      await expectShown(introduction(page));
       // Every cached entry is one of the build's own files: no service answer is kept.
       const cached = await page.evaluate(async () => {
         const urls: string[] = [];

@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 
+import { atRest } from './support/at_rest';
 import { emulateLocation } from './support/emulated_location';
 import { expectUsableLayout } from './support/layout';
 import { phoneContextOptions, type PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 
 /**
  * 200 % zoom on a 390 × 844 phone: the page lays out in half the CSS pixels, each drawn twice as
@@ -30,16 +32,17 @@ describe('the app at 200 % zoom with the largest text', () => {
     return phone.page;
   }
 
-  async function check(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(800);
+  /** The screen that `shown` stands for, shown to a person and usable once it has come to rest. */
+  async function check(page: Page, name: string, shown: Locator): Promise<void> {
+    await expectShown(shown);
+    await atRest(page);
     await phone?.screenshot(`zoom200_${name}`);
     await expectUsableLayout(page, name);
   }
 
   it('keeps onboarding usable', async () => {
     const page = await open('/main');
-    await page.getByRole('region', { name: 'Introduction' }).waitFor();
-    await check(page, 'onboarding');
+    await check(page, 'onboarding', page.getByRole('button', { name: 'SKIP' }));
   });
 
   it('keeps the explore tab usable', async () => {
@@ -47,23 +50,20 @@ describe('the app at 200 % zoom with the largest text', () => {
     await page.getByRole('region', { name: 'Introduction' }).waitFor();
     await page.getByRole('button', { name: 'SKIP' }).click();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
-    await page.getByTestId('venue-count-label').waitFor();
-    await check(page, 'explore');
+    await check(page, 'explore', page.getByTestId('venue-count-label'));
   });
 
   it('keeps a venue page usable', async () => {
     const page = await open('/main/explore/42');
     await page.getByRole('region', { name: 'Introduction' }).waitFor();
     await page.getByRole('button', { name: 'SKIP' }).click();
-    await page.getByTestId('venue-title').waitFor();
-    await check(page, 'venue_page');
+    await check(page, 'venue_page', page.getByTestId('venue-title'));
   });
 
   it('keeps the profile tab usable', async () => {
     const page = await open('/main/profile');
     await page.getByRole('region', { name: 'Introduction' }).waitFor();
     await page.getByRole('button', { name: 'SKIP' }).click();
-    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
-    await check(page, 'profile');
+    await check(page, 'profile', page.getByTestId('login-button'));
   });
 });

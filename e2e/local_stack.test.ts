@@ -1,36 +1,28 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 
 import { defaultEmulatorPorts, emulatorConfig } from '../scripts/stack/emulator';
-import { launchChromium } from '../test_support/chromium';
-import { demoMember, type LocalStack, startStack } from '../test_support/stack';
+import { demoMember } from '../test_support/stack';
+import { usePhoneStack } from './support/phone_stack';
 
 it('firebase.json is the stack’s emulator configuration on the default ports', () => {
   expect(JSON.parse(readFileSync('firebase.json', 'utf8'))).toEqual(emulatorConfig(defaultEmulatorPorts));
 });
 
 describe('the local stack in a browser', () => {
-  let stack: LocalStack | undefined;
-  let browser: Browser | undefined;
+  const phones = usePhoneStack();
   let page: Page;
 
   beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
-    page = await browser.newPage();
-    await page.goto(stack.webOrigin ?? '');
+    page = await phones.browser.newPage();
+    await page.goto(phones.webOrigin);
     // The dev server serves the app's modules by path. Given as text, so that the test runner's own
     // transform leaves this import alone.
     await page.evaluate('globalThis.quenvaleImport = (path) => import(path)');
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
   });
 
   it("signs in at the emulator with the app's identity code and is accepted by the service across origins", async () => {
@@ -88,8 +80,7 @@ describe('the local stack in a browser', () => {
       };
     }, demoMember);
 
-    expect(stack).toBeDefined();
-    if (stack === undefined) return;
+    const { stack } = phones;
     expect(result.serviceHost).toBe(stack.serviceUrl);
     expect(`${result.emulator?.host}:${result.emulator?.port}`).toBe(stack.authEmulatorHost);
     expect(result.venues).toBeGreaterThan(0);
@@ -117,7 +108,7 @@ describe('the local stack in a browser', () => {
       image.src = venue.venue_photos?.[0]?.image ?? '';
       await image.decode();
       return image.naturalWidth;
-    }, stack?.serviceUrl ?? '');
+    }, phones.stack.serviceUrl);
     expect(loaded).toBeGreaterThan(0);
   });
 });

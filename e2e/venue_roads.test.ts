@@ -1,14 +1,19 @@
+import { join } from 'node:path';
+
 import { addDays, format } from 'date-fns';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { demoMember } from '../test_support/stack';
-import type { PhonePage } from './support/phone_page';
+import { type PhonePage, screenshotDir } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
+import { expectShown } from './support/shown';
 import {
   accessibilityViolations,
   claimButton,
   clearFaults,
+  expectSpinnerGone,
+  expectSpinnerUp,
   fixDevicePosition,
   injectFault,
   openListedVenue,
@@ -16,7 +21,6 @@ import {
   redeemElsewhere,
   signInByEmail,
   skipIntroduction,
-  spinnerGone,
 } from './support/venue_roads';
 
 // The roads share one stack and run in order: the demo member's redemptions add up from one to the next.
@@ -38,9 +42,9 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     return phone;
   }
 
-  /** A screenshot once the dialogs and pages that fade or slide in have come to rest. */
-  async function settled(page: Page, screenshot: (name: string) => Promise<void>, name: string): Promise<void> {
-    await page.waitForTimeout(500);
+  /** A screenshot of the screen that `shown` stands for, once a person sees it. */
+  async function shownThen(shown: Locator, screenshot: (name: string) => Promise<void>, name: string): Promise<void> {
+    await expectShown(shown);
     await screenshot(name);
   }
 
@@ -51,22 +55,25 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
       .getByRole('dialog', { name: 'Please Sign In for Drinks' })
       .getByRole('button', { name: 'Sign In' })
       .click();
-    await signInByEmail(page, demoMember);
     // The service's sign-in follows the identity event; redeeming waits for it.
-    await page.waitForTimeout(1500);
+    const serviceSignIn = page.waitForResponse(
+      (answer) => answer.url().endsWith('/api/people/user_sign_in/') && answer.request().method() === 'POST',
+    );
+    await signInByEmail(page, demoMember);
+    await serviceSignIn;
+    await expectShown(page.getByTestId('venue-title'));
   }
 
   it('asks a signed-out member to sign in, and "Sign In" opens the sign-in screen', async () => {
     const { page, errors, screenshot } = await firstScreen();
     const venue = await openListedVenue(page, 0);
     expect(new URL(page.url()).pathname).toBe(`/main/explore/${venue.id}`);
-    await settled(page, screenshot, 'venue_page');
+    await shownThen(page.getByTestId('venue-title'), screenshot, 'venue_page');
     await expect(accessibilityViolations(page, '[data-testid="venue-detail"]')).resolves.toEqual([]);
     await claimButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Please Sign In for Drinks' });
-    await dialog.waitFor();
-    await expect(spinnerGone(page)).resolves.toBe(true);
-    await settled(page, screenshot, 'claim_signed_out_dialog');
+    await expectSpinnerGone(page);
+    await shownThen(dialog, screenshot, 'claim_signed_out_dialog');
     await expect(accessibilityViolations(page, '[data-testid="sign-in-required-dialog"]')).resolves.toEqual([]);
     // The back button closes the dialog, not the venue page under it.
     await page.goBack();
@@ -75,12 +82,11 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await claimButton(page).click();
     await dialog.getByRole('button', { name: 'Sign In' }).click();
     const emailButton = page.getByRole('button', { name: 'Sign in with email' });
-    await emailButton.waitFor();
-    await settled(page, screenshot, 'claim_signed_out_sign_in_screen');
+    await shownThen(emailButton, screenshot, 'claim_signed_out_sign_in_screen');
     // And the sign-in screen the same way.
     await page.goBack();
     await emailButton.waitFor({ state: 'detached' });
-    await page.getByTestId('venue-detail').waitFor();
+    await expectShown(page.getByTestId('venue-title'));
     expect(new URL(page.url()).pathname).toBe(`/main/explore/${venue.id}`);
     expect(errors).toEqual([]);
   });
@@ -91,8 +97,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await signInThroughClaim(page);
     await claimButton(page).dblclick();
     await page.getByTestId('deal-redeem-screen').waitFor();
-    await page.getByRole('heading', { name: venue.name }).waitFor();
-    await settled(page, screenshot, 'redeem_screen');
+    await shownThen(page.getByRole('heading', { name: venue.name }), screenshot, 'redeem_screen');
     await expect(accessibilityViolations(page, '[data-testid="deal-redeem-screen"]')).resolves.toEqual([]);
 
     const redeemRequests: string[] = [];
@@ -101,13 +106,13 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     });
     await page.getByRole('button', { name: 'Redeem Now' }).dblclick();
     const stamp = page.getByTestId('redeemed-stamp');
-    await stamp.waitFor();
+    await expectShown(stamp);
     const now = new Date();
     await expect(page.getByTestId('redeemed-by').textContent()).resolves.toBe(`by ${demoMember.displayName}`);
     // The stamp's minute is the device's: now, or the minute before it.
     const times = [now, new Date(now.getTime() - 60_000)].map((at) => `on ${format(at, 'MMM dd, yyyy hh:mma')}`);
     expect(times).toContain(await page.getByTestId('redeemed-on').textContent());
-    await settled(page, screenshot, 'redeemed_stamp');
+    await shownThen(stamp, screenshot, 'redeemed_stamp');
     await expect(accessibilityViolations(page, '[data-testid="deal-redeemed-screen"]')).resolves.toEqual([]);
     expect(redeemRequests.filter((method) => method === 'POST')).toHaveLength(1);
     redeemedAt.push(venue.id);
@@ -116,7 +121,7 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await stamp.waitFor({ state: 'detached' });
     await expect(page.getByTestId('deal-redeem-screen').count()).resolves.toBe(0);
-    await page.getByTestId('venue-title').waitFor();
+    await expectShown(page.getByTestId('venue-title'));
     expect(errors).toEqual([]);
   });
 
@@ -129,12 +134,12 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const today = new Date();
     const next = addDays(today, 30);
     const dialog = page.getByRole('dialog', { name: `Available Here Again on ${format(next, 'PP')}` });
-    await dialog.waitFor();
+    await expectShown(dialog);
     await expect(dialog.textContent()).resolves.toContain(
       `You recently visited ${venue.name} on ${format(today, 'PP')}. We're glad you love it here, stop in and support them! ` +
         `Next Drink-Reward available here on ${format(next, 'PP')}.`,
     );
-    await settled(page, screenshot, 'claim_venue_dialog');
+    await shownThen(dialog, screenshot, 'claim_venue_dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
@@ -149,15 +154,15 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await injectFault(stack, { route: '/api/v2/deals/:dealId/status/', drop: true });
     await claimButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Error' });
-    await dialog.waitFor();
+    await expectShown(dialog);
     await expect(dialog.textContent()).resolves.toContain('Network Error');
-    await expect(spinnerGone(page)).resolves.toBe(true);
-    await settled(page, screenshot, 'claim_network_failure_dialog');
+    await expectSpinnerGone(page);
+    await shownThen(dialog, screenshot, 'claim_network_failure_dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     // Once the service is back, the next claim goes through to the redeem screen.
     await clearFaults(stack);
     await claimButton(page).click();
-    await page.getByTestId('deal-redeem-screen').waitFor();
+    await expectShown(page.getByRole('button', { name: 'Redeem Now' }));
   });
 
   it('keeps the spinner up while the service is slow and asks once for a double tap; a refused redemption says why', async () => {
@@ -172,10 +177,11 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
       if (/\/api\/v2\/deals\/\d+\/status\/$/.test(request.url())) statusRequests.push(request.url());
     });
     await claimButton(page).dblclick();
-    await settled(page, screenshot, 'claim_slow_service_spinner');
-    await expect(spinnerGone(page)).resolves.toBe(false);
+    await expectSpinnerUp(page);
+    await screenshot('claim_slow_service_spinner');
+    await expectSpinnerUp(page);
     await page.getByTestId('deal-redeem-screen').waitFor();
-    await expect(spinnerGone(page)).resolves.toBe(true);
+    await expectSpinnerGone(page);
     expect(statusRequests).toHaveLength(1);
     await clearFaults(stack);
 
@@ -183,9 +189,12 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await redeemAtService(stack, venue.id);
     redeemedAt.push(venue.id);
     await page.getByRole('button', { name: 'Redeem Now' }).click();
-    await page.getByText(/^You already redeemed a drink-reward here\./).waitFor();
-    await expect(spinnerGone(page)).resolves.toBe(true);
-    await settled(page, screenshot, 'redeem_refused_snackbar');
+    await expectSpinnerGone(page);
+    await shownThen(
+      page.getByText(/^You already redeemed a drink-reward here\./),
+      screenshot,
+      'redeem_refused_snackbar',
+    );
     await expect(page.getByTestId('deal-redeem-screen').count()).resolves.toBe(1);
   });
 
@@ -195,14 +204,13 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     const venue = await openListedVenue(page, 2);
     await signInThroughClaim(page);
     await claimButton(page).click();
-    await page.getByTestId('deal-redeem-screen').waitFor();
+    await expectShown(page.getByRole('button', { name: 'Redeem Now' }));
     await injectFault(stack, { route: '/api/main/redeem/', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Redeem Now' }).click();
-    await page.getByText(/^Error 500/).waitFor();
-    await expect(spinnerGone(page)).resolves.toBe(true);
-    await settled(page, screenshot, 'redeem_failure_snackbar');
+    await expectSpinnerGone(page);
+    await shownThen(page.getByText(/^Error 500/), screenshot, 'redeem_failure_snackbar');
     await page.getByRole('button', { name: 'Redeem Now' }).click();
-    await page.getByTestId('redeemed-stamp').waitFor();
+    await expectShown(page.getByTestId('redeemed-stamp'));
     redeemedAt.push(venue.id);
   });
 
@@ -215,9 +223,9 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await signInThroughClaim(page);
     await claimButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Daily Drinks Already Redeemed' });
-    await dialog.waitFor();
+    await expectShown(dialog);
     await expect(dialog.textContent()).resolves.toContain('Each day you have 3 Drink-Rewards to use.');
-    await settled(page, screenshot, 'claim_daily_dialog');
+    await shownThen(dialog, screenshot, 'claim_daily_dialog');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     expect(errors).toEqual([]);
   });
@@ -234,35 +242,35 @@ describe('the venue page and redeeming in a phone-sized browser', () => {
     await maps.waitForLoadState();
     const opened = new URL(maps.url());
     expect(opened.origin + opened.pathname).toBe('https://www.google.com/maps/search/');
-    expect(opened.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
-    await settled(page, screenshot, 'venue_directions_source');
+    // Labelled with the venue's address.
+    expect(opened.searchParams.get('query')).toMatch(/, [A-Z]{2} \d{5}, USA$/);
+    await expect(maps.title()).resolves.toBe('Maps');
+    // The venue page stays where it was under the maps page.
+    await shownThen(page.getByTestId('venue-title'), screenshot, 'venue_directions_source');
     expect(errors).toEqual([]);
   });
 
   it('opens /main/explore/42 typed into the address bar, shows a photo in the viewer, and its back arrow returns to the list', async () => {
     const { page, errors, screenshot } = await firstScreen();
     await page.goto(`${phones.webOrigin}/main/explore/42`);
-    await page.getByTestId('venue-title').waitFor();
+    await expectShown(page.getByTestId('venue-title'));
     await expect(page.getByTestId('venue-sections').count()).resolves.toBe(1);
-    await settled(page, screenshot, 'venue_from_typed_url');
+    await screenshot('venue_from_typed_url');
 
     // A photo of the gallery flies into the image viewer, and the viewer closes back to the page.
     const photo = page.getByRole('button', { name: /^Photo 1 of / });
     await photo.scrollIntoViewIfNeeded();
     await photo.click();
     await page.getByTestId('image-viewer-area').waitFor();
-    await page.waitForTimeout(120);
-    await screenshot('gallery_photo_in_flight');
-    await settled(page, screenshot, 'gallery_photo_in_viewer');
+    // The photo as it flies, taken at once (a moving screen is no screen to check).
+    await page.screenshot({ path: join(screenshotDir, 'gallery_photo_in_flight.png') });
+    await shownThen(page.getByTestId('image-viewer-area'), screenshot, 'gallery_photo_in_viewer');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('image-viewer-area').waitFor({ state: 'detached' });
-    await page.getByTestId('venue-title').waitFor();
+    await expectShown(page.getByTestId('venue-title'));
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForURL((url) => url.pathname === '/main/explore');
-    await page
-      .getByRole('button', { name: / miles$/ })
-      .first()
-      .waitFor();
+    await expectShown(page.getByRole('button', { name: / miles$/ }).first());
     expect(errors).toEqual([]);
   });
 });

@@ -109,6 +109,94 @@ describe('the layer rule', () => {
     ],
     ['app code, test support', 'src/ui/x.tsx', "import { fixture } from '../../test_support/fixtures';", /Only tests/],
     ['app code, the test runner', 'src/api_wrappers/x.ts', "import { describe } from 'vitest';", /Only tests/],
+    [
+      'a screen, a repository',
+      'src/ui/explore/x.tsx',
+      "import { DomainRepository } from '#/repositories/domain_repository';",
+      /^ui may not import/,
+    ],
+    [
+      'a screen, a repository, relative',
+      'src/ui/explore/redeem/x.tsx',
+      "import '../../../repositories/analytics_repository';",
+      /^ui may not import/,
+    ],
+    [
+      'the shell, a repository',
+      'src/ui/main/x.tsx',
+      "import type { AnalyticsRepository } from '#/repositories/analytics_repository';",
+      /^ui\/main may not import/,
+    ],
+    [
+      'the routers, a repository',
+      'src/navigation/x.tsx',
+      "import { AccountRepository } from '#/repositories/account_repository';",
+      /^navigation may not import/,
+    ],
+    [
+      'the routers, a repository type',
+      'src/navigation/x.ts',
+      "import type { DomainRepository } from '#/repositories/domain_repository';",
+      /^navigation may not import/,
+    ],
+    [
+      'the routers, a repository named in a type',
+      'src/navigation/x.ts',
+      "export type Repository = typeof import('#/repositories/domain_repository');",
+      /^navigation may not import/,
+    ],
+    [
+      'the routers, the wiring',
+      'src/navigation/x.ts',
+      "import { wireApp } from '#/app_wiring';",
+      /^navigation may not/,
+    ],
+    [
+      'a screen, the routers',
+      'src/ui/profile/x.tsx',
+      "import { AccountRouter } from '#/navigation/account_router';",
+      /^ui may not import/,
+    ],
+    [
+      'a screen, the routers, lazily',
+      'src/ui/explore/x.tsx',
+      "export const load = () => import('../../navigation/main_router');",
+      /^ui may not import/,
+    ],
+    [
+      'the kit, the routers',
+      'src/ui/widgets/x.tsx',
+      "import { selectDestinations } from '#/navigation/selectors';",
+      /^ui may not import/,
+    ],
+    ['the first screen, the routers', 'src/ui/first_screen.tsx', "import '#/navigation/main_router';", /^ui may not/],
+    // A key holds a path segment by segment: ui/main does not hold ui/main_menu.
+    ['a folder named like the shell', 'src/ui/main_menu/x.tsx', "import '#/navigation/main_router';", /^ui may not/],
+    [
+      'a screen test, the routers',
+      'src/ui/profile/x.test.tsx',
+      "import { AccountRouter } from '#/navigation/account_router';",
+      /^ui may not import/,
+    ],
+    [
+      'a screen, an adapter',
+      'src/ui/x.tsx',
+      "import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';",
+      /^ui may import only types/,
+    ],
+    [
+      'the design tokens, MUI',
+      'src/ui/widgets/theme/tokens.ts',
+      "import { createTheme } from '@mui/material/styles';",
+      /tokens may not import @mui\/material\/styles: the design tokens are plain values/,
+    ],
+    [
+      'the design tokens, the kit',
+      'src/ui/widgets/theme/tokens.ts',
+      "import { karla } from './fonts';",
+      /^ui\/widgets\/theme\/tokens may not import/,
+    ],
+    ['a folder without an entry', 'src/reports/x.ts', 'export const x = 1;', /src\/reports\/x lies in no part/],
   ])('refuses a forbidden import: %s', async (_, file, code, expected) => {
     const found = await problems(file, code);
     expect(found).toHaveLength(1);
@@ -134,6 +222,31 @@ describe('the layer rule', () => {
       "import { fixture } from '../../../test_support/fixtures';",
     ],
     ['the wiring, everything', 'src/app_wiring.ts', "import { MainModel } from '#/state_models/main_model';"],
+    [
+      'the shell, the routers',
+      'src/ui/main/tabs/x.tsx',
+      "import { ExploreRouter } from '#/navigation/explore_router';",
+    ],
+    ['the root, the routers', 'src/ui/root/x.tsx', "import { MainRouter } from '#/navigation/main_router';"],
+    ['the root, the wiring', 'src/ui/root/x.ts', "import { wireApp } from '#/app_wiring';"],
+    ['the routers, the screens', 'src/navigation/x.tsx', "import { ExploreIndex } from '#/ui/explore/explore_index';"],
+    [
+      'a screen, the page stack',
+      'src/ui/profile/x.tsx',
+      "import { PageStack } from '#/ui/widgets/page_stack/page_stack';",
+    ],
+    ["a screen, a port's types", 'src/ui/x.tsx', "import type { MapView } from '#/api_wrappers/maps/port';"],
+    [
+      "a screen, a port's failure",
+      'src/ui/x.tsx',
+      "import { HttpException } from '#/api_wrappers/http/http_exception';",
+    ],
+    [
+      'a screen test, an adapter',
+      'src/ui/x.test.tsx',
+      "import { MemoryMapViewFactory } from '#/api_wrappers/maps/memory';",
+    ],
+    ['a root file test', 'src/main_common.test.ts', "import { mainRun } from './main_common';"],
   ])('lets an allowed import pass: %s', async (_, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import { notificationSmallIcon, timeSensitiveChannel } from '#/repositories/notification_channels';
-import { brand } from '#/ui/widgets/brand_colors';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import capacitorConfig from '../capacitor.config';
 import {

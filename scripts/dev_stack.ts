@@ -11,20 +11,15 @@ import { startServiceProcess, startWebProcess } from './stack/apps';
 import {
   defaultEmulatorPorts,
   demoMember,
+  emulatorDataDir,
   type EmulatorPorts,
   ensureAccount,
   startAuthEmulator,
 } from './stack/emulator';
-import { assertPortFree } from './stack/ports';
+import { assertPortFree, portSetting as port } from './stack/ports';
 import { type StackProcess, stopProcess } from './stack/processes';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-function port(name: string, fallback: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value <= 0 || value > 65_535) throw new Error(`${name} must be a port number`);
-  return value;
-}
 
 async function main(): Promise<void> {
   const bind = process.env.QUENVALE_SERVICE_BIND?.trim() ?? '';
@@ -81,7 +76,7 @@ async function main(): Promise<void> {
     ports,
     configFile: defaults ? join(root, 'firebase.json') : join(root, '.local', `firebase.${ports.auth}.json`),
     writeConfig: !defaults,
-    dataDir: join(root, '.local', 'emulator'),
+    dataDir: emulatorDataDir(root),
     cliHome: join(root, '.local', 'firebase-cli'),
     echo: true,
   });

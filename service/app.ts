@@ -6,9 +6,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { ServiceContext } from './context';
 import { faultInjection } from './faults/plugin';
 import { FaultRegistry } from './faults/registry';
+import { defaultBodyLimit } from './http/body_limits';
 import { loopbackFence } from './http/loopback_fence';
 import { errorBody, Refusal } from './http/refusal';
-import type { TokenVerifier } from './identity/port';
+import { defaultTimeLimits, serverTimeOptions, type TimeLimits } from './http/time_limits';
+import type { IdentityAccounts, TokenVerifier } from './identity/port';
 import { mediaUrls } from './media/urls';
 import { privacyPolicyRoutes } from './pages/privacy_policy';
 import { accountRoutes } from './routes/account';
@@ -23,6 +25,8 @@ import { MemberStore } from './store/members';
 export interface ServiceOptions {
   readonly db: Database;
   readonly verifier: TokenVerifier;
+  /** The identity provider's accounts: a deleted member's sign-in account goes with them. */
+  readonly accounts: IdentityAccounts;
   readonly publicUrl: string;
   readonly corsOrigins: readonly string[];
   readonly timeZone: string;
@@ -33,6 +37,8 @@ export interface ServiceOptions {
    * path (it may hold a uid), headers or bodies.
    */
   readonly logRequests?: boolean;
+  /** How long a client may take; tests shorten them. */
+  readonly timeLimits?: TimeLimits;
 }
 
 export interface Service {
@@ -93,7 +99,13 @@ function routeOf(request: FastifyRequest): string {
 
 /** The local service: every route of the app's route table, over one SQLite database. */
 export async function buildService(options: ServiceOptions): Promise<Service> {
-  const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1_048_576 });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    // Routes that take a body say how large it may be; no other request carries one.
+    bodyLimit: defaultBodyLimit,
+    ...serverTimeOptions(options.timeLimits ?? defaultTimeLimits),
+  });
   if (options.verifier.loopbackOnly) loopbackFence(app);
   app.addHook('onRequest', (request, _reply, done) => {
     startedAt.set(request, performance.now());
@@ -104,6 +116,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     members: new MemberStore(options.db),
     activity: new ActivityStore(options.db),
     verifier: options.verifier,
+    accounts: options.accounts,
     media: mediaUrls(options.publicUrl),
     publicUrl: options.publicUrl,
     timeZone: options.timeZone,

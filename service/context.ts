@@ -1,4 +1,4 @@
-import type { TokenVerifier } from './identity/port';
+import type { IdentityAccounts, TokenVerifier } from './identity/port';
 import type { MediaUrls } from './media/urls';
 import { memberHistory } from './rules/redemption_limits';
 import type { ActivityStore } from './store/activity';
@@ -12,6 +12,8 @@ export interface ServiceContext {
   readonly members: MemberStore;
   readonly activity: ActivityStore;
   readonly verifier: TokenVerifier;
+  /** Where a deleted member's sign-in account is deleted too. */
+  readonly accounts: IdentityAccounts;
   readonly media: MediaUrls;
   /** Origin of the service as the answers name it (paging links). */
   readonly publicUrl: string;

@@ -130,15 +130,20 @@ describe('member operations with real ID tokens', () => {
     expect(result.getError()?.message).toBe('Error 401');
   });
 
-  it("deletes the member's own account only", async () => {
-    await stack.addMember('leaving@quenvale.test', 'leaving-pass');
-    const leaving = await stack.signIn({ email: 'leaving@quenvale.test', password: 'leaving-pass' });
+  it("deletes the member's own account only, and its sign-in account at the emulator with it", async () => {
+    const account = { email: 'leaving@quenvale.test', password: 'leaving-pass' };
+    await stack.addMember(account.email, account.password);
+    const leaving = await stack.signIn(account);
+    expect((await v1.userSignIn(leaving.idToken)).getValue().success).toBe(true);
     await expect(v2.deleteAccount(member.idToken, leaving.uid)).rejects.toEqual(
       new AppException('You can only delete your own account.'),
     );
     await v2.deleteAccount(leaving.idToken, leaving.uid);
-    const again = (await v1.userSignIn(leaving.idToken)).getValue();
-    expect(again.userDetails?.lastRedeem).toBeNull();
+    // The same e-mail and password sign nobody in, and the token of the deleted account is refused.
+    await expect(stack.signIn(account)).rejects.toThrow('Sign-in at the Auth emulator failed');
+    expect((await v1.userSignIn(leaving.idToken)).getError()?.message).toBe('Error 401');
+    // The member who was refused keeps everything.
+    expect((await v1.userSignIn(member.idToken)).getValue().success).toBe(true);
   });
 });
 

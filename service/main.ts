@@ -2,11 +2,11 @@ import { buildService } from './app';
 import { openDatabase } from './db/open';
 import { listenService } from './http/loopback_fence';
 import { emulatorTokenVerifier } from './identity/emulator_tokens';
-import type { TokenVerifier } from './identity/port';
+import type { IdentityAccounts, TokenVerifier } from './identity/port';
 import { signedTokenVerifier } from './identity/signed_tokens';
 import { readServiceSettings, type ServiceSettings } from './settings';
 
-function verifierFor(settings: ServiceSettings): TokenVerifier {
+function verifierFor(settings: ServiceSettings): TokenVerifier & IdentityAccounts {
   return settings.trust.kind === 'emulator'
     ? emulatorTokenVerifier({ projectId: settings.firebaseProjectId, emulatorHost: settings.trust.emulatorHost })
     : signedTokenVerifier({ projectId: settings.firebaseProjectId });
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
   const service = await buildService({
     db: opened.db,
     verifier,
+    accounts: verifier,
     publicUrl: settings.publicUrl,
     corsOrigins: settings.corsOrigins,
     timeZone: settings.timeZone,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { busyMachine } from '../test_support/waits';
 import { startTestService, type TestService } from './testing/harness';
 
 let s: TestService;
@@ -17,7 +18,7 @@ async function linesDuring(act: () => Promise<unknown>): Promise<string> {
     // The line is printed once the answer has gone out.
     await vi.waitFor(() => {
       expect(log).toHaveBeenCalled();
-    });
+    }, busyMachine);
     return [...log.mock.calls, ...error.mock.calls].map((args) => args.map(String).join(' ')).join('\n');
   } finally {
     log.mockRestore();

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import { type AppSettings, readSettings } from '#/platform/settings';
+import { type AppSettings, readSettings, type SettingName } from '#/platform/settings';
 
 /** A fixed span of time, counted in milliseconds (not calendar days: no daylight-saving shift). */
 export class Duration {
@@ -68,9 +68,29 @@ export function provideAppSettings(given: AppSettings): void {
 }
 
 export function appSettings(): AppSettings {
-  settings ??= readSettings(import.meta.env, {
+  settings ??= readSettings(buildVariables(), {
     development: import.meta.env.DEV,
     native: Capacitor.isNativePlatform(),
   });
   return settings;
+}
+
+/**
+ * Each setting by its full name: Vite then writes into the code only the variables read here. The
+ * whole `import.meta.env` would carry every QUENVALE_ variable of the build's environment, the
+ * phone builders' signing passwords among them.
+ */
+function buildVariables(): Record<SettingName, string | undefined> {
+  return {
+    QUENVALE_SERVICE_HOST: import.meta.env.QUENVALE_SERVICE_HOST,
+    QUENVALE_FIREBASE_API_KEY: import.meta.env.QUENVALE_FIREBASE_API_KEY,
+    QUENVALE_FIREBASE_PROJECT_ID: import.meta.env.QUENVALE_FIREBASE_PROJECT_ID,
+    QUENVALE_FIREBASE_APP_ID: import.meta.env.QUENVALE_FIREBASE_APP_ID,
+    QUENVALE_FIREBASE_AUTH_DOMAIN: import.meta.env.QUENVALE_FIREBASE_AUTH_DOMAIN,
+    QUENVALE_AUTH_EMULATOR_HOST: import.meta.env.QUENVALE_AUTH_EMULATOR_HOST,
+    QUENVALE_HOSTED_SERVICES: import.meta.env.QUENVALE_HOSTED_SERVICES,
+    QUENVALE_GOOGLE_MAPS_API_KEY: import.meta.env.QUENVALE_GOOGLE_MAPS_API_KEY,
+    QUENVALE_MAP_TILE_URL: import.meta.env.QUENVALE_MAP_TILE_URL,
+    QUENVALE_MAP_TILE_ATTRIBUTION: import.meta.env.QUENVALE_MAP_TILE_ATTRIBUTION,
+  };
 }

@@ -3,9 +3,9 @@ import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_s
 import { GeolocatorClient } from '#/api_wrappers/geolocator_client/geolocator_client';
 import type { HttpClient } from '#/api_wrappers/http/http_client';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
+import { serviceOrigin } from '#/api_wrappers/voreve/url_encoding';
 import type { AppEnv } from '#/app_config';
 import type { PlatformServices } from '#/platform/platform_services';
-import { serviceOrigin } from '#/platform/service_host';
 
 /** The long-lived clients the root view owns for the whole run, in the root's field order. */
 export interface RootClients {

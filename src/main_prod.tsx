@@ -1,8 +1,9 @@
-import '#/ui/widgets/fonts';
+import '#/ui/widgets/theme/fonts';
 
 import { StrictMode } from 'react';
 
 import { WebStorageOnboardedHint } from '#/api_wrappers/onboarded_hint/web_storage';
+import { readWithoutGeneratedCode } from '#/api_wrappers/serialization';
 import { dbFuture, provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
@@ -10,10 +11,14 @@ import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
 import type { PlatformServices } from '#/platform/platform_services';
+import { InvalidSettingsError } from '#/platform/settings';
 import { recordNonFatal } from '#/repositories/non_fatal_report';
 import { shownFirstScreen, takeOverFirstScreen } from '#/ui/root/take_over_first_screen';
 import { debugLog } from '#/util/debug_log';
 import { AppException } from '#/util/exceptions';
+
+// The pages' content security policy allows no code compiled from text (vite.config.ts).
+readWithoutGeneratedCode();
 
 const onboardedHint = new WebStorageOnboardedHint();
 
@@ -38,20 +43,25 @@ async function main(): Promise<void> {
     performance.mark('quenvale:platform');
     openLocalStore(platform);
     const launchLocation = await platform.appShell.launchLocation();
-    const { Root } = await rootModule;
+    const { AppRun, Root } = await rootModule;
     // Prerendered onboarding is taken over in React's first pass, its code at hand.
     await onboardingCode?.catch(() => undefined);
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => new LocalStorage(undefined, onboardedHint),
       render: (clients) => {
         performance.mark('quenvale:render');
+        const run = AppRun.start({
+          clients,
+          localNotifications: platform.localNotifications,
+          launchLocation,
+          startsWithOnboarding: shown.startsWithOnboarding,
+        });
         takeOverFirstScreen(shown, launchLocation, (onFirstCommit) => (
           <StrictMode>
             <Root
               clients={clients}
               platform={platform}
-              launchLocation={launchLocation}
-              startsWithOnboarding={shown.startsWithOnboarding}
+              run={run}
               onFirstCommit={() => {
                 performance.mark('quenvale:committed');
                 onFirstCommit();
@@ -66,8 +76,13 @@ async function main(): Promise<void> {
     });
   } catch (error) {
     console.error('Quenvale could not start', error);
+    // Only a settings problem is spelled out: it is the build's fault, and its text names no secret.
+    const message =
+      error instanceof InvalidSettingsError
+        ? error.message
+        : 'Something went wrong while starting. Please close the app and open it again.';
     const { showStartFailure } = await import('#/ui/start_failure');
-    showStartFailure(error);
+    showStartFailure(message);
   }
 }
 

@@ -38,6 +38,11 @@ export async function startStack(
     seedVenues?: number;
     echo?: boolean;
     /** Further web origins the service lets call it. */ extraWebOrigins?: readonly string[];
+    /**
+     * Where the answers say images are, when the app reaches the service by another origin (as a
+     * release build does, through a proxy): the pages' policy allows images from the service host.
+     */
+    publicUrl?: string;
   } = {},
 ): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
@@ -46,7 +51,7 @@ export async function startStack(
   const echo = options.echo ?? false;
   const started: StackProcess[] = [];
   const stop = async (): Promise<void> => {
-    for (const proc of started.splice(0).reverse()) await stopProcess(proc, 'SIGTERM', 5_000);
+    await Promise.all(started.splice(0).map((proc) => stopProcess(proc, 'SIGTERM', 5_000)));
     rmSync(dir, { recursive: true, force: true });
   };
   try {
@@ -58,53 +63,56 @@ export async function startStack(
       freePort(),
     ]);
     const webOrigin = `http://127.0.0.1:${webPort}`;
-    const emulator = await startAuthEmulator({
-      root,
-      projectId,
-      ports: { auth, hub, logging },
-      configFile: join(dir, 'firebase.json'),
-      writeConfig: true,
-      dataDir: null,
-      cliHome: join(dir, 'firebase-cli'),
-      echo,
-    });
-    started.push(emulator.process);
-    await ensureAccount(emulator.host, projectId, demoMember);
-    const service = await startServiceProcess({
-      root,
-      port: servicePort,
-      dataDir: join(dir, 'service-data'),
-      projectId,
-      authEmulatorHost: emulator.host,
-      webOrigins: [webOrigin, ...(options.extraWebOrigins ?? [])],
-      ...(options.seedVenues === undefined ? {} : { seedVenues: options.seedVenues }),
-      echo,
-      quiet: !echo,
-    });
-    started.push(service.process);
-    let webAt: string | null = null;
-    if (options.web === true) {
-      const web = await startWebProcess(
+    const authEmulatorHost = `127.0.0.1:${auth}`;
+    const serviceUrl = `http://127.0.0.1:${servicePort}`;
+    // Each names the others by address only, so all three start at once.
+    const starting = [
+      startAuthEmulator({
         root,
-        webPort,
-        { serviceUrl: service.url, authEmulatorHost: emulator.host, projectId, apiKey },
+        projectId,
+        ports: { auth, hub, logging },
+        configFile: join(dir, 'firebase.json'),
+        writeConfig: true,
+        dataDir: null,
+        cliHome: join(dir, 'firebase-cli'),
         echo,
-        {
-          alongsideOthers: true,
-        },
-      );
-      started.push(web.process);
-      webAt = web.origin;
-    }
+      }).then(async (emulator) => {
+        started.push(emulator.process);
+        await ensureAccount(emulator.host, projectId, demoMember);
+      }),
+      startServiceProcess({
+        root,
+        port: servicePort,
+        dataDir: join(dir, 'service-data'),
+        projectId,
+        authEmulatorHost,
+        webOrigins: [webOrigin, ...(options.extraWebOrigins ?? [])],
+        ...(options.seedVenues === undefined ? {} : { seedVenues: options.seedVenues }),
+        ...(options.publicUrl === undefined ? {} : { publicUrl: options.publicUrl }),
+        echo,
+        quiet: !echo,
+      }).then((service) => {
+        started.push(service.process);
+      }),
+      options.web === true
+        ? startWebProcess(root, webPort, { serviceUrl, authEmulatorHost, projectId, apiKey }, echo, {
+            cacheDir: join(dir, 'vite-cache'),
+          }).then((web) => {
+            started.push(web.process);
+          })
+        : Promise.resolve(),
+    ];
+    const failed = (await Promise.allSettled(starting)).find((outcome) => outcome.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
     return {
-      serviceUrl: service.url,
-      webOrigin: webAt,
-      authEmulatorHost: emulator.host,
+      serviceUrl,
+      webOrigin: options.web === true ? webOrigin : null,
+      authEmulatorHost,
       projectId,
       apiKey,
-      signIn: (account = demoMember) => signInWithPassword(emulator.host, apiKey, account.email, account.password),
+      signIn: (account = demoMember) => signInWithPassword(authEmulatorHost, apiKey, account.email, account.password),
       addMember: (email, password) =>
-        ensureAccount(emulator.host, projectId, { email, password, displayName: email.split('@')[0] ?? email }),
+        ensureAccount(authEmulatorHost, projectId, { email, password, displayName: email.split('@')[0] ?? email }),
       stop,
     };
   } catch (error) {

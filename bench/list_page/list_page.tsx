@@ -12,7 +12,7 @@ import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
 import { ExploreList } from '#/ui/explore/list/explore_list';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
 import { Km } from '#/util/distance';
 
 const picture = new VenuePhoto('/assets/images/venue_placeholder.jpg', true, false);

@@ -15,7 +15,7 @@ import { ExploreMap } from '#/ui/explore/map/explore_map';
 import { PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
 import { Location } from '#/util/location';
 
 /** Spread over about 100 km around Denver by a fixed sequence, so every run draws the same map. */

@@ -1,10 +1,14 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchChromium } from '../../test_support/chromium';
+import { atRest, untilStill } from '../support/at_rest';
+import { expectShown } from '../support/shown';
 
 const screenshots = '.local/screenshots/kit';
 const phone = { width: 390, height: 844 };
@@ -13,10 +17,13 @@ describe('the interface kit in Chromium', () => {
   let server: ViteDevServer;
   let browser: Browser;
   let origin: string;
+  // Its own dependency bundles, beside any other dev server of the project.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'quenvale-gallery-'));
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
     server = await createServer({
+      cacheDir,
       server: { host: '127.0.0.1', port: 0, hmr: false },
       appType: 'mpa',
       // Scanned up front, so no dependency found late makes the page reload under the test.
@@ -35,6 +42,7 @@ describe('the interface kit in Chromium', () => {
   afterAll(async () => {
     await browser.close();
     await server.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   });
 
   /** Opens one part of the gallery; every request must stay on this machine, and nothing may fail. */
@@ -55,6 +63,8 @@ describe('the interface kit in Chromium', () => {
   }
 
   const presses = (page: Page) => page.getByTestId('presses').textContent();
+  const overlay = (page: Page) => page.getByTestId('loading-overlay');
+  const pops = (page: Page) => page.evaluate(() => window.kit?.pops);
 
   it('lets nothing under the loading overlay be pressed while a spinner runs, and everything after', async () => {
     const { page, problems } = await open('');
@@ -65,7 +75,8 @@ describe('the interface kit in Chromium', () => {
     await button.focus();
 
     await page.evaluate(() => window.kit?.startSpinner());
-    await page.waitForTimeout(400);
+    await expectShown(overlay(page).getByRole('progressbar'));
+    await atRest(page);
     await expect(
       page.evaluate(
         ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="loading-overlay"]') !== null,
@@ -80,7 +91,8 @@ describe('the interface kit in Chromium', () => {
     await page.screenshot({ path: `${screenshots}/overlay_shown.png` });
 
     await page.evaluate(() => window.kit?.finishSpinner());
-    await page.waitForTimeout(400);
+    await expect.poll(() => overlay(page).evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+    await expectShown(button);
     await page.mouse.click(centre.x, centre.y);
     await expect(presses(page)).resolves.toBe('1');
     expect(problems).toEqual([]);
@@ -88,6 +100,7 @@ describe('the interface kit in Chromium', () => {
 
   it('draws its text in the bundled Montserrat, Karla and Arvo', async () => {
     const { page, problems } = await open('panels');
+    await expectShown(page.getByTestId('bullets'));
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const loaded = await page.evaluate(() =>
       [...document.fonts]
@@ -101,6 +114,7 @@ describe('the interface kit in Chromium', () => {
 
   it('sizes a bullet at a quarter of its line and centres it on the first line', async () => {
     const { page } = await open('panels');
+    await expectShown(page.getByTestId('bullets'));
     const items = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="bullets"] > div')].map((item) => {
         const dot = item.querySelector('[aria-hidden="true"] > div');
@@ -126,36 +140,44 @@ describe('the interface kit in Chromium', () => {
       window.kit?.showSnackBar('Account deleted', null);
     });
     const dismiss = page.getByRole('button', { name: 'DISMISS' });
-    await dismiss.waitFor();
+    await expectShown(dismiss);
     await expect(dismiss.evaluate((element) => getComputedStyle(element).color)).resolves.toBe('rgb(24, 255, 255)');
     await expect(page.getByText('Account deleted').count()).resolves.toBe(0);
+    await atRest(page);
     await page.screenshot({ path: `${screenshots}/snackbar.png` });
     await dismiss.click();
-    await page.getByText('Account deleted').waitFor();
+    await expectShown(page.getByText('Account deleted'));
     expect(problems).toEqual([]);
   });
 
   it('closes the image viewer on a swipe down at normal zoom, and pans instead when zoomed in', async () => {
     const { page, problems } = await open('viewer');
-    await page.getByRole('img', { name: 'venue_placeholder.jpg' }).waitFor();
+    const image = page.getByRole('img', { name: 'venue_placeholder.jpg' });
+    await expectShown(image);
     await expect(page.getByRole('heading', { name: 'venue_placeholder.jpg' }).count()).resolves.toBe(1);
+    await atRest(page);
     await page.screenshot({ path: `${screenshots}/image_viewer.png` });
     const swipe = async () => {
       await page.mouse.move(195, 400);
       await page.mouse.down();
       for (let step = 1; step <= 10; step += 1) await page.mouse.move(195, 400 + step * 25);
       await page.mouse.up();
-      await page.waitForTimeout(400);
     };
     await swipe();
-    await expect(page.evaluate(() => window.kit?.pops)).resolves.toBe(1);
+    await expect.poll(() => pops(page)).toBe(1);
 
     await page.reload();
-    await page.getByRole('img', { name: 'venue_placeholder.jpg' }).waitFor();
+    await expectShown(image);
+    const normalWidth = (await image.boundingBox())?.width ?? 0;
     await page.mouse.dblclick(195, 422);
-    await page.waitForTimeout(600);
+    // Zoomed in once the picture has grown and stopped growing.
+    await expect.poll(async () => (await image.boundingBox())?.width ?? 0).toBeGreaterThan(normalWidth * 1.2);
+    await untilStill(page, () => image.boundingBox());
     await swipe();
-    await expect(page.evaluate(() => window.kit?.pops)).resolves.toBe(0);
+    // The picture pans with the finger and comes to rest; the viewer stays.
+    await untilStill(page, () => image.boundingBox());
+    await expect(pops(page)).resolves.toBe(0);
+    await expectShown(image);
     await page.screenshot({ path: `${screenshots}/image_viewer_zoomed.png` });
     expect(problems).toEqual([]);
   });

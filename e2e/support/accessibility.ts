@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { atRest } from './at_rest';
+
 /** What fails a screen: the violations a member would meet, not the advisory ones. */
 const blocking = new Set(['serious', 'critical']);
 
@@ -25,8 +27,8 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   let found = await blockingViolations(page);
   if (found.length === 0) return;
   // A snackbar may have begun to fade in or out just then: its colours half-way are no finding.
-  // What is still there a moment later is.
-  await page.waitForTimeout(600);
+  // What is still there once the screen has come to rest is.
+  await atRest(page);
   found = await blockingViolations(page);
   if (found.length === 0) return;
   const lines = found.map(

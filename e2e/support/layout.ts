@@ -90,6 +90,8 @@ export async function expectUsableLayout(page: Page, what: string): Promise<void
         const clips = (v: string) => v === 'hidden' || v === 'clip';
         if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
         const box = up.getBoundingClientRect();
+        // Text for screen readers only (a box of one pixel, or clipped to nothing) is not meant to be seen.
+        if ((box.width <= 1 && box.height <= 1) || style.getPropertyValue('clip') === 'rect(0px, 0px, 0px, 0px)') break;
         const cut = lines.some((r) => {
           const meets = r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
           const inside =

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContextOptions } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
 import { launchChromium } from '../../test_support/chromium';
 import { type LocalStack, startStack } from '../../test_support/stack';
@@ -26,11 +26,17 @@ export function usePhoneStack(): PhoneStack {
   const open: PhonePage[] = [];
 
   beforeAll(async () => {
-    stack = await startStack({ web: true });
-    browser = await launchChromium();
+    const [startedStack, launched] = await Promise.allSettled([startStack({ web: true }), launchChromium()]);
+    if (startedStack.status === 'fulfilled') stack = startedStack.value;
+    if (launched.status === 'fulfilled') browser = launched.value;
+    if (startedStack.status === 'rejected') throw startedStack.reason;
+    if (launched.status === 'rejected') throw launched.reason;
   });
   afterEach(async () => {
-    for (const phone of open.splice(0)) await phone.context.close();
+    const phones = open.splice(0);
+    for (const phone of phones) await phone.context.close();
+    // Every road runs under the pages' content security policy: nothing the app did may break it.
+    expect(phones.flatMap((phone) => phone.policyViolations)).toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();

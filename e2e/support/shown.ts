@@ -1,12 +1,15 @@
 import type { Locator } from 'playwright-core';
 
+import { waitLimitMs } from '../../test_support/waits';
+
 /** Long enough for a lazily loaded screen to compile and slide in on a machine with every core busy. */
-const defaultTimeout = 20_000;
+const defaultTimeout = waitLimitMs;
 
 /**
  * Why an element is not seen by a person, or null when it is: it must have a size, its middle must
  * lie on the screen and inside every box around it that clips or scrolls, nothing may be drawn over
- * that middle, and neither it nor anything around it may be transparent or hidden.
+ * that middle (whether or not the element takes touches), and neither it nor anything around it may
+ * be transparent or hidden.
  */
 function whyNotShown(el: Element): string | null {
   const box = el.getBoundingClientRect();
@@ -35,7 +38,15 @@ function whyNotShown(el: Element): string | null {
     if (right - left < 1 || bottom - top < 1) return 'a box around it cuts it off';
   }
   const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+  // The hit test passes through what takes no touches (a note over a map); for a moment it counts
+  // this element in, as it is drawn all the same. Its style attribute is then put back as it was
+  // written, to the letter: React compares the text when it takes over a prerendered screen.
+  const style = el instanceof HTMLElement || el instanceof SVGElement ? el.style : null;
+  const given = el.getAttribute('style');
+  style?.setProperty('pointer-events', 'auto', 'important');
   const hit = document.elementFromPoint(x, y);
+  if (given === null) el.removeAttribute('style');
+  else el.setAttribute('style', given);
   if (hit === null) return 'nothing is drawn at its middle';
   if (!el.contains(hit) && !hit.contains(el)) {
     const cover = hit.getAttribute('aria-label') ?? hit.textContent.trim().slice(0, 40);

@@ -2,49 +2,19 @@
 // first screen to a venue's page, signing in as the demo member, and the service's side of things.
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
-import type { LocalStack } from '../../test_support/stack';
+import { demoMember, type LocalStack } from '../../test_support/stack';
+import { expectShown } from './shown';
 
-/**
- * The phone reports the same point in Denver on every request. Chromium's own position override
- * answers a one-off request only while no watch is running, and the app keeps one running.
- */
+/** The phone reports the same point in Denver, set through the DevTools protocol. */
 export async function fixDevicePosition(
   context: BrowserContext,
   latitude = 39.7392,
   longitude = -104.9903,
 ): Promise<void> {
-  await context.addInitScript(
-    ([lat, lng]) => {
-      const fix = () => ({
-        coords: {
-          latitude: lat,
-          longitude: lng,
-          accuracy: 10,
-          altitude: null,
-          altitudeAccuracy: null,
-          heading: null,
-          speed: null,
-        },
-        timestamp: Date.now(),
-      });
-      let watches = 0;
-      const geolocation = navigator.geolocation;
-      geolocation.getCurrentPosition = (success) => {
-        setTimeout(() => {
-          success(fix() as unknown as GeolocationPosition);
-        }, 10);
-      };
-      geolocation.watchPosition = (success) => {
-        setTimeout(() => {
-          success(fix() as unknown as GeolocationPosition);
-        }, 10);
-        return (watches += 1);
-      };
-      geolocation.clearWatch = () => undefined;
-    },
-    [latitude, longitude] as const,
-  );
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude, longitude, accuracy: 10 });
 }
 
 /** From the first screen: past the introduction, to the explore list. */
@@ -63,7 +33,7 @@ export async function openListedVenue(page: Page, index: number): Promise<{ name
   const item = items.nth(index);
   await item.click();
   const title = page.getByTestId('venue-title');
-  await title.waitFor();
+  await expectShown(title);
   const id = Number(new URL(page.url()).pathname.split('/').at(-1));
   return { name: (await title.textContent()) ?? '', id };
 }
@@ -78,10 +48,31 @@ export async function signInByEmail(page: Page, account: { email: string; passwo
   await page.getByRole('button', { name: 'Sign in with email' }).waitFor({ state: 'detached' });
 }
 
-/** The full-screen spinner has gone and lets touches through again. */
-export async function spinnerGone(page: Page): Promise<boolean> {
-  await page.waitForTimeout(350);
-  return page.getByTestId('loading-overlay').evaluate((overlay) => getComputedStyle(overlay).pointerEvents === 'none');
+/** Claims on the venue page while signed out and signs in as the demo member from the dialog that asks. */
+export async function signInFromClaim(page: Page): Promise<void> {
+  await claimButton(page).click();
+  await page
+    .getByRole('dialog', { name: 'Please Sign In for Drinks' })
+    .getByRole('button', { name: 'Sign In' })
+    .click();
+  await signInByEmail(page, demoMember);
+}
+
+/** Waits until the full-screen spinner has gone and lets touches through again. */
+export async function expectSpinnerGone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId('loading-overlay').evaluate((overlay) => getComputedStyle(overlay).pointerEvents === 'none'),
+    )
+    .toBe(true);
+}
+
+/** Waits until the full-screen spinner is shown over the page, taking every touch. */
+export async function expectSpinnerUp(page: Page): Promise<void> {
+  await expectShown(page.getByTestId('loading-overlay').getByRole('progressbar'));
+  await expect(
+    page.getByTestId('loading-overlay').evaluate((overlay) => getComputedStyle(overlay).pointerEvents),
+  ).resolves.toBe('auto');
 }
 
 export const claimButton = (page: Page) => page.getByRole('button', { name: 'Claim Drink' });

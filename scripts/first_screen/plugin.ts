@@ -16,7 +16,7 @@ import {
   withStyleSheetsInlined,
 } from './built_html';
 
-/** What the app's `src/ui/root/first_screen_build.ts` gives the build. */
+/** What the app's `src/main_first_screen.tsx` gives the build. */
 interface FirstScreenModule extends ScreenContainerIds {
   firstScreenCss(): string;
   firstScreenScript(): string;
@@ -34,7 +34,7 @@ export interface FirstScreenParts {
   readonly serviceOrigin: string | null;
 }
 
-const appModule = '/src/ui/root/first_screen_build.ts';
+const appModule = '/src/main_first_screen.tsx';
 const devScriptPath = '/@first-screen.js';
 
 async function partsFrom(load: () => Promise<FirstScreenModule>): Promise<FirstScreenParts> {

@@ -1,7 +1,17 @@
 import { resolve } from 'node:path';
 
-import { type StackProcess, startProcess } from './processes';
+import { type StackProcess, startProcess, stopProcess } from './processes';
 import { waitForHttp } from './wait';
+
+/** Waits until the process answers at `url`; a process that never does is stopped, not left behind. */
+async function ready(proc: StackProcess, url: string, timeoutMs: number): Promise<void> {
+  try {
+    await waitForHttp(url, proc, timeoutMs);
+  } catch (error) {
+    await stopProcess(proc, 'SIGTERM', 5_000);
+    throw error;
+  }
+}
 
 export interface ServiceLaunch {
   readonly root: string;
@@ -10,6 +20,8 @@ export interface ServiceLaunch {
   readonly projectId: string;
   readonly authEmulatorHost: string;
   readonly webOrigins: readonly string[];
+  /** The origin image addresses start with; the service's own by default. */
+  readonly publicUrl?: string;
   readonly seedVenues?: number;
   readonly echo: boolean;
   readonly quiet?: boolean;
@@ -25,7 +37,7 @@ export async function startServiceProcess(launch: ServiceLaunch): Promise<{ url:
       ...process.env,
       QUENVALE_SERVICE_PORT: String(launch.port),
       QUENVALE_SERVICE_DATA_DIR: launch.dataDir,
-      QUENVALE_SERVICE_PUBLIC_URL: url,
+      QUENVALE_SERVICE_PUBLIC_URL: launch.publicUrl ?? url,
       QUENVALE_SERVICE_CORS_ORIGINS: launch.webOrigins.join(','),
       QUENVALE_FIREBASE_PROJECT_ID: launch.projectId,
       FIREBASE_AUTH_EMULATOR_HOST: launch.authEmulatorHost,
@@ -33,7 +45,7 @@ export async function startServiceProcess(launch: ServiceLaunch): Promise<{ url:
       ...(launch.quiet === true ? { QUENVALE_SERVICE_QUIET: '1' } : {}),
     },
   });
-  await waitForHttp(`${url}/healthz`, proc, 120_000);
+  await ready(proc, `${url}/healthz`, 120_000);
   return { url, process: proc };
 }
 
@@ -51,31 +63,28 @@ export async function startWebProcess(
   port: number,
   settings: WebSettings,
   echo: boolean,
-  /** Vite refuses a second dev server of the project; test stacks each run their own on purpose. */
-  options: { alongsideOthers?: boolean } = {},
+  /**
+   * A folder for Vite's dependency bundles and its lock, instead of the project's own: a test
+   * stack's server then neither re-bundles under another server's pages nor is refused as a second
+   * server of the project.
+   */
+  options: { cacheDir?: string } = {},
 ): Promise<{ origin: string; process: StackProcess }> {
   const origin = `http://127.0.0.1:${port}`;
   const vite = resolve(root, 'node_modules/vite/bin/vite.js');
-  const args = [
-    vite,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    ...(options.alongsideOthers === true ? ['--bypass-lock'] : []),
-  ];
+  const args = [vite, '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
   const proc = startProcess('web', process.execPath, args, {
     cwd: root,
     echo,
     env: {
       ...process.env,
+      ...(options.cacheDir === undefined ? {} : { VITE_CACHE_DIR: options.cacheDir }),
       QUENVALE_SERVICE_HOST: settings.serviceUrl,
       QUENVALE_AUTH_EMULATOR_HOST: settings.authEmulatorHost,
       QUENVALE_FIREBASE_PROJECT_ID: settings.projectId,
       QUENVALE_FIREBASE_API_KEY: settings.apiKey,
     },
   });
-  await waitForHttp(origin, proc, 60_000);
+  await ready(proc, origin, 60_000);
   return { origin, process: proc };
 }

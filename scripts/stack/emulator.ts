@@ -19,6 +19,14 @@ export const demoMember = {
   displayName: 'Demo Member',
 } as const;
 
+/** Where `npm run dev` keeps the emulator's accounts between runs. */
+export function emulatorDataDir(root: string): string {
+  return join(root, '.local', 'emulator');
+}
+
+/** What the emulator writes there on a clean stop (and reads back at the next start). */
+export const emulatorExportEntries = ['firebase-export-metadata.json', 'auth_export'] as const;
+
 /** The emulator configuration: the Auth emulator alone, on loopback, without its UI. */
 export function emulatorConfig(ports: EmulatorPorts): object {
   const at = (port: number) => ({ host: '127.0.0.1', port });
@@ -65,7 +73,7 @@ export function prepareEmulatorFiles(options: EmulatorOptions): string[] {
   const args = ['emulators:start', '--only', 'auth', '--project', options.projectId, '--config', options.configFile];
   if (options.dataDir !== null) {
     mkdirSync(options.dataDir, { recursive: true });
-    if (existsSync(join(options.dataDir, 'firebase-export-metadata.json'))) args.push('--import', options.dataDir);
+    if (existsSync(join(options.dataDir, emulatorExportEntries[0]))) args.push('--import', options.dataDir);
     args.push('--export-on-exit', options.dataDir);
   }
   return args;
@@ -88,7 +96,27 @@ export async function startAuthEmulator(options: EmulatorOptions): Promise<Emula
   });
   const host = `127.0.0.1:${options.ports.auth}`;
   await waitForHttp(`http://${host}/`, proc, 90_000);
+  await protectEmailEnumeration(host, options.projectId);
   return { host, process: proc };
+}
+
+/**
+ * Turns on e-mail enumeration protection, which every new Firebase project has on: the identity
+ * service then never says whether an address has an account (sign-in refusals name neither the
+ * address nor the password, and the sign-in methods of an address come back empty). The emulator
+ * starts with it off, and keeps no such setting in firebase.json, so it is set at every start.
+ */
+export async function protectEmailEnumeration(host: string, projectId: string): Promise<void> {
+  const answer = await fetch(`http://${host}/emulator/v1/projects/${projectId}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+  });
+  const config = (await answer.json().catch(() => null)) as {
+    emailPrivacyConfig?: { enableImprovedEmailPrivacy?: boolean };
+  } | null;
+  if (!answer.ok || config?.emailPrivacyConfig?.enableImprovedEmailPrivacy !== true)
+    throw new Error(`The Auth emulator did not take e-mail enumeration protection (status ${answer.status}).`);
 }
 
 async function identityToolkit(host: string, path: string, body: object, admin: boolean): Promise<Response> {

@@ -19,6 +19,23 @@ export function freePort(): Promise<number> {
   return listenOnce(0);
 }
 
+/** The port a setting names, or its default. */
+export function portSetting(name: string, fallback: number, env: NodeJS.ProcessEnv = process.env): number {
+  const value = Number(env[name] ?? fallback);
+  if (!Number.isInteger(value) || value <= 0 || value > 65_535) throw new Error(`${name} must be a port number`);
+  return value;
+}
+
+/** True when something listens on the port on loopback. */
+export async function portInUse(port: number): Promise<boolean> {
+  try {
+    await listenOnce(port);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /** Fails with a message naming the setting that moves the port. */
 export async function assertPortFree(port: number, setting: string): Promise<void> {
   try {

@@ -58,6 +58,25 @@ describe('who may set faults', () => {
     const answer = await s.service.app.inject({ method: 'GET', url: faultsPath, remoteAddress: '127.0.0.1' });
     expect(answer.statusCode).toBe(200);
   });
+
+  it('is refused to a page that reaches a service open to other machines by a name of its own', async () => {
+    // A service verifying signed tokens answers any host name, but not on its fault routes.
+    const wide = await startTestService({
+      verifier: { loopbackOnly: false, verify: () => Promise.resolve(null), close: () => Promise.resolve() },
+    });
+    try {
+      const asked = (url: string) =>
+        wide.service.app.inject({
+          method: 'GET',
+          url,
+          remoteAddress: '127.0.0.1',
+          headers: { host: 'rebind.example' },
+        });
+      expect([(await asked(faultsPath)).statusCode, (await asked('/api/v2/tags/')).statusCode]).toEqual([403, 200]);
+    } finally {
+      await wide.close();
+    }
+  });
 });
 
 describe('faults', () => {
@@ -88,6 +107,35 @@ describe('faults', () => {
   it('drops the connection', async () => {
     await setFault({ route: '/api/v2/addresses/csa/', drop: true });
     await expect(s.request('/api/v2/addresses/csa/')).rejects.toThrow();
+  });
+
+  it('answers the given JSON in place of the route', async () => {
+    await setFault({ route: '/api/v2/tags/', body: { results: [{ id: 1, name: 'X', slug: 'x' }] }, times: 1 });
+    const answer = await s.request('/api/v2/tags/');
+    expect([answer.status, await answer.json()]).toEqual([200, { results: [{ id: 1, name: 'X', slug: 'x' }] }]);
+    expect(await (await s.request('/api/v2/tags/')).json()).not.toEqual({ results: [{ id: 1, name: 'X', slug: 'x' }] });
+  });
+
+  it('holds a hung request open until the caller gives up, and the service still stops', async () => {
+    const service = await startTestService();
+    try {
+      await service.request(faultsPath, { method: 'POST', body: { route: '/api/v2/tags/', hang: true, times: 2 } });
+      const caller = new AbortController();
+      let settled = false;
+      const hung = fetch(`${service.url}/api/v2/tags/`, { signal: caller.signal }).finally(() => (settled = true));
+      // Still unanswered after a request sent later has come and gone.
+      expect((await service.request('/api/v2/amenities/')).status).toBe(200);
+      expect(settled).toBe(false);
+      caller.abort();
+      await expect(hung).rejects.toThrow();
+      // One more left hanging (the fault's last): closing the service ends it rather than wait for it.
+      const left = fetch(`${service.url}/api/v2/tags/`).catch(() => 'ended');
+      await expect.poll(() => service.service.faults.list().length).toBe(0);
+      await service.close();
+      await expect(left).resolves.toBe('ended');
+    } finally {
+      await service.close().catch(() => undefined);
+    }
   });
 
   it.each([

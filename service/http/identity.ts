@@ -1,19 +1,27 @@
 import type { FastifyRequest } from 'fastify';
 
 import { type TokenVerifier, type VerifiedIdentity, VerifierUnavailableError } from '../identity/port';
+import { maxIdTokenLength } from './body_limits';
 import { Refusal } from './refusal';
 
 /** The version-2 routes carry the ID token as "Authorization: Token <ID token>". */
 export function headerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   const match = header === undefined ? null : /^Token\s+(\S+)\s*$/.exec(header);
-  return match?.[1] ?? null;
+  return withinLength(match?.[1] ?? null);
 }
 
 /** The version-1 routes carry it as "id_token" in the JSON body. */
 export function bodyToken(body: unknown): string | null {
   const token = (body as { id_token?: unknown } | null)?.id_token;
-  return typeof token === 'string' && token !== '' ? token : null;
+  return withinLength(typeof token === 'string' && token !== '' ? token : null);
+}
+
+/** No ID token is this long: refused before any verifier is asked about it. */
+function withinLength(token: string | null): string | null {
+  if (token !== null && token.length > maxIdTokenLength)
+    throw new Refusal(400, `The ID token is longer than ${maxIdTokenLength} characters.`);
+  return token;
 }
 
 /** The verifier's answer; an issuer that cannot be asked is the service's trouble (503), not the caller's. */

@@ -17,3 +17,16 @@ export function isLoopbackBind(host: string): boolean {
   const bare = host.startsWith('[') && host.endsWith(']') ? host.slice(1, -1) : host;
   return bare.toLowerCase() === 'localhost' || isLoopbackAddress(bare);
 }
+
+const loopbackHostHeader = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::(\d{1,5}))?$/i;
+
+/**
+ * True for a Host header that names this machine by a loopback name (127.0.0.1, localhost or
+ * [::1]) and, when the connection's own port is known, that port (none given meaning 80). A page
+ * that reaches the service by DNS rebinding sends its own host name, which no page can change.
+ */
+export function isLoopbackHostHeader(host: string | undefined, localPort: number | undefined): boolean {
+  const match = host === undefined ? null : loopbackHostHeader.exec(host);
+  if (match === null) return false;
+  return localPort === undefined || Number(match[1] ?? 80) === localPort;
+}

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startTestService, type TestService } from '../testing/harness';
@@ -41,5 +43,39 @@ describe('a service that trusts tokens anyone could write', () => {
 
   it.each(['0.0.0.0', '::', '192.168.1.20'])('refuses to listen on %s', async (bind) => {
     await expect(listenService(s.service, bind, 0)).rejects.toThrow('loopback only');
+  });
+});
+
+/** A GET with the Host header as given (fetch may not set it), over a real socket. */
+function getWithHost(path: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${s.url}${path}`, { headers: { host } }, (answer) => {
+      answer.resume();
+      resolve(answer.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('a request that names another host (DNS rebinding)', () => {
+  const port = () => new URL(s.url).port;
+
+  it.each([
+    ['a name of its own', () => `rebind.attacker.example:${port()}`],
+    ['a name that only starts like loopback', () => `127.0.0.1.attacker.example:${port()}`],
+    ['loopback on another port', () => '127.0.0.1:1'],
+    ['loopback without the port', () => 'localhost'],
+  ])('is refused for %s, on the app’s routes and on /__faults', async (_case, host) => {
+    for (const path of ['/api/v2/tags/', '/__faults']) expect(await getWithHost(path, host())).toBe(403);
+  });
+
+  it.each([
+    ['127.0.0.1', (p: string) => `127.0.0.1:${p}`],
+    ['localhost', (p: string) => `localhost:${p}`],
+    ['LocalHost', (p: string) => `LocalHost:${p}`],
+    ['[::1]', (p: string) => `[::1]:${p}`],
+  ])('is answered when it names %s with the port', async (_case, host) => {
+    expect(await getWithHost('/api/v2/tags/', host(port()))).toBe(200);
   });
 });

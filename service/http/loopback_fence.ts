@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Service } from '../app';
-import { isLoopbackAddress, isLoopbackBind } from './loopback';
+import { isLoopbackAddress, isLoopbackBind, isLoopbackHostHeader } from './loopback';
 import { errorBody } from './refusal';
 
 /**
@@ -10,12 +10,27 @@ import { errorBody } from './refusal';
  */
 export function loopbackFence(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
-    if (isLoopbackAddress(request.socket.remoteAddress)) {
-      done();
+    if (!isLoopbackAddress(request.socket.remoteAddress)) {
+      void reply.code(403).header('Connection', 'close').send(errorBody('This service answers this machine only.'));
       return;
     }
-    void reply.code(403).header('Connection', 'close').send(errorBody('This service answers this machine only.'));
+    if (!addressedToLoopback(request)) {
+      void reply.code(403).header('Connection', 'close').send(errorBody(loopbackHostRefusal));
+      return;
+    }
+    done();
   });
+}
+
+export const loopbackHostRefusal = 'This service answers requests addressed to 127.0.0.1, localhost or [::1] only.';
+
+/**
+ * The request names this machine in its Host header: a page in the developer's browser that
+ * reaches the service through a DNS name of its own (DNS rebinding) is sent away, though its
+ * socket is this machine's. (A request made in-process, as tests make them, has no local port.)
+ */
+export function addressedToLoopback(request: FastifyRequest): boolean {
+  return isLoopbackHostHeader(request.headers.host, request.socket.localPort);
 }
 
 /** Starts listening; a service whose tokens anyone could write refuses every address but loopback. */

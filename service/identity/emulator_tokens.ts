@@ -1,8 +1,9 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { type DecodedIdToken, getAuth, type UserRecord } from 'firebase-admin/auth';
 
+import { firebaseAccounts } from './firebase_accounts';
 import { refusedOrUnavailable } from './firebase_errors';
-import type { TokenVerifier, VerifiedIdentity } from './port';
+import type { IdentityAccounts, TokenVerifier, VerifiedIdentity } from './port';
 
 let appCount = 0;
 
@@ -30,16 +31,21 @@ function issuedByEmulator(token: DecodedIdToken, user: UserRecord): boolean {
 }
 
 /**
- * Verifies the Firebase Authentication emulator's ID tokens with firebase-admin. The emulator signs
- * nothing, so the checks are what the emulator can tell: an unsigned token of this project, for a
- * member it knows, not disabled, not revoked, and consistent with the member's record.
+ * Verifies the Firebase Authentication emulator's ID tokens with firebase-admin, and deletes its
+ * accounts. The emulator signs nothing, so the checks are what the emulator can tell: an unsigned
+ * token of this project, for a member it knows, not disabled, not revoked, and consistent with the
+ * member's record.
  */
-export function emulatorTokenVerifier(options: { projectId: string; emulatorHost: string }): TokenVerifier {
+export function emulatorTokenVerifier(options: {
+  projectId: string;
+  emulatorHost: string;
+}): TokenVerifier & IdentityAccounts {
   // firebase-admin takes the emulator from the environment; without it, it would fetch Google's keys.
   process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
   const app = initializeApp({ projectId: options.projectId }, `quenvale-emulator-${++appCount}`);
   const auth = getAuth(app);
   return {
+    ...firebaseAccounts(auth),
     loopbackOnly: true,
     async verify(idToken: string): Promise<VerifiedIdentity | null> {
       try {

@@ -21,3 +21,20 @@ export class VerifierUnavailableError extends Error {
     super('The ID token could not be checked: its issuer did not answer.');
   }
 }
+
+/** The identity provider's sign-in accounts, as the service removes them. */
+export interface IdentityAccounts {
+  /**
+   * Deletes the sign-in account of `uid`, so that its e-mail and password (or its Google or Apple
+   * sign-in) no longer sign anyone in. An account that is already gone counts as deleted; a
+   * provider that could not be asked throws `IdentityAccountsUnavailableError`.
+   */
+  deleteAccount(uid: string): Promise<void>;
+}
+
+/** The account could not be deleted: the provider did not answer, or refused the service. */
+export class IdentityAccountsUnavailableError extends Error {
+  constructor() {
+    super('The sign-in account could not be deleted: the identity provider did not take the request.');
+  }
+}

@@ -3,8 +3,9 @@ import type { Agent } from 'node:http';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
+import { firebaseAccounts } from './firebase_accounts';
 import { refusedOrUnavailable } from './firebase_errors';
-import type { TokenVerifier, VerifiedIdentity } from './port';
+import type { IdentityAccounts, TokenVerifier, VerifiedIdentity } from './port';
 
 let appCount = 0;
 
@@ -22,15 +23,20 @@ function headerOf(idToken: string): { alg?: unknown; kid?: unknown } | null {
 /**
  * Verifies ID tokens that Google signed for the Firebase project `projectId`, with firebase-admin
  * (Google's public keys, audience, issuer, expiry). This is the only verifier for a service that
- * other machines can reach.
+ * other machines can reach. Deleting accounts needs the project's admin credentials (Application
+ * Default Credentials, for example GOOGLE_APPLICATION_CREDENTIALS); verifying does not.
  */
-export function signedTokenVerifier(options: { projectId: string; httpAgent?: Agent }): TokenVerifier {
+export function signedTokenVerifier(options: {
+  projectId: string;
+  httpAgent?: Agent;
+}): TokenVerifier & IdentityAccounts {
   const app = initializeApp(
     { projectId: options.projectId, ...(options.httpAgent === undefined ? {} : { httpAgent: options.httpAgent }) },
     `quenvale-signed-${++appCount}`,
   );
   const auth = getAuth(app);
   return {
+    ...firebaseAccounts(auth),
     loopbackOnly: false,
     async verify(idToken: string): Promise<VerifiedIdentity | null> {
       // firebase-admin skips every signature check while this is set, whoever set it.

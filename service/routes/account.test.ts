@@ -27,7 +27,7 @@ async function signIn(token: string): Promise<v1.UserSignIn> {
 }
 
 describe('account deletion', () => {
-  it('removes the member and its redemptions, so the next sign-in starts afresh', async () => {
+  it('removes the member, its redemptions and its sign-in account; a new account starts afresh', async () => {
     const token = s.verifier.issue('leaving');
     const before = await signIn(token);
     await s.request('/api/main/redeem/', { method: 'POST', body: { id_token: token, deal_id: anActiveDeal().id } });
@@ -36,12 +36,19 @@ describe('account deletion', () => {
     const answer = await s.request('/api/v2/accounts/leaving/', { method: 'DELETE', token });
     expect(answer.status).toBe(200);
     await answer.json();
+    expect(s.verifier.deletedAccounts).toContain('leaving');
+    // The deleted account's tokens sign nobody in any more.
+    const again = await s.request('/api/people/user_sign_in/', { method: 'POST', body: { id_token: token } });
+    expect(again.status).toBe(401);
+    expect(s.service.context.members.find('leaving')).toBeNull();
 
-    const after = await signIn(token);
+    const after = await signIn(s.verifier.issue('leaving'));
     expect(after.userDetails?.lastRedeem).toBeNull();
     expect(after.userDetails?.basicInfo?.id).not.toBe(before.userDetails?.basicInfo?.id);
     const verdict = v2.DealStatus.fromJson(
-      await (await s.request(`/api/v2/deals/${anActiveDeal().id}/status/`, { token })).json(),
+      await (
+        await s.request(`/api/v2/deals/${anActiveDeal().id}/status/`, { token: s.verifier.issue('leaving') })
+      ).json(),
     );
     expect(verdict.errorType).toBeNull();
   });
@@ -69,6 +76,21 @@ describe('account deletion', () => {
     expect(answer.status).toBe(403);
     expect(v2.V2Error.fromJson(await answer.json()).error).toMatch(/own account/);
     expect((await signIn(victim)).userDetails?.lastRedeem).not.toBeNull();
+  });
+
+  it('answers 503 while the sign-in account cannot be deleted, and a second request finishes the deletion', async () => {
+    const token = s.verifier.issue('unlucky');
+    await signIn(token);
+    s.verifier.failNextDeletion = true;
+    const first = await s.request('/api/v2/accounts/unlucky/', { method: 'DELETE', token });
+    expect(first.status).toBe(503);
+    expect(v2.V2Error.fromJson(await first.json()).error).not.toContain('unlucky');
+    expect(s.verifier.deletedAccounts).not.toContain('unlucky');
+    // The member can still sign in, so the app's retry reaches the service.
+    const second = await s.request('/api/v2/accounts/unlucky/', { method: 'DELETE', token });
+    expect(second.status).toBe(200);
+    expect(s.verifier.deletedAccounts).toContain('unlucky');
+    expect(s.service.context.members.find('unlucky')).toBeNull();
   });
 
   it('answers 200 when the member had never signed in', async () => {

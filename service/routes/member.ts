@@ -4,6 +4,7 @@ import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 
 import { memberView, type ServiceContext } from '../context';
+import { tokenBodyLimit } from '../http/body_limits';
 import { bodyToken, headerToken, requireIdentity } from '../http/identity';
 import { notFound } from '../http/refusal';
 import { verdictFor } from '../rules/redemption_limits';
@@ -25,7 +26,7 @@ export function memberRoutes(app: FastifyInstance, context: ServiceContext): voi
     return v2.DealStatus.toJson(dealStatusRecord(verdictFor(deal, view.history)));
   });
 
-  app.post(appRoute('/api/people/user_sign_in/'), async (request) => {
+  app.post(appRoute('/api/people/user_sign_in/'), { bodyLimit: tokenBodyLimit }, async (request) => {
     const identity = await requireIdentity(context.verifier, bodyToken(request.body));
     const member = members.ensure(identity.uid, context.now());
     return v1.UserSignIn.toJson({
@@ -35,7 +36,7 @@ export function memberRoutes(app: FastifyInstance, context: ServiceContext): voi
     });
   });
 
-  app.post(appRoute('/api/people/user_details/'), async (request) => {
+  app.post(appRoute('/api/people/user_details/'), { bodyLimit: tokenBodyLimit }, async (request) => {
     const identity = await requireIdentity(context.verifier, bodyToken(request.body));
     const member = members.find(identity.uid);
     if (member === null) return v1.UserSignIn.toJson({ success: false, userDetails: null, message: 'Sign in first.' });
@@ -46,7 +47,7 @@ export function memberRoutes(app: FastifyInstance, context: ServiceContext): voi
     });
   });
 
-  app.post(appRoute('/api/main/redeem/'), async (request) => {
+  app.post(appRoute('/api/main/redeem/'), { bodyLimit: tokenBodyLimit }, async (request) => {
     const identity = await requireIdentity(context.verifier, bodyToken(request.body));
     const dealId = integerField(objectBody(request), 'deal_id', true) ?? 0;
     const deal = catalogue.dealById.get(dealId);

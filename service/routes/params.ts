@@ -40,9 +40,11 @@ export function integerField(body: Record<string, unknown>, key: string, require
   return value;
 }
 
-export function textField(body: Record<string, unknown>, key: string): string {
+/** A non-empty text of at most `maxLength` characters. */
+export function textField(body: Record<string, unknown>, key: string, maxLength: number): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '')
     throw new Refusal(400, `"${key}" must be a non-empty text.`, [key]);
+  if (value.length > maxLength) throw new Refusal(400, `"${key}" is longer than ${maxLength} characters.`, [key]);
   return value;
 }

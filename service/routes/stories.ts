@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 
 import type { ServiceContext } from '../context';
+import { maxNameLength, smallBodyLimit } from '../http/body_limits';
 import { headerToken, optionalIdentity, requireIdentity } from '../http/identity';
 import { notFound, Refusal } from '../http/refusal';
 import { parseStoryQuery, pickStories, storyTypes } from '../rules/stories';
@@ -27,10 +28,10 @@ export function storyRoutes(app: FastifyInstance, context: ServiceContext): void
     });
   });
 
-  app.post(appRoute('/api/v2/stories/view_generated/'), async (request) => {
+  app.post(appRoute('/api/v2/stories/view_generated/'), { bodyLimit: smallBodyLimit }, async (request) => {
     const identity = await requireIdentity(context.verifier, headerToken(request));
     const body = objectBody(request);
-    const storyType = textField(body, 'story_type');
+    const storyType = textField(body, 'story_type', maxNameLength);
     if (!(storyTypes as readonly string[]).includes(storyType))
       throw new Refusal(400, 'Unknown story type.', [storyType]);
     const venueId = integerField(body, 'venue_id', true) ?? 0;

@@ -6,8 +6,9 @@ import { freePort } from '../../scripts/stack/ports';
 import { buildService, type Service } from '../app';
 import { openDatabase } from '../db/open';
 import { listenService } from '../http/loopback_fence';
+import type { TimeLimits } from '../http/time_limits';
 import { MemoryTokenVerifier } from '../identity/memory';
-import type { TokenVerifier } from '../identity/port';
+import type { IdentityAccounts, TokenVerifier } from '../identity/port';
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -48,7 +49,10 @@ export async function startTestService(
     now?: string;
     dataDir?: string;
     verifier?: TokenVerifier;
+    /** The identity accounts; by default those of the test-issued tokens. */
+    accounts?: IdentityAccounts;
     logRequests?: boolean;
+    timeLimits?: TimeLimits;
   } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quenvale-service-'));
@@ -61,7 +65,9 @@ export async function startTestService(
   const service = await buildService({
     db: opened.db,
     verifier: options.verifier ?? verifier,
+    accounts: options.accounts ?? verifier,
     logRequests: options.logRequests ?? false,
+    ...(options.timeLimits === undefined ? {} : { timeLimits: options.timeLimits }),
     publicUrl: url,
     corsOrigins: [webOrigin],
     timeZone: 'America/New_York',

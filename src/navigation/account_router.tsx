@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
 import { useMainModel } from '#/ui/state';
+import { PageStack } from '#/ui/widgets/page_stack/page_stack';
+import type { StackPage } from '#/ui/widgets/page_stack/stack_page';
 
 import { destinationStackPage } from './destination_screens';
 import { LazyScreen } from './lazy_screen';
 import { ProfileScreen } from './lazy_screens';
-import { PageStack } from './page_stack';
 import { selectProfileDestinations } from './selectors';
-import type { StackPage } from './stack_page';
 
 const profilePage: StackPage = {
   key: 'ProfileScreen',

@@ -9,9 +9,9 @@ import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
 
 import { followAppShell, hasBackStep } from './app_shell_sync';
-import { BackInterceptors } from './back_interceptors';
 import { MainRouterDelegate } from './main_router_delegate';
 import { MainRouteInformationParser } from './route_parser';
 

@@ -1,8 +1,9 @@
 import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { MainModel } from '#/state_models/main_model';
+import * as nav from '#/state_models/navigation/nav_route';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
+import type { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
 
-import type { BackInterceptors } from './back_interceptors';
 import type { MainRouterDelegate } from './main_router_delegate';
 import type { MainRouteInformationParser } from './route_parser';
 
@@ -39,10 +40,25 @@ export function followAppShell(
       delegate.setNewRoutePath(parser.parseRouteInformation(location));
     }),
   ];
+  const launchedAt = parser.uriFromNavRoute(delegate.currentConfiguration);
+  const under = placeUnder(model);
+  const underLocation = under === null ? null : parser.uriFromNavRoute(under);
+  if (launchedAt !== null && underLocation !== null) shell.showLaunchLocation(launchedAt, underLocation);
   show();
   return () => {
     for (const stop of stops) stop();
   };
+}
+
+/**
+ * Where the back step leads from a place a URL opens: the list under a venue page, the explore
+ * tab beside the profile tab. Null at the explore list.
+ */
+function placeUnder(model: MainModel): nav.NavRoute | null {
+  const venueId = model.currentVenueId;
+  const list = new nav.ExploreRoute(model.currentExploreMode);
+  if (model.currentTab === NavigationTab.profile) return venueId === null ? list : new nav.VenueRoute(venueId.value);
+  return model.currentTab === NavigationTab.explore && venueId !== null ? list : null;
 }
 
 /** Whether `popPage` would take a step now, in its own order of steps. */

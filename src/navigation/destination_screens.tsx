@@ -1,5 +1,6 @@
 import { StoryType } from '#/models/stories/story_type';
 import type { DestinationPage } from '#/state_models/navigation/destination_page';
+import type { StackPage } from '#/ui/widgets/page_stack/stack_page';
 
 import { LazyScreen } from './lazy_screen';
 import {
@@ -12,7 +13,6 @@ import {
   VenueDetail,
 } from './lazy_screens';
 import { OnboardingScreen } from './onboarding_screen';
-import type { StackPage } from './stack_page';
 
 /** The screen that shows a pushed destination, under the page's key and name. */
 export function destinationStackPage(page: DestinationPage): StackPage {

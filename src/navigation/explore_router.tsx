@@ -4,12 +4,12 @@ import { VenueId } from '#/models/entity_id';
 import { venuePageName } from '#/state_models/navigation/destinations';
 import { ExploreIndex } from '#/ui/explore/explore_index';
 import { useMainModel } from '#/ui/state';
+import { PageStack } from '#/ui/widgets/page_stack/page_stack';
+import type { StackPage } from '#/ui/widgets/page_stack/stack_page';
 
 import { LazyScreen } from './lazy_screen';
 import { VenueDetail } from './lazy_screens';
-import { PageStack } from './page_stack';
 import { selectCurrentVenueIdValue } from './selectors';
-import type { StackPage } from './stack_page';
 
 const exploreIndexPage: StackPage = {
   key: 'ExploreVenues',

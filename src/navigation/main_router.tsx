@@ -1,11 +1,11 @@
 import { type ReactNode, useMemo } from 'react';
 
 import { useMainModel } from '#/ui/state';
+import { PageStack } from '#/ui/widgets/page_stack/page_stack';
+import type { StackPage } from '#/ui/widgets/page_stack/stack_page';
 
 import { destinationStackPage } from './destination_screens';
-import { PageStack } from './page_stack';
 import { selectDestinations } from './selectors';
-import type { StackPage } from './stack_page';
 
 /**
  * The app's top page stack: the main screen with every pushed destination over it. Pages with

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { AccountRoute, VenueRoute } from '#/api_wrappers/routes/service_routes';
+import { serviceOrigin } from '#/api_wrappers/voreve/url_encoding';
 
 import { propertyRuns } from '../../test_support/property_runs';
-import { checkServiceHost, isLoopbackHostName, serviceOrigin } from './service_host';
+import { checkServiceHost, isLoopbackHostName } from './service_host';
 import { InvalidSettingsError, type RawSettings, readSettings } from './settings';
 
 /** Pieces of host settings, good and bad, so that random joins meet the edges of both rules. */

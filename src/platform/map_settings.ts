@@ -1,3 +1,4 @@
+import { isLoopbackHostName } from './service_host';
 import type { BuildKind } from './settings';
 
 /** The tile images the Leaflet map draws, with the credit their provider asks for. */
@@ -16,7 +17,6 @@ export interface MapTiles {
 export type MapViewChoice =
   { readonly kind: 'google'; readonly apiKey: string } | { readonly kind: 'leaflet'; readonly tiles: MapTiles | null };
 
-const loopbackHostNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const placeholders = /\{([a-z]*)\}/g;
 const knownPlaceholders = new Set(['s', 'z', 'x', 'y', 'r']);
 
@@ -62,6 +62,6 @@ function tileUrlProblem(template: string, build: BuildKind): string | null {
   }
   if (url.username !== '' || url.password !== '') return 'QUENVALE_MAP_TILE_URL must not carry a user name or password';
   if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && build.development && loopbackHostNames.has(url.hostname)) return null;
+  if (url.protocol === 'http:' && build.development && isLoopbackHostName(url.hostname)) return null;
   return `QUENVALE_MAP_TILE_URL "${template}" must use https (development builds may use a loopback http address)`;
 }

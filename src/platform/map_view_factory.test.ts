@@ -27,7 +27,7 @@ vi.mock('#/api_wrappers/maps/google/google_map_view_factory', () => {
 
 const camera: CameraPosition = { target: { lat: 0, lng: 0 }, zoom: 3, bearing: 0, tilt: 0 };
 const settings = {} as MapSettings;
-const texts = { myLocationButton: 'Locate' };
+const texts = { myLocationButton: 'Locate', geographyCredit: 'Credit' };
 const tiles = { urlTemplate: 'https://t.example/{z}/{x}/{y}.png', attribution: 'T' };
 
 describe('mapViewFactory', () => {

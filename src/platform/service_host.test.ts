@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { checkServiceHost, serviceOrigin } from './service_host';
+import { checkServiceHost } from './service_host';
 
 describe('checkServiceHost', () => {
   it.each([
@@ -56,15 +56,5 @@ describe('checkServiceHost', () => {
     const check = checkServiceHost(raw, development);
     expect(check.ok).toBe(false);
     expect(check.ok ? '' : check.reason).toContain(reason);
-  });
-});
-
-describe('serviceOrigin', () => {
-  it.each([
-    ['api.quenvale.com', 'https://api.quenvale.com'],
-    ['127.0.0.1:8787', 'https://127.0.0.1:8787'],
-    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
-  ])('builds the base URL of %j', (host, origin) => {
-    expect(serviceOrigin(host)).toBe(origin);
   });
 });

@@ -39,11 +39,6 @@ export function checkServiceHost(raw: string | null, developmentBuild: boolean):
   return checkLoopbackOrigin(value, developmentBuild);
 }
 
-/** The base URL the service's routes are built on, for a host accepted by `checkServiceHost`. */
-export function serviceOrigin(host: string): string {
-  return host.includes('://') ? host : `https://${host}`;
-}
-
 function checkBareHost(value: string): ServiceHostCheck {
   const host = value.toLowerCase();
   const match = bareHostPattern.exec(host);

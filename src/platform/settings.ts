@@ -1,5 +1,6 @@
-import { ProgrammingError } from '#/util/exceptions';
-
+// Relative, not through #/: the build's configuration reads these settings too (for its content
+// security policy), and Node knows no alias there.
+import { ProgrammingError } from '../util/exceptions';
 import { type MapViewChoice, readMapViewChoice } from './map_settings';
 import { checkServiceHost, isLoopbackHostName, offLoopbackReason } from './service_host';
 
@@ -17,7 +18,7 @@ export type SettingName =
   | 'QUENVALE_MAP_TILE_ATTRIBUTION';
 
 /** All optional: a missing one is checked below. */
-export type RawSettings = { readonly [name in SettingName]?: string };
+export type RawSettings = { readonly [name in SettingName]?: string | undefined };
 
 /** What kind of build reads the settings. */
 export interface BuildKind {

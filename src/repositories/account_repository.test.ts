@@ -21,6 +21,7 @@ import {
   jsonAnswer,
   type RecordedRequest,
   type Reply,
+  type ScriptedAnswer,
   useRecordingServer,
 } from '../../test_support/recording_server';
 
@@ -41,6 +42,7 @@ beforeEach(async () => {
 
 describe('AccountRepository.getQuenvaleUser', () => {
   it('signs in with the token in the body and keeps the accepted details for that uid', async () => {
+    setup.services.identity.setUser(identityUser());
     recording().answer(signInPath, answerOf('user_sign_in'), 'POST');
     const result = await setup.repository.getQuenvaleUser('id-tok-1', 'u1');
     const answer = v1.UserSignIn.fromJson(fixture('user_sign_in'));
@@ -51,8 +53,19 @@ describe('AccountRepository.getQuenvaleUser', () => {
   });
 
   it('keeps nothing when no uid is given', async () => {
+    setup.services.identity.setUser(identityUser());
     recording().answer(signInPath, answerOf('user_sign_in'));
     expect((await setup.repository.getQuenvaleUser('id-tok-1', null)).isSuccess).toBe(true);
+    expect((await setup.storage.getStoredUser()).isSuccess).toBe(false);
+  });
+
+  it('keeps nothing when the member signed out while the service answered', async () => {
+    setup.services.identity.setUser(identityUser());
+    recording().answer(signInPath, () => {
+      setup.services.identity.setUser(null);
+      return answerOf('user_sign_in') as ScriptedAnswer;
+    });
+    expect((await setup.repository.getQuenvaleUser('id-tok-1', 'u1')).isSuccess).toBe(true);
     expect((await setup.storage.getStoredUser()).isSuccess).toBe(false);
   });
 
@@ -150,8 +163,46 @@ describe('AccountRepository identity operations', () => {
   });
 });
 
+/** The device's records and a signed-in member's, as a member's phone holds them. */
+async function storeDeviceAndMember(): Promise<void> {
+  setup.services.identity.setUser(identityUser());
+  await setup.storage.setOnboardedStatus(true);
+  await setup.storage.putCurrentCommunity('denver-co');
+  await setup.storage.storeUser({ userId: 'u1', userDetails: { basicInfo: { id: 207 }, lastRedeem: null } });
+}
+
+async function expectOnlyDeviceRecords(): Promise<void> {
+  expect((await setup.storage.getStoredUser()).isSuccess).toBe(false);
+  expect((await setup.storage.isUserOnboarded()).getValue()).toBe(true);
+  expect(await setup.storage.getCurrentCommunity()).toBe('denver-co');
+}
+
+describe('AccountRepository.logout', () => {
+  it("signs out and removes the member's records, keeping the device's", async () => {
+    await storeDeviceAndMember();
+    await setup.repository.logout();
+    expect(await setup.firebaseClient.getUser()).toBeNull();
+    await expectOnlyDeviceRecords();
+  });
+
+  it("keeps the member's records while the sign-out fails", async () => {
+    await storeDeviceAndMember();
+    setup.services.identity.failNext('signOut', 'auth/network-request-failed');
+    await expect(setup.repository.logout()).rejects.toBeInstanceOf(AppException);
+    expect((await setup.storage.getStoredUser()).getValue().userId).toBe('u1');
+  });
+});
+
 describe('AccountRepository.deleteAccount', () => {
   const accountPath = '/api/v2/accounts/u1/';
+
+  it("removes the member's records once the service deleted the account, even if the sign-out fails", async () => {
+    await storeDeviceAndMember();
+    recording().answer(accountPath, jsonAnswer({}), 'DELETE');
+    setup.services.identity.failNext('signOut', 'auth/network-request-failed');
+    await expect(setup.repository.deleteAccount('id-tok-1', 'u1')).rejects.toBeInstanceOf(AppException);
+    await expectOnlyDeviceRecords();
+  });
 
   it('deletes the account with the token as authorisation, then signs out', async () => {
     setup.services.identity.setUser(identityUser());
@@ -164,9 +215,11 @@ describe('AccountRepository.deleteAccount', () => {
   it("passes the service's refusal on and stays signed in", async () => {
     setup.services.identity.setUser(identityUser());
     recording().answer(accountPath, jsonAnswer(fixture('error'), 400));
+    await storeDeviceAndMember();
     await expect(setup.repository.deleteAccount('id-tok-1', 'u1')).rejects.toEqual(
       new AppException('The account could not be deleted.'),
     );
     expect(setup.services.identity.calls).not.toContain('signOut');
+    expect((await setup.storage.getStoredUser()).getValue().userId).toBe('u1');
   });
 });

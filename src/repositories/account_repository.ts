@@ -10,6 +10,8 @@ import { QuenvaleUser } from '#/models/account/quenvale_user';
 import type { Deal } from '#/models/deal';
 import { NoAuthException, NotSignedInException } from '#/models/marker_exceptions';
 import { UserLastRedeem } from '#/models/user_last_redeem';
+import { debugLog } from '#/util/debug_log';
+import { asException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
 
 import { generateAndRegisterFcmToken, listenToFcmTokenRefreshes } from './push_token_registration';
@@ -39,13 +41,19 @@ export class AccountRepository {
     return this.firebaseClient.getIdToken();
   }
 
-  /** Signs in with the service; with a uid, the accepted details are kept for that user's next start. */
+  /**
+   * Signs in with the service; with a uid, the accepted details are kept for that user's next
+   * start, unless the member signed out while the service answered: their records have left the
+   * device then, and must not come back.
+   */
   async getQuenvaleUser(idToken: string, uid: string | null): Promise<OpResult<QuenvaleUser, string>> {
     const result = await this.quenvaleV1Api.userSignIn(idToken);
     if (!result.isSuccess) return OpResult.failure(result.getError()?.message);
     const answer = result.getValue();
     if (answer.success !== true) return OpResult.failure(answer.message ?? undefined);
-    if (uid !== null) await this.localStorage.storeUser({ userId: uid, userDetails: answer.userDetails });
+    if (uid !== null && (await this.firebaseClient.getUser())?.uid === uid) {
+      await this.localStorage.storeUser({ userId: uid, userDetails: answer.userDetails });
+    }
     return OpResult.success(QuenvaleUser.fromRemote(answer));
   }
 
@@ -86,8 +94,26 @@ export class AccountRepository {
     return this.firebaseClient.sendVerificationEmail();
   }
 
-  logout(): Promise<void> {
-    return this.firebaseClient.logout();
+  /** Signs out, then removes the member's records from the device. */
+  async logout(): Promise<void> {
+    await this.firebaseClient.logout();
+    await this.forgetMember();
+  }
+
+  /**
+   * Removes the member's records from the local store, keeping the device's (the onboarding flag,
+   * the chosen community). Also run for sign-outs the app did not ask for. A failed erase is only
+   * logged: the member is signed out all the same, and the store rewrites its file without the
+   * records before its next write.
+   */
+  async forgetMember(): Promise<void> {
+    try {
+      await this.localStorage.eraseMemberRecords();
+    } catch (error) {
+      debugLog(
+        `AccountRepository.forgetMember: the records stay in the file for now: ${asException(error).toString()}`,
+      );
+    }
   }
 
   /** Runs the action with the current user and a fresh ID token; fails when nobody is signed in. */
@@ -100,9 +126,13 @@ export class AccountRepository {
     return action(user, idToken);
   }
 
-  /** The sign-out that follows reaches the app through the user stream. */
+  /**
+   * Once the service has deleted the account, the member's records leave the device even if the
+   * sign-out then fails. The sign-out reaches the app through the user stream.
+   */
   async deleteAccount(idToken: string, uid: string): Promise<void> {
     await this.quenvaleV2Api.deleteAccount(idToken, uid);
+    await this.forgetMember();
     await this.logout();
   }
 

@@ -5,12 +5,14 @@ import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { MemoryPush } from '#/api_wrappers/firebase/push/memory';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { HttpException } from '#/api_wrappers/http/http_exception';
+import { CountingHttpClient } from '#/api_wrappers/http/testing/counting_http_client';
 import { NotificationProfile } from '#/models/account/notification_profile';
 import { accountRepositoryOn, type AccountRepositoryUnderTest } from '#/repositories/testing/account_repository_setup';
 import { AppException } from '#/util/exceptions';
 
 import { fixture } from '../../test_support/fixtures';
 import { jsonAnswer, type RecordedRequest, useRecordingServer } from '../../test_support/recording_server';
+import { busyMachine } from '../../test_support/waits';
 
 /** Push whose refresh stream the test can end, as the platform never does. */
 class EndingPush extends MemoryPush {
@@ -31,12 +33,14 @@ const posted = () =>
   recording().requests.map((request: RecordedRequest) => [request.bodyJson(), request.header('Authorization')]);
 
 let setup: AccountRepositoryUnderTest;
+let http: CountingHttpClient;
 let push: EndingPush;
 let debugLines: unknown[][];
 beforeEach(async () => {
   const services = new EndingServices();
   push = services.push;
-  setup = await accountRepositoryOn(new FetchHttpClient(), recording().origin, services);
+  http = new CountingHttpClient(new FetchHttpClient());
+  setup = await accountRepositoryOn(http, recording().origin, services);
   recording().answer(profilesPath, jsonAnswer(fixture('notification_profile')), 'POST');
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...line: unknown[]) => {
@@ -79,7 +83,7 @@ describe('AccountRepository.setupFcmTokenChangeListener', () => {
     push.refreshes.next('fresh-2');
     await vi.waitFor(() => {
       expect(recording().requests).toHaveLength(2);
-    });
+    }, busyMachine);
     expect(posted()).toEqual([
       [{ fcm_token: 'fresh-1', state_id: 6 }, 'Token id-tok-1'],
       [{ fcm_token: 'fresh-2', state_id: 6 }, 'Token id-tok-1'],
@@ -98,7 +102,7 @@ describe('AccountRepository.setupFcmTokenChangeListener', () => {
     push.refreshes.next('fresh-1');
     expect(await settles(listener)).toBeInstanceOf(HttpException);
     push.refreshes.next('fresh-2');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await http.idle();
     expect(recording().requests).toHaveLength(1);
   });
 
@@ -108,7 +112,7 @@ describe('AccountRepository.setupFcmTokenChangeListener', () => {
     push.refreshes.next('fresh-1');
     await vi.waitFor(() => {
       expect(recording().requests).toHaveLength(2);
-    });
+    }, busyMachine);
     expect(posted()).toEqual(
       expect.arrayContaining([
         [{ fcm_token: 'fresh-1', state_id: 6 }, 'Token id-tok-1'],

@@ -189,6 +189,31 @@ describe('AccountModel identity events', () => {
     expect((await t.storage.isUserOnboarded()).getValue()).toBe(false);
   });
 
+  it('take the profile tab back to its first page after a sign-out', async () => {
+    t.services.identity.setUser(alice);
+    t.init();
+    await settle();
+    t.model.navigateToAccountSettings();
+    expect(t.model.profileDestinations).toHaveLength(1);
+    t.services.identity.setUser(null);
+    await settle();
+    expect(t.model.profileDestinations).toEqual([]);
+  });
+
+  it("forget the member's records after a sign-out the app did not ask for, keeping the community", async () => {
+    t.services.identity.setUser(alice);
+    t.init();
+    await vi.advanceTimersByTimeAsync(userQueryDebounceMs);
+    await settle();
+    await t.storage.putCurrentCommunity('denver-co');
+    expect((await t.storage.getStoredUser()).getValue().userId).toBe('alice');
+    // The provider ends the session on its own, as when the account was disabled elsewhere.
+    t.services.identity.setUser(null);
+    await settle();
+    expect((await t.storage.getStoredUser()).isSuccess).toBe(false);
+    expect(await t.storage.getCurrentCommunity()).toBe('denver-co');
+  });
+
   it('run the action for every event, with the user already set, and go on after a failing one', async () => {
     const seen: (string | null)[] = [];
     t.init((user) => {

@@ -171,8 +171,15 @@ export class AccountModel extends NavigationModel {
   private _setFirebaseUser(user: FirebaseUser | null): void {
     const signedOut = this._firebaseUser !== null && user === null;
     this._firebaseUser = user;
-    // The onboarding pages show again for whoever picks the phone up next.
-    if (signedOut) runDetached('Onboarded flag', this.accountRepository.setOnboardedStatus(false));
+    if (signedOut) {
+      // The onboarding pages show again for whoever picks the phone up next, and nothing of the
+      // member stays for them, however the session ended (a logout, a deletion, a revoked token).
+      runDetached('Onboarded flag', this.accountRepository.setOnboardedStatus(false));
+      runDetached('Member records', this.accountRepository.forgetMember());
+      // The profile tab goes back to its first page: the settings of an account no longer signed
+      // in lead nowhere.
+      if (this.profileDestinations.length > 0) this.resetAccountDestinations();
+    }
     this.notifyListeners();
   }
 

@@ -4,6 +4,7 @@ import * as v1 from '#/api_wrappers/quenvale_v1/serialization';
 import { Deal } from '#/models/deal';
 
 import { fixture } from '../../test_support/fixtures';
+import { busyMachine } from '../../test_support/waits';
 import { identityUser, redeemPath, signInPath, useAccountModel } from './account/testing/account_model_setup';
 import { userQueryDebounceMs } from './account_model';
 import { DealRedeemedDestination, RedeemDealDestination } from './navigation/destinations';
@@ -22,7 +23,7 @@ async function signIn(): Promise<void> {
   await vi.advanceTimersByTimeAsync(userQueryDebounceMs);
   await vi.waitFor(() => {
     expect(t.model.quenvaleUser !== null || t.http.heldCount > 0).toBe(true);
-  });
+  }, busyMachine);
 }
 
 describe('AccountModel.confirmDealRedemption', () => {
@@ -63,7 +64,7 @@ describe('AccountModel.confirmDealRedemption', () => {
     expect(t.model.quenvaleUser).toBeNull();
     await vi.waitFor(() => {
       expect(t.model.quenvaleUser).not.toBeNull();
-    });
+    }, busyMachine);
     expect(paths()).toEqual([signInPath, redeemPath, signInPath]);
     expect(t.services.analyticsReports.recorded).toEqual([
       {

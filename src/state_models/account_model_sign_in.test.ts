@@ -4,6 +4,7 @@ import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import { NotSignedInException } from '#/models/marker_exceptions';
 
+import { busyMachine } from '../../test_support/waits';
 import { identityUser, useAccountModel } from './account/testing/account_model_setup';
 
 const now = new Date('2026-03-01T12:00:00Z');
@@ -51,7 +52,7 @@ describe('AccountModel.launchFirebaseUi', () => {
     expect(await t.model.launchFirebaseUi()).toEqual([FirebaseUser.fromFirebase(user), false]);
     await vi.waitFor(() => {
       expect(t.services.crashReports.reports).toHaveLength(1);
-    });
+    }, busyMachine);
     expect(t.services.crashReports.reports[0]?.information).toEqual([]);
   });
 });

@@ -95,6 +95,38 @@ describe('ExploreModel.setFields', () => {
     expect(counter.notifications).toBe(5);
   });
 
+  it.each([
+    [
+      'the explore tab’s venue page',
+      (model: ExploreModel) => {
+        model.setCurrentVenueId(new VenueId(2));
+      },
+    ],
+    [
+      'a venue page over the main screen',
+      (model: ExploreModel) => {
+        model.navigateToVenueDetail(new VenueId(2));
+      },
+    ],
+  ])('keeps the venue that %s shows, with its held deals, when the list lacks it', (_, open) => {
+    const { model } = watchedModel();
+    const shown = venue(2, 'Venue 2', [20, 21]);
+    model.upsertVenue(new VenueId(2), shown);
+    model.upsertDeal(new DealId(20), sampleDeal(20));
+    model.upsertVenue(new VenueId(3), venue(3));
+    open(model);
+    model.setFields({ venues: [venue(1)], deals: [sampleDeal(10)] });
+    expect(model.getVenue(new VenueId(2))).toBe(shown);
+    expect(model.getDeal(new DealId(20))?.name).toBe('Deal 20');
+    // Only what a page shows: other venues fetched one by one still go, and the list stays the load's.
+    expect(model.getVenue(new VenueId(3))).toBeNull();
+    expect(model.venues?.map((v) => v.id.value)).toEqual([1]);
+    // A list that holds the venue brings its newer copy.
+    const newer = venue(2, 'Venue 2, renamed');
+    model.setFields({ venues: [newer] });
+    expect(model.getVenue(new VenueId(2))).toBe(newer);
+  });
+
   it('rebuilds the community dictionary from the state areas and empties it when they go absent', () => {
     const { model } = watchedModel();
     model.setFields({ stateAreas: [stateArea('Ohio', community('columbus'))], currentCommunitySlug: 'columbus' });

@@ -4,7 +4,7 @@ import type { MapController } from '#/api_wrappers/maps/port';
 import type { Amenity } from '#/models/amenity';
 import type { Deal } from '#/models/deal';
 import type { DealId, VenueId } from '#/models/entity_id';
-import type { IdMap } from '#/models/id_map';
+import { IdMap } from '#/models/id_map';
 import type { CommunityModel, StateAreaModel } from '#/models/state_area';
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import type { Tag } from '#/models/tag';
@@ -15,12 +15,15 @@ import { DistanceUnit } from '#/util/distance';
 import { type AppException, asException } from '#/util/exceptions';
 import type { Location } from '#/util/location';
 
+import { CameraRelay } from './explore/camera_relay';
 import type { FetchVenueEvent, FetchVenuesEvent, GeolocationEvent } from './explore/events';
 import type { ExploreFieldChanges } from './explore/explore_fields';
 import { applyExploreChanges, type ExploreState, initialExploreState } from './explore/explore_state';
 import { fetchCurrentLocationStream } from './explore/location_stream';
 import { OneShot } from './explore/one_shot';
-import { fetchVenuesStream, fetchVenueStream } from './explore/venue_streams';
+import { heldOpenPageVenues, keepOpenPageVenues } from './explore/open_page_venues';
+import { fetchVenuesStream, fetchVenueStream, noVenueLoads } from './explore/venue_streams';
+import { VenueDetailFromStoryDestination } from './navigation/destinations';
 import { NotificationModel } from './notification_model';
 import { reportNonFatal } from './shared/crash_report';
 import { runDetached } from './shared/run_detached';
@@ -28,12 +31,18 @@ import { runDetached } from './shared/run_detached';
 /**
  * The explore state: venues and their deals, communities, the filter's tags and amenities, the
  * user's location and the map. Loaded values are `null` until loaded; every change ends with a
- * notification.
+ * notification. A venue that an open page shows stays held when a venue list load replaces the
+ * dictionaries without it.
  */
 export class ExploreModel extends NotificationModel {
   private readonly _state: ExploreState = initialExploreState();
+  /** Which venue list load last raised `venuesLoading`, and which started last (see `fetchVenuesStream`). */
+  private readonly _venueLoads = noVenueLoads();
   readonly distanceUnit: DistanceUnit = DistanceUnit.miles;
   readonly googleMapControllerCompleter = new OneShot<MapController>();
+  private readonly _cameraRelay = new CameraRelay();
+  /** Why the last load of a venue failed, until it is asked for again. */
+  private _venueLoadFailures = new IdMap<VenueId, AppException>();
 
   get geolocationLoading(): boolean {
     return this._state.geolocationLoading;
@@ -114,12 +123,32 @@ export class ExploreModel extends NotificationModel {
     return this._state.dealDict.get(dealId);
   }
 
+  /** Why the venue's last load failed; null once it is asked for again, and when none failed. */
+  venueLoadFailure(venueId: VenueId): AppException | null {
+    return this._venueLoadFailures.get(venueId);
+  }
+
+  /** Keeps (or, with null, forgets) why the venue's load failed, for its page to show; notifies. */
+  setVenueLoadFailure(venueId: VenueId, failure: AppException | null): void {
+    const failures = new IdMap(this._venueLoadFailures);
+    if (failure === null) failures.delete(venueId);
+    else failures.set(venueId, failure);
+    this._venueLoadFailures = failures;
+    this.notifyListeners();
+  }
+
   /**
    * Applies the given changes in a fixed order (the dictionaries follow their lists) and notifies
    * exactly once, even when nothing was given.
    */
   setFields(changes: ExploreFieldChanges): void {
+    const replaced = { venues: changes.venues !== undefined, deals: changes.deals !== undefined };
+    const held =
+      replaced.venues || replaced.deals
+        ? heldOpenPageVenues(this._openPageVenueIds(), this._state.venueDict, this._state.dealDict)
+        : [];
     applyExploreChanges(this._state, changes);
+    keepOpenPageVenues(this._state, held, replaced);
     this.notifyListeners();
   }
 
@@ -128,7 +157,7 @@ export class ExploreModel extends NotificationModel {
    * subscribed. See `fetchVenuesStream` for the steps and how cancelling works.
    */
   fetchVenuesWithProgressStream(forceFetch: boolean): Observable<FetchVenuesEvent> {
-    return fetchVenuesStream(this, forceFetch);
+    return fetchVenuesStream(this, this._venueLoads, forceFetch);
   }
 
   /** Loads one venue into the dictionaries (not into the list); nothing runs until subscribed. */
@@ -143,12 +172,20 @@ export class ExploreModel extends NotificationModel {
 
   /** Communities, the stored community (dropped when no longer listed), then tags and amenities. */
   async initExplore(): Promise<void> {
-    await this.fetchCommunities();
-    await this.restoreCurrentCommunity();
-    this._communityCleanup();
+    await this.restoreCommunities();
     const [tags, amenities] = await Promise.allSettled([this.fetchTags(), this.fetchAmenities()]);
     if (tags.status === 'rejected') throw tags.reason;
     if (amenities.status === 'rejected') throw amenities.reason;
+  }
+
+  /**
+   * The communities, then the stored community, dropped when the service no longer lists it. A
+   * failure of the communities is raised, with the stored community left unread.
+   */
+  async restoreCommunities(): Promise<void> {
+    await this.fetchCommunities();
+    await this.restoreCurrentCommunity();
+    this._communityCleanup();
   }
 
   async fetchCommunities(): Promise<void> {
@@ -218,6 +255,15 @@ export class ExploreModel extends NotificationModel {
     this._state.dealDict = this._state.dealDict.withEntry(dealId, deal);
   }
 
+  /**
+   * The relay that map views attach to, which becomes the map controller the first time a map
+   * asks for it: from then on camera moves go on without waiting for a map to be shown.
+   */
+  mapCameraRelay(): CameraRelay {
+    if (!this.isGoogleMapReady) this.setGoogleMapControllerCompleter(this._cameraRelay);
+    return this._cameraRelay;
+  }
+
   /** The map view calls this once, while the map is not ready yet. */
   setGoogleMapControllerCompleter(controller: MapController): void {
     this.googleMapControllerCompleter.complete(controller);
@@ -227,6 +273,14 @@ export class ExploreModel extends NotificationModel {
   override dispose(): void {
     this._state.fetchVenuesStreamSubscription?.unsubscribe();
     super.dispose();
+  }
+
+  /** The venues of the explore tab's venue page and of the venue pages over the main screen. */
+  private _openPageVenueIds(): VenueId[] {
+    const ids = this.destinations
+      .filter((destination) => destination instanceof VenueDetailFromStoryDestination)
+      .map((destination) => destination.venueId);
+    return this.currentVenueId === null ? ids : [this.currentVenueId, ...ids];
   }
 
   private _communityCleanup(): void {

@@ -25,8 +25,15 @@ describe('initExplore', () => {
     const harness = await mainModelOn(server());
     answerCatalogue();
     await harness.storage.putCurrentCommunity('boulder');
+    // What the screens read at each change: the community, and whether the communities are there.
+    const seen: [string | null, boolean][] = [];
+    harness.model.addListener(() => {
+      seen.push([harness.model.currentCommunitySlug, harness.model.stateAreas !== null]);
+    });
     await harness.model.initExplore();
     const { model } = harness;
+    // The stored community is read only once the communities have arrived.
+    expect(seen.filter(([slug, listed]) => slug !== null && !listed)).toEqual([]);
     expect(model.stateAreas?.map((area) => area.name)).toEqual(['Colorado', 'Oregon']);
     expect([...model.communityDict.keys()]).toEqual(['denver', 'boulder', 'fort-collins']);
     expect(model.currentCommunity?.slug).toBe('boulder');
@@ -48,9 +55,12 @@ describe('initExplore', () => {
   it('ends with the failure of the community load, reported, and loads nothing else', async () => {
     const harness = await mainModelOn(server());
     answerCatalogue();
+    await harness.storage.putCurrentCommunity('boulder');
     server().answer(paths.csa, { status: 500 }, 'GET');
     await expect(harness.model.initExplore()).rejects.toThrow();
     expect(server().requests.map((request) => request.path)).toEqual([paths.csa]);
+    // Nor the stored community, which no community list has confirmed.
+    expect(harness.model.currentCommunitySlug).toBeNull();
     await expect
       .poll(() => harness.crashReports().map((report) => report.information))
       .toEqual([['MainModel.fetchCommunities']]);

@@ -8,7 +8,7 @@ import { AppException, ProgrammingError } from '#/util/exceptions';
 
 import { useRecordingServer } from '../../test_support/recording_server';
 import { listen } from './testing/listen';
-import { answerWith, mainModelOn, paths, settle } from './testing/model_harness';
+import { answerWith, mainModelOn, paths } from './testing/model_harness';
 import { countNotifications, loadVenueList, requestsTo } from './testing/session';
 
 const server = useRecordingServer();
@@ -79,7 +79,7 @@ describe('MainModel.checkDealStatus', () => {
     const status = await harness.model.checkDealStatus(ipa);
     expect([status.message, status.errorType]).toEqual(['Network Error', DealErrorType.unknown]);
     expect(harness.model.getDeal(ipa)?.status).toBe(status);
-    await settle();
+    await harness.idle();
     expect(harness.crashReports().map((report) => report.information)).toEqual([
       ['MainModel.checkDealStatus', '5001', ipaStatusPath],
     ]);
@@ -90,7 +90,7 @@ describe('MainModel.checkDealStatus', () => {
     const broken = new ProgrammingError('contract broken');
     vi.spyOn(harness.model.domainRepository, 'fetchDealStatus').mockRejectedValue(broken);
     await expect(harness.model.checkDealStatus(ipa)).rejects.toBe(broken);
-    await settle();
+    await harness.idle();
     expect(harness.crashReports()).toEqual([]);
   });
 });
@@ -119,7 +119,7 @@ describe('MainModel.logVisitVenue', () => {
 
 describe('MainModel.dispose', () => {
   it('cancels the running venue load, then releases the listeners', async () => {
-    const { model } = await mainModelOn(server());
+    const { model, idle } = await mainModelOn(server());
     answerWith(server(), paths.venues, 'venues');
     const load = listen(model.fetchVenuesWithProgressStream(true));
     model.setFields({ fetchVenuesStreamSubscription: load.subscription });
@@ -128,7 +128,7 @@ describe('MainModel.dispose', () => {
     expect([load.subscription.closed, model.hasListeners, model.isDisposed]).toEqual([true, false, true]);
     // The request already under way is answered; the load ends there and stores nothing.
     await expect.poll(() => requestsTo(server(), paths.venues)).toHaveLength(1);
-    await settle();
+    await idle();
     expect(load.events).toEqual(['inProgress']);
     expect([model.venues, model.dealDict.size, notifications()]).toEqual([null, 0, 0]);
   });

@@ -14,6 +14,8 @@ const checkDealStatusReport = 'MainModel.checkDealStatus';
  * first, then the identity listener, then the change listeners are released.
  */
 export class MainModel extends StoryModel {
+  private _mainScreenStartBegun = false;
+
   /**
    * Starts following the signed-in user (not awaited: it lasts for the model's life), then sets up
    * remote and local notifications together. Completes when both set-ups have; a failure of either
@@ -41,6 +43,16 @@ export class MainModel extends StoryModel {
   }
 
   /**
+   * True the first time the main screen begins its start (the set-up after its first frame), false
+   * after: React runs the screen's effects twice under strict mode, the start runs once.
+   */
+  beginMainScreenStart(): boolean {
+    if (this._mainScreenStartBegun) return false;
+    this._mainScreenStartBegun = true;
+    return true;
+  }
+
+  /**
    * Asks whether the member may redeem the deal now and keeps the verdict on the held deal. The
    * spinner around the call redraws, so listeners are not told. Never fails with an expected
    * failure: that is reported and becomes an "unknown" verdict.
@@ -61,6 +73,14 @@ export class MainModel extends StoryModel {
       ]);
       return new DealStatus('An unknown error occurred.', DealErrorType.unknown, null, null);
     }
+  }
+
+  /**
+   * A non-fatal crash report of a failure a screen caught, through the state object's one report
+   * sink: sent without waiting, and never failing.
+   */
+  reportNonFatal(error: unknown, information: readonly (string | number)[] = []): void {
+    reportNonFatal(this.analyticsRepository, error, information);
   }
 
   /** A venue that is not held sends nothing. Failed events are lost; callers need not wait. */

@@ -6,20 +6,15 @@ import Typography from '@mui/material/Typography';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { InvalidSettingsError } from '#/platform/settings';
 import { appContainerId, firstScreenAttribute, onboardingContainerId } from '#/ui/root/first_screen_choice';
 import { takeEarlyTaps } from '#/ui/root/take_over_first_screen';
 
 /**
- * A start that fails says so on screen instead of leaving the prerendered screen, which would never
- * answer. Only a settings problem is spelled out: it is the build's fault, and its text names no
- * secret. Loaded only when needed, so the start carries none of it.
+ * A start that fails says so on screen, in the words start-up chose, instead of leaving the
+ * prerendered screen, which would never answer. Loaded only when needed, so the start carries none
+ * of it.
  */
-export function showStartFailure(error: unknown): void {
-  const message =
-    error instanceof InvalidSettingsError
-      ? error.message
-      : 'Something went wrong while starting. Please close the app and open it again.';
+export function showStartFailure(message: string): void {
   takeEarlyTaps();
   document.getElementById(onboardingContainerId)?.remove();
   document.documentElement.removeAttribute(firstScreenAttribute);

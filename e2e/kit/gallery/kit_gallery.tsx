@@ -9,7 +9,7 @@ import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { SnackBarHostView, useSnackBarHost } from '#/ui/widgets/snackbars';
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
 import type { SnackBarHost } from '#/util/snack_bar';
 
 import { setGallerySnackBarHost } from './gallery_model';

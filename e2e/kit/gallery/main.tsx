@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
 
 import { galleryModel } from './gallery_model';
 import { KitGallery } from './kit_gallery';

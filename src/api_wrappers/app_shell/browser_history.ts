@@ -16,7 +16,9 @@ const stateKey = 'quenvaleEntry';
  *
  * Chromium's back button skips entries that a page added before the user ever interacted with
  * it, so a top entry needed before the first tap or key press (onboarding on a first start) is
- * added with that first tap or key press instead.
+ * added with that first tap or key press instead. An app opened at a deeper place (a link to a
+ * venue opened in a new tab) has the place under it put in first, as the base entry, with its own
+ * place on top.
  */
 export class BrowserHistoryAppShell implements AppShellPort {
   private readonly _backHandlers = new Set<() => boolean>();
@@ -72,6 +74,16 @@ export class BrowserHistoryAppShell implements AppShellPort {
       history.replaceState(stateOf('base'), '', url);
       if (canGoBack) this._pushTopOnFirstActivation();
     }
+  }
+
+  showLaunchLocation(location: string, under: string): void {
+    const history = this._window.history;
+    // A reload stands on the app's own entries already.
+    if (entryOf(history.state) !== null) return;
+    history.replaceState(stateOf('base'), '', under);
+    history.pushState(stateOf('top'), '', location);
+    this._shownUrl = location;
+    this._canGoBack = true;
   }
 
   private _userHasInteracted(): boolean {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { busyMachine } from '../../../test_support/waits';
 import { CapacitorAppShell } from './capacitor';
 
 const plugin = vi.hoisted(() => ({
@@ -68,6 +69,6 @@ describe('CapacitorAppShell', () => {
     stop();
     await vi.waitFor(() => {
       expect(plugin.removed).toEqual(['appUrlOpen']);
-    });
+    }, busyMachine);
   });
 });

@@ -34,6 +34,10 @@ export class CapacitorAppShell implements AppShellPort {
   showLocation(): void {
     // Nothing shows the URL on a phone.
   }
+
+  showLaunchLocation(): void {
+    // The back button goes through the app alone: there is no history to put the place under in.
+  }
 }
 
 /** Removes the native listener once it is registered, even when asked before that. */

@@ -37,6 +37,13 @@ export class MemoryAppShell implements AppShellPort {
     this.shown.push({ location, canGoBack });
   }
 
+  /** The launch's place and the place under it, when the app said so. */
+  launchedOver: { readonly location: string; readonly under: string } | null = null;
+
+  showLaunchLocation(location: string, under: string): void {
+    this.launchedOver = { location, under };
+  }
+
   /** The back button; true when the app took the step, false when it would have closed. */
   pressBack(): boolean {
     const handlers = [...this._backHandlers];

@@ -21,6 +21,13 @@ export interface AppShellPort {
    * `canGoBack` says whether a back request would take a step inside the app.
    */
   showLocation(location: string | null, canGoBack: boolean): void;
+
+  /**
+   * The app opened at `location`, one step back from `under` (a venue page over the list, the
+   * profile tab beside it): where the platform keeps a history, `under` goes into it first, so that
+   * its back takes the same step as the app's own. Called once, before the first `showLocation`.
+   */
+  showLaunchLocation(location: string, under: string): void;
 }
 
 /** The path and query of a URL as the platform gives it, for the app's URL parser. */

@@ -58,8 +58,9 @@ export class CapacitorLocation implements LocationPort {
     return this.checkPermission();
   }
 
-  async getCurrentPosition(): Promise<PositionFix> {
-    return toFix(await locationCall(() => Geolocation.getCurrentPosition()));
+  /** A fix no older than `maximumAgeMs` (a fresh one by default). */
+  async getCurrentPosition(maximumAgeMs = 0): Promise<PositionFix> {
+    return toFix(await locationCall(() => Geolocation.getCurrentPosition({ maximumAge: maximumAgeMs })));
   }
 
   positionStream(): Observable<PositionFix> {

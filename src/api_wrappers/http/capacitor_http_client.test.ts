@@ -31,9 +31,18 @@ describe('CapacitorHttpClient', () => {
         method: 'POST',
         headers: Object.fromEntries(headers),
         responseType: 'text',
+        connectTimeout: 10_000,
+        readTimeout: 15_000,
         data: '{"id_token":"t"}',
       },
     ]);
+  });
+
+  it('gives up a native request that has not answered within the time limit, as a transport failure', async () => {
+    const client = new CapacitorHttpClient({ request: () => new Promise(() => {}) }, { connectMs: 50, answerMs: 100 });
+    const sent = client.send({ method: 'GET', url: 'https://api.test/hangs/', headers });
+    await expect(sent).rejects.toBeInstanceOf(ClientException);
+    await expect(sent).rejects.toMatchObject({ message: 'No answer within 0.1 s', url: 'https://api.test/hangs/' });
   });
 
   it('sends no data for a request without a body', async () => {

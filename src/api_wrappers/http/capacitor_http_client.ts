@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core';
 
 import { ClientException, failureText, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+import { noAnswerInTime, type RequestTimeLimits, requestTimeLimits } from './request_time_limits';
 
 type HttpPlugin = { request(options: HttpOptions): Promise<PluginResponse> };
 
@@ -9,10 +10,15 @@ const utf8 = new TextEncoder();
 /**
  * The HTTP client of the phone builds: native networking, so the service needs no CORS. The plugin
  * hands back JSON answers already parsed (and other answers as text), so the body bytes are made
- * again from what it returns.
+ * again from what it returns. The native sides take the connect and read limits; the whole
+ * exchange gets the answer limit here as well, since a read limit only bounds each wait between
+ * bytes, and a native request cannot be cancelled from here (it is left to end on its own).
  */
 export class CapacitorHttpClient implements HttpClient {
-  constructor(private readonly _plugin: HttpPlugin = CapacitorHttp) {}
+  constructor(
+    private readonly _plugin: HttpPlugin = CapacitorHttp,
+    private readonly _limits: RequestTimeLimits = requestTimeLimits,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const options: HttpOptions = {
@@ -20,14 +26,25 @@ export class CapacitorHttpClient implements HttpClient {
       method: request.method,
       headers: Object.fromEntries(request.headers),
       responseType: 'text',
+      connectTimeout: this._limits.connectMs,
+      readTimeout: this._limits.answerMs,
     };
     // A string is sent as it stands by both native sides, whatever the content type.
     if (request.body !== undefined) options.data = request.body;
     let answer: PluginResponse;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new ClientException(noAnswerInTime(this._limits), request.url));
+      }, this._limits.answerMs);
+    });
     try {
-      answer = await this._plugin.request(options);
+      answer = await Promise.race([this._plugin.request(options), late]);
     } catch (error) {
+      if (error instanceof ClientException) throw error;
       throw new ClientException(failureText(error), request.url);
+    } finally {
+      clearTimeout(timer);
     }
     return { statusCode: answer.status, headers: lowerCaseHeaders(answer.headers), body: bodyBytes(answer.data) };
   }

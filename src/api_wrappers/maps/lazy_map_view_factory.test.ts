@@ -6,7 +6,7 @@ import type { CameraPosition, MapSettings } from './port';
 
 const camera: CameraPosition = { target: { lat: 1, lng: 2 }, zoom: 3, bearing: 0, tilt: 0 };
 const settings = { myLocationEnabled: true } as MapSettings;
-const texts = { myLocationButton: 'Locate' };
+const texts = { myLocationButton: 'Locate', geographyCredit: 'Credit' };
 const element = {} as HTMLElement;
 
 describe('LazyMapViewFactory', () => {

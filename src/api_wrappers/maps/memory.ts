@@ -22,7 +22,7 @@ export class MemoryMapView extends TappedMapView implements MapView {
   constructor(
     public camera: CameraPosition,
     readonly settings: MapSettings,
-    readonly texts: MapViewTexts = { myLocationButton: 'My location' },
+    readonly texts: MapViewTexts = { myLocationButton: 'My location', geographyCredit: 'Map data' },
   ) {
     super();
     this.myLocationEnabled = settings.myLocationEnabled;

@@ -69,6 +69,8 @@ export interface MapView extends MapController {
 /** The fixed texts a map view draws itself (its controls' names), from the app's catalogue. */
 export interface MapViewTexts {
   readonly myLocationButton: string;
+  /** The credit of the map data a view draws without tiles (shown where a tile credit would be). */
+  readonly geographyCredit: string;
 }
 
 /** Makes map views: Google Maps, Leaflet, or the in-memory one of the tests. */

@@ -8,7 +8,8 @@ describe('mapsUrl', () => {
     ['android', null, 'geo:39.7392,-104.9903?q=39.7392,-104.9903'],
     ['ios', 'Maker & Co, Denver', 'https://maps.apple.com/?ll=39.7392,-104.9903&q=Maker%20%26%20Co%2C%20Denver'],
     ['ios', null, 'https://maps.apple.com/?ll=39.7392,-104.9903&q=39.7392%2C-104.9903'],
-    ['web', 'Maker & Co', 'https://www.google.com/maps/search/?api=1&query=39.7392,-104.9903'],
+    ['web', 'Maker & Co, Denver', 'https://www.google.com/maps/search/?api=1&query=Maker%20%26%20Co%2C%20Denver'],
+    ['web', null, 'https://www.google.com/maps/search/?api=1&query=39.7392,-104.9903'],
   ] as const)('on %s with label %j: %s', (platform, label, url) => {
     expect(mapsUrl(platform, 39.7392, -104.9903, label)).toBe(url);
   });

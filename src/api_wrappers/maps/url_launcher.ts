@@ -11,7 +11,9 @@ export function mapsUrl(platform: MapsPlatform, latitude: number, longitude: num
     case 'ios':
       return `https://maps.apple.com/?ll=${point}&q=${encodeURIComponent(label ?? point)}`;
     case 'web':
-      return `https://www.google.com/maps/search/?api=1&query=${point}`;
+      // Google's maps address takes one place: the address, which names the spot as the member
+      // knows it; the point only when there is no address.
+      return `https://www.google.com/maps/search/?api=1&query=${label === null ? point : encodeURIComponent(label)}`;
   }
 }
 

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { type FastReader, type FieldKind, MISMATCH } from './field_kind';
 
 /** One key of a record: where it is read from, the field it fills, and what it holds. */
@@ -125,8 +127,20 @@ export interface CompileOptions {
   readonly generateCode?: boolean;
 }
 
+let codeGeneration = true;
+
+/**
+ * Readers made from now on interpret their plans, and Zod runs without its compiled parsers: the
+ * app's pages run under a content security policy without 'unsafe-eval', which would refuse every
+ * `new Function` and report each refusal as a violation. Called once, before the first record is read.
+ */
+export function readWithoutGeneratedCode(): void {
+  codeGeneration = false;
+  z.config({ jitless: true });
+}
+
 export function compileRecordReader(fields: readonly FieldPlan[], options: CompileOptions = {}): FastReader {
-  if (options.generateCode === false) return interpretedRecordReader(fields);
+  if (options.generateCode === false || !codeGeneration) return interpretedRecordReader(fields);
   try {
     return generatedRecordReader(fields);
   } catch (error) {

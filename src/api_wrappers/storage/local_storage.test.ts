@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryFiles } from '#/api_wrappers/files/memory';
 import { NodeFiles } from '#/api_wrappers/files/node';
-import type { FilesPort } from '#/api_wrappers/files/port';
+import { type FilesPort, FileSystemException } from '#/api_wrappers/files/port';
 import { MemoryOnboardedHint } from '#/api_wrappers/onboarded_hint/memory';
 import { DecodingError, ProgrammingError } from '#/util/exceptions';
 
@@ -171,6 +171,81 @@ describe('LocalStorage', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('LocalStorage.eraseMemberRecords', () => {
+  const storePath = `${dir}/stashdb_storage.db`;
+  const redeemed: UserStorage = {
+    userId: 'uid-erased-7',
+    userDetails: {
+      basicInfo: { id: 9041 },
+      lastRedeem: { deal: null, created: '2025-03-09T20:15:00Z', nextAvailable: null, nextAvailableDaily: null },
+    },
+  };
+  /** What a look at the file would find of the member. */
+  const traces = (files: MemoryFiles): string[] =>
+    ['uid-erased-7', '9041', '2025-03-09T20:15:00Z', 'user_details'].filter((trace) =>
+      (files.textOf(storePath) ?? '').includes(trace),
+    );
+
+  it.each([
+    ['stored once', (s: LocalStorage) => s.storeUser(redeemed)],
+    [
+      'replaced and then deleted',
+      async (s: LocalStorage) => {
+        await s.storeUser(redeemed);
+        await s.storeUser({ ...redeemed, userDetails: null });
+        await s.deleteUser();
+      },
+    ],
+  ])('leaves no line of a member %s in the file, and keeps the device’s records', async (_case, leave) => {
+    const files = new MemoryFiles();
+    const storage = storageOn(files);
+    await storage.setOnboardedStatus(true);
+    await storage.putCurrentCommunity('denver-co');
+    await leave(storage);
+    await storage.get(StorageKey.userDetails);
+    expect(traces(files).length).toBeGreaterThan(0);
+
+    await storage.eraseMemberRecords();
+    expect(traces(files)).toEqual([]);
+    const reopened = storageOn(files);
+    expect((await reopened.getStoredUser()).isSuccess).toBe(false);
+    expect((await reopened.isUserOnboarded()).getValue()).toBe(true);
+    expect(await reopened.getCurrentCommunity()).toBe('denver-co');
+  });
+
+  it('deletes a damaged file set aside earlier, which may hold the member', async () => {
+    const files = new MemoryFiles();
+    files.seed(storePath, `\u0000${JSON.stringify({ key: 'user_details', value: { user_id: 'uid-erased-7' } })}`);
+    const storage = storageOn(files);
+    await storage.setOnboardedStatus(true);
+    expect(files.textOf(`${storePath}.damaged`)).toContain('uid-erased-7');
+    await storage.eraseMemberRecords();
+    expect(files.textOf(`${storePath}.damaged`)).toBeNull();
+  });
+
+  it('changes nothing in a file that never held the member', async () => {
+    const files = new MemoryFiles();
+    const storage = storageOn(files);
+    await storage.setOnboardedStatus(true);
+    await storage.setOnboardedStatus(false);
+    const before = files.textOf(storePath);
+    await storage.eraseMemberRecords();
+    expect(files.textOf(storePath)).toBe(before);
+  });
+
+  it('fails when the file cannot be rewritten, and the next write rewrites it without the member', async () => {
+    const files = new MemoryFiles();
+    const storage = storageOn(files);
+    await storage.storeUser(redeemed);
+    await storage.get(StorageKey.userDetails);
+    files.failNext('writeText');
+    await expect(storage.eraseMemberRecords()).rejects.toBeInstanceOf(FileSystemException);
+    expect((await storage.getStoredUser()).isSuccess).toBe(false);
+    await storage.setOnboardedStatus(true);
+    expect(traces(files)).toEqual([]);
   });
 });
 

@@ -87,6 +87,15 @@ export class LocalStorage {
     return this.delete(StorageKey.userDetails);
   }
 
+  /**
+   * Removes every record of the member (the stored user with its uid, member id and last
+   * redemption) from the device, leaving no line of them in the store's file. The device's own
+   * records, the onboarding flag and the chosen community, stay.
+   */
+  async eraseMemberRecords(): Promise<void> {
+    await (await this._main()).erase(StorageKey.memberKeys.map((key) => key.key));
+  }
+
   private _main(): Promise<StashStore> {
     this._store ??= this._openStore();
     return this._store;

@@ -30,6 +30,11 @@ export interface StashStore {
   put(key: string, value: StashValue): Promise<void>;
   /** No effect when there is no record. */
   delete(key: string): Promise<void>;
+  /**
+   * Removes the records and leaves no trace of them in the files: the store's file is rewritten
+   * without their lines, and a damaged file set aside earlier (which may hold them) is deleted.
+   */
+  erase(keys: readonly string[]): Promise<void>;
 }
 
 /**
@@ -42,6 +47,7 @@ export class StashDb {
     get: (key) => this._get(key),
     put: (key, value) => this._write({ key, valueText: JSON.stringify(value) }),
     delete: (key) => this._write({ key, valueText: null }),
+    erase: (keys) => this._queued(() => this._erase(keys)),
   };
 
   /** Committed records, each value as its JSON text. */
@@ -117,9 +123,28 @@ export class StashDb {
 
   /** Queues the write behind every earlier one, so writes commit in the order they were started. */
   private _write(line: StashLine): Promise<void> {
-    const done = this._queue.then(() => this._commit(line));
+    return this._queued(() => this._commit(line));
+  }
+
+  private _queued(write: () => Promise<void>): Promise<void> {
+    const done = this._queue.then(write);
     this._queue = done.catch(() => undefined);
     return done;
+  }
+
+  private async _erase(keys: readonly string[]): Promise<void> {
+    await this._files.delete(`${this.path}${damagedFileSuffix}`);
+    // A key without a line in the file has left no trace to wipe.
+    const traced = keys.filter((key) => this._keysInFile.has(key));
+    if (traced.length === 0) return;
+    for (const key of traced) this._records.delete(key);
+    try {
+      await this._compact();
+    } catch (e) {
+      // The records are gone from memory; the next write rewrites the file without them.
+      this._mustRewrite = true;
+      throw e;
+    }
   }
 
   private async _commit(line: StashLine): Promise<void> {

@@ -1,5 +1,7 @@
 import { AppException } from '#/util/exceptions';
 
+export { serviceOrigin } from './service_origin';
+
 const utf8 = new TextEncoder();
 
 const hex = (byte: number): string => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
@@ -49,13 +51,4 @@ export function encodePathSegment(value: string): string {
 /** "k=v&k2=v2" in map order, or "" for an empty map. */
 export function formQuery(params: ReadonlyMap<string, string>): string {
   return [...params].map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
-}
-
-/**
- * The origin that service URLs start with: a bare host ("api.example.com", "127.0.0.1:8787") is
- * reached over HTTPS; a development setting that already names its scheme is used as it stands.
- */
-export function serviceOrigin(host: string): string {
-  const trimmed = host.trim().replace(/\/+$/, '');
-  return /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.test(trimmed) ? trimmed : `https://${trimmed}`;
 }

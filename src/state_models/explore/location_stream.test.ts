@@ -55,12 +55,12 @@ describe('fetchCurrentLocation', () => {
   });
 
   it('stores the fix, then waits for the map to centre it at zoom 13 before reporting success', async () => {
-    const { model } = await mainModelOn(server());
+    const { model, idle } = await mainModelOn(server());
     const loading: boolean[] = [];
     model.addListener(() => loading.push(model.geolocationLoading));
     const fix = listen(model.fetchCurrentLocation());
     await expect.poll(() => model.currentLocation).not.toBeNull();
-    await new Promise((done) => setTimeout(done, 20));
+    await idle();
     expect(fix.events).toEqual(['inProgress']);
     expect([model.geolocationLoading, model.geolocationException]).toEqual([false, null]);
     expect(loading).toEqual([false, true, false]);

@@ -5,12 +5,22 @@ import {
   GeolocationDisabledException,
   GeolocationPermanentlyDeniedException,
 } from '#/api_wrappers/geolocator_client';
+import type { MapController } from '#/api_wrappers/maps/port';
 import { type AppException, asException } from '#/util/exceptions';
 import { Location } from '#/util/location';
 
-import type { ExploreModel } from '../explore_model';
+import type { GeolocatorClient } from '../main_model_dependencies';
 import { GeolocationEvent } from './events';
+import type { ExploreFieldChanges } from './explore_fields';
 import { loadStream } from './load_stream';
+import type { OneShot } from './one_shot';
+
+/** What a location fix reads and changes of the state object. */
+export interface LocationStreamContext {
+  readonly geolocatorClient: Pick<GeolocatorClient, 'checkGeolocator' | 'getCurrentPosition'>;
+  readonly googleMapControllerCompleter: Pick<OneShot<MapController>, 'value'>;
+  setFields(changes: ExploreFieldChanges): void;
+}
 
 /** How close the map comes to the user after a fix. */
 export const locationZoom = 13;
@@ -20,7 +30,7 @@ export const locationZoom = 13;
  * found before asking the position comes without `inProgress`); other failures are kept but send
  * no event. `success` waits until the map view is ready and centred on the user.
  */
-export function fetchCurrentLocationStream(model: ExploreModel): Observable<GeolocationEvent> {
+export function fetchCurrentLocationStream(model: LocationStreamContext): Observable<GeolocationEvent> {
   return loadStream(async (sink) => {
     try {
       model.setFields({ geolocationException: null });

@@ -6,6 +6,7 @@ import { AppException } from '#/util/exceptions';
 
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../test_support/recording_server';
+import { busyMachine } from '../../../test_support/waits';
 import type { MainModel } from '../main_model';
 import { amenity, tag } from '../testing/domain_values';
 import { listen } from '../testing/listen';
@@ -51,7 +52,7 @@ async function overtakenLoad(
   const current = listen(model.fetchVenuesWithProgressStream(true));
   await vi.waitFor(() => {
     expect(fetchVenues).toHaveBeenCalledTimes(2);
-  });
+  }, busyMachine);
   return {
     current,
     answerNew: () => {
@@ -75,10 +76,10 @@ describe('fetchVenuesWithProgressStream', () => {
   });
 
   it('does nothing until subscribed', async () => {
-    const { model } = await mainModelOn(server());
+    const { model, idle } = await mainModelOn(server());
     answerWith(server(), paths.venues, 'venues');
     const stream = model.fetchVenuesWithProgressStream(true);
-    await new Promise((done) => setTimeout(done, 20));
+    await idle();
     expect(server().requests).toEqual([]);
     await listen(stream).ended;
     expect(venueRequests()).toHaveLength(1);
@@ -137,7 +138,7 @@ describe('fetchVenuesWithProgressStream', () => {
   });
 
   it('stores only the results of the latest of two overlapping loads', async () => {
-    const { model } = await mainModelOn(server());
+    const { model, idle } = await mainModelOn(server());
     let answered = 0;
     server().answer(paths.venues, () => (++answered === 1 ? venuesAnswer(101) : venuesAnswer(102, 103)), 'GET');
     const seen: (number[] | null)[] = [];
@@ -148,7 +149,7 @@ describe('fetchVenuesWithProgressStream', () => {
     model.setFields({ fetchVenuesStreamSubscription: second.subscription });
     await second.ended;
     await expect.poll(() => venueRequests().length).toBe(2);
-    await new Promise((done) => setTimeout(done, 20));
+    await idle();
     expect(first.events).toEqual(['inProgress']);
     expect(second.events).toEqual(['inProgress', 'success']);
     expect(model.venues?.map((venue) => venue.id.value)).toEqual([102, 103]);
@@ -239,14 +240,14 @@ describe('fetchVenuesWithProgressStream', () => {
   });
 
   it('is cancelled by dispose through the held listener', async () => {
-    const { model } = await mainModelOn(server());
+    const { model, idle } = await mainModelOn(server());
     answerWith(server(), paths.venues, 'venues');
     const load = listen(model.fetchVenuesWithProgressStream(true));
     model.setFields({ fetchVenuesStreamSubscription: load.subscription });
     model.dispose();
     expect(load.subscription.closed).toBe(true);
     await expect.poll(() => venueRequests().length).toBe(1);
-    await new Promise((done) => setTimeout(done, 20));
+    await idle();
     expect(model.venues).toBeNull();
   });
 });
@@ -273,5 +274,19 @@ describe('fetchVenue', () => {
     await expect
       .poll(() => harness.crashReports()[0]?.information)
       .toEqual(['MainModel.fetchVenue', '42', '/api/v2/venues/42/']);
+  });
+
+  it('keeps why the venue failed for its page until it is asked for again', async () => {
+    const { model } = await mainModelOn(server());
+    server().answer('/api/v2/venues/42/', { status: 404 }, 'GET');
+    await listen(model.fetchVenue(new VenueId(42))).ended;
+    expect(model.venueLoadFailure(new VenueId(42))?.toString()).toContain('404');
+    expect(model.venueLoadFailure(new VenueId(43))).toBeNull();
+    answerWith(server(), '/api/v2/venues/42/', 'venue');
+    const again = listen(model.fetchVenue(new VenueId(42)));
+    // Asked again: the page shows that it is loading, not the old failure.
+    expect(model.venueLoadFailure(new VenueId(42))).toBeNull();
+    await again.ended;
+    expect(model.getVenue(new VenueId(42))).not.toBeNull();
   });
 });

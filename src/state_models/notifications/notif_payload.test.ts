@@ -87,7 +87,7 @@ describe('handleADR004NotifPayload', () => {
     expect(model.destinations).toHaveLength(1);
   });
 
-  it.each(['abc', '4.2', '', ' 42', '0x2A', '1e3', '9007199254740993'])(
+  it.each(['abc', '4.2', '', ' 42', '0x2A', '1e3', '9007199254740993', '-1', '-0', '+42'])(
     'fails on the venue id text %j',
     async (venueId) => {
       const { model } = await arranged();

@@ -42,7 +42,7 @@ export function readPayloadHeader(payload: NotificationPayload): PayloadHeader {
 export function readStructuredRoute(payload: NotificationPayload): nav.NavRoute | null {
   const routeName = requiredText(payload, payloadKeys.routeName);
   if (routeName !== 'venue_route') return null;
-  const venueId = strictInteger(requiredText(payload, payloadKeys.venueId), payloadKeys.venueId);
+  const venueId = venueIdOf(requiredText(payload, payloadKeys.venueId));
   // The deal must be named, but the venue page picks its own deal: the value itself goes unused.
   requiredText(payload, payloadKeys.dealId);
   return new nav.VenueRoute(venueId);
@@ -60,11 +60,12 @@ function requiredText(payload: NotificationPayload, key: string): string {
   return value;
 }
 
-const integerPattern = /^-?\d+$/;
+/** Decimal digits alone: no sign, as the app's own URLs refuse a negative venue id too. */
+const venueIdPattern = /^\d+$/;
 
-function strictInteger(text: string, key: string): number {
-  const value = integerPattern.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(value)) throw wrongType(key, 'an integer');
+function venueIdOf(text: string): number {
+  const value = venueIdPattern.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw wrongType(payloadKeys.venueId, 'a venue id');
   return value;
 }
 

@@ -9,6 +9,7 @@ import { AppException } from '#/util/exceptions';
 
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, useRecordingServer } from '../../../test_support/recording_server';
+import { busyMachine } from '../../../test_support/waits';
 import { mainModelOn, type ModelUnderTest, paths } from '../testing/model_harness';
 import { reportNonFatal } from './crash_report';
 
@@ -52,7 +53,7 @@ describe('crash reports when the reporter is down', () => {
     reportNonFatal(harness.model.analyticsRepository, error, ['MainModel.fetchTags']);
     await vi.waitFor(() => {
       expect(harness.crashReports()).toEqual([{ message: 'offline', information: ['MainModel.fetchTags'] }]);
-    });
+    }, busyMachine);
 
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     try {
@@ -60,7 +61,7 @@ describe('crash reports when the reporter is down', () => {
       reportNonFatal(harness.model.analyticsRepository, error);
       await vi.waitFor(() => {
         expect(debug).toHaveBeenCalledWith('[quenvale] Crash report not sent', harness.services.crashReports.failure);
-      });
+      }, busyMachine);
     } finally {
       debug.mockRestore();
     }

@@ -10,7 +10,8 @@ import { VenueStory } from '#/models/stories/venue_story';
 import { Tag } from '#/models/tag';
 import { Venue } from '#/models/venue';
 
-export function venue(id: number, name = `Venue ${id}`): Venue {
+/** A venue with a name and, when given, its active deals (the first one featured). */
+export function venue(id: number, name = `Venue ${id}`, dealIds: readonly number[] = []): Venue {
   return new Venue({
     id: new VenueId(id),
     name,
@@ -22,8 +23,8 @@ export function venue(id: number, name = `Venue ${id}`): Venue {
     photos: null,
     primaryPhoto: null,
     logoPhoto: null,
-    featuredDealId: null,
-    dealIds: [],
+    featuredDealId: dealIds[0] === undefined ? null : new DealId(dealIds[0]),
+    dealIds: dealIds.map((dealId) => new DealId(dealId)),
     amenities: [],
     distance: null,
   });

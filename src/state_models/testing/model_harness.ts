@@ -7,6 +7,7 @@ import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { GeolocatorClient } from '#/api_wrappers/geolocator_client';
 import { MemoryLocation } from '#/api_wrappers/geolocator_client/memory';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
+import { CountingHttpClient } from '#/api_wrappers/http/testing/counting_http_client';
 import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
@@ -33,6 +34,11 @@ export interface ModelUnderTest {
   readonly signIn: (token?: string) => void;
   /** The crash reports so far, as texts. */
   readonly crashReports: () => { readonly message: string; readonly information: readonly string[] }[];
+  /**
+   * Waits until every request the state object sent has been answered and handled, and no new one
+   * has followed for several turns of the event loop: what is not done by then was never coming.
+   */
+  readonly idle: () => Promise<void>;
 }
 
 export interface MainModelForTestsOptions {
@@ -56,9 +62,10 @@ export async function createMainModelForTests({
   );
   firebaseClient.registerSignInPresenter(services.identity.scriptedPresenter);
   const storage = new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore));
+  const http = new CountingHttpClient(new FetchHttpClient());
   const clients: RootClients = {
     env: AppEnv.prod,
-    httpClient: new FetchHttpClient(),
+    httpClient: http,
     locationClient: new GeolocatorClient(location),
     firebaseClient,
     localStorage: storage,
@@ -77,6 +84,7 @@ export async function createMainModelForTests({
       services.identity.setUser(member);
     },
     crashReports: () => services.crashReports.reports.map(({ message, information }) => ({ message, information })),
+    idle: () => http.idle(),
   };
 }
 
@@ -100,8 +108,3 @@ export const paths = {
   signIn: '/api/people/user_sign_in/',
   redeem: '/api/main/redeem/',
 } as const;
-
-/** Lets pending promise callbacks and answers of the local server run. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 
 import { fixture } from '../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../test_support/recording_server';
+import { busyMachine } from '../../../test_support/waits';
 import type { MainModel } from '../main_model';
 import { listen } from './listen';
 import { answerWith, type ModelUnderTest, paths } from './model_harness';
@@ -19,7 +20,7 @@ export async function startSignedIn(server: RecordingServer, harness: ModelUnder
   await harness.model.init();
   await vi.waitFor(() => {
     if (harness.model.quenvaleUser === null) throw new Error('The service user is not loaded yet');
-  });
+  }, busyMachine);
 }
 
 /** The explore page's first load, with the venue list fixture (venues 101 to 103, deals 5001 on). */

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { createMainModelForTests, paths, settle } from '#/state_models/testing/model_harness';
+import { createMainModelForTests, paths } from '#/state_models/testing/model_harness';
 
 import { useRecordingServer as recordingServerForFile } from '../../../test_support/recording_server';
 import { ExploreIndex } from './explore_index';
@@ -14,6 +13,9 @@ const server = recordingServerForFile();
 const requestsTo = (path: string) => server().requests.filter((request) => request.path === path);
 
 phoneSizedLayout();
+// Under a strict root, as the app's is in development: only a strict root runs effects twice on
+// mount, a strict part below a plain root does not.
+configure({ reactStrictMode: true });
 
 async function openExplore() {
   answerCatalogue(server());
@@ -21,20 +23,15 @@ async function openExplore() {
   answerWithFixture(server(), paths.stories, 'stories');
   const harness = await createMainModelForTests({ origin: server().origin });
   const initExplore = vi.spyOn(harness.model, 'initExplore');
-  const view = renderExplore(
-    <StrictMode>
-      <ExploreIndex />
-    </StrictMode>,
-    harness.model,
-  );
+  const view = renderExplore(<ExploreIndex />, harness.model);
   return { ...harness, ...view, initExplore };
 }
 
 describe('ExploreIndex', () => {
   it('starts once under strict mode: the catalogue, then the venues with stories', async () => {
-    const { initExplore, snackBars } = await openExplore();
+    const { initExplore, snackBars, idle } = await openExplore();
     expect((await screen.findByTestId('venue-count-label')).textContent).toBe('All Makers (3)');
-    await settle();
+    await idle();
     expect(initExplore).toHaveBeenCalledOnce();
     expect(requestsTo(paths.venues)).toHaveLength(1);
     expect(requestsTo(paths.stories)).toHaveLength(1);

@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModel } from '#/ui/state';
+import { afterNextFrame } from '#/ui/widgets/after_next_frame';
 import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
@@ -15,7 +16,8 @@ import { useSheetRequest } from './filters/use_sheet_request';
 import { handleGeolocationStream } from './handlers/geolocation_stream_handler';
 import { startExplore } from './handlers/start_explore';
 import { useExploreHandlerContext } from './handlers/use_explore_handler_context';
-import { handleVenuesStream } from './handlers/venues_stream_handler';
+import { handleVenuesStreamWithCommunities } from './handlers/venue_load_with_communities';
+import { freshVenuesAndStories } from './handlers/venues_stream_handler';
 import { ExploreList } from './list/explore_list';
 import { MapPresentation } from './map_presentation';
 import { selectExploreMode } from './selectors';
@@ -33,24 +35,19 @@ export function ExploreIndex() {
   const communitySheet = useSheetRequest<string | null, CommunityChoice>();
   const filterSheet = useSheetRequest<FilterSheetArgs, FilterConfig>();
 
-  useEffect(() => {
-    // After the first frame has been drawn; a strict-mode remount cancels the first request.
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    // After the first frame has been drawn; a strict-mode remount calls off the first request.
+    () =>
+      afterNextFrame(() => {
         runDetached('Starting the explore tab', startExplore(context));
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+      }),
     // Once per mount: later loads come from the member.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   const refresh = useCallback(() => {
-    runDetached('Refreshing the explore list', handleVenuesStream(context, true, true, true));
+    runDetached('Refreshing the explore list', handleVenuesStreamWithCommunities(context, freshVenuesAndStories));
   }, [context]);
   const requestLocation = useCallback(() => {
     runDetached('Finding the location', handleGeolocationStream(context));

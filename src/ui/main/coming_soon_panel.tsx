@@ -1,11 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 
-import { useMainModelInstance } from '#/ui/state';
+import { BackAppBar } from '#/ui/widgets/back_app_bar';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /**
@@ -14,18 +10,9 @@ import { useL10n } from '#/ui/widgets/l10n/app_localizations';
  */
 export function ComingSoonPanel({ withBack = false }: { readonly withBack?: boolean }) {
   const l10n = useL10n();
-  const model = useMainModelInstance();
   return (
     <>
-      {withBack && (
-        <AppBar position="static" elevation={0}>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={() => model.popPage()}>
-              <ArrowBack />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-      )}
+      {withBack && <BackAppBar />}
       <Stack
         role="status"
         spacing={1}

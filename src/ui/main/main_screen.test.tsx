@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { VenueId } from '#/models/entity_id';
@@ -8,10 +7,10 @@ import type { MainModel } from '#/state_models/main_model';
 import type { AnalyticsRepository } from '#/state_models/main_model_dependencies';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 import { sampleStory } from '#/state_models/testing/domain_values';
+import { modelForScreens, renderInApp } from '#/ui/testing/render_in_app';
 import { AppException } from '#/util/exceptions';
 
 import { MainScreen } from './main_screen';
-import { modelForScreens, renderInApp } from './testing/render_in_app';
 
 // The explore tab's own start (communities, venues, stories) has its tests; here it would reach
 // for a service this state object does not have.
@@ -36,12 +35,7 @@ function startableModel() {
 }
 
 function renderMain(model: MainModel) {
-  return renderInApp(
-    <StrictMode>
-      <MainRouter mainScreen={<MainScreen />} />
-    </StrictMode>,
-    model,
-  );
+  return renderInApp(<MainRouter mainScreen={<MainScreen />} />, { model, strictMode: true });
 }
 
 const bar = () => screen.getByRole('navigation', { name: 'Main navigation' });

@@ -1,7 +1,7 @@
 import { AnimatePresence, LazyMotion, m } from 'motion/react';
 
-import { loadMotionFeatures } from '#/navigation/load_motion_features';
 import type { NavigationTab } from '#/state_models/navigation/navigation_tab';
+import { loadMotionFeatures } from '#/ui/widgets/motion/load_motion_features';
 
 import { AccountScreen } from './tabs/account_screen';
 import { ExploreScreen } from './tabs/explore_screen';

@@ -1,23 +1,12 @@
 import { useEffect } from 'react';
 
-import type { MainModel } from '#/state_models/main_model';
-import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
+import { afterNextFrame } from '#/ui/widgets/after_next_frame';
 import { useOptionalL10n } from '#/ui/widgets/l10n/app_localizations';
 import { debugLog } from '#/util/debug_log';
 import { ProgrammingError } from '#/util/exceptions';
 
 import { whenStartSettled } from './start_settled';
-
-/** Models whose start has begun: React runs effects twice under strict mode, the start once. */
-const started = new WeakSet<MainModel>();
-
-/** Runs `action` once the frame being prepared has been drawn: a task queued from the frame callback. */
-function afterNextFrame(action: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(action, 0);
-  });
-}
 
 /**
  * After the main screen's first frame, once per state object: the account's start (which also
@@ -29,8 +18,7 @@ export function useMainScreenStart(): void {
   const model = useMainModelInstance();
   const hasCatalogue = useOptionalL10n() !== null;
   useEffect(() => {
-    if (started.has(model)) return;
-    started.add(model);
+    if (!model.beginMainScreenStart()) return;
     const start = async (): Promise<void> => {
       model.initAccount();
       await whenStartSettled(model);
@@ -44,7 +32,7 @@ export function useMainScreenStart(): void {
       if (model.isDisposed) return;
       start().catch((error: unknown) => {
         debugLog('The main screen start failed', error);
-        reportNonFatal(model.analyticsRepository, error, ['MainScreen.start']);
+        model.reportNonFatal(error, ['MainScreen.start']);
       });
     });
   }, [model, hasCatalogue]);

@@ -7,13 +7,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { PageStack } from '#/navigation/page_stack';
-import type { StackPage } from '#/navigation/stack_page';
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { PageStack } from '#/ui/widgets/page_stack/page_stack';
+import type { StackPage } from '#/ui/widgets/page_stack/stack_page';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
+import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 
 import { AccountDeletionWarning } from './account_deletion_warning';
 import { deletionFailureText } from './deletion_failure_text';
@@ -29,22 +30,20 @@ export function AccountSettingsScreen() {
   const snackBars = useSnackBarHost();
   const [warningShown, setWarningShown] = useState(false);
   // The warning slides out after the answer and can be tapped again meanwhile: one deletion only.
-  const deleting = useRef(false);
-
-  const answer = async (confirmed: true | null) => {
-    setWarningShown(false);
-    if (confirmed !== true || deleting.current) return;
-    deleting.current = true;
+  const deleteAccount = useSingleFlight(async () => {
     try {
       await model.runWithSpinner(() => model.deleteAccount());
     } catch (error) {
       snackBars.showTextSnackBar(deletionFailureText(l10n, error));
       return;
-    } finally {
-      deleting.current = false;
     }
     snackBars.showTextSnackBar(l10n.profileAccountDeleted);
     model.resetAccountDestinations();
+  }, 'Deleting the account');
+
+  const answer = (confirmed: true | null) => {
+    setWarningShown(false);
+    if (confirmed === true) deleteAccount();
   };
 
   const settingsPage: StackPage = {
@@ -79,7 +78,7 @@ export function AccountSettingsScreen() {
     key: 'AccountDeletionWarning',
     name: null,
     fullscreenDialog: false,
-    content: <AccountDeletionWarning onAnswer={(confirmed) => void answer(confirmed)} />,
+    content: <AccountDeletionWarning onAnswer={answer} />,
   };
   return <PageStack pages={warningShown ? [settingsPage, warningPage] : [settingsPage]} />;
 }

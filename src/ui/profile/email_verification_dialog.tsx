@@ -5,8 +5,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
 import { useMainModel } from '#/ui/state';
+import { useBackInterceptor } from '#/ui/widgets/back/use_back_interceptor';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 import { selectUserEmail } from './selectors';

@@ -1,10 +1,11 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 
 import { useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { screenText } from '#/ui/widgets/theme/tokens';
+import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
 
@@ -20,10 +21,7 @@ export function LoginContainer({ showMessage, showVerificationDialog }: LoginCon
   const l10n = useL10n();
   const model = useMainModelInstance();
   // One sign-in screen at a time, however often the button is pressed.
-  const signingIn = useRef(false);
-  const login = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
+  const login = useSingleFlight(async () => {
     try {
       const [user, verificationEmailSent] = await model.launchFirebaseUi();
       if (user === null) return;
@@ -33,10 +31,8 @@ export function LoginContainer({ showMessage, showVerificationDialog }: LoginCon
       // Reloading the new user failed after the screen: like any failed sign-in, nothing is shown.
       // Identity failures print their provider code only, never the address.
       debugLog(`Sign-in did not finish: ${asException(error).toString()}`);
-    } finally {
-      signingIn.current = false;
     }
-  };
+  }, 'Signing in');
   return (
     <Stack spacing={3} sx={{ alignItems: 'center', textAlign: 'center', px: 3, pt: 6 }}>
       <QuenvaleLogo size={120} />
@@ -44,8 +40,8 @@ export function LoginContainer({ showMessage, showVerificationDialog }: LoginCon
       <Button
         variant="contained"
         data-testid="login-button"
-        onClick={() => void login()}
-        sx={{ fontSize: 20, minWidth: 180, minHeight: 50, textTransform: 'uppercase' }}
+        onClick={login}
+        sx={{ ...screenText.loginButton, minWidth: 180, minHeight: 50, textTransform: 'uppercase' }}
       >
         {l10n.profileLogin}
       </Button>

@@ -2,8 +2,8 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 
 import { useMainModel } from '#/ui/state';
-import { montserrat } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { screenText } from '#/ui/widgets/theme/tokens';
 
 import { QuenvaleLogo } from './quenvale_logo';
 import { selectDisplayName } from './selectors';
@@ -15,7 +15,7 @@ export function ProfilePanel() {
   return (
     <Stack direction="row" spacing={2} sx={{ alignItems: 'center', p: 2 }} data-testid="profile-panel">
       <QuenvaleLogo size={72} />
-      <Typography component="p" sx={{ fontFamily: montserrat, fontSize: 18, overflowWrap: 'anywhere' }}>
+      <Typography component="p" sx={{ ...screenText.memberName, overflowWrap: 'anywhere' }}>
         {displayName ?? l10n.profileNoDisplayName}
       </Typography>
     </Stack>

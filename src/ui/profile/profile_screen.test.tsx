@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
+import type { SignInOutcome } from '#/api_wrappers/firebase/identity/sign_in_screen';
 import { type ModelUnderTest, paths } from '#/state_models/testing/model_harness';
 import { commonEn } from '#/ui/widgets/l10n/en/common';
 import { profileEn as text } from '#/ui/widgets/l10n/en/profile';
@@ -81,10 +82,33 @@ describe('the login prompt', () => {
     harness = await renderProfileTab(server(), { signedIn: false });
     harness.services.identity.scriptSignIn(outcome);
     await userEvent.setup().click(screen.getByTestId('login-button'));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await act(() => harness?.idle());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(screen.getByTestId('login-button')).toBeDefined();
+  });
+
+  it('opens one sign-in screen however often Login is pressed while it is open, and another once it closed', async () => {
+    harness = await renderProfileTab(server(), { signedIn: false });
+    let opened = 0;
+    let close: (outcome: SignInOutcome) => void = () => undefined;
+    harness.clients.firebaseClient.registerSignInPresenter(() => {
+      opened += 1;
+      return new Promise((closed) => {
+        close = closed;
+      });
+    });
+    const finger = userEvent.setup();
+    await finger.dblClick(screen.getByTestId('login-button'));
+    await finger.click(screen.getByTestId('login-button'));
+    expect(opened).toBe(1);
+    await act(async () => {
+      close('cancelled');
+      await harness?.idle();
+    });
+    await finger.click(screen.getByTestId('login-button'));
+    expect(opened).toBe(2);
+    close('cancelled');
   });
 
   it('shows no message when the new user cannot be reloaded after the screen, but follows the sign-in', async () => {
@@ -93,7 +117,7 @@ describe('the login prompt', () => {
     harness.services.identity.failNext('reloadUser', 'auth/network-request-failed');
     await userEvent.setup().click(screen.getByTestId('login-button'));
     expect(await screen.findByTestId('profile-panel')).toBeDefined();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await act(() => harness?.idle());
     expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

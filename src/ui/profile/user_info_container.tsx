@@ -6,6 +6,7 @@ import Stack from '@mui/material/Stack';
 
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { screenText } from '#/ui/widgets/theme/tokens';
 
 import { LogoutButton } from './logout_button';
 import { ProfilePanel } from './profile_panel';
@@ -28,10 +29,7 @@ export function UserInfoContainer({ showMessage }: { readonly showMessage: (text
           model.navigateToAccountSettings();
         }}
       >
-        <ListItemText
-          primary={l10n.profileAccountSettings}
-          slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 18 } } }}
-        />
+        <ListItemText primary={l10n.profileAccountSettings} slotProps={{ primary: { sx: screenText.profileEntry } }} />
         <ChevronRight aria-hidden />
       </ListItemButton>
       <Divider />

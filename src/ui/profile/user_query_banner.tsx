@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 
 import { useMainModelInstance } from '#/ui/state';
-import { karla } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { karla, screenText } from '#/ui/widgets/theme/tokens';
 
 /** The service refused the sign-in: its message and a way to ask again. */
 export function UserQueryBanner({ error }: { readonly error: string | null }) {
@@ -35,7 +35,7 @@ export function UserQueryBanner({ error }: { readonly error: string | null }) {
         variant="text"
         color="inherit"
         onClick={() => void model.retrySignIn()}
-        sx={{ fontSize: 12, textTransform: 'uppercase', flex: '0 0 auto' }}
+        sx={{ ...screenText.bannerAction, textTransform: 'uppercase', flex: '0 0 auto' }}
       >
         {l10n.profileRetry}
       </Button>

@@ -2,13 +2,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { MotionConfig } from 'motion/react';
 import type { ReactNode } from 'react';
 
-import { ScreenTrackingProvider, type TrackScreen } from '#/navigation/screen_tracking';
 import type { MainModel } from '#/state_models/main_model';
 import { type PlatformViews, PlatformViewsProvider } from '#/ui/platform/platform_views';
 import { MainModelProvider } from '#/ui/state';
 import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
-import { TextThemeProvider } from '#/ui/widgets/text_theme';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { ScreenTrackingProvider, type TrackScreen } from '#/ui/widgets/page_stack/screen_tracking';
+import { quenvaleTheme } from '#/ui/widgets/theme/quenvale_theme';
+import { TextThemeProvider } from '#/ui/widgets/theme/text_theme';
 
 export interface AppProvidersProps {
   readonly model: MainModel;

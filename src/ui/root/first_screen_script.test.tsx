@@ -8,7 +8,7 @@ import { firstScreenScript } from './first_screen_script';
 /** Runs the script's text in this page, as the page runs the file the build writes. */
 function runScript(): void {
   // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- the build's own text
-  new Function(firstScreenScript())();
+  new Function(firstScreenScript(onboardedHintKey))();
 }
 
 const takeTaps = () => (globalThis as { [earlyTapsGlobal]?: () => EventTarget[] })[earlyTapsGlobal]?.() ?? [];

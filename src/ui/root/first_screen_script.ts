@@ -1,4 +1,3 @@
-import { onboardedHintKey } from '#/api_wrappers/onboarded_hint/port';
 import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
 
 import { chooseFirstScreen, earlyTapsGlobal, firstScreenAttribute } from './first_screen_choice';
@@ -11,7 +10,7 @@ import { chooseFirstScreen, earlyTapsGlobal, firstScreenAttribute } from './firs
  * the screen over, it holds back what is tapped there (before React, at the window) and notes it,
  * so that no early tap is lost or half-handled: the app taps it again once it has.
  */
-export function firstScreenScript(): string {
+export function firstScreenScript(onboardedHintKey: string): string {
   const key = JSON.stringify(onboardedHintKey);
   const attribute = JSON.stringify(firstScreenAttribute);
   const glass = JSON.stringify(assetImageUrl(assetImages.halftoneGlass));

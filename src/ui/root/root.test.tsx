@@ -11,7 +11,6 @@ import { signInScreenSettings } from '#/api_wrappers/firebase/identity/sign_in_s
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { GeolocatorClient } from '#/api_wrappers/geolocator_client';
 import { MemoryLocation } from '#/api_wrappers/geolocator_client/memory';
-import { MemoryLocalNotifications } from '#/api_wrappers/notifications/memory';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { openStashDb } from '#/api_wrappers/storage/stash_db';
 import { AppEnv } from '#/app_config';
@@ -19,7 +18,7 @@ import type { RootClients } from '#/main_common';
 import { createMemoryPlatformServices } from '#/platform/memory_platform_services';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
 
-import { appRunFor } from './app_run';
+import { AppRun } from './app_run';
 import { Root } from './root';
 
 const wiring = vi.hoisted(() => ({ calls: 0 }));
@@ -68,12 +67,13 @@ async function startUp(launchLocation: string | null = null) {
     ),
     localStorage: new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore)),
   };
+  const run = AppRun.start({ clients, localNotifications: platform.localNotifications, launchLocation });
   const view = render(
     <StrictMode>
-      <Root clients={clients} platform={platform} launchLocation={launchLocation} />
+      <Root clients={clients} platform={platform} run={run} />
     </StrictMode>,
   );
-  const { model } = appRunFor({ clients, localNotifications: new MemoryLocalNotifications(), launchLocation });
+  const { model } = run;
   return { services, clients, platform, view, model, positionStreams };
 }
 
@@ -98,11 +98,17 @@ describe('Root under strict mode', () => {
     expect(platform.appShell.backListenerCount).toBe(1);
   });
 
-  it('reports the explore index to screen tracking', async () => {
+  it('reports the explore index to screen tracking, once', async () => {
     const { services } = await startUp();
+    const exploreViews = () =>
+      services.analyticsReports.recorded.filter(
+        (report) => report.kind === 'screenView' && report.screenName === 'ExploreVenues',
+      );
     await waitFor(() => {
-      expect(services.analyticsReports.recorded).toContainEqual({ kind: 'screenView', screenName: 'ExploreVenues' });
+      expect(exploreViews()).not.toEqual([]);
     });
+    await screen.findByRole('navigation', { name: 'Main navigation' });
+    expect(exploreViews()).toHaveLength(1);
   });
 
   it('gives the platform back button to popPage: onboarding, then the profile tab, then out of the app', async () => {

@@ -4,19 +4,22 @@ import type { AppShellPort } from '#/api_wrappers/app_shell/port';
 import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
 import type { RootClients } from '#/main_common';
 import { followAppShell } from '#/navigation/app_shell_sync';
-import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
-import { BackInterceptorsProvider } from '#/navigation/use_back_interceptor';
 import { MainScreen } from '#/ui/main/main_screen';
 import { whenStartSettled } from '#/ui/main/start_settled';
 import type { PlatformViews } from '#/ui/platform/platform_views';
 import { SignInPresenterHost } from '#/ui/profile/sign_in/sign_in_presenter_host';
+import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
+import { BackInterceptorsProvider } from '#/ui/widgets/back/use_back_interceptor';
 import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
 import { OfflineNotice } from '#/ui/widgets/offline_notice';
 
 import { AppProviders } from './app_providers';
-import { appRunFor, keepAppRun, releaseAppRun } from './app_run';
+import type { AppRun } from './app_run';
+
+// Start-up loads this module on its own, and builds the run from it before rendering the root.
+export { AppRun } from './app_run';
 
 /** The platform services the root hands on: to the wiring, to the screens, and to the routers. */
 export interface RootPlatform extends PlatformViews {
@@ -27,10 +30,8 @@ export interface RootPlatform extends PlatformViews {
 export interface RootProps {
   readonly clients: RootClients;
   readonly platform: RootPlatform;
-  /** The app URL the platform opened the app at. */
-  readonly launchLocation: string | null;
-  /** Onboarding shows from the first screen on (see `AppRunInputs`). */
-  readonly startsWithOnboarding?: boolean;
+  /** The run's wiring, built once by start-up (`AppRun.start`). */
+  readonly run: AppRun;
   /** Run once, right after React's first commit (before it is drawn). */
   readonly onFirstCommit?: () => void;
   /** Run once, in an idle moment after the start's loads have ended (see `whenStartSettled`). */
@@ -38,25 +39,12 @@ export interface RootProps {
 }
 
 /**
- * The composition root. It builds the run's wiring once (the state object with everything under
- * it, and the top router), reports the app open, connects the top router to the platform's URLs
- * and back button (which closes what is open above the pages first), and shows the routed app under the loading overlay. Unmounting disposes the
- * state object.
+ * The composition root. It shows the run's wiring (the state object with everything under it, and
+ * the top router), connects the top router to the platform's URLs and back button (which closes
+ * what is open above the pages first), and shows the routed app under the loading overlay.
+ * Unmounting disposes the state object.
  */
-export function Root({
-  clients,
-  platform,
-  launchLocation,
-  startsWithOnboarding = false,
-  onFirstCommit,
-  onStartSettled,
-}: RootProps) {
-  const run = appRunFor({
-    clients,
-    localNotifications: platform.localNotifications,
-    launchLocation,
-    startsWithOnboarding,
-  });
+export function Root({ clients, platform, run, onFirstCommit, onStartSettled }: RootProps) {
   const { model, routerDelegate, parser } = run;
   const { appShell } = platform;
   const [backInterceptors] = useState(() => new BackInterceptors());
@@ -75,13 +63,13 @@ export function Root({
   }, [run]);
 
   useEffect(() => {
-    keepAppRun(run);
+    run.keep();
     const stopFollowing = followAppShell(routerDelegate, parser, appShell, backInterceptors);
     return () => {
       stopFollowing();
-      releaseAppRun(clients, run);
+      run.release();
     };
-  }, [clients, run, routerDelegate, parser, appShell, backInterceptors]);
+  }, [run, routerDelegate, parser, appShell, backInterceptors]);
 
   const trackScreen = useCallback(
     (name: string): void => {

@@ -1,6 +1,7 @@
 import type { User } from '@capacitor-firebase/authentication';
 import { describe, expect, it, vi } from 'vitest';
 
+import { busyMachine } from '../../../../test_support/waits';
 import { CapacitorIdentity } from './capacitor';
 
 type StateListener = (change: { user: User | null }) => void;
@@ -50,7 +51,7 @@ describe('CapacitorIdentity.userChanges', () => {
     const subscription = new CapacitorIdentity().userChanges().subscribe((user) => seen.push(user?.uid ?? null));
     await vi.waitFor(() => {
       expect(seen).toEqual(['restored']);
-    });
+    }, busyMachine);
     plugin.listeners.at(-1)?.({ user: null });
     expect(seen).toEqual(['restored', null]);
     subscription.unsubscribe();
@@ -80,11 +81,11 @@ describe('CapacitorIdentity.userChanges', () => {
     const subscription = identity.userChanges().subscribe((user) => seen.push(user?.uid ?? null));
     await vi.waitFor(() => {
       expect(seen).toEqual(['u1']);
-    });
+    }, busyMachine);
     await identity.reloadUser();
     await vi.waitFor(() => {
       expect(seen).toEqual(['u1', 'u1']);
-    });
+    }, busyMachine);
     subscription.unsubscribe();
   });
 });
@@ -97,11 +98,11 @@ describe('CapacitorIdentity.updateDisplayName', () => {
     const subscription = identity.userChanges().subscribe((user) => names.push(user?.displayName ?? null));
     await vi.waitFor(() => {
       expect(names).toEqual([null]);
-    });
+    }, busyMachine);
     await identity.updateDisplayName('Robin Vale');
     await vi.waitFor(() => {
       expect(names).toEqual([null, 'Robin Vale']);
-    });
+    }, busyMachine);
     subscription.unsubscribe();
   });
 

@@ -82,15 +82,7 @@ export class CapacitorIdentity implements IdentityPort {
     return signedIn(result);
   }
 
-  // The address goes straight to the plugin; it is never kept or logged here. The look-up is kept
-  // although deprecated: under e-mail enumeration protection it answers empty, and the sign-in
-  // screen then finds an existing account when creating it fails.
-  async signInMethodsForEmail(email: string): Promise<readonly string[]> {
-    // eslint-disable-next-line @typescript-eslint/no-deprecated -- see above
-    const { signInMethods } = await translated(() => FirebaseAuthentication.fetchSignInMethodsForEmail({ email }));
-    return signInMethods;
-  }
-
+  // The address goes straight to the plugin; it is never kept or logged here.
   sendPasswordResetEmail(email: string): Promise<void> {
     return translated(() => FirebaseAuthentication.sendPasswordResetEmail({ email }));
   }

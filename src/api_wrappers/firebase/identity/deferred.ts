@@ -63,10 +63,6 @@ export class DeferredIdentity implements IdentityPort {
     return this._call((port) => port.signInWithProvider(provider));
   }
 
-  signInMethodsForEmail(email: string): Promise<readonly string[]> {
-    return this._call((port) => port.signInMethodsForEmail(email));
-  }
-
   sendPasswordResetEmail(email: string): Promise<void> {
     return this._call((port) => port.sendPasswordResetEmail(email));
   }

@@ -24,7 +24,10 @@ export class MemoryIdentity implements IdentityPort {
   private readonly _accounts = new Map<string, Account>();
   private readonly _tokens = new Map<string, string | null>();
   private readonly _failures = new Map<IdentityOperation, IdentityException>();
-  /** As the provider with e-mail enumeration protection: addresses are never said to have accounts. */
+  /**
+   * As the provider with e-mail enumeration protection: a password-reset e-mail to an unknown
+   * address is taken without a word. Sign-in refusals never tell the address from the password.
+   */
   enumerationProtection = false;
   private _nextSignIn: ScriptedSignIn = { outcome: 'cancelled' };
   /** Applied to the signed-in user by `reloadUser`, as a reload that fetched newer data. */
@@ -128,12 +131,6 @@ export class MemoryIdentity implements IdentityPort {
       this.setUser(user);
       return user;
     });
-  }
-
-  signInMethodsForEmail(email: string): Promise<readonly string[]> {
-    return this._run('signInMethodsForEmail', () =>
-      this.enumerationProtection || !this._accounts.has(email) ? [] : ['password'],
-    );
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {

@@ -31,11 +31,6 @@ export interface IdentityPort {
   signInWithEmail(email: string, password: string): Promise<IdentityUser>;
   createAccountWithEmail(email: string, password: string): Promise<IdentityUser>;
   signInWithProvider(provider: Exclude<SignInProvider, 'email'>): Promise<IdentityUser>;
-  /**
-   * The sign-in methods of the address ("password", "google.com", …). Empty when it has no account,
-   * and also when the provider's e-mail enumeration protection keeps that secret.
-   */
-  signInMethodsForEmail(email: string): Promise<readonly string[]>;
   /** The provider sends its password-reset e-mail to the address. */
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Sets the current user's display name; announced as a change of the user's data. */

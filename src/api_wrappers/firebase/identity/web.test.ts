@@ -50,10 +50,6 @@ function answer(path: string, body: Record<string, unknown>): [number, object] {
       },
     ];
   }
-  if (path.endsWith('accounts:createAuthUri')) {
-    const known = body.identifier === member.email;
-    return [200, { registered: known, signinMethods: known ? ['password'] : [] }];
-  }
   if (path.endsWith('accounts:sendOobCode')) {
     if (body.requestType !== 'PASSWORD_RESET' || body.email !== member.email)
       return [400, { error: { code: 400, message: 'EMAIL_NOT_FOUND' } }];
@@ -141,11 +137,6 @@ describe('WebIdentity against a local emulator stand-in', () => {
     await identity.signOut();
     await expect(signedOut).resolves.toBeNull();
     await expect(identity.currentUser()).resolves.toBeNull();
-  });
-
-  it('looks up the sign-in methods of an address', async () => {
-    await expect(identity.signInMethodsForEmail(member.email)).resolves.toEqual(['password']);
-    await expect(identity.signInMethodsForEmail('new@example.com')).resolves.toEqual([]);
   });
 
   it('asks for the password-reset e-mail and keeps only the code of a refusal', async () => {

@@ -6,7 +6,6 @@ import {
   browserSessionPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
-  fetchSignInMethodsForEmail,
   getAuth,
   GoogleAuthProvider,
   indexedDBLocalPersistence,
@@ -121,10 +120,6 @@ export class WebIdentity implements IdentityPort {
   }
 
   // The address goes straight to the SDK; it is never kept or logged here.
-  signInMethodsForEmail(email: string): Promise<readonly string[]> {
-    return translated(() => fetchSignInMethodsForEmail(this._auth, email));
-  }
-
   sendPasswordResetEmail(email: string): Promise<void> {
     return translated(() => sendPasswordResetEmail(this._auth, email));
   }

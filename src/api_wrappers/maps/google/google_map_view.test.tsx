@@ -72,6 +72,7 @@ async function open() {
   const element = document.createElement('div');
   const view = await new GoogleMapViewFactory('test-key').create(element, camera, testMapSettings, {
     myLocationButton: 'Locate',
+    geographyCredit: 'Map data',
   });
   const made = plugin.FakeGoogleMap.created.at(-1);
   if (made === undefined) throw new Error('no map made');

@@ -2,10 +2,32 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import type { MapMarker, MapRegion } from '../port';
 import { testCamera, testMapSettings } from '../testing/map_settings';
+import type { GeographySource } from './geography/geography_source';
+import type { TileDrawing } from './geography/geography_tiles';
+import { geographyColours } from './geography/paint_geography';
 import type { LeafletMapView } from './leaflet_map_view';
 import { LeafletMapViewFactory, type LeafletTiles } from './leaflet_map_view_factory';
 
-const texts = { myLocationButton: 'Show my location' };
+const texts = { myLocationButton: 'Show my location', geographyCredit: 'Made with <Natural> Earth' };
+
+/** A square of land in the middle of every tile. */
+const landTile: TileDrawing = {
+  land: { points: new Float32Array([64, 64, 192, 64, 192, 192, 64, 192]), ends: new Uint32Array([8]) },
+};
+
+/** Geography that notes the tiles asked for and answers each with `answer`. */
+class RecordingGeography implements GeographySource {
+  readonly asked: string[] = [];
+  closed = false;
+  constructor(private readonly _answer: () => Promise<TileDrawing | null> = () => Promise.resolve(landTile)) {}
+  tile(z: number, x: number, y: number): Promise<TileDrawing | null> {
+    this.asked.push(`${z}/${x}/${y}`);
+    return this._answer();
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
 
 function pin(id: number, opacity = 1, lat = 39.74 + id / 1000): MapMarker {
   return {
@@ -17,18 +39,30 @@ function pin(id: number, opacity = 1, lat = 39.74 + id / 1000): MapMarker {
   };
 }
 
-// jsdom draws nothing: a canvas context that records the pins stamped on the map's tiles.
+// jsdom draws nothing: a canvas context that records the pins stamped on the map's tiles and the
+// colours its geography is filled with.
 const stamps: { alpha: number }[] = [];
+const fills: string[] = [];
 const getContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')?.value as unknown;
 beforeAll(() => {
   const recorder = () => {
-    const context = { globalAlpha: 1, drawImage: () => stamps.push({ alpha: context.globalAlpha }) };
+    const context = {
+      globalAlpha: 1,
+      fillStyle: '',
+      drawImage: () => stamps.push({ alpha: context.globalAlpha }),
+      fill: () => fills.push(context.fillStyle),
+    };
     return new Proxy(context, {
       get: (target, name) => (name in target ? target[name as keyof typeof target] : () => undefined),
+      set: (target, name, value) => Reflect.set(target, name, value),
     });
   };
   HTMLCanvasElement.prototype.getContext = recorder as unknown as HTMLCanvasElement['getContext'];
-  (globalThis as { Path2D?: unknown }).Path2D = class {};
+  (globalThis as { Path2D?: unknown }).Path2D = class {
+    moveTo(): void {}
+    lineTo(): void {}
+    closePath(): void {}
+  };
 });
 afterAll(() => {
   HTMLCanvasElement.prototype.getContext = getContext as HTMLCanvasElement['getContext'];
@@ -37,13 +71,15 @@ afterAll(() => {
 let element: HTMLDivElement;
 let view: LeafletMapView | null = null;
 
+let geography = new RecordingGeography();
+
 async function open(tiles: LeafletTiles | null = null): Promise<LeafletMapView> {
   element = document.createElement('div');
   // jsdom lays nothing out; Leaflet reads the container's size from these.
   Object.defineProperty(element, 'clientWidth', { value: 390 });
   Object.defineProperty(element, 'clientHeight', { value: 700 });
   document.body.append(element);
-  view = await new LeafletMapViewFactory(tiles).create(element, testCamera, testMapSettings, texts);
+  view = await new LeafletMapViewFactory(tiles, () => geography).create(element, testCamera, testMapSettings, texts);
   return view;
 }
 
@@ -65,6 +101,8 @@ afterEach(async () => {
   view = null;
   element.remove();
   stamps.length = 0;
+  fills.length = 0;
+  geography = new RecordingGeography();
 });
 
 describe('LeafletMapView', () => {
@@ -135,19 +173,36 @@ describe('LeafletMapView', () => {
     expect(shown !== undefined && shown.southWest.lng < -97.74 && shown.northEast.lng > -97.74).toBe(true);
   });
 
-  it('fetches no tiles without a tile server, and says whose tiles they are with one', async () => {
+  it('draws its own geography without a tile server, credited as text, and lets it go with the map', async () => {
     await open();
     expect(element.querySelectorAll('img.leaflet-tile')).toHaveLength(0);
-    expect(element.querySelector('.leaflet-control-attribution')).toBeNull();
+    // The tiles in view, at the camera’s zoom, around Denver (tile 1706, 3104 at zoom 13).
+    await expect.poll(() => fills.length).toBeGreaterThan(0);
+    expect(geography.asked.length).toBeGreaterThan(0);
+    expect(geography.asked.every((key) => /^13\/(170[4-9]|171\d)\/(310[4-9]|311\d)$/.test(key))).toBe(true);
+    expect(new Set(fills)).toEqual(new Set([geographyColours.land]));
+    expect(element.querySelector('.leaflet-control-attribution')?.textContent).toBe('Made with <Natural> Earth');
     await view?.destroy();
-    element.remove();
+    expect(geography.closed).toBe(true);
+  });
 
+  it('keeps working when its geography fails: the pins are stamped, the ground stays plain', async () => {
+    geography = new RecordingGeography(() => Promise.reject(new Error('no data')));
+    const map = await open();
+    await map.setMarkers([pin(1)]);
+    await expect.poll(() => geography.asked.length).toBeGreaterThan(0);
+    expect([stamps.length > 0, fills]).toEqual([true, []]);
+    expect(element.style.background).not.toBe('');
+  });
+
+  it('takes its tiles and their credit from a tile server when one is set, and no geography', async () => {
     await open({ urlTemplate: 'https://tiles.example/{z}/{x}/{y}.png', attribution: '<b>Tiles</b> & co' });
     const tiles = [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((tile) => tile.src.startsWith('https://tiles.example/13/'))).toBe(true);
     // The credit is text, never markup.
     expect(element.querySelector('.leaflet-control-attribution')?.textContent).toBe('<b>Tiles</b> & co');
+    expect(geography.asked).toEqual([]);
   });
 
   it('lets go of the map on destroy', async () => {

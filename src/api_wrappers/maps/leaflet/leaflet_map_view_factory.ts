@@ -3,6 +3,8 @@ import 'leaflet/dist/leaflet.css';
 import { Browser, control, map as leafletMap, tileLayer } from 'leaflet';
 
 import type { CameraPosition, MapSettings, MapViewFactory, MapViewTexts } from '../port';
+import { GeographyLayer } from './geography/geography_layer';
+import { type GeographySource, startGeographyWorker } from './geography/geography_source';
 import { LeafletMapView } from './leaflet_map_view';
 import { LocateControl } from './locate_control';
 import { preparePinImage } from './pin_image';
@@ -14,7 +16,7 @@ export interface LeafletTiles {
   readonly attribution: string;
 }
 
-/** The background where no tiles are drawn: land-coloured, so the pins stand out. */
+/** The background until the geography is drawn, and where it cannot be: land-coloured, so the pins stand out. */
 const plainBackground = '#E8ECE4';
 
 const pinPane = 'qvPins';
@@ -25,13 +27,18 @@ function asText(text: string): string {
 }
 
 /**
- * Leaflet maps over the given tiles, or on a plain background when there are none; nothing is
- * fetched from a map service unless tiles are given.
+ * Leaflet maps over the given tiles, or over the app's own geography (land, water and borders from
+ * data shipped with the app) when there are none; nothing is fetched from a map service unless
+ * tiles are given.
  */
 export class LeafletMapViewFactory implements MapViewFactory {
   readonly hasBaseMap: boolean;
 
-  constructor(private readonly _tiles: LeafletTiles | null) {
+  /** `geography`: where the maps without tiles take their land and borders from, one source per map. */
+  constructor(
+    private readonly _tiles: LeafletTiles | null,
+    private readonly _geography: () => GeographySource = startGeographyWorker,
+  ) {
     this.hasBaseMap = _tiles !== null;
   }
 
@@ -58,8 +65,12 @@ export class LeafletMapViewFactory implements MapViewFactory {
       minZoom: 0,
       maxZoom: 20,
     });
+    let geography: GeographySource | null = null;
     if (this._tiles === null) {
       element.style.background = plainBackground;
+      geography = this._geography();
+      new GeographyLayer(geography).addTo(map);
+      control.attribution({ prefix: false }).addAttribution(asText(texts.geographyCredit)).addTo(map);
     } else {
       tileLayer(this._tiles.urlTemplate, { maxZoom: 20 }).addTo(map);
       control.attribution({ prefix: false }).addAttribution(asText(this._tiles.attribution)).addTo(map);
@@ -74,6 +85,9 @@ export class LeafletMapViewFactory implements MapViewFactory {
     const resizes =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ pan: false }));
     resizes?.observe(element);
-    return new LeafletMapView(map, pins, locate, settings.myLocationEnabled, () => resizes?.disconnect());
+    return new LeafletMapView(map, pins, locate, settings.myLocationEnabled, () => {
+      resizes?.disconnect();
+      geography?.close();
+    });
   }
 }

@@ -4,7 +4,8 @@ import { asException } from '#/util/exceptions';
 
 import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
 import { showLoadFailure } from '../handlers/failure_snackbar';
-import { handleVenuesStream } from '../handlers/venues_stream_handler';
+import { handleVenuesStreamWithCommunities } from '../handlers/venue_load_with_communities';
+import { freshVenuesAndStories, handleVenuesStream } from '../handlers/venues_stream_handler';
 import type { CommunityChoice, FilterSheetArgs } from './explore_sheets';
 import { FilterConfig } from './filter_config';
 
@@ -20,7 +21,7 @@ export async function selectCommunity(
   const choice = await showSheet(model.currentCommunity?.slug ?? null);
   if (choice === null) return;
   model.setCurrentCommunitySlug(choice.slug);
-  runDetached('Loading the venues of a community', handleVenuesStream(context, true, true, true));
+  runDetached('Loading the venues of a community', handleVenuesStream(context, freshVenuesAndStories));
 }
 
 /**
@@ -40,7 +41,7 @@ export async function configureFilters(
       ? {}
       : { selectedTags: new Set(result.selectedTags), selectedAmenities: new Set(result.selectedAmenities) },
   );
-  if (result !== null) runDetached('Loading the filtered venues', handleVenuesStream(context, false, false, false));
+  if (result !== null) runDetached('Loading the filtered venues', handleVenuesStreamWithCommunities(context));
 }
 
 /**

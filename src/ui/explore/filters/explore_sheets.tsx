@@ -3,7 +3,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 
 import type { Amenity } from '#/models/amenity';
 import type { Tag } from '#/models/tag';
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+import { useBackInterceptor } from '#/ui/widgets/back/use_back_interceptor';
 
 import { CommunitySelector } from './community_selector';
 import type { FilterConfig } from './filter_config';

@@ -105,6 +105,16 @@ describe('CommunitySelector', () => {
     expect(onConfirm).toHaveBeenCalledWith('boulder');
   });
 
+  it('hands on "All" as no community at all, not as a slug', () => {
+    const model = newModel();
+    model.setFields({ stateAreas: [stateArea('Colorado', community('boulder', 'Boulder'))] });
+    const onConfirm = vi.fn();
+    renderExplore(<CommunitySelector initialSlug="boulder" onConfirm={onConfirm} onCancel={() => {}} />, model);
+    fireEvent.click(screen.getByRole('radio', { name: /^All/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).toHaveBeenCalledWith(null);
+  });
+
   it('shows progress until the state areas arrive', () => {
     const model = newModel();
     renderExplore(<CommunitySelector initialSlug={null} onConfirm={() => {}} onCancel={() => {}} />, model);
@@ -171,7 +181,7 @@ describe('selectCommunity', () => {
 describe('configureFilters', () => {
   it('loads missing lists under the spinner, opens on copies and applies a result with an unforced load', async () => {
     const model = newModel();
-    model.setFields({ selectedTags: new Set([ipa]) });
+    model.setFields({ selectedTags: new Set([ipa]), stateAreas: [] });
     const spinner = vi.spyOn(model, 'runWithSpinner');
     vi.spyOn(model, 'fetchTags').mockImplementation(() => {
       model.setFields({ tags: [ipa, sour] });

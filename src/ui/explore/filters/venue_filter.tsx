@@ -67,7 +67,8 @@ export function VenueFilter({
         />
       </Box>
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
+      {/* On a narrow screen (a large zoom) the buttons take more than one row rather than squeeze. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, p: 2 }}>
         <Button variant="outlined" onClick={onCancel}>
           {messages.cancel}
         </Button>

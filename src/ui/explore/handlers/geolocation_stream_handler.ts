@@ -1,3 +1,5 @@
+import { finalize } from 'rxjs';
+
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { GeolocationEvent } from '#/state_models/explore/events';
 import type { MainModel } from '#/state_models/main_model';
@@ -8,6 +10,7 @@ import { StreamCompose } from '#/util/stream_compose';
 
 import type { ExploreHandlerContext } from './explore_handler_context';
 import { listenUntilDone } from './listen_until_done';
+import { ProgressSnackBar } from './progress_snack_bar';
 import { handleVenuesStream } from './venues_stream_handler';
 
 /**
@@ -22,23 +25,31 @@ export async function handleGeolocationStream(context: ExploreHandlerContext): P
     // A failed story load shows nothing: the strip keeps what it had.
     runDetached('Loading the stories after a location fix', prefetchStoryImages(context, storiesLoad));
   };
+  const progress = new ProgressSnackBar(snackBars);
   const stream = StreamCompose.streamHandlers(model.fetchCurrentLocation(), [
-    (event) => handleGeolocationSnackbar(event, messages, snackBars),
+    (event) => handleGeolocationSnackbar(event, messages, snackBars, progress),
     (event) => handleGeolocationFetchVenues(event, context),
     (event) => handleGeolocationFetchStories(event, model, onStories),
-  ]);
+  ]).pipe(
+    finalize(() => {
+      progress.settle();
+    }),
+  );
   await listenUntilDone(stream).done;
 }
 
+/** Every outcome of the fix takes the place of "Finding your location". */
 export function handleGeolocationSnackbar(
   event: GeolocationEvent,
   messages: AppLocalizations,
   snackBars: SnackBarHost,
+  progress: ProgressSnackBar = new ProgressSnackBar(snackBars),
 ): GeolocationEvent {
   const failure = (text: string) => snackBars.showTextSnackBar(text, SnackBarMood.failure);
+  if (event !== GeolocationEvent.inProgress) progress.settle();
   switch (event) {
     case GeolocationEvent.inProgress:
-      snackBars.showTextSnackBar(messages.findingYourLocation, SnackBarMood.progress);
+      progress.show(messages.findingYourLocation);
       break;
     case GeolocationEvent.success:
       break;
@@ -61,7 +72,7 @@ export function handleGeolocationFetchVenues(
   context: ExploreHandlerContext,
 ): GeolocationEvent {
   if (event === GeolocationEvent.success) {
-    runDetached('Loading the venues after a location fix', handleVenuesStream(context, false, false, false));
+    runDetached('Loading the venues after a location fix', handleVenuesStream(context));
   }
   return event;
 }

@@ -19,7 +19,10 @@ export async function startExplore(context: ExploreHandlerContext): Promise<void
   } finally {
     if (context.isMounted()) {
       const force = context.model.venues === null;
-      runDetached('Loading the venues at start', handleVenuesStream(context, force, force, true));
+      runDetached(
+        'Loading the venues at start',
+        handleVenuesStream(context, { forceVenues: force, withStories: true, forceStories: force }),
+      );
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
 
 import { useVenueRowStyles } from './venue_row_styles';
 

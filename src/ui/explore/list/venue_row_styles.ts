@@ -1,7 +1,7 @@
 import { type Theme, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
-import { mainTextTheme } from '#/ui/widgets/text_roles';
+import { brand, iconSize, mainTextTheme, screenText } from '#/ui/widgets/theme/tokens';
 
 import { venueDividerHeight, venueLabelHeight } from './row_sizes';
 
@@ -14,6 +14,7 @@ export interface VenueRowStyles {
   readonly avatarHolder: CSSProperties;
   readonly divider: CSSProperties;
   readonly label: CSSProperties;
+  readonly labelWithoutAvatar: CSSProperties;
   readonly name: CSSProperties;
   readonly distance: CSSProperties;
   readonly distanceIcon: CSSProperties;
@@ -50,11 +51,11 @@ function stylesFor(theme: Theme): VenueRowStyles {
     avatarHolder: { position: 'absolute', right: 16, top: -avatarSize / 2 },
     divider: { height: venueDividerHeight, backgroundColor: theme.palette.divider },
     label: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingRight: 96, minWidth: 0 },
+    labelWithoutAvatar: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 },
     name: {
       ...mainTextTheme.titleLarge,
+      ...screenText.venueRowName,
       margin: 0,
-      fontSize: 18,
-      fontWeight: 700,
       textAlign: 'left',
       maxWidth: '100%',
       overflow: 'hidden',
@@ -62,8 +63,9 @@ function stylesFor(theme: Theme): VenueRowStyles {
       whiteSpace: 'nowrap',
     },
     distance: { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 4 },
-    distanceIcon: { fontSize: 16, color: '#0020AF' },
-    distanceText: { ...mainTextTheme.bodyLarge, margin: 0, color: theme.palette.grey[600] },
+    distanceIcon: { fontSize: iconSize.inline, color: brand.accentBlue },
+    // The app's own short text: it keeps its words whole, however narrow the row.
+    distanceText: { ...mainTextTheme.bodyLarge, margin: 0, color: theme.palette.grey[600], overflowWrap: 'normal' },
     avatar: {
       width: avatarSize,
       height: avatarSize,

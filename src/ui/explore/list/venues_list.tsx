@@ -9,7 +9,7 @@ import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { mainTextTheme } from '#/ui/widgets/text_roles';
+import { mainTextTheme } from '#/ui/widgets/theme/tokens';
 
 import { selectVenuesList } from '../selectors';
 import { countLabelHeight, venueRowHeight } from './row_sizes';

@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -13,10 +12,7 @@ import { MainModel } from '#/state_models/main_model';
 import { ExploreMode } from '#/state_models/navigation/explore_mode';
 import { venue } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
-import { PlatformViewsProvider } from '#/ui/platform/platform_views';
-import { MainModelProvider } from '#/ui/state';
-import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
-import { quenvaleTheme } from '#/ui/widgets/theme';
+import { renderInApp } from '#/ui/testing/render_in_app';
 import { Location } from '#/util/location';
 
 import { ExploreMap } from './explore_map';
@@ -39,17 +35,11 @@ let model: MainModel;
 let factory: MemoryMapViewFactory;
 
 function show(mapViews: MapViewFactory = factory) {
-  return render(
-    <MainModelProvider model={model}>
-      <L10nProvider>
-        <ThemeProvider theme={quenvaleTheme}>
-          <PlatformViewsProvider views={{ mapViews, mapsLauncher: new UrlMapsLauncher('web', () => undefined) }}>
-            <ExploreMap />
-          </PlatformViewsProvider>
-        </ThemeProvider>
-      </L10nProvider>
-    </MainModelProvider>,
-  );
+  return renderInApp(<ExploreMap />, {
+    model,
+    mapViews,
+    mapsLauncher: new UrlMapsLauncher('web', () => undefined),
+  }).view;
 }
 
 async function openMap(): Promise<MemoryMapView> {

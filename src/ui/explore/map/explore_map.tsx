@@ -8,7 +8,6 @@ import { useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
-import { cameraRelayFor } from './camera_relay';
 import { InAndOut } from './in_and_out';
 import { initialCamera } from './map_camera';
 import { MapMarkerList } from './map_marker_list';
@@ -36,14 +35,17 @@ export function ExploreMap() {
 
   // The state object moves the camera through the relay from the start, shown or not.
   useEffect(() => {
-    cameraRelayFor(model);
+    model.mapCameraRelay();
   }, [model]);
 
   const startCamera = useCallback(
-    () => cameraRelayFor(model).takePendingCamera() ?? initialCamera(selectPreviewVenue(model), model.currentLocation),
+    () => model.mapCameraRelay().takePendingCamera() ?? initialCamera(selectPreviewVenue(model), model.currentLocation),
     [model],
   );
-  const mapTexts = useMemo(() => ({ myLocationButton: l10n.mapMyLocationButton }), [l10n]);
+  const mapTexts = useMemo(
+    () => ({ myLocationButton: l10n.mapMyLocationButton, geographyCredit: l10n.mapGeographyCredit }),
+    [l10n],
+  );
   const state = useMapView(host, shown, mapViews, mapTexts, startCamera);
   const view = state.kind === 'shown' ? state.view : null;
 
@@ -73,7 +75,7 @@ export function ExploreMap() {
 
   useEffect(() => {
     if (view === null) return;
-    const relay = cameraRelayFor(model);
+    const relay = model.mapCameraRelay();
     relay.attach(view);
     const markerTaps = view.markerTaps().subscribe(choose);
     const mapTaps = view.mapTaps().subscribe(() => {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 
 import type { MapMarker } from '#/api_wrappers/maps/port';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 const outOfSight = {
   position: 'absolute',
@@ -45,7 +46,7 @@ export const MapMarkerList = memo(function MapMarkerList({
           overflowY: 'auto',
           bgcolor: 'common.white',
           borderRadius: '8px',
-          boxShadow: '0 8px 8px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 8px 8px ${brand.mapCardShadow}`,
         },
         '& button': {
           width: '100%',

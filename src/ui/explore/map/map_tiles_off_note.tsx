@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 /** Says why the map is a plain background: this build names no tile server. */
 export function MapTilesOffNote() {
@@ -17,8 +18,8 @@ export function MapTilesOffNote() {
         px: 1.5,
         py: 0.5,
         borderRadius: 4,
-        bgcolor: 'rgba(255, 255, 255, 0.85)',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+        bgcolor: brand.mapNoteBackground,
+        boxShadow: `0 1px 4px ${brand.mapCardShadow}`,
         // A note, not a control: taps go through to the map.
         pointerEvents: 'none',
         zIndex: 500,

@@ -5,15 +5,13 @@ import { useCallback } from 'react';
 
 import type { Deal } from '#/models/deal';
 import { useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
+import { brand } from '#/ui/widgets/theme/tokens';
+import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 import { asException } from '#/util/exceptions';
-import type { OpResult } from '#/util/op_result';
-
-import { accentBlue } from '../venue/accent_blue';
-import { useSingleFlight } from './use_single_flight';
+import { OpResult } from '#/util/op_result';
 
 const buttonSize = { minWidth: 128, minHeight: 48 } as const;
 
@@ -28,8 +26,8 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
     useCallback(
       () =>
         model.runWithSpinner(async () => {
-          const failure = await redemptionFailure(() => model.confirmDealRedemption(deal));
-          if (failure !== undefined) snackBars.showTextSnackBar(failure ?? l10n.somethingWentWrong);
+          const result = await redemptionResult(() => model.confirmDealRedemption(deal));
+          if (!result.isSuccess) snackBars.showTextSnackBar(result.getError() ?? l10n.somethingWentWrong);
           // Whatever happened, the held deal should carry the service's latest verdict.
           await model.checkDealStatus(deal.id);
         }),
@@ -50,10 +48,10 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
         sx={{
           ...buttonSize,
           ...actionTitle,
-          bgcolor: accentBlue,
+          bgcolor: brand.accentBlue,
           color: brand.white,
           textTransform: 'uppercase',
-          '&:hover': { bgcolor: accentBlue },
+          '&:hover': { bgcolor: brand.accentBlue },
         }}
       >
         {l10n.redeemNow}
@@ -76,16 +74,15 @@ export function ActionButtons({ deal }: { readonly deal: Deal }) {
 }
 
 /**
- * The failure's text of a redemption (null when it has none), or undefined when it went through.
- * An expected failure that escapes the account model (the identity provider failing to hand out
- * a token) counts as a failure without text, so the member still hears of it.
+ * The redemption's result. An expected failure that escapes the account model (the identity
+ * provider failing to hand out a token) becomes a failure without text, so the member still hears
+ * of it.
  */
-async function redemptionFailure(redeem: () => Promise<OpResult<null, string>>): Promise<string | null | undefined> {
+async function redemptionResult(redeem: () => Promise<OpResult<null, string>>): Promise<OpResult<null, string>> {
   try {
-    const result = await redeem();
-    return result.isSuccess ? undefined : (result.getError() ?? null);
+    return await redeem();
   } catch (error) {
     asException(error);
-    return null;
+    return OpResult.failure();
   }
 }

@@ -6,15 +6,16 @@ import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { MainModel } from '#/state_models/main_model';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { renderInApp } from '#/ui/testing/render_in_app';
 import { createKitHarness } from '#/ui/widgets/testing/kit_harness';
 
-import { renderInApp } from '../venue/testing/render_in_app';
+import { busyMachine } from '../../../../test_support/waits';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealCoupon } from './deal_coupon';
 
-// Noon UTC, so that the day is the same in every zone a test machine may run in.
-const lastVisit = new Date('2024-01-05T12:00:00Z');
-const nextReward = new Date('2024-02-04T12:00:00Z');
+// Noon on the device's clock: noon UTC is already the next day east of +12 hours (New Zealand).
+const lastVisit = new Date(2024, 0, 5, 12);
+const nextReward = new Date(2024, 1, 4, 12);
 const howItWorks = [
   'Enjoy 3 Daily 2-for-1 Member Drinks',
   'Return every 30 days to your favorites',
@@ -26,7 +27,7 @@ function couponWithVerdict(status: DealStatus, { venueHeld = true } = {}) {
   const deal = fullDeal();
   if (venueHeld) model.setFields({ venues: [fullVenue()] });
   const check = vi.spyOn(model, 'checkDealStatus').mockResolvedValue(status);
-  renderInApp(<DealCoupon deal={deal} />, model);
+  renderInApp(<DealCoupon deal={deal} />, { model, snackBarHost: 'view' });
   return { model, deal, check };
 }
 
@@ -37,18 +38,18 @@ async function claim() {
 describe('DealCoupon', () => {
   it('shows the reward, the deal and its line, and "Deal Name" for a deal without one', () => {
     const model = new MainModel(unusedDependencies());
-    const { rerender } = renderInApp(<DealCoupon deal={fullDeal()} />, model);
+    const { view } = renderInApp(<DealCoupon deal={fullDeal()} />, { model, snackBarHost: 'view' });
     expect(screen.getByText('Reward')).toBeDefined();
     expect(screen.getByText('Buy One Get One')).toBeDefined();
     expect(screen.getByText('2-for-1. Any pint on tap')).toBeDefined();
-    rerender(<DealCoupon deal={fullDeal({ name: '', itemDescription: null })} />);
+    view.rerender(<DealCoupon deal={fullDeal({ name: '', itemDescription: null })} />);
     expect(screen.getByText('Deal Name')).toBeDefined();
     expect(screen.getByText('2-for-1')).toBeDefined();
   });
 
   it('reports a deal image that does not load once, and keeps the black coupon', async () => {
     const kit = await createKitHarness();
-    renderInApp(<DealCoupon deal={fullDeal()} />, kit.model);
+    renderInApp(<DealCoupon deal={fullDeal()} />, { model: kit.model, snackBarHost: 'view' });
     const coupon = screen.getByTestId('deal-coupon');
     const image = coupon.querySelector('img');
     if (image === null) throw new Error('The coupon shows its image');
@@ -58,7 +59,7 @@ describe('DealCoupon', () => {
       expect(kit.crashReports()).toEqual([
         { message: expect.any(String) as unknown, information: ['URL: https://img.test/deal.jpg'] },
       ]);
-    });
+    }, busyMachine);
   });
 
   it('opens the redeem page when the deal may be redeemed, with the spinner gone', async () => {
@@ -95,7 +96,7 @@ describe('DealCoupon', () => {
     expect(signIn).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
-    });
+    }, busyMachine);
     expect(model.loadingCount).toBe(0);
   });
 
@@ -169,7 +170,7 @@ describe('DealCoupon', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await vi.waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
-    });
+    }, busyMachine);
     expect(model.destinations).toEqual([]);
     expect(model.loadingCount).toBe(0);
   });

@@ -7,16 +7,15 @@ import { useCallback, useState } from 'react';
 
 import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
-import { reportNonFatal } from '#/state_models/shared/crash_report';
 import { useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
 import { ImageLoadException } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand, iconSize, screenText } from '#/ui/widgets/theme/tokens';
+import { useSingleFlight } from '#/ui/widgets/use_single_flight';
 
 import { useScreenWidth } from '../venue/use_screen_width';
 import { dealLine } from './deal_line';
 import { dialogForError } from './dialog_for_error';
-import { useSingleFlight } from './use_single_flight';
 
 const starCount = 5;
 // At most two lines, cut with an ellipsis; the line clamp still needs the old box model.
@@ -47,9 +46,7 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
 
   const onImageError = () => {
     setImageFailed(true);
-    reportNonFatal(model.analyticsRepository, new ImageLoadException('The deal image could not be shown.'), [
-      `URL: ${image ?? ''}`,
-    ]);
+    model.reportNonFatal(new ImageLoadException('The deal image could not be shown.'), [`URL: ${image ?? ''}`]);
   };
 
   return (
@@ -92,13 +89,13 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
           </Typography>
           <Box role="img" aria-label={l10n.redeemFiveStars} sx={{ display: 'flex', justifyContent: 'center' }}>
             {Array.from({ length: starCount }, (_, i) => (
-              <StarIcon key={i} sx={{ fontSize: 14, color: brand.white }} />
+              <StarIcon key={i} sx={{ fontSize: iconSize.rating, color: brand.white }} />
             ))}
           </Box>
         </Box>
         <Typography
           component="h2"
-          sx={{ fontSize: 30, fontWeight: 900, textTransform: 'uppercase', color: brand.white, lineHeight: 1.1 }}
+          sx={{ ...screenText.couponDealName, textTransform: 'uppercase', color: brand.white }}
         >
           {deal.name === '' ? l10n.redeemDealNameFallback : deal.name}
         </Typography>

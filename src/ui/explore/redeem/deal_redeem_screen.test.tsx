@@ -6,10 +6,11 @@ import { DealStatus } from '#/models/deal_status';
 import { MainModel } from '#/state_models/main_model';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { renderInApp } from '#/ui/testing/render_in_app';
 import { AppException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
 
-import { renderInApp } from '../venue/testing/render_in_app';
+import { busyMachine } from '../../../../test_support/waits';
 import { fullDeal, fullVenue } from '../venue/testing/venue_values';
 import { DealRedeemScreen } from './deal_redeem_screen';
 
@@ -19,7 +20,7 @@ function redeemScreen({ venueHeld = true, deal = fullDeal(), withSnackBarHost = 
   model.navigateToRedeemDeal(deal);
   const check = vi.spyOn(model, 'checkDealStatus').mockResolvedValue(new DealStatus('', null, null, null));
   const confirm = vi.spyOn(model, 'confirmDealRedemption');
-  renderInApp(<DealRedeemScreen deal={deal} />, model, { withSnackBarHost });
+  renderInApp(<DealRedeemScreen deal={deal} />, { model, snackBarHost: withSnackBarHost ? 'view' : 'none' });
   return { model, check, confirm };
 }
 
@@ -53,7 +54,7 @@ describe('DealRedeemScreen', () => {
     });
     await vi.waitFor(() => {
       expect(model.loadingCount).toBe(0);
-    });
+    }, busyMachine);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledTimes(1);
   });

@@ -3,9 +3,9 @@ import Typography from '@mui/material/Typography';
 
 import type { Deal } from '#/models/deal';
 import { useMainModel } from '#/ui/state';
-import { montserrat } from '#/ui/widgets/fonts';
 import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { screenText } from '#/ui/widgets/theme/tokens';
 
 import { PageSnackBarHost } from '../venue/page_snack_bar_host';
 import { ActionButtons } from './action_buttons';
@@ -41,7 +41,7 @@ export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
       >
         <Typography
           component="h1"
-          sx={{ fontFamily: montserrat, fontSize: 20, color: 'primary.contrastText', textAlign: 'center', px: 2 }}
+          sx={{ ...screenText.redeemVenueName, color: 'primary.contrastText', textAlign: 'center', px: 2 }}
         >
           {venueName}
         </Typography>

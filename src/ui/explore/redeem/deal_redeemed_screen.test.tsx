@@ -5,8 +5,8 @@ import { FirebaseUser } from '#/models/account/firebase_user';
 import { UserLastRedeem } from '#/models/user_last_redeem';
 import { MainModel } from '#/state_models/main_model';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { renderInApp } from '#/ui/testing/render_in_app';
 
-import { renderInApp } from '../venue/testing/render_in_app';
 import { fullDeal } from '../venue/testing/venue_values';
 import { DealRedeemedScreen } from './deal_redeemed_screen';
 
@@ -17,7 +17,7 @@ function redeemedScreen(lastRedeem: UserLastRedeem, displayName: string | null) 
   const model = new MainModel(unusedDependencies());
   const member = new FirebaseUser('uid-1', 'member@quenvale.test', displayName, null, true, null);
   vi.spyOn(model, 'firebaseUser', 'get').mockReturnValue(member);
-  renderInApp(<DealRedeemedScreen lastRedeem={lastRedeem} />, model);
+  renderInApp(<DealRedeemedScreen lastRedeem={lastRedeem} />, { model, snackBarHost: 'view' });
 }
 
 describe('DealRedeemedScreen', () => {
@@ -38,14 +38,28 @@ describe('DealRedeemedScreen', () => {
   });
 
   it.each([
-    ['no name and no time', null, null],
-    ['an empty name', '', redeemedAt],
-  ])('leaves out the lines it cannot fill, and the deal lines for a redemption without its deal: %s', (_, name, at) => {
-    redeemedScreen(new UserLastRedeem(null, at), name);
-    expect(screen.queryByTestId('redeemed-by')).toBeNull();
+    ['no name and no time', null, null, null],
+    ['an empty name', '', redeemedAt, null],
+    [
+      'a deal whose name and type are empty texts',
+      'Demo Member',
+      redeemedAt,
+      fullDeal({ name: '', typeDescription: '' }),
+    ],
+  ])('leaves out the lines it cannot fill, and the deal lines it has no text for: %s', (_, name, at, deal) => {
+    redeemedScreen(new UserLastRedeem(deal, at), name);
+    expect(screen.queryByTestId('redeemed-by')?.textContent ?? null).toBe(
+      name === 'Demo Member' ? 'by Demo Member' : null,
+    );
     expect(screen.queryByTestId('redeemed-on')?.textContent ?? null).toBe(
       at === null ? null : 'on Mar 07, 2024 09:05PM',
     );
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Redeemed']);
+    // No empty line stands where a deal's text would be.
+    expect(
+      [...screen.getByTestId('deal-redeemed-screen').querySelectorAll('h1, p, h2')].filter(
+        (line) => line.textContent.trim() === '',
+      ),
+    ).toEqual([]);
   });
 });

@@ -4,15 +4,14 @@ import Typography from '@mui/material/Typography';
 
 import type { UserLastRedeem } from '#/models/user_last_redeem';
 import { useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
-import { arvo } from '#/ui/widgets/fonts';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 
 import { RedeemedStamp } from './redeemed_stamp';
 
-const headline = { fontFamily: arvo, fontSize: 24, fontWeight: 700, textAlign: 'center', color: 'inherit' } as const;
+const headline = { ...screenText.redeemedHeadline, textAlign: 'center', color: 'inherit' } as const;
 
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
 
@@ -47,7 +46,7 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
           </Typography>
         ) : null}
         <RedeemedStamp redeemedAt={lastRedeem.createdAt} />
-        <Typography sx={{ fontSize: 20, fontWeight: 700, color: 'inherit' }}>{l10n.redeemEnjoy}</Typography>
+        <Typography sx={{ ...screenText.redeemedEnjoy, color: 'inherit' }}>{l10n.redeemEnjoy}</Typography>
         <Typography sx={{ textAlign: 'center', color: 'inherit' }}>{l10n.redeemExploreMenu}</Typography>
         <Typography sx={{ textAlign: 'center', color: 'inherit' }}>{l10n.redeemTipServer}</Typography>
         <Button

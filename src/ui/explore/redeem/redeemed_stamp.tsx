@@ -2,9 +2,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 import { useMainModel } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
-import { montserrat } from '#/ui/widgets/fonts';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 
 import { formatRedeemedAt } from './redeem_dates';
 import { selectMemberName } from './selectors';
@@ -19,10 +18,7 @@ export function RedeemedStamp({ redeemedAt }: { readonly redeemedAt: Date | null
       elevation={0}
       sx={{ bgcolor: brand.white, color: brand.black, px: 4, py: 2, textAlign: 'center', borderRadius: 1 }}
     >
-      <Typography
-        component="h2"
-        sx={{ fontFamily: montserrat, fontSize: 24, fontWeight: 700, color: brand.primary, textTransform: 'uppercase' }}
-      >
+      <Typography component="h2" sx={{ ...screenText.redeemedStamp, color: brand.primary, textTransform: 'uppercase' }}>
         {l10n.redeemRedeemed}
       </Typography>
       {memberName === null ? null : (

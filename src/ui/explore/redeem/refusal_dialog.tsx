@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+import { useBackInterceptor } from '#/ui/widgets/back/use_back_interceptor';
 
 export interface RefusalAction {
   readonly label: string;
@@ -31,7 +31,8 @@ export function RefusalDialog({
   return (
     <Dialog open onClose={onClose} scroll="paper" aria-labelledby={titleId} data-testid={testId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
-      {children === undefined ? null : <DialogContent>{children}</DialogContent>}
+      {/* Focusable, so that a keyboard can scroll a text too long for the screen. */}
+      {children === undefined ? null : <DialogContent tabIndex={0}>{children}</DialogContent>}
       <DialogActions>
         {actions.map((action) => (
           <Button key={action.label} onClick={action.onPress}>

@@ -15,6 +15,10 @@ import { StoryDetail } from './story_detail';
 import { StoryDetailUnknown } from './story_detail_unknown';
 
 const newModel = () => new MainModel(unusedDependencies());
+/** The colour each story's ring is drawn in: the brand's until viewed, then the disabled grey. */
+const ringColours = () => screen.getAllByTestId('story-type-ring').map((ring) => getComputedStyle(ring).borderTopColor);
+const brandRing = 'rgb(249, 67, 31)';
+const viewedRing = 'rgba(0, 0, 0, 0.26)';
 
 describe('ExploreStories', () => {
   it('shows only "Loading Stories" while loading, whatever the list holds', () => {
@@ -49,21 +53,13 @@ describe('ExploreStories', () => {
     renderExplore(<ExploreStories />, model);
     expect(screen.getByTestId('explore-new-label').textContent).toBe('Explore New');
     expect(screen.getByTestId('unviewed-stories-badge').textContent).toBe('1');
-    expect(screen.getAllByTestId('story-type-ring').map((ring) => ring.dataset.viewed)).toEqual([
-      'true',
-      'true',
-      'false',
-    ]);
+    expect(ringColours()).toEqual([viewedRing, viewedRing, brandRing]);
     fireEvent.click(screen.getByRole('button', { name: 'Story: Tap Room' }));
     expect(viewStory).toHaveBeenCalledWith(unviewed);
     await waitFor(() => {
       expect(screen.queryByTestId('unviewed-stories-badge')).toBeNull();
     });
-    expect(screen.getAllByTestId('story-type-ring').map((ring) => ring.dataset.viewed)).toEqual([
-      'true',
-      'true',
-      'true',
-    ]);
+    expect(ringColours()).toEqual([viewedRing, viewedRing, viewedRing]);
     expect(model.destinations.at(-1)).toBeInstanceOf(StoryDetailDestination);
   });
 

@@ -7,6 +7,7 @@ import { memo } from 'react';
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 
 import { exploreAssets, storyTypeIcon } from '../explore_assets';
 
@@ -56,7 +57,7 @@ export const StoriesListItem = memo(function StoriesListItem({
         sx={(theme) => ({
           position: 'absolute',
           inset: 0,
-          background: `linear-gradient(to bottom, rgba(0, 0, 0, 0.25) 70%, ${alpha(theme.palette.primary.main, 0.75)} 100%)`,
+          background: `linear-gradient(to bottom, ${brand.storyShade} 70%, ${alpha(theme.palette.primary.main, 0.75)} 100%)`,
         })}
       />
       <Box
@@ -90,10 +91,8 @@ export const StoriesListItem = memo(function StoriesListItem({
           bottom: 0,
           px: 1,
           py: 1.5,
+          ...screenText.storyTileTitle,
           color: 'common.white',
-          fontSize: 14,
-          fontWeight: 700,
-          fontStyle: 'italic',
           textAlign: 'center',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

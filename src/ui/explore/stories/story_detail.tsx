@@ -12,7 +12,8 @@ import { runDetached } from '#/state_models/shared/run_detached';
 import { useMainModelInstance } from '#/ui/state';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 import { asException } from '#/util/exceptions';
 
 import { exploreAssets } from '../explore_assets';
@@ -101,7 +102,7 @@ export function StoryDetail({ story }: { readonly story: GeneratedStory }) {
             sx={{
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.25), #000000)',
+              background: `linear-gradient(to bottom, ${brand.storyShade}, ${brand.black})`,
               pointerEvents: 'none',
             }}
           />
@@ -147,7 +148,7 @@ export function StoryDetail({ story }: { readonly story: GeneratedStory }) {
                 variant="headlineSmall"
                 component="p"
                 data-testid="story-reward-title"
-                sx={{ color: 'common.white', fontSize: 30, fontWeight: 700, px: 2, pb: 2 }}
+                sx={{ ...screenText.storyRewardTitle, color: 'common.white', px: 2, pb: 2 }}
               >
                 {rewardTitle(deal, story, messages.rewardNamePlaceholder).toUpperCase()}
               </Typography>
@@ -156,14 +157,14 @@ export function StoryDetail({ story }: { readonly story: GeneratedStory }) {
               <Typography
                 variant="headlineSmall"
                 component="p"
-                sx={{ color: 'common.white', fontSize: 12, fontWeight: 400, px: 2, pb: 2 }}
+                sx={{ ...screenText.storyItemDescription, color: 'common.white', px: 2, pb: 2 }}
               >
                 {deal.itemDescription}
               </Typography>
             )}
             <ButtonBase
               onClick={openVenue}
-              sx={{ ...textTheme.bold, bgcolor: '#0020AF', borderRadius: '32px', px: 8, py: 1.5, mb: 4 }}
+              sx={{ ...textTheme.bold, bgcolor: brand.accentBlue, borderRadius: '32px', px: 8, py: 1.5, mb: 4 }}
             >
               {messages.venuePage}
             </ButtonBase>

@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+import { useBackInterceptor } from '#/ui/widgets/back/use_back_interceptor';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 /** Says the story's deal could not be loaded; its button (or back) closes it. */

@@ -7,6 +7,8 @@ import {
   headerEdge,
   tagLineRightMargin,
   titleEllipsized,
+  titleLineCount,
+  titleStartInset,
 } from './header_geometry';
 
 // A 390-wide phone: the header is 260 tall and collapses after 204 of scrolling.
@@ -17,6 +19,22 @@ describe('venue header geometry', () => {
   it('sizes the header at two thirds of the width and the tag line clear of the avatar', () => {
     expect(expanded).toBe(260);
     expect(tagLineRightMargin(width)).toBe(109.5);
+    // At 200 % zoom a quarter of the screen is narrower than the avatar with its inset.
+    expect(tagLineRightMargin(195)).toBe(96);
+  });
+
+  it('starts the title clear of the back arrow, or on a narrow screen at the edge until it collapses', () => {
+    expect([titleStartInset(width, 0), titleStartInset(width, 1)]).toEqual([72, 72]);
+    expect([titleStartInset(195, 0), titleStartInset(195, 0.5), titleStartInset(195, 1)]).toEqual([16, 44, 72]);
+  });
+
+  it.each([
+    ['the expanded header', 260, 32.4, 5],
+    ['a collapsing header', 160, 25, 3],
+    ['a header at 200 % zoom', 130, 21.6, 2],
+    ['the collapsed toolbar', 56, 21.6, 1],
+  ])('gives the title the lines that fit in %s', (_, headerHeight, lineHeight, lines) => {
+    expect(titleLineCount(headerHeight, lineHeight)).toBe(lines);
   });
 
   it.each([

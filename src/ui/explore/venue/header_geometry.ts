@@ -12,9 +12,37 @@ export function expandedHeaderHeight(screenWidth: number): number {
   return (screenWidth * 2) / 3;
 }
 
-/** Keeps the tag line clear of the avatar, which sits at its right. */
+/** The avatar's width with its inset and a gap: the least the tag line keeps clear of at its right. */
+const avatarClearance = 2 * avatarOverhang + avatarRightInset + 8;
+
+/**
+ * Keeps the tag line clear of the avatar, which sits at its right: a quarter of the screen and
+ * 12, and on a screen so narrow (a large zoom) that this falls short, the avatar's own width.
+ */
 export function tagLineRightMargin(screenWidth: number): number {
-  return screenWidth * 0.25 + 12;
+  return Math.max(screenWidth * 0.25 + 12, avatarClearance);
+}
+
+/**
+ * Below this width (a phone at a large zoom) the expanded title starts at the edge, under the back
+ * arrow's row, and at the toolbar's size: between the usual insets it would be a column of a few
+ * letters.
+ */
+export const narrowHeaderWidth = 300;
+
+/** The title's start inset: clear of the back arrow, or on a narrow screen at the edge until the header has collapsed. */
+export function titleStartInset(screenWidth: number, collapse: number): number {
+  if (screenWidth >= narrowHeaderWidth) return titleInsets.start;
+  return 16 + (titleInsets.start - 16) * collapse;
+}
+
+/**
+ * How many lines of the title fit between the toolbar's row and the header's lower inset; the
+ * title ends with an ellipsis after them, so that a long name never runs out of the header.
+ */
+export function titleLineCount(headerHeight: number, lineHeight: number): number {
+  const room = headerHeight - collapsedHeaderHeight - titleInsets.bottom;
+  return Math.max(1, Math.floor(room / lineHeight));
 }
 
 /**

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 
 import type { Amenity } from '#/models/amenity';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 /** The amenities in the venue's order, a thin rule between each two, wrapping as needed. */
 export function VenueAmenities({ amenities }: { readonly amenities: readonly Amenity[] }) {
@@ -14,7 +15,11 @@ export function VenueAmenities({ amenities }: { readonly amenities: readonly Ame
       {amenities.map((amenity, i) => (
         <Fragment key={amenity.id.value}>
           {i === 0 ? null : (
-            <Box role="separator" aria-orientation="vertical" sx={{ width: '1px', height: 16, bgcolor: '#BDBDBD' }} />
+            <Box
+              role="separator"
+              aria-orientation="vertical"
+              sx={{ width: '1px', height: 16, bgcolor: brand.amenitySeparator }}
+            />
           )}
           <Typography variant="bodyMedium" component="span">
             {amenity.title}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-import { montserrat } from '#/ui/widgets/fonts';
+import { screenText } from '#/ui/widgets/theme/tokens';
 
 /** Who runs the place and what it is. */
 export function VenueDescription({
@@ -14,12 +14,12 @@ export function VenueDescription({
   return (
     <Box data-testid="venue-description" sx={{ p: 2 }}>
       {founders === null ? null : (
-        <Typography variant="headlineSmall" component="p" sx={{ fontSize: 14, lineHeight: 1.5 }}>
+        <Typography variant="headlineSmall" component="p" sx={screenText.venueDescriptionTitle}>
           {founders}
         </Typography>
       )}
       {description === null ? null : (
-        <Typography variant="bodyLarge" sx={{ fontFamily: montserrat, fontSize: 12, mt: 1, whiteSpace: 'pre-line' }}>
+        <Typography variant="bodyLarge" sx={{ ...screenText.venueDescriptionText, mt: 1, whiteSpace: 'pre-line' }}>
           {description}
         </Typography>
       )}

@@ -4,19 +4,20 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { MemoryMapsLauncher } from '#/api_wrappers/maps/memory';
 import { VenueRoute } from '#/api_wrappers/routes/service_routes';
 import { VenueId } from '#/models/entity_id';
 import type { Venue } from '#/models/venue';
 import { VenuePhoto } from '#/models/venue_photo';
 import { MainModel } from '#/state_models/main_model';
 import { ImageViewerDestination } from '#/state_models/navigation/destinations';
-import { mainModelOn } from '#/state_models/testing/model_harness';
+import { answerWith, mainModelOn } from '#/state_models/testing/model_harness';
 import { requestsTo } from '#/state_models/testing/session';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
+import { renderInApp } from '#/ui/testing/render_in_app';
 
 import { jsonAnswer, useRecordingServer } from '../../../../test_support/recording_server';
 import { dragDown, pullDown, scrollTo } from './testing/gestures';
-import { renderInApp } from './testing/render_in_app';
 import { amenityNamed, barPhoto, fullDeal, fullVenue, logoPhoto, mainPhoto } from './testing/venue_values';
 import { VenueDetail } from './venue_detail';
 
@@ -33,7 +34,9 @@ function heldVenuePage(venue: Venue = fullVenue(), { withDeal = true } = {}) {
   const model = new MainModel(unusedDependencies());
   model.setFields({ venues: [venue] });
   if (withDeal) model.upsertDeal(fullDeal().id, fullDeal());
-  return { model, ...renderInApp(<VenueDetail venueId={venue.id} />, model) };
+  const mapsLauncher = new MemoryMapsLauncher();
+  const { view } = renderInApp(<VenueDetail venueId={venue.id} />, { model, snackBarHost: 'view', mapsLauncher });
+  return { model, mapsLauncher, unmount: view.unmount };
 }
 
 const blocks = () =>
@@ -165,7 +168,7 @@ describe('VenueDetail loading its venue', () => {
     const { model } = await mainModelOn(server());
     // Read by path: under jsdom the fixtures module cannot resolve its own folder.
     server().answer(venuePath, jsonAnswer(JSON.parse(readFileSync('test_support/fixtures/venue.json', 'utf8'))), 'GET');
-    renderInApp(<VenueDetail venueId={new VenueId(104)} />, model);
+    renderInApp(<VenueDetail venueId={new VenueId(104)} />, { model, snackBarHost: 'view' });
     expect(screen.getByTestId('venue-detail-loading')).toBeDefined();
     expect(await screen.findByRole('heading', { level: 1, name: 'Foundry Coffee Roasters' })).toBeDefined();
     expect(await screen.findByText('Establishment loaded! 🎊')).toBeDefined();
@@ -187,23 +190,40 @@ describe('VenueDetail loading its venue', () => {
   });
 
   it('a short pull does not load', async () => {
-    const { model } = await mainModelOn(server());
+    const { model, idle } = await mainModelOn(server());
     model.setFields({ venues: [fullVenue({ id: new VenueId(104) })] });
-    renderInApp(<VenueDetail venueId={new VenueId(104)} />, model);
+    renderInApp(<VenueDetail venueId={new VenueId(104)} />, { model, snackBarHost: 'view' });
     act(() => {
       pullDown(screen.getByTestId('venue-scroll-area'), 100);
     });
-    await new Promise((done) => setTimeout(done, 50));
+    await idle();
     expect(requestsTo(server(), venuePath)).toHaveLength(0);
     model.dispose();
   });
 
-  it('keeps the spinner and says something went wrong when the load fails, also opened over the main screen', async () => {
+  it('says something went wrong when the load fails, also opened over the main screen, and Retry loads again', async () => {
     const { model } = await mainModelOn(server());
     server().answer(venuePath, jsonAnswer({ detail: 'broken' }, 500), 'GET');
-    renderInApp(<VenueDetail venueId={new VenueId(104)} />, model, { withSnackBarHost: false });
+    renderInApp(<VenueDetail venueId={new VenueId(104)} />, { model });
     expect(await screen.findByText(/^Something went wrong/)).toBeDefined();
-    expect(screen.getByTestId('venue-detail-loading')).toBeDefined();
+    const failure = await screen.findByTestId('venue-detail-failure');
+    expect(within(failure).getByRole('heading').textContent).toBe('There was a network error. Status code: 500');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDefined();
+    answerWith(server(), venuePath, 'venue');
+    await userEvent.setup().click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('venue-title')).toBeDefined();
+    model.dispose();
+  });
+
+  it.each([
+    [404, 'This establishment could not be found.'],
+    [503, 'There was a network error. Status code: 503'],
+  ])('names a failed load with status %i as "%s"', async (status, title) => {
+    const { model } = await mainModelOn(server());
+    server().answer(venuePath, jsonAnswer({ detail: 'no' }, status), 'GET');
+    renderInApp(<VenueDetail venueId={new VenueId(104)} />, { model });
+    const failure = await screen.findByTestId('venue-detail-failure');
+    expect(within(failure).getByRole('heading').textContent).toBe(title);
     model.dispose();
   });
 });

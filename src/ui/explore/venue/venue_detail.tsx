@@ -1,3 +1,5 @@
+import Box from '@mui/material/Box';
+
 import type { VenueId } from '#/models/entity_id';
 
 import { PageSnackBarHost } from './page_snack_bar_host';
@@ -7,7 +9,10 @@ import { VenueDetailBody } from './venue_detail_body';
 export function VenueDetail({ venueId }: { readonly venueId: VenueId }) {
   return (
     <PageSnackBarHost>
-      <VenueDetailBody venueId={venueId} />
+      {/* Fills its page whether or not a snackbar host of its own stands around it. */}
+      <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <VenueDetailBody venueId={venueId} />
+      </Box>
     </PageSnackBarHost>
   );
 }

@@ -1,27 +1,26 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { VenueId } from '#/models/entity_id';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { handleVenueStream } from '#/ui/explore/handlers/venue_stream_handler';
 import { useMainModel, useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { useSnackBarHost } from '#/ui/widgets/snackbars';
 
 import { sameVenuePage, selectVenuePage } from './selectors';
+import { VenueDetailAbsent } from './venue_detail_absent';
 import { VenueDetailInner } from './venue_detail_inner';
 
 /**
  * A venue's page, given only its id: the venue comes from the state object, which is asked to
- * load it when it does not hold it yet. Until then a spinner; the back gesture leaves.
+ * load it when it does not hold it yet. Until then a spinner, or the failure with Retry; a back
+ * arrow either way.
  */
 export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
   const model = useMainModelInstance();
   const l10n = useL10n();
   const snackBars = useSnackBarHost();
-  const { venue, featuredDeal } = useMainModel(selectVenuePage(venueId), sameVenuePage);
+  const { venue, failure, featuredDeal } = useMainModel(selectVenuePage(venueId), sameVenuePage);
 
   const fetchVenue = useCallback(
     () => handleVenueStream(model.fetchVenue(venueId), l10n, snackBars),
@@ -41,15 +40,6 @@ export function VenueDetailBody({ venueId }: { readonly venueId: VenueId }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, venueId]);
 
-  if (venue === null) {
-    return (
-      <Box
-        data-testid="venue-detail-loading"
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: brand.white }}
-      >
-        <CircularProgress aria-label={l10n.loading} />
-      </Box>
-    );
-  }
+  if (venue === null) return <VenueDetailAbsent failure={failure} onRetry={refresh} />;
   return <VenueDetailInner venue={venue} featuredDeal={featuredDeal} onRefresh={refresh} />;
 }

@@ -7,10 +7,10 @@ import type { Deal } from '#/models/deal';
 import type { Venue } from '#/models/venue';
 import { DealCoupon } from '#/ui/explore/redeem/deal_coupon';
 import { useMainModelInstance } from '#/ui/state';
-import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { PullIndicator } from '#/ui/widgets/pull_to_refresh/pull_indicator';
 import { usePullToRefresh } from '#/ui/widgets/pull_to_refresh/use_pull_to_refresh';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { collapsedHeaderHeight, expandedHeaderHeight, tagLineRightMargin } from './header_geometry';
 import { RidingAvatar } from './riding_avatar';

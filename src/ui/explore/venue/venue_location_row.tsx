@@ -8,10 +8,9 @@ import type { VenueAddress } from '#/models/venue_address';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { usePlatformViews } from '#/ui/platform/platform_views';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand, iconSize } from '#/ui/widgets/theme/tokens';
 import type { DistanceUnit, Km } from '#/util/distance';
 import type { Location } from '#/util/location';
-
-import { accentBlue } from './accent_blue';
 
 /** Read out, not shown. */
 const visuallyHidden = {
@@ -51,7 +50,7 @@ export function VenueLocationRow({
     >
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <PlaceOutlinedIcon sx={{ fontSize: 16, color: accentBlue }} />
+          <PlaceOutlinedIcon sx={{ fontSize: iconSize.inline, color: brand.accentBlue }} />
           <Typography variant="bodyMedium" component="span">
             {distanceText ?? label ?? l10n.venueDirections}
           </Typography>
@@ -66,7 +65,7 @@ export function VenueLocationRow({
       <Box component="span" sx={visuallyHidden}>
         {l10n.venueDirections}
       </Box>
-      <ArrowForwardIcon sx={{ color: accentBlue }} />
+      <ArrowForwardIcon sx={{ color: brand.accentBlue }} />
     </ButtonBase>
   );
 }

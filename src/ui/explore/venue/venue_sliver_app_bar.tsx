@@ -2,18 +2,27 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import type { Venue } from '#/models/venue';
-import { brand } from '#/ui/widgets/brand_colors';
-import { montserrat } from '#/ui/widgets/fonts';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
 import { StandardCachedImage } from '#/ui/widgets/images/standard_cached_image';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 
-import { collapsedHeaderHeight, collapseFraction, titleEllipsized, titleInsets } from './header_geometry';
+import {
+  collapsedHeaderHeight,
+  collapseFraction,
+  headerEdge,
+  narrowHeaderWidth,
+  titleEllipsized,
+  titleInsets,
+  titleLineCount,
+  titleStartInset,
+} from './header_geometry';
+import { useScreenWidth } from './use_screen_width';
 
-const gradient = 'linear-gradient(to top, rgba(0, 0, 0, 0.6) 0%, rgba(0, 0, 0, 0) 60%)';
+const gradient = `linear-gradient(to top, ${brand.venueHeaderShade} 0%, transparent 60%)`;
 /** The title starts half as large again and shrinks to the toolbar's size as the header collapses. */
 const expandedTitleScale = 1.5;
-const titleSize = 18;
+const title = screenText.venueHeaderTitle;
 
 /**
  * The collapsing header: the venue's main photo under its name, shrinking to a toolbar as the page
@@ -30,9 +39,14 @@ export function VenueSliverAppBar({
   readonly scrollOffset: number | null;
   readonly pull: number;
 }) {
+  const screenWidth = useScreenWidth();
   const height = expandedHeight + pull;
   const t = collapseFraction(scrollOffset, expandedHeight);
   const ellipsized = titleEllipsized(scrollOffset, expandedHeight);
+  const startScale = screenWidth < narrowHeaderWidth ? 1 : expandedTitleScale;
+  const fontSize = title.fontSize * (startScale - (startScale - 1) * t);
+  // As many lines as the header shows room for; past them an ellipsis, never a cut.
+  const lines = titleLineCount(headerEdge(scrollOffset, expandedHeight) + pull, fontSize * title.lineHeight);
   // The photo gives way to the toolbar colour over the last stretch of the collapse.
   const toolbarOpacity = Math.max(0, (t - 0.6) / 0.4);
   return (
@@ -62,15 +76,16 @@ export function VenueSliverAppBar({
         data-testid="venue-title"
         sx={{
           position: 'absolute',
-          insetInlineStart: titleInsets.start,
+          insetInlineStart: titleStartInset(screenWidth, t),
           insetInlineEnd: titleInsets.end,
           bottom: titleInsets.bottom,
-          fontFamily: montserrat,
-          fontWeight: 600,
-          fontSize: titleSize * (expandedTitleScale - (expandedTitleScale - 1) * t),
-          lineHeight: 1.2,
+          ...title,
+          fontSize,
           color: 'inherit',
-          ...(ellipsized ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+          overflow: 'hidden',
+          ...(ellipsized
+            ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
+            : { display: '-webkit-box', WebkitLineClamp: lines, ['WebkitBoxOrient' as string]: 'vertical' }),
         }}
       >
         {venue.name}

@@ -1,5 +1,7 @@
 import Typography from '@mui/material/Typography';
 
+import { screenText } from '#/ui/widgets/theme/tokens';
+
 /** The venue's one-line pitch; kept clear of the logo avatar when there is one. */
 export function VenueTagLine({ text, rightMargin }: { readonly text: string; readonly rightMargin: number | null }) {
   return (
@@ -7,7 +9,7 @@ export function VenueTagLine({ text, rightMargin }: { readonly text: string; rea
       variant="headlineSmall"
       component="p"
       data-testid="venue-tag-line"
-      sx={{ fontSize: 12, lineHeight: 1.5, pl: 2, py: 2, pr: rightMargin === null ? 2 : `${rightMargin}px` }}
+      sx={{ ...screenText.venueTagLine, pl: 2, py: 2, pr: rightMargin === null ? 2 : `${rightMargin}px` }}
     >
       {text}
     </Typography>

@@ -1,6 +1,6 @@
-import { brand } from '#/ui/widgets/brand_colors';
 import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 /** A dark button with its label in upper case, shrinking the label rather than cutting it. */
 export function OnboardingButton({

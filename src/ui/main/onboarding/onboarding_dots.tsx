@@ -1,5 +1,5 @@
-import { brand } from '#/ui/widgets/brand_colors';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 /** One dot per page, the current one white; read out as "Page 1 of 4". */
 export function OnboardingDots({ current, count }: { readonly current: number; readonly count: number }) {

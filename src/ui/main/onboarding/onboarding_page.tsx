@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import type { AssetImageName } from '#/ui/widgets/images/asset_images';
-import { useTextTheme } from '#/ui/widgets/text_theme';
+import { useTextTheme } from '#/ui/widgets/theme/text_theme';
 
 export interface OnboardingPageContent {
   readonly image: AssetImageName;

@@ -5,13 +5,14 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { MemoryAppShell } from '#/api_wrappers/app_shell/memory';
 import { followAppShell } from '#/navigation/app_shell_sync';
-import { BackInterceptors } from '#/navigation/back_interceptors';
 import { MainRouter } from '#/navigation/main_router';
 import { MainRouterDelegate } from '#/navigation/main_router_delegate';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 import type { AccountRepository } from '#/state_models/main_model_dependencies';
+import { modelForScreens, renderInApp } from '#/ui/testing/render_in_app';
+import { BackInterceptors } from '#/ui/widgets/back/back_interceptors';
 
-import { modelForScreens, renderInApp } from '../testing/render_in_app';
+import { eventLoopTurns } from '../../../../test_support/waits';
 
 /** The onboarding page over an empty main screen, with the stored flag kept in memory. */
 async function showOnboarding() {
@@ -23,7 +24,7 @@ async function showOnboarding() {
     },
   } as unknown as AccountRepository;
   const model = modelForScreens({ accountRepository });
-  renderInApp(<MainRouter mainScreen={<p>main screen</p>} />, model);
+  renderInApp(<MainRouter mainScreen={<p>main screen</p>} />, { model });
   act(() => {
     model.navigateToOnboarding();
   });
@@ -61,7 +62,7 @@ describe('OnboardingPages', () => {
       expect(shell.pressBack()).toBe(true);
     });
     expect(model.destinations).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventLoopTurns();
     expect(stored).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ export interface EmailFormProps {
   readonly onSubmit: (email: string) => void;
 }
 
-/** Asks for the address; whether it has an account decides the next step. */
+/** Asks for the address; its password comes next, whether or not the address has an account. */
 export function EmailForm({ busy, onSubmit }: EmailFormProps) {
   const l10n = useL10n();
   const [email, setEmail] = useState('');

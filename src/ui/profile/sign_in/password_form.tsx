@@ -15,10 +15,21 @@ export interface PasswordFormProps {
   readonly busy: boolean;
   readonly onSubmit: (password: string) => void;
   readonly onForgotPassword: () => void;
+  readonly onCreateAccount: () => void;
 }
 
-/** Signs in to an existing e-mail account; the password is held only in this form. */
-export function PasswordForm({ email, existingAccount, busy, onSubmit, onForgotPassword }: PasswordFormProps) {
+/**
+ * Signs in to an e-mail account; the password is held only in this form. Both other ways stand
+ * beside it from the start: a reset e-mail for a forgotten password, and a new account.
+ */
+export function PasswordForm({
+  email,
+  existingAccount,
+  busy,
+  onSubmit,
+  onForgotPassword,
+  onCreateAccount,
+}: PasswordFormProps) {
   const l10n = useL10n();
   const [password, setPassword] = useState('');
   const [missing, setMissing] = useState(false);
@@ -47,6 +58,16 @@ export function PasswordForm({ email, existingAccount, busy, onSubmit, onForgotP
       <Button variant="text" disabled={busy} onClick={onForgotPassword} data-testid="sign-in-forgot-password-button">
         {l10n.signInForgotPassword}
       </Button>
+      {existingAccount ? null : (
+        <Button
+          variant="outlined"
+          disabled={busy}
+          onClick={onCreateAccount}
+          data-testid="sign-in-create-account-button"
+        >
+          {l10n.signInCreateAccount}
+        </Button>
+      )}
     </Stack>
   );
 }

@@ -7,9 +7,10 @@ import { signInFailureText } from './sign_in_failure_text';
 
 describe('signInFailureText', () => {
   it.each([
-    ['auth/wrong-password', signInEn.signInErrorWrongPassword],
+    ['auth/wrong-password', signInEn.signInErrorWrongCredentials],
     ['auth/invalid-credential', signInEn.signInErrorWrongCredentials],
-    ['auth/user-not-found', signInEn.signInErrorNoAccount],
+    ['auth/invalid-login-credentials', signInEn.signInErrorWrongCredentials],
+    ['auth/user-not-found', signInEn.signInErrorWrongCredentials],
     ['auth/weak-password', signInEn.signInErrorWeakPassword],
     ['auth/password-does-not-meet-requirements', signInEn.signInErrorWeakPassword],
     ['auth/too-many-requests', signInEn.signInErrorTooManyAttempts],

@@ -14,11 +14,12 @@ type FailureKey = {
  * codes on both phones), by the plain message each one shows.
  */
 const messageByCode: ReadonlyMap<string, FailureKey> = new Map<string, FailureKey>([
-  ['auth/wrong-password', 'signInErrorWrongPassword'],
-  // With e-mail enumeration protection the provider no longer says which of the two was wrong.
+  // One message whichever was wrong: with e-mail enumeration protection the provider never says,
+  // and without it the screen must not tell either (an address with an account is a secret too).
+  ['auth/wrong-password', 'signInErrorWrongCredentials'],
   ['auth/invalid-credential', 'signInErrorWrongCredentials'],
   ['auth/invalid-login-credentials', 'signInErrorWrongCredentials'],
-  ['auth/user-not-found', 'signInErrorNoAccount'],
+  ['auth/user-not-found', 'signInErrorWrongCredentials'],
   ['auth/weak-password', 'signInErrorWeakPassword'],
   ['auth/password-does-not-meet-requirements', 'signInErrorWeakPassword'],
   ['auth/too-many-requests', 'signInErrorTooManyAttempts'],

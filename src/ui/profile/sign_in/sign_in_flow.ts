@@ -3,22 +3,6 @@ import { debugLog } from '#/util/debug_log';
 
 import type { SignInStep } from './sign_in_step';
 
-/** The provider's name for an e-mail account with a password. */
-const passwordMethod = 'password';
-
-/**
- * After the address: its password when it has an account with one, the new-account form when the
- * provider knows none. With e-mail enumeration protection the provider never says, so the form is
- * shown, and creating the account finds out (see `createAccount`). Null: the address signs in only
- * with another provider.
- */
-export async function stepAfterEmail(identity: IdentityPort, email: string): Promise<SignInStep | null> {
-  const methods = await identity.signInMethodsForEmail(email);
-  if (methods.includes(passwordMethod)) return { kind: 'password', email, existingAccount: false };
-  if (methods.length > 0) return null;
-  return { kind: 'create', email };
-}
-
 /**
  * Creates the account with its display name. Null when it was made; the password step when the
  * address turned out to have an account already.

@@ -10,9 +10,9 @@ import {
   type SignInPresenter,
   signInScreenSettings,
 } from '#/api_wrappers/firebase/identity/sign_in_screen';
+import { renderInApp } from '#/ui/testing/render_in_app';
 import { signInEn as text } from '#/ui/widgets/l10n/en/sign_in';
 
-import { renderWithKit } from '../testing/render_with_kit';
 import { SignInPresenterHost } from './sign_in_presenter_host';
 
 const privacyUrl = 'http://127.0.0.1:8787/privacy-policy/';
@@ -41,7 +41,7 @@ async function openSignIn(options: { platform?: DevicePlatform; identity?: Memor
   const identity = options.identity ?? new ProviderIdentity();
   identity.addAccount(member.email ?? '', 'right-password', member);
   let presenter: SignInPresenter | null = null;
-  const view = renderWithKit(
+  const { view } = renderInApp(
     <SignInPresenterHost
       registry={{
         registerSignInPresenter: (registered) => {
@@ -69,6 +69,12 @@ async function enterEmail(user: ReturnType<typeof userEvent.setup>, email: strin
   await user.click(screen.getByTestId('sign-in-email-button'));
   await user.type(screen.getByTestId('sign-in-email-field'), email);
   await user.click(screen.getByTestId('sign-in-next-button'));
+}
+
+/** The address, then "Create account" beside its password. */
+async function toNewAccount(user: ReturnType<typeof userEvent.setup>, email: string) {
+  await enterEmail(user, email);
+  await user.click(await screen.findByTestId('sign-in-create-account-button'));
 }
 
 afterEach(() => {
@@ -122,9 +128,23 @@ describe('the sign-in screen', () => {
     await expect(identity.currentUser()).resolves.toEqual(member);
   });
 
-  it('creates an account with its display name for an address without one', async () => {
+  it('asks for the password after the address without asking the provider about it, and steps back one by one', async () => {
+    const { identity, user } = await openSignIn();
+    const before = identity.calls.length;
+    await enterEmail(user, 'anyone@example.com');
+    expect(await screen.findByTestId('sign-in-password-field')).toBeDefined();
+    expect(screen.getByTestId('sign-in-forgot-password-button')).toBeDefined();
+    expect(identity.calls.slice(before)).toEqual([]);
+    await user.click(screen.getByTestId('sign-in-create-account-button'));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByTestId('sign-in-password-field')).toBeDefined();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByTestId('sign-in-email-field')).toBeDefined();
+  });
+
+  it('creates an account with its display name from "Create account"', async () => {
     const { identity, outcome, user } = await openSignIn();
-    await enterEmail(user, 'new@example.com');
+    await toNewAccount(user, 'new@example.com');
     await user.type(await screen.findByTestId('sign-in-name-field'), 'Robin Vale');
     await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
     await user.click(screen.getByTestId('sign-in-create-button'));
@@ -138,7 +158,7 @@ describe('the sign-in screen', () => {
 
   it('keeps the new-account form with the provider’s message for a weak password', async () => {
     const { identity, user } = await openSignIn();
-    await enterEmail(user, 'new@example.com');
+    await toNewAccount(user, 'new@example.com');
     await user.type(await screen.findByTestId('sign-in-name-field'), 'Robin');
     await user.type(screen.getByTestId('sign-in-new-password-field'), '123');
     await user.click(screen.getByTestId('sign-in-create-button'));
@@ -147,11 +167,9 @@ describe('the sign-in screen', () => {
     await expect(identity.currentUser()).resolves.toBeNull();
   });
 
-  it('asks for the password when the provider hides that the address has an account', async () => {
-    const identity = new ProviderIdentity();
-    identity.enumerationProtection = true;
-    const { outcome, user } = await openSignIn({ identity });
-    await enterEmail(user, 'member@example.com');
+  it('asks for the password when the address of a new account turns out to have one', async () => {
+    const { outcome, user } = await openSignIn();
+    await toNewAccount(user, 'member@example.com');
     await user.type(await screen.findByTestId('sign-in-name-field'), 'Mo');
     await user.type(screen.getByTestId('sign-in-new-password-field'), 'another-password');
     await user.click(screen.getByTestId('sign-in-create-button'));
@@ -162,7 +180,19 @@ describe('the sign-in screen', () => {
   });
 
   it.each([
-    ['auth/wrong-password', text.signInErrorWrongPassword],
+    ['a wrong password', 'member@example.com', 'wrong-password'],
+    ['an address without an account', 'nobody@example.com', 'right-password'],
+  ])('answers %s with one message, with both ways beside it', async (_, email, password) => {
+    const { user } = await openSignIn();
+    await enterEmail(user, email);
+    await user.type(await screen.findByTestId('sign-in-password-field'), password);
+    await user.click(screen.getByTestId('sign-in-submit-button'));
+    expect((await screen.findByTestId('sign-in-failure')).textContent).toBe(text.signInErrorWrongCredentials);
+    for (const way of ['sign-in-forgot-password-button', 'sign-in-create-account-button', 'sign-in-submit-button'])
+      expect(screen.getByTestId(way)).toHaveProperty('disabled', false);
+  });
+
+  it.each([
     ['auth/too-many-requests', text.signInErrorTooManyAttempts],
     ['auth/network-request-failed', text.signInErrorNetwork],
   ])('shows a password refused with %s as "%s" and stays open', async (code, message) => {
@@ -175,14 +205,6 @@ describe('the sign-in screen', () => {
     expect(screen.getByTestId('sign-in-submit-button')).toHaveProperty('disabled', false);
   });
 
-  it('shows a failed address look-up on the e-mail form', async () => {
-    const { identity, user } = await openSignIn();
-    identity.failNext('signInMethodsForEmail', 'auth/network-request-failed');
-    await enterEmail(user, 'member@example.com');
-    expect((await screen.findByTestId('sign-in-failure')).textContent).toBe(text.signInErrorNetwork);
-    expect(screen.getByTestId('sign-in-email-field')).toBeDefined();
-  });
-
   it('sends the provider’s password-reset e-mail and returns to the password', async () => {
     const { identity, user } = await openSignIn();
     await enterEmail(user, 'member@example.com');
@@ -193,12 +215,12 @@ describe('the sign-in screen', () => {
     expect(screen.getByTestId('sign-in-password-field')).toBeDefined();
   });
 
-  it('points out an empty address without asking the provider', async () => {
-    const { identity, user } = await openSignIn();
+  it('points out an empty address and stays on the address', async () => {
+    const { user } = await openSignIn();
     await user.click(screen.getByTestId('sign-in-email-button'));
     await user.click(screen.getByTestId('sign-in-next-button'));
     expect(screen.getByText(text.signInEmailMissing)).toBeDefined();
-    expect(identity.calls).not.toContain('signInMethodsForEmail');
+    expect(screen.queryByTestId('sign-in-password-field')).toBeNull();
   });
 
   it('sends one sign-in for a double tap', async () => {
@@ -230,7 +252,7 @@ describe('the sign-in screen', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => written.push(...args));
     }
     const { identity, outcome, user } = await openSignIn();
-    await enterEmail(user, 'secret.person@example.com');
+    await toNewAccount(user, 'secret.person@example.com');
     await user.type(await screen.findByTestId('sign-in-name-field'), 'Secret');
     await user.type(screen.getByTestId('sign-in-new-password-field'), 'x');
     await user.click(screen.getByTestId('sign-in-create-button'));

@@ -12,7 +12,7 @@ import { useRef, useState } from 'react';
 
 import { isSignInCancellation, type SignInProvider } from '#/api_wrappers/firebase/identity/port';
 import type { SignInOutcome, SignInRequest } from '#/api_wrappers/firebase/identity/sign_in_screen';
-import { useBackInterceptor } from '#/navigation/use_back_interceptor';
+import { useBackInterceptor } from '#/ui/widgets/back/use_back_interceptor';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { isException } from '#/util/exceptions';
 
@@ -23,7 +23,7 @@ import { PasswordForm } from './password_form';
 import { ProviderButtons } from './provider_buttons';
 import { ResetSentPanel } from './reset_sent_panel';
 import { signInFailureText } from './sign_in_failure_text';
-import { createAccount, stepAfterEmail } from './sign_in_flow';
+import { createAccount } from './sign_in_flow';
 import { previousStep, type SignInStep } from './sign_in_step';
 import { signInStepTitle } from './sign_in_step_title';
 import { TermsNotice } from './terms_notice';
@@ -35,9 +35,12 @@ export interface SignInScreenProps {
 }
 
 /**
- * The sign-in screen over the whole app: the providers of the settings, then the e-mail road
- * (address, then password or a new account, with the password-reset e-mail). Failures stay on the
- * screen as plain messages; a provider window the member closed shows nothing.
+ * The sign-in screen over the whole app: the providers of the settings, then the e-mail road: the
+ * address, then its password with "Forgot password?" and "Create account" beside it. The road never
+ * asks the provider whether an address has an account, which e-mail enumeration protection (on in
+ * every new Firebase project) keeps secret; a refused sign-in says that the address or the password
+ * is wrong, with both ways on. Failures stay on the screen as plain messages; a provider window the
+ * member closed shows nothing.
  */
 export function SignInScreen({ request, onSettled }: SignInScreenProps) {
   const l10n = useL10n();
@@ -126,11 +129,7 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
           <EmailForm
             busy={busy}
             onSubmit={(email) => {
-              run(async () => {
-                const next = await stepAfterEmail(identity, email);
-                if (next === null) setFailure(l10n.signInUseOtherProvider);
-                else goTo(next);
-              });
+              goTo({ kind: 'password', email, existingAccount: false });
             }}
           />
         );
@@ -151,6 +150,9 @@ export function SignInScreen({ request, onSettled }: SignInScreenProps) {
                 await identity.sendPasswordResetEmail(step.email);
                 goTo({ kind: 'resetSent', email: step.email });
               });
+            }}
+            onCreateAccount={() => {
+              goTo({ kind: 'create', email: step.email });
             }}
           />
         );

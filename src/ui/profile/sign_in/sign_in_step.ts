@@ -17,8 +17,9 @@ export function previousStep(step: SignInStep): SignInStep | null {
     case 'email':
       return { kind: 'providers' };
     case 'password':
-    case 'create':
       return { kind: 'email' };
+    case 'create':
+      return { kind: 'password', email: step.email, existingAccount: false };
     case 'resetSent':
       return { kind: 'password', email: step.email, existingAccount: false };
   }

@@ -1,16 +1,12 @@
-// The profile tab as the main screen shows it (its router inside a snackbar host), on the whole
+// The profile tab as the main screen shows it (inside its snackbar host, under the loading overlay), on the whole
 // state object wired to a recording server and in-memory hosted services.
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 
-import { AccountRouter } from '#/navigation/account_router';
 import { member } from '#/repositories/testing/domain_repository_setup';
 import { mainModelOn, type ModelUnderTest, paths } from '#/state_models/testing/model_harness';
-import { MainModelProvider } from '#/ui/state';
-import { L10nProvider } from '#/ui/widgets/l10n/app_localizations';
+import { AccountScreen } from '#/ui/main/tabs/account_screen';
+import { renderInApp } from '#/ui/testing/render_in_app';
 import { LoadingOverlay } from '#/ui/widgets/loading_overlay';
-import { SnackBarHostView } from '#/ui/widgets/snackbars';
-import { quenvaleTheme } from '#/ui/widgets/theme';
 
 import { fixture } from '../../../../test_support/fixtures';
 import { jsonAnswer, type RecordingServer } from '../../../../test_support/recording_server';
@@ -28,19 +24,14 @@ export async function renderProfileTab(
   await harness.storage.setOnboardedStatus(true);
   if (options.signedIn) harness.signIn();
   await harness.model.init();
-  render(
-    <MainModelProvider model={harness.model}>
-      <ThemeProvider theme={quenvaleTheme}>
-        <L10nProvider>
-          <SnackBarHostView random={() => 0}>
-            <div style={{ height: 800 }}>
-              <AccountRouter />
-            </div>
-          </SnackBarHostView>
-          <LoadingOverlay />
-        </L10nProvider>
-      </ThemeProvider>
-    </MainModelProvider>,
+  renderInApp(
+    <>
+      <div style={{ height: 800 }}>
+        <AccountScreen />
+      </div>
+      <LoadingOverlay />
+    </>,
+    { model: harness.model, snackBarHost: 'view' },
   );
   // The router loads the profile screen when the tab is first shown.
   await screen.findByRole('heading', { name: 'Profile' });

@@ -1,9 +1,8 @@
 import { emphasize } from '@mui/material/styles';
 
-import { brand } from '../brand_colors';
 import { loadingOverlayZIndex } from '../loading_overlay';
-import { mainTextTheme, type TextRole } from '../text_roles';
-import { quenvaleTheme } from '../theme';
+import { quenvaleTheme } from '../theme/quenvale_theme';
+import { brand, mainTextTheme, type TextRole } from '../theme/tokens';
 import { firstScreenClass as c } from './classes';
 
 type Declarations = Readonly<Record<string, string | number>>;
@@ -66,6 +65,10 @@ function baseline(): string[] {
       color: palette.text.primary,
       'background-color': palette.background.default,
       ...font('bodyMedium'),
+      // A word longer than its line (a maker's name, a link) breaks where it must, so that no text
+      // from the service pushes its box wider than the screen. The app's own button labels keep
+      // their words whole (the MUI theme's buttons): their rows wrap instead.
+      'overflow-wrap': 'anywhere',
     }),
     rule('html,body,#root', { height: '100%', 'overscroll-behavior': 'none' }),
     rule(dot(c.fill), { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }),

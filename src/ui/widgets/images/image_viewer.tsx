@@ -9,8 +9,8 @@ import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 
 
 import { useMainModelInstance } from '#/ui/state';
 
-import { brand } from '../brand_colors';
 import { useL10n } from '../l10n/app_localizations';
+import { brand } from '../theme/tokens';
 import { imageTitle } from './image_title';
 import { SharedImageTransition } from './shared_image_transition';
 import { StandardCachedImage } from './standard_cached_image';

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { eventLoopTurns } from '../../../../test_support/waits';
 import { createKitHarness } from '../testing/kit_harness';
 import { imageCache } from './image_cache';
 import { StandardCachedImage } from './standard_cached_image';
@@ -41,7 +41,8 @@ async function renderImage(fetchImage: typeof fetch, strict = false, address = u
   vi.stubGlobal('fetch', fetchImage);
   const kit = await createKitHarness();
   const image = <StandardCachedImage url={address} alt="The taproom" />;
-  kit.render(strict ? <StrictMode>{image}</StrictMode> : image);
+  // Strict at the root, as the app's is: a strict part below a plain root runs its effects once.
+  kit.render(image, { strictMode: strict });
   return kit;
 }
 
@@ -98,8 +99,8 @@ describe('StandardCachedImage', () => {
     async (_name, fetchImage) => {
       const kit = await renderImage(fetchImage, true);
       await screen.findByText('Error loading image');
-      // Give any second report the time to arrive.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Give any second report its chance to arrive.
+      await eventLoopTurns();
       expect(kit.crashReports()).toHaveLength(1);
       expect(kit.crashReports()[0]?.information).toEqual([`URL: ${url}`]);
     },

@@ -53,7 +53,7 @@ const imageStyle: CSSProperties = { display: 'block', width: '100%', height: '10
 function reportOnce(model: MainModel, reportedUrl: RefObject<string | null>, url: string, error: unknown): void {
   if (reportedUrl.current === url) return;
   reportedUrl.current = url;
-  void model.analyticsRepository.recordError(error, [`URL: ${reportableImageUrl(url)}`]);
+  model.reportNonFatal(error, [`URL: ${reportableImageUrl(url)}`]);
 }
 
 /**

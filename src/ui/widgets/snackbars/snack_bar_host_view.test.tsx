@@ -1,31 +1,38 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
 
 import { L10nProvider } from '../l10n/app_localizations';
+import { PageCoveredContext } from '../page_covered';
 import { useSnackBarHost } from './snack_bar_context';
 import { snackBarDisplayMs, SnackBarHostView } from './snack_bar_host_view';
 
-/** Hands the host out of the tree, as a progress handler holds it. */
-function renderHost(random?: () => number): { host: () => SnackBarHost } {
+/** Hands the host out of the tree, as a progress handler holds it; `cover` lays a page over it. */
+function renderHost(random?: () => number): { host: () => SnackBarHost; cover: (covered: boolean) => void } {
   let captured: SnackBarHost | null = null;
   function Capture() {
     captured = useSnackBarHost();
     return null;
   }
-  render(
+  const tree = (covered: boolean) => (
     <L10nProvider>
-      <SnackBarHostView {...(random === undefined ? {} : { random })}>
-        <Capture />
-      </SnackBarHostView>
-    </L10nProvider>,
+      <PageCoveredContext.Provider value={covered}>
+        <SnackBarHostView {...(random === undefined ? {} : { random })}>
+          <Capture />
+        </SnackBarHostView>
+      </PageCoveredContext.Provider>
+    </L10nProvider>
   );
+  const view = render(tree(false));
   return {
     host: () => {
       if (captured === null) throw new Error('no host');
       return captured;
+    },
+    cover: (covered) => {
+      view.rerender(tree(covered));
     },
   };
 }
@@ -52,6 +59,25 @@ describe('SnackBarHostView', () => {
 
     await userEvent.click(dismiss());
     await screen.findByText('Third');
+  });
+
+  it('shows a snackbar asked for after the one before has left, and settles that one', async () => {
+    const { host } = renderHost();
+    let firstClosed = false;
+    act(() => {
+      void host()
+        .showTextSnackBar('First')
+        .closed.then(() => (firstClosed = true));
+    });
+    await userEvent.click(dismiss());
+    await waitFor(() => {
+      expect(screen.queryByText('First')).toBeNull();
+    });
+    act(() => {
+      host().showTextSnackBar('Second');
+    });
+    await screen.findByText('Second');
+    expect(firstClosed).toBe(true);
   });
 
   it('labels its action with the catalogue\'s "Dismiss" in capitals and the bright cyan', () => {
@@ -95,6 +121,31 @@ describe('SnackBarHostView', () => {
     await first?.closed;
     await screen.findByText('Third');
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('keeps its snackbars while a page covers it, and shows the one it was showing again, whole', () => {
+    const { host, cover } = renderHost();
+    act(() => {
+      host().showTextSnackBar('Signed out');
+    });
+    cover(true);
+    expect(screen.queryByText('Signed out')).toBeNull();
+    cover(false);
+    expect(screen.getByText('Signed out')).toBeDefined();
+  });
+
+  it('moves on from a snackbar closed while a page covered it, and shows the next once seen', async () => {
+    const { host, cover } = renderHost();
+    cover(true);
+    act(() => {
+      const progress = host().showTextSnackBar('Loading establishments');
+      host().showTextSnackBar('Establishments loaded!');
+      progress.close();
+    });
+    expect(screen.queryByText('Establishments loaded!')).toBeNull();
+    cover(false);
+    expect(await screen.findByText('Establishments loaded!')).toBeDefined();
+    expect(screen.queryByText('Loading establishments')).toBeNull();
   });
 
   it('needs the catalogue around it', () => {

@@ -1,8 +1,9 @@
-import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { type SnackBarHost, type SnackBarMood, snackBarText } from '#/util/snack_bar';
 
 import { useL10n } from '../l10n/app_localizations';
+import { usePageCovered } from '../page_covered';
 import { ShownSnackBar } from './shown_snack_bar';
 import { SnackBarHostContext } from './snack_bar_context';
 import { SnackBarQueue } from './snack_bar_queue';
@@ -19,10 +20,13 @@ export interface SnackBarHostViewProps {
 
 /**
  * Gives the screens inside it a snackbar host and shows its snackbars one at a time, in the order
- * they were asked for, each with a "DISMISS" action.
+ * they were asked for, each with a "DISMISS" action. While a page lies over the host's page (the
+ * introduction that follows a sign-out, a story), its snackbars wait, and the one on screen comes
+ * back whole once the page is seen again: a message is never used up where nobody can read it.
  */
 export function SnackBarHostView({ children, bottomInset = 0, random = Math.random }: SnackBarHostViewProps) {
   const l10n = useL10n();
+  const covered = usePageCovered();
   const [queue] = useState(() => new SnackBarQueue());
   const current = useSyncExternalStore(
     (listener) => queue.subscribe(listener),
@@ -35,14 +39,21 @@ export function SnackBarHostView({ children, bottomInset = 0, random = Math.rand
     }),
     [queue, random],
   );
+  const visible = current !== null && !covered;
+  // The snackbar last seen open; one closed while nobody saw it has no way out to animate.
+  const openedId = useRef<number | null>(null);
+  useEffect(() => {
+    if (current === null) return;
+    if (visible && !current.closing) openedId.current = current.id;
+    else if (current.closing && (!visible || openedId.current !== current.id)) queue.finish(current.id);
+  }, [current, visible, queue]);
 
   return (
     <SnackBarHostContext.Provider value={host}>
-      {/* Snackbars stay on the page of their host: a page pushed over it (onboarding, a story)
-          covers them as it covers the rest of the page. */}
+      {/* Snackbars stay on the page of their host, and wait while a page is pushed over it. */}
       <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
         {children}
-        {current !== null && (
+        {visible && (
           <ShownSnackBar
             key={current.id}
             text={current.text}

@@ -14,6 +14,21 @@ export function pullDown(target: Element, distance: number): void {
   touch(target, 'touchend', null);
 }
 
+/**
+ * A finger put down on an area scrolled down by `scrolled` pixels and dragged down by `distance`,
+ * then lifted: the area scrolls back with the finger until it is at its top, as a browser scrolls
+ * it, and the rest of the drag goes on below.
+ */
+export function scrollBackThenDrag(area: HTMLElement, scrolled: number, distance: number): void {
+  area.scrollTop = scrolled;
+  touch(area, 'touchstart', 100);
+  for (let moved = 20; moved <= distance; moved += 20) {
+    area.scrollTop = Math.max(0, scrolled - moved);
+    touch(area, 'touchmove', 100 + moved);
+  }
+  touch(area, 'touchend', null);
+}
+
 /** The same with a mouse: pressed on `target`, moved down by `distance` pixels, released. */
 export function dragDown(target: Element, distance: number): void {
   target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientY: 100 }));

@@ -12,6 +12,8 @@ export interface CommonMessages {
   readonly refreshing: string;
   readonly errorLoadingImage: string;
   readonly offlineNotice: string;
+  /** A request that got no answer: no network, or no answer in time. */
+  readonly networkFailure: string;
   httpException(statusCode: number): string;
   accountVerificationMessage(email: string): string;
   accountLoginMessage(displayName: string): string;
@@ -32,6 +34,7 @@ export const commonEn: CommonMessages = {
   refreshing: 'Refreshing',
   errorLoadingImage: 'Error loading image',
   offlineNotice: "You're offline. New makers and rewards will load when you're back online.",
+  networkFailure: 'Quenvale cannot be reached. Check your connection and try again.',
   httpException: (statusCode) => `There was a network error. Status code: ${statusCode}`,
   accountVerificationMessage: (email) =>
     `An email was sent to ${email}. Please check your email to access further Quenvale features.`,

@@ -1,9 +1,13 @@
 /** Texts of the explore tab: the venue list, the map and their progress messages. */
 export interface ExploreMessages {
-  /** The map's texts: its name, its locate button, the note over a map without tiles, a failed load. */
+  /**
+   * The map's texts: its name, its locate button, the note over a map without tiles, the credit of
+   * the map data it then draws, a failed load.
+   */
   readonly mapLabel: string;
   readonly mapMyLocationButton: string;
   readonly mapTilesOff: string;
+  readonly mapGeographyCredit: string;
   readonly mapUnavailable: string;
   /** The name of the list of the markers in view, for keyboards and screen readers. */
   readonly mapVenuesInView: string;
@@ -37,6 +41,7 @@ export const exploreEn: ExploreMessages = {
   mapLabel: 'Map of establishments',
   mapMyLocationButton: 'Show my location',
   mapTilesOff: 'Map tiles are off',
+  mapGeographyCredit: 'Made with Natural Earth',
   mapUnavailable: 'The map could not be loaded',
   mapVenuesInView: 'Establishments on the map',
   somethingWentWrong: 'Something went wrong',

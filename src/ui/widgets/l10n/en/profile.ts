@@ -14,6 +14,8 @@ export interface ProfileMessages {
   readonly profileDeleteAccount: string;
   readonly profileDeleteAccountSubtitle: string;
   readonly profileAccountDeleted: string;
+  /** A deletion asked for after the session had ended. */
+  readonly profileDeletionSignedOut: string;
   readonly profileDeletionHeadline: string;
   readonly profileDeletionQuestion: string;
   readonly profileDeletionRemovesRewards: string;
@@ -40,6 +42,7 @@ export const profileEn: ProfileMessages = {
   profileDeleteAccount: 'Delete Account',
   profileDeleteAccountSubtitle: 'Erase all my data from the app',
   profileAccountDeleted: 'Account deleted',
+  profileDeletionSignedOut: 'You are no longer signed in. Sign in again to delete your account.',
   profileDeletionHeadline:
     'DELETING YOUR ACCOUNT IS A PRIVACY SETTING. IT WILL REMOVE ALL QUENVALE INFORMATION & COMMUNITY CONTRIBUTIONS.',
   profileDeletionQuestion:

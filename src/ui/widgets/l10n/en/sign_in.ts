@@ -17,7 +17,6 @@ export interface SignInMessages {
   readonly signInSubmit: string;
   readonly signInForgotPassword: string;
   readonly signInExistingAccount: string;
-  readonly signInUseOtherProvider: string;
   readonly signInCreateAccount: string;
   readonly signInNameLabel: string;
   readonly signInNameMissing: string;
@@ -25,9 +24,7 @@ export interface SignInMessages {
   readonly signInResetSentTitle: string;
   signInResetSentMessage(email: string): string;
   readonly signInDone: string;
-  readonly signInErrorWrongPassword: string;
   readonly signInErrorWrongCredentials: string;
-  readonly signInErrorNoAccount: string;
   readonly signInErrorWeakPassword: string;
   readonly signInErrorTooManyAttempts: string;
   readonly signInErrorNetwork: string;
@@ -56,7 +53,6 @@ export const signInEn: SignInMessages = {
   signInSubmit: 'Sign in',
   signInForgotPassword: 'Forgot password?',
   signInExistingAccount: 'You already have an account with this email address. Enter its password to sign in.',
-  signInUseOtherProvider: 'This email address signs in another way. Go back and choose Google or Apple.',
   signInCreateAccount: 'Create account',
   signInNameLabel: 'First & last name',
   signInNameMissing: 'Enter your name',
@@ -64,9 +60,7 @@ export const signInEn: SignInMessages = {
   signInResetSentTitle: 'Check your email',
   signInResetSentMessage: (email) => `Follow the instructions sent to ${email} to recover your password.`,
   signInDone: 'Done',
-  signInErrorWrongPassword: 'That password is wrong. Try again, or choose "Forgot password?".',
-  signInErrorWrongCredentials: 'The email address or the password is wrong.',
-  signInErrorNoAccount: 'There is no account with this email address.',
+  signInErrorWrongCredentials: 'The email address or the password is not right. Check both, or create an account.',
   signInErrorWeakPassword: 'This password is too weak. Choose a longer one, of at least 6 characters.',
   signInErrorTooManyAttempts: 'Too many attempts. Wait a few minutes, then try again.',
   signInErrorNetwork: 'The sign-in service cannot be reached. Check your connection and try again.',

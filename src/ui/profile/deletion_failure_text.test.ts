@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+
+import { ClientException } from '#/api_wrappers/http/http_client';
+import { HttpException } from '#/api_wrappers/http/http_exception';
+import { NotSignedInException } from '#/models/marker_exceptions';
+import { AppLocalizationsEn as l10n } from '#/ui/widgets/l10n/app_localizations';
+import { AppException, ProgrammingError } from '#/util/exceptions';
+
+import { deletionFailureText } from './deletion_failure_text';
+
+describe('deletionFailureText', () => {
+  it.each([
+    ['a refusal by its status', new HttpException(502, 'Bad gateway'), 'There was a network error. Status code: 502'],
+    [
+      'the service’s own words',
+      new AppException('The account could not be deleted.'),
+      'The account could not be deleted.',
+    ],
+    ['a session that had ended', new NotSignedInException(), l10n.profileDeletionSignedOut],
+    [
+      'a service out of reach',
+      new ClientException('The request took too long', 'https://x.test/'),
+      l10n.networkFailure,
+    ],
+    ['a failure without words', new AppException(), l10n.profileSomethingWentWrong],
+  ])('says %s in words, never a class name', (_, failure, text) => {
+    expect(deletionFailureText(l10n, failure)).toBe(text);
+    expect(text).not.toMatch(/Exception/);
+  });
+
+  it('lets a program error through', () => {
+    expect(() => deletionFailureText(l10n, new ProgrammingError('bug'))).toThrow(ProgrammingError);
+  });
+});
