@@ -37,6 +37,12 @@ describe('the interface kit in Chromium', () => {
       throw new Error('the gallery server has no port');
     origin = `http://127.0.0.1:${address.port}`;
     browser = await launchChromium();
+    // The dev server compiles the gallery on its first load, which on a busy machine takes longer
+    // than a test's own waits: one load here, under the hook's limit, leaves it compiled.
+    const warmUp = await browser.newPage();
+    await warmUp.goto(`${origin}/e2e/kit/gallery/index.html?show=`, { timeout: 90_000 });
+    await warmUp.waitForFunction(() => window.kit !== undefined, null, { timeout: 90_000 });
+    await warmUp.close();
   });
 
   afterAll(async () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 function listenOnce(port: number): Promise<number> {
@@ -14,8 +15,34 @@ function listenOnce(port: number): Promise<number> {
   });
 }
 
-/** A port that was free a moment ago, on loopback. */
-export function freePort(): Promise<number> {
+/** Where the system picks the local ports of outgoing connections (Linux); elsewhere its usual range. */
+function outgoingPortRange(): readonly [number, number] {
+  try {
+    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/).map(Number);
+    if (low !== undefined && high !== undefined && Number.isInteger(low) && Number.isInteger(high)) return [low, high];
+  } catch {
+    // Not Linux: the range most systems use.
+  }
+  return [49_152, 65_535];
+}
+
+/**
+ * A port that was free a moment ago, on loopback. It lies below the range the system takes the
+ * local ports of outgoing connections from: a server that binds it seconds later (the Auth
+ * emulator's Java start) would otherwise find it taken by a connection of a busy machine.
+ */
+export async function freePort(): Promise<number> {
+  const [outgoingLow] = outgoingPortRange();
+  const high = Math.min(outgoingLow, 65_536) - 1;
+  const low = Math.min(10_000, high);
+  for (let attempt = 0; attempt < 50 && high > low; attempt++) {
+    const port = low + Math.floor(Math.random() * (high - low + 1));
+    try {
+      return await listenOnce(port);
+    } catch {
+      // Taken: another one.
+    }
+  }
   return listenOnce(0);
 }
 
