@@ -40,7 +40,17 @@ function findPinAndEmptySpot(page: Page) {
     }
     const inMap = (p: { x: number; y: number }) =>
       p.x > map.left + 10 && p.x < map.right - 10 && p.y > map.top + 60 && p.y < map.bottom - 160;
-    const pin = red.find(inMap) ?? null;
+    // The middle of the first pin's body, not its edge: a tap on the edge may fall beside it.
+    const first = red.find(inMap) ?? null;
+    const body =
+      first === null ? [] : red.filter((p) => Math.abs(p.x - first.x) <= 12 && Math.abs(p.y - first.y) <= 24);
+    const pin =
+      first === null
+        ? null
+        : {
+            x: Math.round(body.reduce((sum, p) => sum + p.x, 0) / body.length),
+            y: Math.round(body.reduce((sum, p) => sum + p.y, 0) / body.length),
+          };
     let empty: { x: number; y: number } | null = null;
     for (let y = map.top + 80; y < map.bottom - 180 && empty === null; y += 20) {
       for (let x = map.left + 40; x < map.right - 40 && empty === null; x += 20) {
