@@ -50,7 +50,9 @@ function whyNotShown(el: Element): string | null {
   if (hit === null) return 'nothing is drawn at its middle';
   if (!el.contains(hit) && !hit.contains(el)) {
     const cover = hit.getAttribute('aria-label') ?? hit.textContent.trim().slice(0, 40);
-    return `<${hit.tagName.toLowerCase()}> "${cover}" is drawn over it`;
+    // Its opening tag says which box it is when it has no text of its own (a shade, a layer).
+    const tag = hit.outerHTML.slice(0, hit.outerHTML.indexOf('>') + 1).slice(0, 160);
+    return `${tag} "${cover}" is drawn over it`;
   }
   return null;
 }
