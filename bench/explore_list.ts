@@ -16,7 +16,8 @@
  *                                      LIST_BENCH_SCROLL_VENUES change the figures' base;
  *                                      LIST_BENCH_SCROLL_ONLY=1 only scrolls)
  *
- * Only 127.0.0.1 is reached: every other request is refused.
+ * Only 127.0.0.1 is reached: the release build speaks to the local service through an https proxy
+ * on it, as it would to its own service, and every other host resolves to nothing.
  */
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,17 +25,16 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 
-import { launchChromium } from '../test_support/chromium';
-import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
 import { type AppLoad, loadApp } from './support/app_load';
 import { listed, median, reportRow } from './support/figures';
+import { serviceBehindHttps } from './support/https_proxy';
 import {
   cpuSlowdown,
   forgetContextFiles,
+  launchBenchChromium,
   pastOnboarding,
   phoneContext,
-  releaseServiceHost,
   slowPhonePage,
 } from './support/phone_load';
 import { buildRelease, projectRoot } from './support/release_build';
@@ -52,9 +52,7 @@ const listPageDir = join(projectRoot, '.local', 'bench-explore-list');
 
 async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
   const staticPage = await serveStaticPage();
-  // Images too go by the release build's service host, the only one its policy allows them from.
-  const stack = await startStack({ seedVenues, publicUrl: `https://${releaseServiceHost}` });
-  const member = await phoneContext(browser, stack.serviceUrl);
+  const member = await phoneContext(browser);
   try {
     // Also the unmeasured first ask, in which the service reads its database into its caches.
     await pastOnboarding(member, appOrigin);
@@ -87,7 +85,6 @@ async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
     });
   } finally {
     await member.close();
-    await stack.stop();
     await staticPage.close();
   }
 }
@@ -111,7 +108,7 @@ async function scrolledFrames(
 ): Promise<ScrollResult[]> {
   const results: ScrollResult[] = [];
   for (let run = 0; run < scrollRuns; run++) {
-    const context = await phoneContext(browser, null);
+    const context = await phoneContext(browser);
     try {
       const { page, cdp } = await slowPhonePage(context, origin, 1);
       await page.goto(origin);
@@ -168,8 +165,11 @@ async function scrollThrough(browser: Browser, listOrigin: string): Promise<void
 }
 
 async function main(): Promise<void> {
+  // Served before it is built: the service must know the app's origin, and the build the service's.
+  const app = await serveStatic(join(projectRoot, '.local', 'bench-explore-app'));
+  const service = scrollOnly ? null : await serviceBehindHttps({ webOrigins: [app.origin], seedVenues });
   console.log('Building the release web build and the list page…');
-  const appDir = buildRelease('bench-explore-app');
+  buildRelease('bench-explore-app', service === null ? {} : { QUENVALE_SERVICE_HOST: service.host });
   await build({
     configFile: join(projectRoot, 'vite.config.ts'),
     root: projectRoot,
@@ -183,15 +183,15 @@ async function main(): Promise<void> {
   });
   // The page is opened at the root, where the static server also answers what it does not have.
   copyFileSync(join(listPageDir, 'bench/list_page/index.html'), join(listPageDir, 'index.html'));
-  const app = await serveStatic(appDir);
   const listPage = await serveStatic(listPageDir);
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   try {
     console.log(`CPU slowed ${cpuSlowdown}×, 390 × 844`);
     if (!scrollOnly) await labelLoads(browser, app.origin);
     await scrollThrough(browser, listPage.origin);
   } finally {
     await browser.close();
+    await service?.close();
     await app.close();
     await listPage.close();
   }

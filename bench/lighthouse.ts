@@ -16,10 +16,7 @@
  * through an https proxy on 127.0.0.1 with a certificate made for the run, which this run's
  * Chromium is told to accept. Only 127.0.0.1 is reached.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { createServer, type Server } from 'node:https';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -31,6 +28,7 @@ import { findChromium } from '../test_support/chromium';
 import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
 import { median, reportRow } from './support/figures';
+import { httpsProxy, loopbackCertificate } from './support/https_proxy';
 import { forgetContextFiles, pastOnboarding } from './support/phone_load';
 import { buildRelease, projectRoot } from './support/release_build';
 import { serveStaticPage } from './support/static_page';
@@ -38,58 +36,6 @@ import { serveStaticPage } from './support/static_page';
 const runs = Number(process.env.LIGHTHOUSE_BENCH_RUNS ?? 3);
 /** A folder to keep each run's full report in (JSON), for a closer look. */
 const reportDir = process.env.LIGHTHOUSE_BENCH_REPORTS ?? null;
-
-/** A self-signed certificate for 127.0.0.1, made with the machine's openssl. */
-function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ],
-    { stdio: 'ignore' },
-  );
-  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
-}
-
-/** Forwards every request, as it is, to the plain-http service at `target`. */
-async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }, port: number): Promise<Server> {
-  const upstream = new URL(target);
-  const server = createServer(tls, (incoming, outgoing) => {
-    const forward = httpRequest(
-      {
-        host: upstream.hostname,
-        port: upstream.port,
-        path: incoming.url,
-        method: incoming.method,
-        headers: { ...incoming.headers, host: upstream.host },
-      },
-      (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(outgoing);
-      },
-    );
-    forward.on('error', () => outgoing.destroy());
-    incoming.pipe(forward);
-  });
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
-  return server;
-}
 
 interface Run {
   readonly performance: number;

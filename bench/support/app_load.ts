@@ -26,6 +26,8 @@ export interface AppLoad {
   readonly gzipBy: (ms: number) => number;
   /** Gzip bytes of the HTML document. */
   readonly htmlGzip: number;
+  /** Gzip bytes of the scripts and style sheets that held the first paint back (render-blocking). */
+  readonly blockingGzip: number;
 }
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
@@ -51,22 +53,29 @@ export async function loadApp(
     await page.goto(url);
     const painted = await paintedFigures(page, wanted);
     if (trace) printTraceCheck(await browser?.stopTracing(), painted);
-    const { marks, timeOrigin } = await page.evaluate(() => ({
+    const { marks, timeOrigin, blocking } = await page.evaluate(() => ({
       marks: performance
         .getEntriesByType('mark')
         .filter((mark) => mark.name.startsWith('quenvale:'))
         .map((mark) => [mark.name, mark.startTime] as const),
       timeOrigin: performance.timeOrigin,
+      // Chromium tells which files the first paint had to wait for.
+      blocking: performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
+        .map((entry) => entry.name),
     }));
     await cdp.detach();
     const files = (await Promise.all(arrived.files))
       .filter((file) => file !== null)
-      .map((file) => ({ at: file.at - timeOrigin, gzip: file.gzip }));
+      .map((file) => ({ ...file, at: file.at - timeOrigin }));
+    const sum = (some: readonly { gzip: number }[]) => some.reduce((total, file) => total + file.gzip, 0);
     return {
       painted,
       marks: new Map(marks),
-      gzipBy: (ms) => files.filter((file) => file.at <= ms).reduce((sum, file) => sum + file.gzip, 0),
+      gzipBy: (ms) => sum(files.filter((file) => file.at <= ms)),
       htmlGzip: (await arrived.html()) ?? 0,
+      blockingGzip: sum(files.filter((file) => blocking.includes(file.url))),
     };
   } finally {
     await page.close();
@@ -88,10 +97,10 @@ function printTraceCheck(trail: Buffer | undefined, painted: Painted): void {
  * page's time origin), and the HTML document's size.
  */
 function collectArrivals(page: Page): {
-  files: Promise<{ at: number; gzip: number } | null>[];
+  files: Promise<{ url: string; at: number; gzip: number } | null>[];
   html: () => Promise<number | null>;
 } {
-  const files: Promise<{ at: number; gzip: number } | null>[] = [];
+  const files: Promise<{ url: string; at: number; gzip: number } | null>[] = [];
   let html: Promise<number | null> = Promise.resolve(null);
   page.on('requestfinished', (request) => {
     const type = request.resourceType();
@@ -104,7 +113,7 @@ function collectArrivals(page: Page): {
     const read = async () => {
       const size = await gzip();
       const timing = request.timing();
-      return size === null ? null : { at: timing.startTime + timing.responseEnd, gzip: size };
+      return size === null ? null : { url: request.url(), at: timing.startTime + timing.responseEnd, gzip: size };
     };
     // A file still arriving when the page closes came after the figures: it does not count.
     files.push(read().catch(() => null));

@@ -74,13 +74,27 @@ export async function addPaintProbe(page: Page, probes: Readonly<Record<string, 
 
 /** Waits until every probe's element has been seen (or `timeoutMs` passes), then reads the figures. */
 export async function paintedFigures(page: Page, names: readonly string[], timeoutMs = 120_000): Promise<Painted> {
-  await page.waitForFunction(
-    (wanted) => {
-      const painted = (globalThis as { __painted?: { probes: Record<string, number>; fcp: number | null } }).__painted;
-      return painted !== undefined && painted.fcp !== null && wanted.every((name) => name in painted.probes);
-    },
-    names,
-    { timeout: timeoutMs, polling: 100 },
-  );
-  return page.evaluate(() => (globalThis as unknown as { __painted: Painted }).__painted);
+  const read = () => page.evaluate(() => (globalThis as { __painted?: Painted }).__painted ?? null);
+  try {
+    await page.waitForFunction(
+      (wanted) => {
+        const painted = (globalThis as { __painted?: { probes: Record<string, number>; fcp: number | null } })
+          .__painted;
+        return painted !== undefined && painted.fcp !== null && wanted.every((name) => name in painted.probes);
+      },
+      names,
+      { timeout: timeoutMs, polling: 100 },
+    );
+  } catch (error) {
+    // Says what was seen, and keeps the screen, so that a load that never got there can be looked at.
+    const seen = await read().catch(() => null);
+    await page.screenshot({ path: '.local/bench-unfinished-load.png' }).catch(() => undefined);
+    throw new Error(
+      `The load did not show all of ${names.join(', ')} (seen: ${JSON.stringify(seen)}); its screen is in .local/bench-unfinished-load.png`,
+      { cause: error },
+    );
+  }
+  const painted = await read();
+  if (painted === null) throw new Error('The paint probe is not in the page');
+  return painted;
 }

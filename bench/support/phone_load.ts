@@ -1,43 +1,30 @@
-import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { emulateLocation } from '../../e2e/support/emulated_location';
+import { launchChromium } from '../../test_support/chromium';
 
 /** The CPU of a mid-range phone, as DevTools' throttling gives it. */
 export const cpuSlowdown = 4;
 
-/** The release build's own service host (see .env.e2e): its requests go to the local service. */
-export const releaseServiceHost = 'service.quenvale.invalid';
-
 const denver = { latitude: 39.7392, longitude: -104.9903, accuracy: 10 };
 
 /**
- * A fresh browser profile at a phone's size. Only 127.0.0.1 is reached: the release build's
- * service requests are handed to `serviceUrl` (with the answers' CORS), and every other request is
- * refused. Location is allowed, at a fixed point in Denver.
+ * Chromium for the browser benchmarks. Only 127.0.0.1 is reached: every other host name resolves
+ * to nothing, so no request of a measured page is intercepted on its way. The certificate of the
+ * run's https proxy (`serviceBehindHttps`) is taken as it is.
  */
-export async function phoneContext(browser: Browser, serviceUrl: string | null): Promise<BrowserContext> {
-  const context = await browser.newContext({
+export function launchBenchChromium(): Promise<Browser> {
+  return launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--ignore-certificate-errors']);
+}
+
+/** A fresh browser profile at a phone's size; location is allowed, at a fixed point in Denver. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   });
-  await context.route('**/*', (route: Route) => routeRequest(route, serviceUrl));
-  return context;
-}
-
-async function routeRequest(route: Route, serviceUrl: string | null): Promise<void> {
-  const url = new URL(route.request().url());
-  if (url.hostname === '127.0.0.1') return route.continue();
-  if (url.hostname !== releaseServiceHost || serviceUrl === null) return route.abort();
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST, DELETE',
-  };
-  if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-  const response = await route.fetch({ url: `${serviceUrl}${url.pathname}${url.search}` });
-  return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
 }
 
 /** A page of `context` with location allowed at `origin` (and the CPU slowed down unless told). */

@@ -42,7 +42,7 @@ export interface Reference {
 
 /** Cold loads of the static page at `origin`, in one profile whose files are forgotten before each. */
 export async function staticLoads(browser: Browser, origin: string, count: number): Promise<Reference> {
-  const context = await phoneContext(browser, null);
+  const context = await phoneContext(browser);
   const heading: number[] = [];
   const fcp: number[] = [];
   try {
