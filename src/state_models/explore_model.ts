@@ -179,16 +179,12 @@ export class ExploreModel extends NotificationModel {
   }
 
   /**
-   * The communities, then the stored community, dropped when the service no longer lists it. The
-   * store is read while the communities load, but what it holds is applied only once they have
-   * arrived: a failure of the communities is raised, with the stored community left unapplied.
+   * The communities, then the stored community, dropped when the service no longer lists it. A
+   * failure of the communities is raised, with the stored community left unread.
    */
   async restoreCommunities(): Promise<void> {
-    const stored = this.domainRepository.fetchCurrentCommunity();
-    // Met below once the communities are in; dropped with them when they fail.
-    stored.catch(() => undefined);
     await this.fetchCommunities();
-    this.applyCurrentCommunity(await stored);
+    await this.restoreCurrentCommunity();
     this._communityCleanup();
   }
 
@@ -205,11 +201,7 @@ export class ExploreModel extends NotificationModel {
   }
 
   async restoreCurrentCommunity(): Promise<void> {
-    this.applyCurrentCommunity(await this.domainRepository.fetchCurrentCommunity());
-  }
-
-  /** The stored community as the current one, told to analytics; the venues are not reloaded. */
-  private applyCurrentCommunity(slug: string | null): void {
+    const slug = await this.domainRepository.fetchCurrentCommunity();
     this._state.currentCommunitySlug = slug;
     this.setAnalyticsUserCommunity(slug);
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DealId } from '#/models/entity_id';
 import { sampleDeal } from '#/state_models/testing/domain_values';
@@ -30,17 +30,9 @@ describe('initExplore', () => {
     harness.model.addListener(() => {
       seen.push([harness.model.currentCommunitySlug, harness.model.stateAreas !== null]);
     });
-    // The store is read while the communities load, off the start's chain of waits...
-    const read = harness.storage.getCurrentCommunity.bind(harness.storage);
-    const communitiesAtRead: boolean[] = [];
-    vi.spyOn(harness.storage, 'getCurrentCommunity').mockImplementation(() => {
-      communitiesAtRead.push(harness.model.stateAreas !== null);
-      return read();
-    });
     await harness.model.initExplore();
     const { model } = harness;
-    expect(communitiesAtRead).toEqual([false]);
-    // ...but what it holds is applied only once the communities have arrived.
+    // The stored community is read only once the communities have arrived.
     expect(seen.filter(([slug, listed]) => slug !== null && !listed)).toEqual([]);
     expect(model.stateAreas?.map((area) => area.name)).toEqual(['Colorado', 'Oregon']);
     expect([...model.communityDict.keys()]).toEqual(['denver', 'boulder', 'fort-collins']);
