@@ -8,15 +8,15 @@ import { TappedMapView } from '../tapped_map_view';
 
 interface Placed {
   readonly pluginId: string;
-  readonly spec: MapMarker;
+  readonly shown: MapMarker;
 }
 
 /**
  * The plugin's default pin, whose own anchor is its bottom centre: the anchor every marker of the
  * app asks for. (The plugin takes anchors in pixels of a custom icon only.)
  */
-function pluginMarker(spec: MapMarker): Marker {
-  return { coordinate: spec.position, opacity: spec.opacity, title: spec.title };
+function pluginMarker(shown: MapMarker): Marker {
+  return { coordinate: shown.position, opacity: shown.opacity, title: shown.title };
 }
 
 /**
@@ -62,24 +62,24 @@ export class GoogleMapView extends TappedMapView implements MapView {
 
   setMarkers(markers: readonly MapMarker[]): Promise<void> {
     return this._enqueue(async () => {
-      const wanted = new Map(markers.map((spec) => [spec.id, spec]));
-      const stale = [...this._placed.values()].filter(({ spec }) => {
-        const next = wanted.get(spec.id);
-        return next === undefined || !sameMarker(spec, next);
+      const wanted = new Map(markers.map((shown) => [shown.id, shown]));
+      const stale = [...this._placed.values()].filter(({ shown }) => {
+        const next = wanted.get(shown.id);
+        return next === undefined || !sameMarker(shown, next);
       });
       if (stale.length > 0) await this._map.removeMarkers(stale.map((placed) => placed.pluginId));
       for (const placed of stale) {
-        this._placed.delete(placed.spec.id);
+        this._placed.delete(placed.shown.id);
         this._byPluginId.delete(placed.pluginId);
       }
-      const fresh = [...wanted.values()].filter((spec) => !this._placed.has(spec.id));
+      const fresh = [...wanted.values()].filter((shown) => !this._placed.has(shown.id));
       if (fresh.length === 0) return;
       const pluginIds = await this._map.addMarkers(fresh.map(pluginMarker));
-      fresh.forEach((spec, index) => {
+      fresh.forEach((shown, index) => {
         const pluginId = pluginIds[index];
         if (pluginId === undefined) return;
-        this._placed.set(spec.id, { pluginId, spec });
-        this._byPluginId.set(pluginId, spec.id);
+        this._placed.set(shown.id, { pluginId, shown });
+        this._byPluginId.set(pluginId, shown.id);
       });
     });
   }

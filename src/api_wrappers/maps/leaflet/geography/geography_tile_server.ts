@@ -1,6 +1,5 @@
-import type { Topology } from 'topojson-specification';
-
 import { GeographyTiles, type TileDrawing } from './geography_tiles';
+import type { Topology } from './topology';
 
 /** A map data file and the zooms it serves. */
 export interface GeographyDataset {

@@ -1,9 +1,9 @@
 import type { Feature, FeatureCollection } from 'geojson';
 import GeoJSONVT from 'geojson-vt';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
 
 import { planarGeometry } from './planar_shapes';
+import type { Topology, TopologyObject } from './topology';
 
 /** What a tile draws, in the order it is drawn: water is the ground, land and lakes over it, borders on top. */
 export const geographyKinds = ['land', 'lake', 'coast', 'river', 'state', 'country'] as const;
@@ -59,10 +59,10 @@ export class GeographyTiles {
       if (object?.type !== 'GeometryCollection') throw new Error(`The map data has no "${layerOf[kind]}" layer`);
       if (kind === 'state' || kind === 'country') {
         // Shared edges only, each once: a border, never the coast.
-        const lines = mesh(topology, object as GeometryObject, (a, b) => a !== b);
+        const lines = mesh(topology, object as TopologyObject, (a, b) => a !== b);
         features.push({ type: 'Feature', geometry: planarGeometry(lines), properties: { kind } });
       } else {
-        const collection = feature(topology, object as GeometryCollection) as FeatureCollection;
+        const collection: FeatureCollection = feature(topology, object);
         for (const shape of collection.features) {
           features.push({ ...shape, geometry: planarGeometry(shape.geometry), properties: { kind } });
         }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import type { Topology } from 'topojson-specification';
+import type { Topology } from '../topology';
 
 const require = createRequire(import.meta.url);
 
