@@ -14,6 +14,7 @@ import {
   warmUpBeforeAll,
 } from './support/field_roads';
 import { usePhoneStack } from './support/phone_stack';
+import { pullListDown } from './support/pull_list';
 import { expectShown } from './support/shown';
 import { clearFaults, injectFault } from './support/venue_roads';
 
@@ -85,16 +86,6 @@ describe('the explore tab in the field', () => {
     await expectOutcomeOverProgress(page, noted, before);
     await screenshot('field_location_found_message');
   });
-
-  /** Pulls the list down with the mouse, from its top, as far as a finger would. */
-  async function pullListDown(page: Page): Promise<void> {
-    const box = await page.getByTestId('explore-list-scroll').boundingBox();
-    if (box === null) throw new Error('The list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 15 });
-    await page.mouse.up();
-  }
 
   it('asks for the communities again with the next load after they failed, and takes up the stored one', async () => {
     const { page, screenshot } = await pastIntroduction(phones);

@@ -5,6 +5,7 @@ import { nextFrame, untilStill } from './support/at_rest';
 import { emulateLocation } from './support/emulated_location';
 import type { PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
+import { pullListDown } from './support/pull_list';
 import { expectShown } from './support/shown';
 
 const denver = { latitude: 39.7392, longitude: -104.9903, accuracy: 10 };
@@ -215,12 +216,7 @@ describe('the explore tab in a phone-sized browser', () => {
     // The load with the position is the last one at start.
     await expectLoadedList(page);
     const before = venueQueries.length;
-    const box = await page.getByTestId('explore-list-scroll').boundingBox();
-    if (box === null) throw new Error('The list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 15 });
-    await page.mouse.up();
+    await pullListDown(page);
     await expect.poll(() => venueQueries.length).toBe(before + 1);
   });
 

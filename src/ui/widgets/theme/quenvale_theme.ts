@@ -2,7 +2,7 @@ import './fonts';
 
 import { createTheme, type CSSProperties } from '@mui/material/styles';
 
-import { brand, karla, mainTextTheme, montserrat, screenText, type TextRole, textRoleNames } from './tokens';
+import { brand, mainTextTheme, montserrat, screenText, type TextRole, textRoleNames } from './tokens';
 
 // The Material type roles become typography variants of their own.
 declare module '@mui/material/styles' {
@@ -119,9 +119,6 @@ export const quenvaleTheme = createTheme({
         },
       },
     },
-    MuiSnackbarContent: {
-      styleOverrides: { message: { fontFamily: karla } },
-    },
     MuiChip: {
       styleOverrides: {
         label: { ...screenText.chipLabel },
@@ -129,8 +126,6 @@ export const quenvaleTheme = createTheme({
         colorSecondary: { backgroundColor: brand.primary, color: brand.onPrimary },
       },
     },
-    // The fixed kind: every item labelled, none shifting.
-    MuiBottomNavigation: { defaultProps: { showLabels: true } },
     MuiButton: {
       styleOverrides: {
         root: { ...buttonLabel, overflowWrap: 'normal' },
