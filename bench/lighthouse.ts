@@ -25,10 +25,9 @@ import { type BrowserContext, chromium } from 'playwright-core';
 
 import { freePort } from '../scripts/stack/ports';
 import { findChromium } from '../test_support/chromium';
-import { startStack } from '../test_support/stack';
 import { serveStatic } from '../test_support/static_server';
 import { median, reportRow } from './support/figures';
-import { httpsProxy, loopbackCertificate } from './support/https_proxy';
+import { serviceBehindHttps } from './support/https_proxy';
 import { forgetContextFiles, pastOnboarding } from './support/phone_load';
 import { buildRelease, projectRoot } from './support/release_build';
 import { serveStaticPage } from './support/static_page';
@@ -120,13 +119,9 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quenvale-lighthouse-'));
   // Served before it is built: the service must know the app's origin, and the build the service's.
   const app = await serveStatic(join(projectRoot, '.local', 'bench-lighthouse'), { asHosted: true });
-  // The answers name their images on the proxy too: the build's policy allows the service host only.
-  const proxyPort = await freePort();
-  const serviceHost = `127.0.0.1:${proxyPort}`;
-  const stack = await startStack({ extraWebOrigins: [app.origin], publicUrl: `https://${serviceHost}` });
-  const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(work), proxyPort);
-  console.log(`Building the release web build for the service at https://${serviceHost} …`);
-  buildRelease('bench-lighthouse', { QUENVALE_SERVICE_HOST: serviceHost });
+  const service = await serviceBehindHttps({ webOrigins: [app.origin] });
+  console.log(`Building the release web build for the service at https://${service.host} …`);
+  buildRelease('bench-lighthouse', { QUENVALE_SERVICE_HOST: service.host });
   const staticPage = await serveStaticPage(undefined, { asHosted: true });
   const debuggingPort = await freePort();
   // The profile's own context is the one Lighthouse's tabs open in, so what is set on it (the
@@ -184,12 +179,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await context.close();
-    await new Promise<void>((done) =>
-      proxy.close(() => {
-        done();
-      }),
-    );
-    await stack.stop();
+    await service.close();
     await app.close();
     await staticPage.close();
     rmSync(work, { recursive: true, force: true });

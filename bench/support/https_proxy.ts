@@ -9,7 +9,7 @@ import { freePort } from '../../scripts/stack/ports';
 import { type LocalStack, startStack } from '../../test_support/stack';
 
 /** A self-signed certificate for 127.0.0.1, made with the machine's openssl. */
-export function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
+function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
   execFileSync(
     'openssl',
     [
@@ -37,7 +37,7 @@ export function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } 
 }
 
 /** Forwards every request, as it is, to the plain-http service at `target`. */
-export async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }, port: number): Promise<Server> {
+async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }, port: number): Promise<Server> {
   const upstream = new URL(target);
   const server = createServer(tls, (incoming, outgoing) => {
     const forward = httpRequest(
