@@ -83,7 +83,7 @@ describe('VenueDetail', () => {
     ]);
   });
 
-  it('keeps the tag line clear of the logo, and without a logo shows neither the margin nor an image', () => {
+  it('keeps the tag line clear of the avatar, which shows the placeholder when the venue has no logo', () => {
     const { unmount } = heldVenuePage();
     expect(getComputedStyle(screen.getByTestId('venue-tag-line')).paddingRight).toBe('109.5px');
     expect(
@@ -91,7 +91,7 @@ describe('VenueDetail', () => {
     ).toBe(logoPhoto.image);
     unmount();
     heldVenuePage(fullVenue({ logoPhoto: null, photos: [mainPhoto, barPhoto] }));
-    expect(getComputedStyle(screen.getByTestId('venue-tag-line')).paddingRight).toBe('16px');
+    expect(getComputedStyle(screen.getByTestId('venue-tag-line')).paddingRight).toBe('109.5px');
     expect(
       within(screen.getByTestId('riding-avatar')).getByRole('presentation', { hidden: true }).getAttribute('src'),
     ).not.toBe(logoPhoto.image);

@@ -61,7 +61,8 @@ export function VenueDetailInner({
           <VenueTagLine
             key={key}
             text={venue.tagLine ?? ''}
-            rightMargin={venue.logoPhoto === null ? null : tagLineRightMargin(screenWidth)}
+            // The avatar rides beside it with or without a logo (the placeholder stands in for one).
+            rightMargin={tagLineRightMargin(screenWidth)}
           />
         );
       case 'location': {
