@@ -30,11 +30,15 @@ function removedPermissions(): string[] {
     .map((p) => androidAttribute(p, 'name') ?? '');
 }
 
+/** The plugins' Android projects (and Capacitor's own), as the Gradle settings include them. */
+function pluginFolders(): string[] {
+  const settings = readText('android/capacitor.settings.gradle');
+  return [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map((m) => m[1] ?? '');
+}
+
 /** What the Capacitor plugins' own manifests ask for; the build merges them into the app's. */
 function pluginPermissions(): string[] {
-  const settings = readText('android/capacitor.settings.gradle');
-  const folders = [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map((m) => m[1] ?? '');
-  return folders.flatMap((folder) => {
+  return pluginFolders().flatMap((folder) => {
     const path = `${folder}/src/main/AndroidManifest.xml`;
     if (!exists(path)) return [];
     return [...readXml(path).querySelectorAll('manifest > uses-permission')].map(
@@ -342,9 +346,9 @@ describe('the Android build', () => {
     const variables = readText('android/variables.gradle');
     const kotlin = /^\s*kotlin_version = '([\d.]+)'$/m.exec(variables)?.[1];
     expect(kotlin).toMatch(/^2\.\d+\.\d+$/);
-    const settings = readText('android/capacitor.settings.gradle');
-    const folders = [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map((m) => m[1] ?? '');
-    const withKotlin = folders.filter((folder) => readText(`${folder}/build.gradle`).includes('kotlin_version'));
+    const withKotlin = pluginFolders().filter((folder) =>
+      readText(`${folder}/build.gradle`).includes('kotlin_version'),
+    );
     expect(withKotlin.length).toBeGreaterThan(0);
     for (const folder of withKotlin) {
       // Each plugin takes the app's version when the app sets one, and else brings its own.
