@@ -47,10 +47,15 @@ const config: CapacitorConfig = {
   experimental: {
     ios: {
       spm: {
-        // Package traits need Swift tools 6.1 (Xcode 16.3 or newer).
+        // Package traits need Swift tools 6.1; the App Store takes only builds of Xcode 26 (iOS 26 SDK)
+        // or newer, which Capacitor 8 needs too.
         swiftToolsVersion: '6.1',
-        // Google sign-in only: the Facebook SDK is left out of the app.
-        packageTraits: { '@capacitor-firebase/authentication': ['Google'] },
+        packageTraits: {
+          // Google sign-in only: the Facebook SDK is left out of the app.
+          '@capacitor-firebase/authentication': ['Google'],
+          // Analytics without the advertising ID (IDFA): the app tracks no one for ads.
+          '@capacitor-firebase/analytics': ['AnalyticsWithoutAdIdSupport'],
+        },
         packageOptions: Object.fromEntries(firebasePlugins.map((id) => [id, { symlink: true }])),
       },
     },

@@ -21,6 +21,38 @@ function permissions(): string[] {
   return [...manifest.querySelectorAll('manifest > uses-permission')].map((p) => androidAttribute(p, 'name') ?? '');
 }
 
+const toolsNamespace = 'http://schemas.android.com/tools';
+
+/** Permissions that the app's manifest takes out of the merged one. */
+function removedPermissions(): string[] {
+  return [...manifest.querySelectorAll('manifest > uses-permission')]
+    .filter((p) => p.getAttributeNS(toolsNamespace, 'node') === 'remove')
+    .map((p) => androidAttribute(p, 'name') ?? '');
+}
+
+/** The plugins' Android projects (and Capacitor's own), as the Gradle settings include them. */
+function pluginFolders(): string[] {
+  const settings = readText('android/capacitor.settings.gradle');
+  return [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map((m) => m[1] ?? '');
+}
+
+/** What the Capacitor plugins' own manifests ask for; the build merges them into the app's. */
+function pluginPermissions(): string[] {
+  return pluginFolders().flatMap((folder) => {
+    const path = `${folder}/src/main/AndroidManifest.xml`;
+    if (!exists(path)) return [];
+    return [...readXml(path).querySelectorAll('manifest > uses-permission')].map(
+      (p) => androidAttribute(p, 'name') ?? '',
+    );
+  });
+}
+
+/** The permissions of the merged manifest, as far as the app and its plugins' files decide them. */
+function mergedPermissions(): string[] {
+  const removed = new Set(removedPermissions());
+  return [...new Set([...permissions(), ...pluginPermissions()])].filter((p) => !removed.has(p));
+}
+
 function metaData(name: string): Element | null {
   return (
     [...manifest.querySelectorAll('application > meta-data')].find((m) => androidAttribute(m, 'name') === name) ?? null
@@ -88,12 +120,26 @@ describe('the Android manifest', () => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.WAKE_LOCK',
-        'android.permission.SCHEDULE_EXACT_ALARM',
       ]),
     );
-    // Background location is never used; the store limits USE_EXACT_ALARM to alarm and calendar apps.
-    expect(permissions()).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
-    expect(permissions()).not.toContain('android.permission.USE_EXACT_ALARM');
+    // Background location is never used; the store limits exact alarms to alarm and calendar apps,
+    // and the app counts no one for ads.
+    for (const permission of [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    ])
+      expect(mergedPermissions(), permission).not.toContain(permission);
+    // The plugin's own manifest declares the exact-alarm permission; the app's takes it out again.
+    expect(pluginPermissions()).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(removedPermissions()).toEqual(
+      expect.arrayContaining(['android.permission.SCHEDULE_EXACT_ALARM', 'com.google.android.gms.permission.AD_ID']),
+    );
+    const adId = metaData('google_analytics_adid_collection_enabled');
+    expect(adId && androidAttribute(adId, 'value')).toBe('false');
     const gps = manifest.querySelector('uses-feature');
     expect(gps && [androidAttribute(gps, 'name'), androidAttribute(gps, 'required')]).toEqual([
       'android.hardware.location.gps',
@@ -231,8 +277,86 @@ describe('the Android resources', () => {
   });
 });
 
+/** Whether a data extraction rule set leaves a file of one domain out (its own path or a folder above it). */
+function leftOut(rules: Document, section: 'cloud-backup' | 'device-transfer', domain: string, path: string): boolean {
+  return [...rules.querySelectorAll(`${section} > exclude`)].some((rule) => {
+    const excluded = rule.getAttribute('path') ?? '';
+    return (
+      rule.getAttribute('domain') === domain &&
+      (excluded === '.' || path === excluded || path.startsWith(`${excluded.replace(/\/$/, '')}/`))
+    );
+  });
+}
+
+describe('the Android backups', () => {
+  const application = manifest.querySelector('application');
+  const rulesName = /^@xml\/(.+)$/.exec((application && androidAttribute(application, 'dataExtractionRules')) ?? '');
+  const rules = readXml(`${res}xml/${rulesName?.[1] ?? 'none'}.xml`);
+
+  it('are off up to Android 11', () => {
+    expect(application && androidAttribute(application, 'allowBackup')).toBe('false');
+  });
+
+  // What a restore on a new phone must not bring back: the store file with the member's records,
+  // the web view's storage (the web layer's sign-in), Firebase's sign-in and push token.
+  it.each([
+    ['file', 'stashdb_storage.db'],
+    ['file', 'stashdb_storage.db.damaged'],
+    ['root', 'app_webview/Default/IndexedDB/https_localhost_0.indexeddb.leveldb/000003.log'],
+    ['root', 'app_webview/Default/Local Storage/leveldb/000003.log'],
+    ['sharedpref', 'com.google.firebase.auth.api.Store.W0RFRkFVTFRd.xml'],
+    ['sharedpref', 'com.google.android.gms.appid.xml'],
+    ['file', 'PersistedInstallation.W0RFRkFVTFRd+MTox.json'],
+    ['database', 'google_app_measurement.db'],
+    ['device_sharedpref', 'com.capacitorjs.plugins.localnotifications.xml'],
+  ])('leave out %s %s, on Android 12 and later in backups and moves to a new phone', (domain, path) => {
+    for (const section of ['cloud-backup', 'device-transfer'] as const)
+      expect(leftOut(rules, section, domain, path), section).toBe(true);
+  });
+
+  it('name only domains that Android knows, so that no rule is dropped', () => {
+    const domains = [...rules.querySelectorAll('exclude, include')].map((rule) => rule.getAttribute('domain'));
+    const known = ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((d) =>
+      d === 'external' ? [d] : [d, `device_${d}`],
+    );
+    expect(domains.filter((d) => !known.includes(d ?? ''))).toEqual([]);
+    expect(rules.querySelectorAll('include')).toHaveLength(0);
+  });
+});
+
 describe('the Android build', () => {
   const gradle = readText('android/app/build.gradle');
+
+  it("names the app's version from package.json and takes its build number from the release run", () => {
+    expect(gradle).toContain("new groovy.json.JsonSlurper().parse(file('../../package.json')).version");
+    expect(gradle).toMatch(/versionName appVersion\n/);
+    expect(gradle).toContain("def buildNumber = quenvaleSetting('QUENVALE_BUILD_NUMBER')");
+    expect(gradle).toMatch(/versionCode buildNumberIsValid \? buildNumber\.toInteger\(\) : 1\n/);
+    // Play takes version codes up to 2100000000.
+    expect(gradle).toContain('buildNumber ==~ /[1-9][0-9]{0,9}/ && buildNumber.toLong() <= 2100000000L');
+    expect(gradle).toContain('if (!buildNumberIsValid) missingForRelease <<');
+  });
+
+  it('shrinks with the optimizing rules, as the next Android Gradle plugin drops the others', () => {
+    expect(gradle).toContain("getDefaultProguardFile('proguard-android-optimize.txt')");
+    expect(gradle).not.toContain("'proguard-android.txt'");
+  });
+
+  it('builds every plugin with one Kotlin', () => {
+    const variables = readText('android/variables.gradle');
+    const kotlin = /^\s*kotlin_version = '([\d.]+)'$/m.exec(variables)?.[1];
+    expect(kotlin).toMatch(/^2\.\d+\.\d+$/);
+    const withKotlin = pluginFolders().filter((folder) =>
+      readText(`${folder}/build.gradle`).includes('kotlin_version'),
+    );
+    expect(withKotlin.length).toBeGreaterThan(0);
+    for (const folder of withKotlin) {
+      // Each plugin takes the app's version when the app sets one, and else brings its own.
+      expect(readText(`${folder}/build.gradle`), folder).toMatch(
+        /ext\.kotlin_version = project\.hasProperty\(['"]kotlin_version['"]\) \? rootProject\.ext\.kotlin_version : /,
+      );
+    }
+  });
 
   it("applies Firebase and Crashlytics only with the project's google-services.json", () => {
     expect(gradle).toMatch(

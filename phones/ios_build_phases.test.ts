@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -87,6 +87,89 @@ describe('the "Firebase file and settings" build phase', () => {
       expect(debug.output).toContain(problem);
     },
   );
+});
+
+describe('the "App version" build phase', () => {
+  /** A checkout beside the project folder, with package.json two folders up, as in the repository. */
+  function versionRun(packageVersion: string, settings: Readonly<Record<string, string>>) {
+    const checkout = join(project, 'checkout');
+    const projectDir = join(checkout, 'ios', 'App');
+    mkdirSync(projectDir, { recursive: true });
+    writeFileSync(
+      join(checkout, 'package.json'),
+      `${JSON.stringify({ name: 'quenvale', version: packageVersion, dependencies: { a: { version: '9.9.9' } } }, null, 2)}\n`,
+    );
+    // PlistBuddy is macOS's; the stand-in writes down the commands it is given and the file.
+    const calls = join(project, 'plistbuddy.calls');
+    const plistbuddy = join(project, 'PlistBuddy');
+    writeFileSync(plistbuddy, `#!/bin/sh\nfor a in "$@"; do printf '%s\\n' "$a" >> "${calls}"; done\n`, {
+      mode: 0o755,
+    });
+    const run = runPhase('app_version.sh', {
+      PROJECT_DIR: projectDir,
+      INFOPLIST_PATH: 'App.app/Info.plist',
+      QUENVALE_PLISTBUDDY: plistbuddy,
+      ...settings,
+    });
+    const written = existsSync(calls) ? readFileSync(calls, 'utf8').trim().split('\n') : [];
+    return { ...run, written };
+  }
+
+  const plist = (dir: string) => join(dir, 'build', 'App.app', 'Info.plist');
+
+  it.each([
+    { configuration: 'Release', build: '42', version: '0.1.0', expected: '42' },
+    { configuration: 'Release', build: '2100000000', version: '12.0.3', expected: '2100000000' },
+    { configuration: 'Debug', build: '', version: '0.1.0', expected: '1' },
+    { configuration: 'Debug', build: '7', version: '1.0.0', expected: '7' },
+  ])(
+    "writes package.json's version $version and build $expected into a $configuration build (build number '$build')",
+    ({ configuration, build, version, expected }) => {
+      const run = versionRun(version, { CONFIGURATION: configuration, QUENVALE_BUILD_NUMBER: build });
+      expect(run.output).toBe('');
+      expect(run.status).toBe(0);
+      expect(run.written).toEqual([
+        '-c',
+        `Set :CFBundleShortVersionString ${version}`,
+        '-c',
+        `Set :CFBundleVersion ${expected}`,
+        plist(project),
+      ]);
+    },
+  );
+
+  it.each([
+    {
+      why: 'a release without a build number',
+      version: '0.1.0',
+      settings: { CONFIGURATION: 'Release' },
+      problem: 'A release build needs its build number',
+    },
+    {
+      why: 'a build number that is no whole number',
+      version: '0.1.0',
+      settings: { CONFIGURATION: 'Release', QUENVALE_BUILD_NUMBER: '12a' },
+      problem: 'QUENVALE_BUILD_NUMBER ("12a")',
+    },
+    {
+      why: 'a build number of 0',
+      version: '0.1.0',
+      settings: { CONFIGURATION: 'Debug', QUENVALE_BUILD_NUMBER: '0' },
+      problem: 'QUENVALE_BUILD_NUMBER ("0")',
+    },
+    {
+      why: 'a version the App Store refuses',
+      version: '1.0.0-beta.1',
+      settings: { CONFIGURATION: 'Debug', QUENVALE_BUILD_NUMBER: '3' },
+      problem: 'package.json\'s version ("1.0.0-beta.1")',
+    },
+  ])('stops on $why, writing nothing', ({ version, settings, problem }) => {
+    const run = versionRun(version, settings);
+    expect(run.status).toBe(1);
+    expect(run.output).toMatch(/^error: /);
+    expect(run.output).toContain(problem);
+    expect(run.written).toEqual([]);
+  });
 });
 
 describe('the "Crash report symbols" build phase', () => {

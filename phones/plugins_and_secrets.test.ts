@@ -64,6 +64,25 @@ describe('the Capacitor plugins', () => {
   });
 });
 
+describe('the Capacitor versions', () => {
+  it('are one for the core, both native runtimes, the CLI of the phone builds and the Swift package', () => {
+    const dependencies: Readonly<Record<string, string>> = packageJson.dependencies;
+    const core = dependencies['@capacitor/core'];
+    expect(core).toMatch(/^\d+\.\d+\.\d+$/);
+    expect([dependencies['@capacitor/android'], dependencies['@capacitor/ios']]).toEqual([core, core]);
+    for (const name of ['@capacitor/core', '@capacitor/android', '@capacitor/ios']) {
+      const installed = JSON.parse(readFileSync(`${root}node_modules/${name}/package.json`, 'utf8')) as {
+        version: string;
+      };
+      expect(installed.version, name).toBe(core);
+    }
+    expect(packageJson.scripts['build:phones']).toContain(`-p @capacitor/cli@${core ?? ''} -- cap sync`);
+    expect(readText('ios/App/CapApp-SPM/Package.swift')).toContain(
+      `.package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "${core ?? ''}")`,
+    );
+  });
+});
+
 /** Google API keys (Maps and Firebase's own) all start alike. */
 const googleKey = /AIza[0-9A-Za-z_-]{35}/;
 const binary = /\.(png|jpe?g|gif|webp|ico|jar|woff2?|ttf|db|sqlite)$/i;

@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 describe('CapacitorLocalNotifications on Android', () => {
-  it('makes the channel before scheduling on it, at the absolute moment, once', async () => {
+  it('makes the channel before scheduling on it, at the absolute moment, once, with an inexact alarm', async () => {
     const at = new TZDate(2026, 0, 16, 9, 30, 0, 'America/Denver');
     await new CapacitorLocalNotifications().scheduleAt(reminder, at, { allowWhileIdle: true });
     expect(plugin.calls).toEqual([
@@ -69,6 +69,7 @@ describe('CapacitorLocalNotifications on Android', () => {
               body: 'Body',
               channelId: 'qv_usage_reminder',
               extra: { payload: '' },
+              isExactNotification: false,
               schedule: { at: new Date('2026-01-16T16:30:00Z'), allowWhileIdle: true, repeats: false },
             },
           ],
@@ -77,14 +78,21 @@ describe('CapacitorLocalNotifications on Android', () => {
     ]);
   });
 
-  it('shows at once without a schedule, keeping the channel description', async () => {
+  it('shows at once without a schedule, keeping the channel description, and never asks for exact alarms', async () => {
     const channel = { ...reminder.channel, id: 'qv_time_sensitive', description: 'Updates', importance: 5 as const };
     await new CapacitorLocalNotifications().show({ ...reminder, id: 3, channel, payload: null });
     expect(plugin.calls.map(([name]) => name)).toEqual(['createChannel', 'schedule']);
     expect(plugin.calls[0]?.[1]).toMatchObject({ description: 'Updates', importance: 5 });
     expect(plugin.calls[1]?.[1]).toEqual({
       notifications: [
-        { id: 3, title: reminder.title, body: 'Body', channelId: 'qv_time_sensitive', extra: { payload: null } },
+        {
+          id: 3,
+          title: reminder.title,
+          body: 'Body',
+          channelId: 'qv_time_sensitive',
+          extra: { payload: null },
+          isExactNotification: false,
+        },
       ],
     });
   });

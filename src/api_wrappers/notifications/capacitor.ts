@@ -78,6 +78,10 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 }
 
+/**
+ * Every notification is inexact on Android: the app declares no exact-alarm permission, and the
+ * plugin would otherwise open the system's "Alarms & reminders" screen on each call without it.
+ */
 function toSchema(notification: LocalNotification, schedule: Schedule | null): LocalNotificationSchema {
   return {
     id: notification.id,
@@ -85,6 +89,7 @@ function toSchema(notification: LocalNotification, schedule: Schedule | null): L
     body: notification.body,
     channelId: notification.channel.id,
     extra: { payload: notification.payload },
+    isExactNotification: false,
     ...(schedule === null ? {} : { schedule }),
   };
 }
