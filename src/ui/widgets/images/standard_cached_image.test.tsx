@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventLoopTurns } from '../../../../test_support/waits';
 import { createKitHarness } from '../testing/kit_harness';
 import { imageCache } from './image_cache';
+import { imageDownloads } from './shared_image_download';
 import { StandardCachedImage } from './standard_cached_image';
 
 const url = 'https://media.example.com/venues/7/photos/2.png';
+// The app reads its service's images with their progress; these stand for them.
+imageDownloads.readWithProgressFrom('https://media.example.com');
 
 /** A response whose body the test feeds part by part. */
 function heldResponse(headers: Record<string, string>) {
@@ -106,10 +109,23 @@ describe('StandardCachedImage', () => {
     },
   );
 
-  it('falls back to the image element when the download cannot be read, and reports once if that fails too', async () => {
-    const kit = await renderImage(() => Promise.reject(new TypeError('Failed to fetch')));
-    const image = await screen.findByRole('img', { name: 'The taproom' });
-    expect(image.getAttribute('src')).toBe(url);
+  it.each([
+    ['a download that cannot be read', url],
+    ['an image of a host it does not read from', 'https://cdn.example.net/venues/7.png'],
+  ])('loads %s as an image element, never again by fetch, and reports once if that fails', async (_name, address) => {
+    const fetchImage = vi.fn<typeof fetch>(() => Promise.reject(new TypeError('Failed to fetch')));
+    const kit = await renderImage(fetchImage, false, address);
+    // This test's DOM loads no images, so the element's load fails as a broken one would.
+    await screen.findByText('Error loading image');
+    await eventLoopTurns();
+    expect(fetchImage.mock.calls.length).toBe(address === url ? 1 : 0);
+    expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${address}`]]);
+  });
+
+  it('reports once when a shown image then fails to show', async () => {
+    imageCache.put(url, new Blob([new Uint8Array(10)], { type: 'image/png' }));
+    const kit = await renderImage(vi.fn<typeof fetch>());
+    const image = screen.getByRole('img', { name: 'The taproom' });
     act(() => {
       image.dispatchEvent(new Event('error'));
     });
@@ -166,8 +182,9 @@ describe('StandardCachedImage', () => {
   });
 
   it('never paints its alt text, while loading or broken, and keeps it for screen readers', async () => {
-    const kit = await renderImage(() => Promise.reject(new TypeError('Failed to fetch')));
-    const image = await screen.findByRole('img', { name: 'The taproom' });
+    imageCache.put(url, new Blob([new Uint8Array(10)], { type: 'image/png' }));
+    const kit = await renderImage(vi.fn<typeof fetch>());
+    const image = screen.getByRole('img', { name: 'The taproom' });
     expect(image.style.color).toBe('transparent');
     expect(kit.crashReports()).toHaveLength(0);
   });

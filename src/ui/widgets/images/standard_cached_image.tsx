@@ -58,8 +58,9 @@ function reportOnce(model: MainModel, reportedUrl: RefObject<string | null>, url
 
 /**
  * An image from the network, kept in the app's image cache. While it loads it shows how much has
- * arrived when the server announced the size, and nothing otherwise; if it fails it shows
- * `ErrorImage` and sends one crash report naming the URL.
+ * arrived when the size is known (only images read by the script know it: see
+ * `SharedImageDownloads`), and nothing otherwise; if it fails it shows `ErrorImage` and sends one
+ * crash report naming the URL.
  */
 export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedImageProps) {
   const model = useMainModelInstance();
@@ -100,15 +101,11 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
           aborter.signal,
         )
         .then(
-          (blob) => {
-            if (!aborter.signal.aborted) show(imageCache.holdBlob(url, blob));
+          (image) => {
+            if (!aborter.signal.aborted) show(imageCache.holdLoaded(url, image));
           },
           (error: unknown) => {
-            if (aborter.signal.aborted) return;
-            // A network failure, or a server that does not allow reading its images from a script:
-            // the image element may still show it, only without progress, and reports if it cannot.
-            if (error instanceof TypeError) settle({ kind: 'shown', src: url });
-            else fail(error);
+            if (!aborter.signal.aborted) fail(error);
           },
         );
     }
