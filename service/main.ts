@@ -50,9 +50,10 @@ async function main(): Promise<void> {
     timeZone: settings.timeZone,
     logRequests: process.env.QUENVALE_SERVICE_QUIET !== '1',
   });
+  // The images first: once the service answers its health check, they are there too.
+  const media = settings.mediaPort === null ? null : await listenMedia(service, settings.bind, settings.mediaPort);
   await listenService(service, settings.bind, settings.port);
   console.log(`listening on http://${settings.bind}:${settings.port} (${trustText(settings)})`);
-  const media = settings.mediaPort === null ? null : await listenMedia(service, settings.bind, settings.mediaPort);
 
   let stopping = false;
   const stop = async (): Promise<void> => {
