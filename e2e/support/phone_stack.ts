@@ -26,7 +26,10 @@ export function usePhoneStack(options: { readonly mediaOnSecondOrigin?: boolean 
   const open: PhonePage[] = [];
 
   beforeAll(async () => {
-    const [startedStack, launched] = await Promise.allSettled([startStack({ web: true, ...options }), launchChromium()]);
+    const [startedStack, launched] = await Promise.allSettled([
+      startStack({ web: true, ...options }),
+      launchChromium(),
+    ]);
     if (startedStack.status === 'fulfilled') stack = startedStack.value;
     if (launched.status === 'fulfilled') browser = launched.value;
     if (startedStack.status === 'rejected') throw startedStack.reason;

@@ -46,7 +46,9 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
 
   const onImageError = () => {
     setImageFailed(true);
-    model.reportNonFatal(new ImageLoadException('The deal image could not be shown.'), [`URL: ${reportableImageUrl(image ?? '')}`]);
+    model.reportNonFatal(new ImageLoadException('The deal image could not be shown.'), [
+      `URL: ${reportableImageUrl(image ?? '')}`,
+    ]);
   };
 
   return (
