@@ -8,8 +8,8 @@ import { openDatabase } from '../db/open';
 import { listenService } from '../http/loopback_fence';
 import type { TimeLimits } from '../http/time_limits';
 import { MemoryTokenVerifier } from '../identity/memory';
-import { buildMediaServer, mediaOrigin } from '../media/second_origin';
 import type { IdentityAccounts, TokenVerifier } from '../identity/port';
+import { buildMediaServer, mediaOrigin } from '../media/second_origin';
 
 /** A clock the test moves by hand. */
 export class TestClock {

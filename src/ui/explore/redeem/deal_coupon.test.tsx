@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { DealPhoto } from '#/models/deal';
-import { DealPhoto } from '#/models/deal';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { MainModel } from '#/state_models/main_model';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
