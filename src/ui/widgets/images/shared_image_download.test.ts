@@ -172,17 +172,12 @@ describe('SharedImageDownloads', () => {
     expect(cache.get(cdnUrl)).toBeNull();
   });
 
-  it('gives a download that cannot be read to the image element, but not one the server refused', async () => {
-    const { calls, loads, shared } = downloads();
-    const unread = shared.load('https://m.example/a.png', () => {}, new AbortController().signal);
-    const refused = shared.load('https://m.example/b.png', () => {}, new AbortController().signal);
-    calls[0]?.fail(new TypeError('Failed to fetch'));
-    calls[1]?.answer(new Response('gone', { status: 404 }));
-    await expect(refused).rejects.toThrow('404');
-    await vi.waitFor(() => {
-      expect(loads.map((load) => load.url)).toEqual(['https://m.example/a.png']);
-    });
-    const image = loads[0]?.loaded();
-    await expect(unread).resolves.toBe(image);
+  it.each([
+    ['https://m.example/a.png', true],
+    ['https://m.example:8443/a.png', false],
+    [cdnUrl, false],
+    ['/assets/a.png', false],
+  ])('downloads %s with its progress: %s', (url, downloaded) => {
+    expect(downloads().shared.readsWithProgress(url)).toBe(downloaded);
   });
 });

@@ -20,8 +20,7 @@ export type ElementLoader = (url: string, signal: AbortSignal) => Promise<Loaded
  * Images are loaded the way an image element loads them, which every host allows: a photo host
  * (a storage bucket, a CDN) sends no CORS headers, and the pages may connect to the service alone.
  * Only the origins named by `readWithProgressFrom` are downloaded by the script instead, so that
- * the size they announce shows as progress; should such a download fail to be read at all, the
- * image element has its turn.
+ * the size they announce shows as progress.
  */
 export class SharedImageDownloads {
   private readonly running = new Map<string, Running>();
@@ -82,11 +81,7 @@ export class SharedImageDownloads {
           },
           controller.signal,
           this.fetchImage(),
-        ).catch((error: unknown) => {
-          // A network failure, or a server that does not let a script read its images.
-          if (!(error instanceof TypeError) || controller.signal.aborted) throw error;
-          return this.loadElement(url, controller.signal);
-        })
+        )
       : this.loadElement(url, controller.signal);
     const running: Running = { image, controller, listeners, waiting: 0 };
     this.running.set(url, running);
@@ -100,7 +95,8 @@ export class SharedImageDownloads {
     return running;
   }
 
-  private readsWithProgress(url: string): boolean {
+  /** Whether the image at `url` is downloaded by the script, with its progress, rather than loaded as an element. */
+  readsWithProgress(url: string): boolean {
     try {
       return this.readable.has(new URL(url).origin);
     } catch {

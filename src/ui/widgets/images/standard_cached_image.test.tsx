@@ -109,17 +109,47 @@ describe('StandardCachedImage', () => {
     },
   );
 
-  it.each([
-    ['a download that cannot be read', url],
-    ['an image of a host it does not read from', 'https://cdn.example.net/venues/7.png'],
-  ])('loads %s as an image element, never again by fetch, and reports once if that fails', async (_name, address) => {
-    const fetchImage = vi.fn<typeof fetch>(() => Promise.reject(new TypeError('Failed to fetch')));
-    const kit = await renderImage(fetchImage, false, address);
-    // This test's DOM loads no images, so the element's load fails as a broken one would.
+  it('falls back to the image element when the download cannot be read, and reports once if that fails too', async () => {
+    const kit = await renderImage(() => Promise.reject(new TypeError('Failed to fetch')));
+    const image = await screen.findByRole('img', { name: 'The taproom' });
+    expect(image.getAttribute('src')).toBe(url);
+    act(() => {
+      image.dispatchEvent(new Event('error'));
+    });
+    await screen.findByText('Error loading image');
+    expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}`]]);
+  });
+
+  it('shows an image of a host it does not read from by its element at once, never fetches it, and keeps it once loaded', async () => {
+    const cdn = 'https://cdn.example.net/venues/7.png';
+    const fetchImage = vi.fn<typeof fetch>();
+    const kit = await renderImage(fetchImage, true, cdn);
+    // In its first frame: no loading phase, and so no progress, which an element cannot tell.
+    const image = screen.getByRole('img', { name: 'The taproom' });
+    expect(image.getAttribute('src')).toBe(cdn);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      image.dispatchEvent(new Event('load'));
+    });
+    const kept = imageCache.get(cdn);
+    expect(kept instanceof Blob ? null : kept?.element).toBe(image);
+    await eventLoopTurns();
+    expect(fetchImage).not.toHaveBeenCalled();
+    expect(kit.crashReports()).toEqual([]);
+  });
+
+  it('reports an image its element could not load once, with the URL cut', async () => {
+    const cdn = 'https://cdn.example.net/venues/7.png?token=secret';
+    const kit = await renderImage(vi.fn<typeof fetch>(), true, cdn);
+    act(() => {
+      screen.getByRole('img', { name: 'The taproom' }).dispatchEvent(new Event('error'));
+    });
     await screen.findByText('Error loading image');
     await eventLoopTurns();
-    expect(fetchImage.mock.calls.length).toBe(address === url ? 1 : 0);
-    expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${address}`]]);
+    expect(imageCache.get(cdn)).toBeNull();
+    expect(kit.crashReports().map((report) => report.information)).toEqual([
+      ['URL: https://cdn.example.net/venues/7.png?…'],
+    ]);
   });
 
   it('reports once when a shown image then fails to show', async () => {
