@@ -7,6 +7,8 @@ interface CapacitorConfig {
   readonly appId?: string;
   readonly appName?: string;
   readonly webDir?: string;
+  readonly server?: { readonly androidScheme?: 'https' | 'http'; readonly cleartext?: boolean };
+  readonly android?: { readonly allowMixedContent?: boolean };
   readonly plugins?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   readonly experimental?: {
     readonly ios?: {
@@ -32,6 +34,10 @@ const config: CapacitorConfig = {
   appId: 'com.quenvale.app',
   appName: 'Quenvale',
   webDir: 'dist',
+  // The web views load the app from a secure origin and nothing in the clear: photos come from any
+  // https host as image elements, which need no CORS header (android/…/network_security_config.xml).
+  server: { androidScheme: 'https', cleartext: false },
+  android: { allowMixedContent: false },
   plugins: {
     FirebaseAuthentication: {
       // The web SDK layer keeps the signed-in user in step with the native one.

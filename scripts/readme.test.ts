@@ -30,7 +30,10 @@ describe("the README's word on the demo member", () => {
 
 describe("the README's way from a phone to the local stack", () => {
   it('names only plain-http origins that a development build accepts', () => {
-    const origins = (readme.match(/http:\/\/[^\s`)*;]+/g) ?? []).map((origin) => origin.replace(/:PORT$/, ':8787'));
+    // A port placeholder, or the policy's wildcard for any port of a loopback host, stands for the service's.
+    const origins = (readme.match(/http:\/\/[^\s`)*;]+(?:\*)?/g) ?? []).map((origin) =>
+      origin.replace(/:(PORT|\*)$/, ':8787'),
+    );
     expect(origins.length).toBeGreaterThan(0);
     for (const origin of origins) expect(checkServiceHost(origin, true)).toMatchObject({ ok: true });
   });

@@ -28,6 +28,8 @@ export interface ServiceOptions {
   /** The identity provider's accounts: a deleted member's sign-in account goes with them. */
   readonly accounts: IdentityAccounts;
   readonly publicUrl: string;
+  /** The origin the answers name images on, when it is not the service's own (`publicUrl`). */
+  readonly mediaUrl?: string;
   readonly corsOrigins: readonly string[];
   readonly timeZone: string;
   /** The clock the limits read; tests move it. */
@@ -117,7 +119,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     activity: new ActivityStore(options.db),
     verifier: options.verifier,
     accounts: options.accounts,
-    media: mediaUrls(options.publicUrl),
+    media: mediaUrls(options.mediaUrl ?? options.publicUrl),
     publicUrl: options.publicUrl,
     timeZone: options.timeZone,
     now: options.now ?? (() => new Date()),

@@ -40,3 +40,20 @@ describe('whose ID tokens the service trusts', () => {
     expect(() => readServiceSettings(env)).toThrow(message);
   });
 });
+
+describe('the images’ own port', () => {
+  it.each([
+    [{}, null],
+    [{ QUENVALE_SERVICE_MEDIA_PORT: '8788' }, 8788],
+    [{ QUENVALE_SERVICE_MEDIA_PORT: ' ' }, null],
+  ])('of %j is %s', (env, port) => {
+    expect(readServiceSettings(env).mediaPort).toBe(port);
+  });
+
+  it.each([
+    [{ QUENVALE_SERVICE_MEDIA_PORT: 'cdn' }, 'positive integer'],
+    [{ QUENVALE_SERVICE_PORT: '9000', QUENVALE_SERVICE_MEDIA_PORT: '9000' }, 'must differ'],
+  ])('refuses %j', (env, message) => {
+    expect(() => readServiceSettings(env)).toThrow(message);
+  });
+});

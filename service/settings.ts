@@ -16,8 +16,13 @@ export interface ServiceSettings {
   readonly port: number;
   /** Folder of the SQLite file; created when missing. */
   readonly dataDir: string;
-  /** Origin that image URLs in the answers start with. */
+  /** Origin of the service as the answers name it (paging links, and images unless `mediaPort` is set). */
   readonly publicUrl: string;
+  /**
+   * A port of their own for the images, as a CDN would serve them: the answers then name them on
+   * the public URL's host at this port, served with no CORS headers. Null: the service serves them.
+   */
+  readonly mediaPort: number | null;
   /** Number of venues seeded into a new database. */
   readonly seedVenues: number;
   /** Web origins allowed to call the service from a browser. */
@@ -85,6 +90,12 @@ function readTrust(env: Env, bind: string, projectId: string): TokenTrust {
   return { kind: 'signed' };
 }
 
+function mediaPort(env: Env, servicePort: number): number {
+  const value = positiveInteger(env, 'QUENVALE_SERVICE_MEDIA_PORT', servicePort);
+  if (value === servicePort) throw new Error('QUENVALE_SERVICE_MEDIA_PORT must differ from QUENVALE_SERVICE_PORT');
+  return value;
+}
+
 export function readServiceSettings(env: Env = process.env): ServiceSettings {
   const port = positiveInteger(env, 'QUENVALE_SERVICE_PORT', defaultServicePort);
   const webPort = positiveInteger(env, 'QUENVALE_WEB_PORT', 5173);
@@ -101,6 +112,7 @@ export function readServiceSettings(env: Env = process.env): ServiceSettings {
     port,
     dataDir: resolve(text(env, 'QUENVALE_SERVICE_DATA_DIR', 'service/data')),
     publicUrl: text(env, 'QUENVALE_SERVICE_PUBLIC_URL', `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    mediaPort: given(env, 'QUENVALE_SERVICE_MEDIA_PORT') === null ? null : mediaPort(env, port),
     seedVenues: positiveInteger(env, 'QUENVALE_SERVICE_SEED_VENUES', defaultSeedVenues),
     corsOrigins: text(env, 'QUENVALE_SERVICE_CORS_ORIGINS', corsDefault.join(','))
       .split(',')

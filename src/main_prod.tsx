@@ -7,6 +7,7 @@ import { readWithoutGeneratedCode } from '#/api_wrappers/serialization';
 import { dbFuture, provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
+import { serviceOrigin } from '#/api_wrappers/voreve/service_origin';
 import { AppEnv, appSettings } from '#/app_config';
 import { mainRun } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
@@ -43,7 +44,11 @@ async function main(): Promise<void> {
     performance.mark('quenvale:platform');
     openLocalStore(platform);
     const launchLocation = await platform.appShell.launchLocation();
-    const { AppRun, Root } = await rootModule;
+    const { AppRun, Root, imageDownloads } = await rootModule;
+    // On the web the pages speak to the service themselves, so it answers them with CORS headers
+    // and its images can show their progress; in the phones the app speaks to it natively, so
+    // every image loads as an image element does.
+    if (platform.platform === 'web') imageDownloads.readWithProgressFrom(serviceOrigin(appSettings().serviceHost));
     // Prerendered onboarding is taken over in React's first pass, its code at hand.
     await onboardingCode?.catch(() => undefined);
     await mainRun(AppEnv.prod, platform, {

@@ -12,6 +12,8 @@ export { demoMember };
 
 export interface LocalStack {
   readonly serviceUrl: string;
+  /** The origin the images are on: the service's, or a second one when the stack was asked for it. */
+  readonly mediaUrl: string;
   /** The web app's origin; null when the stack was started without it. */
   readonly webOrigin: string | null;
   /** host:port of the Auth emulator. */
@@ -43,6 +45,8 @@ export async function startStack(
      * release build does, through a proxy): the pages' policy allows images from the service host.
      */
     publicUrl?: string;
+    /** The images on a second origin of their own, served without CORS headers, as a CDN does. */
+    mediaOnSecondOrigin?: boolean;
   } = {},
 ): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
@@ -55,7 +59,8 @@ export async function startStack(
     rmSync(dir, { recursive: true, force: true });
   };
   try {
-    const [auth, hub, logging, servicePort, webPort] = await Promise.all([
+    const [auth, hub, logging, servicePort, webPort, mediaPort] = await Promise.all([
+      freePort(),
       freePort(),
       freePort(),
       freePort(),
@@ -65,6 +70,7 @@ export async function startStack(
     const webOrigin = `http://127.0.0.1:${webPort}`;
     const authEmulatorHost = `127.0.0.1:${auth}`;
     const serviceUrl = `http://127.0.0.1:${servicePort}`;
+    const secondOrigin = options.mediaOnSecondOrigin === true;
     // Each names the others by address only, so all three start at once.
     const starting = [
       startAuthEmulator({
@@ -89,6 +95,7 @@ export async function startStack(
         webOrigins: [webOrigin, ...(options.extraWebOrigins ?? [])],
         ...(options.seedVenues === undefined ? {} : { seedVenues: options.seedVenues }),
         ...(options.publicUrl === undefined ? {} : { publicUrl: options.publicUrl }),
+        ...(secondOrigin ? { mediaPort } : {}),
         echo,
         quiet: !echo,
       }).then((service) => {
@@ -106,6 +113,7 @@ export async function startStack(
     if (failed !== undefined) throw failed.reason;
     return {
       serviceUrl,
+      mediaUrl: secondOrigin ? `http://127.0.0.1:${mediaPort}` : (options.publicUrl ?? serviceUrl),
       webOrigin: options.web === true ? webOrigin : null,
       authEmulatorHost,
       projectId,

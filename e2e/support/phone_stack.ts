@@ -20,13 +20,16 @@ export interface PhoneStack {
  * after them. Call it at the top of a `describe`, before the file's own hooks: its after-test hook
  * then runs last, after theirs.
  */
-export function usePhoneStack(): PhoneStack {
+export function usePhoneStack(options: { readonly mediaOnSecondOrigin?: boolean } = {}): PhoneStack {
   let stack: LocalStack | undefined;
   let browser: Browser | undefined;
   const open: PhonePage[] = [];
 
   beforeAll(async () => {
-    const [startedStack, launched] = await Promise.allSettled([startStack({ web: true }), launchChromium()]);
+    const [startedStack, launched] = await Promise.allSettled([
+      startStack({ web: true, ...options }),
+      launchChromium(),
+    ]);
     if (startedStack.status === 'fulfilled') stack = startedStack.value;
     if (launched.status === 'fulfilled') browser = launched.value;
     if (startedStack.status === 'rejected') throw startedStack.reason;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { contentSecurityPolicy, tileSource } from './content_security_policy';
+import { contentSecurityPolicy } from './content_security_policy';
 import { buildSettings, inlineScriptHashes, withPolicy } from './content_security_policy_plugin';
 
 const firebase = {
@@ -16,7 +16,9 @@ function policyOf(
   development = false,
   inlineScripts: string[] = [],
 ): Map<string, string[]> {
-  return parsed(contentSecurityPolicy({ settings: buildSettings(env, development), inlineScripts, devServer: false }));
+  return parsed(
+    contentSecurityPolicy({ settings: buildSettings(env, development), inlineScripts, devServer: false, development }),
+  );
 }
 
 function parsed(policy: string): Map<string, string[]> {
@@ -37,7 +39,7 @@ describe('the pages’ content security policy', () => {
       'default-src': ["'none'"],
       'script-src': ["'self'", 'capacitor://localhost', 'https://apis.google.com'],
       'style-src': ["'self'", 'capacitor://localhost', "'unsafe-inline'"],
-      'img-src': ["'self'", 'capacitor://localhost', 'blob:', 'data:', 'https://api.quenvale.example'],
+      'img-src': ["'self'", 'capacitor://localhost', 'blob:', 'data:', 'https:'],
       'font-src': ["'self'", 'capacitor://localhost'],
       'connect-src': [
         "'self'",
@@ -82,7 +84,7 @@ describe('the pages’ content security policy', () => {
   it('lets only the dev server’s pages start workers from blob: URLs (its client’s reconnection ping)', () => {
     const settings = buildSettings(release, true);
     const workers = (devServer: boolean) =>
-      parsed(contentSecurityPolicy({ settings, inlineScripts: [], devServer })).get('worker-src');
+      parsed(contentSecurityPolicy({ settings, inlineScripts: [], devServer, development: true })).get('worker-src');
     expect([workers(false), workers(true)]).toEqual([["'self'"], ["'self'", 'blob:']]);
   });
 
@@ -99,19 +101,37 @@ describe('the pages’ content security policy', () => {
   });
 
   it.each([
-    ['a subdomain placeholder', 'https://{s}.tile.example.org/{z}/{x}/{y}{r}.png', 'https://*.tile.example.org'],
-    ['a fixed host with a port', 'https://tiles.example.org:8443/{z}/{x}/{y}.png', 'https://tiles.example.org:8443'],
-    ['a loopback server of a development build', 'http://127.0.0.1:8080/{z}/{x}/{y}.png', 'http://127.0.0.1:8080'],
-  ])('allows the map tiles of %s', (_case, urlTemplate, source) => {
-    const tiles = { QUENVALE_MAP_TILE_URL: urlTemplate, QUENVALE_MAP_TILE_ATTRIBUTION: '© Tiles' };
-    const policy = policyOf({ ...release, QUENVALE_SERVICE_HOST: 'http://127.0.0.1:8787', ...tiles }, true);
-    expect(policy.get('img-src')).toContain(source);
-    expect(policy.get('connect-src')).not.toContain(source);
-  });
-
-  it('refuses to widen a tile host to every host', () => {
-    expect(() => tileSource({ urlTemplate: 'https://{s}/{z}/{x}/{y}.png', attribution: '' })).toThrow('domain');
-  });
+    ['a release build', release, false, ['https:']],
+    [
+      'a development build, on loopback too',
+      { ...release, QUENVALE_SERVICE_HOST: 'http://127.0.0.1:8787' },
+      true,
+      ['https:', 'http://127.0.0.1:*', 'http://localhost:*'],
+    ],
+    [
+      'a release build with a tile server and a Maps key',
+      {
+        ...release,
+        QUENVALE_MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+        QUENVALE_MAP_TILE_ATTRIBUTION: '© Tiles',
+        QUENVALE_GOOGLE_MAPS_API_KEY: 'maps-key',
+      },
+      false,
+      ['https:'],
+    ],
+  ] satisfies [string, Record<string, string>, boolean, string[]][])(
+    'takes images from any https host (photos on a bucket or a CDN) in %s, and scripts, requests and frames only from where they were',
+    (_case, env, development, hosts) => {
+      const policy = policyOf(env, development);
+      expect(policy.get('img-src')).toEqual(["'self'", 'capacitor://localhost', 'blob:', 'data:', ...hosts]);
+      // A wide image source widens nothing else: no directive but img-src names a bare scheme or a
+      // port wildcard.
+      for (const [directive, sources] of policy) {
+        if (directive === 'img-src') continue;
+        expect(sources.filter((source) => /^https?:$/.test(source) || source.endsWith(':*'))).toEqual([]);
+      }
+    },
+  );
 
   it('allows Google Maps, with what Google asks for, only when a key is set', () => {
     const policy = policyOf({ ...release, QUENVALE_GOOGLE_MAPS_API_KEY: 'maps-key' });
@@ -121,9 +141,11 @@ describe('the pages’ content security policy', () => {
   });
 
   it('of settings that do not let the app start: only the app’s own files, for its error', () => {
-    const policy = parsed(contentSecurityPolicy({ settings: null, inlineScripts: [], devServer: false }));
+    const policy = parsed(
+      contentSecurityPolicy({ settings: null, inlineScripts: [], devServer: false, development: false }),
+    );
     expect(policy.get('connect-src')).toEqual(["'self'", 'capacitor://localhost']);
-    expect(policy.get('img-src')).toEqual(["'self'", 'capacitor://localhost', 'blob:', 'data:']);
+    expect(policy.get('script-src')).toEqual(["'self'", 'capacitor://localhost']);
   });
 });
 

@@ -1,6 +1,5 @@
 // Relative imports: the build's configuration loads this file, and Node knows no #/ alias there.
 import { serviceOrigin } from '../../src/api_wrappers/voreve/service_origin';
-import type { MapTiles } from '../../src/platform/map_settings';
 import type { AppSettings } from '../../src/platform/settings';
 
 /**
@@ -29,7 +28,6 @@ const googleMaps = {
     "'unsafe-eval'",
   ],
   style: ['https://fonts.googleapis.com'],
-  img: ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.googleusercontent.com'],
   font: ['https://fonts.gstatic.com'],
   connect: ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
   frame: ['https://*.google.com'],
@@ -44,7 +42,18 @@ export interface PolicySources {
   readonly inlineScripts: readonly string[];
   /** A page of Vite's dev server, whose client pings it from a blob: worker after losing it. */
   readonly devServer: boolean;
+  /** A development build (the dev server's pages, or `--mode development`), which may show loopback's images. */
+  readonly development: boolean;
 }
+
+/**
+ * Where images may come from: any https host, since the records may name a photo on any host (a
+ * storage bucket, a CDN) and an image runs no code. Plain http only on this machine's loopback, and
+ * only in development builds (the local service and its second origin for photos, a local tile
+ * server); CSP has no form for [::1].
+ */
+const images = ['https:'];
+const loopbackImages = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 /** The directives in the order the policy names them. */
 const directives = [
@@ -71,12 +80,11 @@ type Directive = (typeof directives)[number];
  *   brings 'unsafe-eval' with it.
  * - Styles allow 'unsafe-inline': Emotion (MUI) writes <style> elements at run time, and a
  *   nonce fixed in a static page would be no secret.
- * - Images: the service's (its media share its host), the map tiles' when a tile server is set,
- *   and blob: (images are shown from their downloads) and data: (Leaflet's sprites, the Google map's
- *   markers).
+ * - Images: any https host (see `images`), blob: (images are shown from their downloads) and
+ *   data: (Leaflet's sprites, the Google map's markers).
  * - The Auth emulator is named only where the settings name it, which only development builds do.
  */
-export function contentSecurityPolicy({ settings, inlineScripts, devServer }: PolicySources): string {
+export function contentSecurityPolicy({ settings, inlineScripts, devServer, development }: PolicySources): string {
   const policy = new Map<Directive, Set<string>>();
   const allow = (directive: Directive, ...sources: readonly string[]) => {
     const set = policy.get(directive) ?? new Set<string>();
@@ -87,7 +95,7 @@ export function contentSecurityPolicy({ settings, inlineScripts, devServer }: Po
   allow('default-src', "'none'");
   allow('script-src', ...appShell, ...inlineScripts);
   allow('style-src', ...appShell, "'unsafe-inline'");
-  allow('img-src', ...appShell, 'blob:', 'data:');
+  allow('img-src', ...appShell, 'blob:', 'data:', ...images, ...(development ? loopbackImages : []));
   allow('font-src', ...appShell);
   allow('connect-src', ...appShell);
   allow('worker-src', "'self'", ...(devServer ? ['blob:'] : []));
@@ -98,7 +106,6 @@ export function contentSecurityPolicy({ settings, inlineScripts, devServer }: Po
   if (settings !== null) {
     const service = serviceOrigin(settings.serviceHost);
     allow('connect-src', service);
-    allow('img-src', service);
 
     if (settings.hostedServices === 'firebase' && settings.firebaseWeb !== null) {
       // The emulator answers for the identity endpoints and serves the pop-up's frame itself.
@@ -109,17 +116,13 @@ export function contentSecurityPolicy({ settings, inlineScripts, devServer }: Po
       allow('frame-src', emulator ?? `https://${settings.firebaseWeb.authDomain}`);
     }
 
-    const map = settings.mapView;
-    if (map.kind === 'google') {
+    if (settings.mapView.kind === 'google') {
       allow('script-src', ...googleMaps.script);
       allow('style-src', ...googleMaps.style);
-      allow('img-src', ...googleMaps.img);
       allow('font-src', ...googleMaps.font);
       allow('connect-src', ...googleMaps.connect);
       allow('frame-src', ...googleMaps.frame);
       allow('worker-src', ...googleMaps.worker);
-    } else if (map.tiles !== null) {
-      allow('img-src', tileSource(map.tiles));
     }
   }
 
@@ -129,21 +132,4 @@ export function contentSecurityPolicy({ settings, inlineScripts, devServer }: Po
       return sources.length === 0 ? [] : [`${directive} ${sources.join(' ')}`];
     })
     .join('; ');
-}
-
-/**
- * The tile server as a source: the template's scheme, host and port, with a placeholder in the
- * host ("https://{s}.tile.example") widened to every name under what follows it.
- */
-export function tileSource(tiles: MapTiles): string {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(tiles.urlTemplate);
-  if (match === null) throw new Error(`The tile URL "${tiles.urlTemplate}" names no host`);
-  const [, scheme = '', authority = ''] = match;
-  const labels = authority.split('.');
-  const lastTemplated = labels.findLastIndex((label) => label.includes('{'));
-  // A policy can widen only the leftmost labels of a name, and never to every host.
-  if (lastTemplated === labels.length - 1)
-    throw new Error(`The tile URL "${tiles.urlTemplate}" must name its server's domain outside its placeholders`);
-  const host = lastTemplated < 0 ? authority : ['*', ...labels.slice(lastTemplated + 1)].join('.');
-  return `${scheme.toLowerCase()}://${host}`;
 }

@@ -15,16 +15,21 @@ import { contentSecurityPolicy } from './content_security_policy';
 export function contentSecurityPolicyPlugin(): Plugin {
   let settings: AppSettings | null = null;
   let devServer = false;
+  let development = false;
   return {
     name: 'quenvale:content-security-policy',
     configResolved(config) {
-      settings = buildSettings(config.env, config.env.DEV === true);
+      development = config.env.DEV === true;
+      settings = buildSettings(config.env, development);
       devServer = config.command === 'serve';
     },
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        withPolicy(html, contentSecurityPolicy({ settings, inlineScripts: inlineScriptHashes(html), devServer })),
+        withPolicy(
+          html,
+          contentSecurityPolicy({ settings, inlineScripts: inlineScriptHashes(html), devServer, development }),
+        ),
     },
   };
 }

@@ -22,6 +22,8 @@ export interface ServiceLaunch {
   readonly webOrigins: readonly string[];
   /** The origin image addresses start with; the service's own by default. */
   readonly publicUrl?: string;
+  /** A port of their own for the images, served there without CORS headers. */
+  readonly mediaPort?: number;
   readonly seedVenues?: number;
   readonly echo: boolean;
   readonly quiet?: boolean;
@@ -42,6 +44,7 @@ export async function startServiceProcess(launch: ServiceLaunch): Promise<{ url:
       QUENVALE_FIREBASE_PROJECT_ID: launch.projectId,
       FIREBASE_AUTH_EMULATOR_HOST: launch.authEmulatorHost,
       ...(launch.seedVenues === undefined ? {} : { QUENVALE_SERVICE_SEED_VENUES: String(launch.seedVenues) }),
+      ...(launch.mediaPort === undefined ? {} : { QUENVALE_SERVICE_MEDIA_PORT: String(launch.mediaPort) }),
       ...(launch.quiet === true ? { QUENVALE_SERVICE_QUIET: '1' } : {}),
     },
   });

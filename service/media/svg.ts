@@ -1,6 +1,6 @@
 /** Images drawn by code: every venue photo, logo and deal photo of the seed is one of these. */
 
-const palette = [
+export const palette = [
   ['#2f4858', '#f6ae2d'],
   ['#5b2a86', '#f4d35e'],
   ['#1b4332', '#95d5b2'],

@@ -9,6 +9,7 @@ import { listenService } from '../http/loopback_fence';
 import type { TimeLimits } from '../http/time_limits';
 import { MemoryTokenVerifier } from '../identity/memory';
 import type { IdentityAccounts, TokenVerifier } from '../identity/port';
+import { buildMediaServer, mediaOrigin } from '../media/second_origin';
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -27,6 +28,8 @@ export class TestClock {
 
 export interface TestService {
   readonly url: string;
+  /** The images' own origin when the test asked for one, else the service's. */
+  readonly mediaUrl: string;
   readonly service: Service;
   /** Issues the tokens the service accepts, unless the test gave a verifier of its own. */
   readonly verifier: MemoryTokenVerifier;
@@ -53,6 +56,8 @@ export async function startTestService(
     accounts?: IdentityAccounts;
     logRequests?: boolean;
     timeLimits?: TimeLimits;
+    /** Serve the images on a second origin of their own, without CORS headers, as a CDN does. */
+    mediaOnSecondOrigin?: boolean;
   } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'quenvale-service-'));
@@ -62,6 +67,8 @@ export async function startTestService(
   // Image URLs name the service's own origin, so the port is chosen before the routes are built.
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
+  const mediaPort = options.mediaOnSecondOrigin === true ? await freePort() : null;
+  const mediaUrl = mediaPort === null ? url : mediaOrigin(url, mediaPort);
   const service = await buildService({
     db: opened.db,
     verifier: options.verifier ?? verifier,
@@ -69,13 +76,17 @@ export async function startTestService(
     logRequests: options.logRequests ?? false,
     ...(options.timeLimits === undefined ? {} : { timeLimits: options.timeLimits }),
     publicUrl: url,
+    mediaUrl,
     corsOrigins: [webOrigin],
     timeZone: 'America/New_York',
     now: clock.now,
   });
   await listenService(service, '127.0.0.1', port);
+  const media = mediaPort === null ? null : buildMediaServer(service.context);
+  await media?.listen({ host: '127.0.0.1', port: mediaPort ?? 0 });
   return {
     url,
+    mediaUrl,
     service,
     verifier,
     clock,
@@ -95,6 +106,7 @@ export async function startTestService(
     },
     async close() {
       await service.app.close();
+      await media?.close();
       opened.db.close();
       if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
     },

@@ -20,6 +20,8 @@ import type { AppRun } from './app_run';
 
 // Start-up loads this module on its own, and builds the run from it before rendering the root.
 export { AppRun } from './app_run';
+// The entry point tells the image loads which host answers the pages with CORS headers.
+export { imageDownloads } from '#/ui/widgets/images/shared_image_download';
 
 /** The platform services the root hands on: to the wiring, to the screens, and to the routers. */
 export interface RootPlatform extends PlatformViews {

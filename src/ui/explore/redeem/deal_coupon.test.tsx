@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import { DealPhoto } from '#/models/deal';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { MainModel } from '#/state_models/main_model';
 import { RedeemDealDestination } from '#/state_models/navigation/destinations';
@@ -47,18 +48,21 @@ describe('DealCoupon', () => {
     expect(screen.getByText('2-for-1')).toBeDefined();
   });
 
-  it('reports a deal image that does not load once, and keeps the black coupon', async () => {
+  it.each([
+    ['https://img.test/deal.jpg', 'URL: https://img.test/deal.jpg'],
+    // A signed URL's query may hold a token: the report cuts it, as every image's report does.
+    ['https://cdn.test/deal.jpg?signature=secret', 'URL: https://cdn.test/deal.jpg?…'],
+  ])('reports a deal image that does not load (%s) once, and keeps the black coupon', async (url, line) => {
     const kit = await createKitHarness();
-    renderInApp(<DealCoupon deal={fullDeal()} />, { model: kit.model, snackBarHost: 'view' });
+    const deal = fullDeal({ photos: [new DealPhoto(url)] });
+    renderInApp(<DealCoupon deal={deal} />, { model: kit.model, snackBarHost: 'view' });
     const coupon = screen.getByTestId('deal-coupon');
     const image = coupon.querySelector('img');
     if (image === null) throw new Error('The coupon shows its image');
     fireEvent.error(image);
     expect(coupon.querySelector('img')).toBeNull();
     await vi.waitFor(() => {
-      expect(kit.crashReports()).toEqual([
-        { message: expect.any(String) as unknown, information: ['URL: https://img.test/deal.jpg'] },
-      ]);
+      expect(kit.crashReports()).toEqual([{ message: expect.any(String) as unknown, information: [line] }]);
     }, busyMachine);
   });
 

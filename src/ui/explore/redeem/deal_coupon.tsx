@@ -8,7 +8,7 @@ import { useCallback, useState } from 'react';
 import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
 import { useMainModelInstance } from '#/ui/state';
-import { ImageLoadException } from '#/ui/widgets/images/image_download';
+import { ImageLoadException, reportableImageUrl } from '#/ui/widgets/images/image_download';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 import { brand, iconSize, screenText } from '#/ui/widgets/theme/tokens';
 import { useSingleFlight } from '#/ui/widgets/use_single_flight';
@@ -46,7 +46,9 @@ export function DealCoupon({ deal }: { readonly deal: Deal }) {
 
   const onImageError = () => {
     setImageFailed(true);
-    model.reportNonFatal(new ImageLoadException('The deal image could not be shown.'), [`URL: ${image ?? ''}`]);
+    model.reportNonFatal(new ImageLoadException('The deal image could not be shown.'), [
+      `URL: ${reportableImageUrl(image ?? '')}`,
+    ]);
   };
 
   return (

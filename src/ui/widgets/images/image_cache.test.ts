@@ -98,7 +98,7 @@ describe('ImageMemoryCache', () => {
     const big = image(10);
     cache.put('a', big);
     expect(cache.hold('a')).toBeNull();
-    const held = cache.holdBlob('a', big);
+    const held = cache.holdLoaded('a', big);
     expect(held.src).toBe('blob:image-1');
     held.release();
     expect(revoked).toEqual(['blob:image-1']);
@@ -108,7 +108,7 @@ describe('ImageMemoryCache', () => {
     const cache = new ImageMemoryCache(100);
     const blob = image(10);
     cache.put('a', blob);
-    const held = cache.holdBlob('a', blob);
+    const held = cache.holdLoaded('a', blob);
     expect(held.src).toBe(cache.peekSrc('a'));
     held.release();
     expect(revoked).toEqual([]);

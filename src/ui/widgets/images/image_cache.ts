@@ -1,4 +1,9 @@
-/** A kept image's object URL, lent to one shown image until it lets go. */
+import type { LoadedElement } from './image_element_load';
+
+/** An image as the app holds it: the bytes it downloaded, or an image element the browser loaded. */
+export type LoadedImage = Blob | LoadedElement;
+
+/** A kept image's URL to show it by (an object URL for downloaded bytes), lent to one shown image until it lets go. */
 export interface HeldImage {
   readonly src: string;
   /** Lets go of the URL; the second and later calls do nothing. */
@@ -6,7 +11,7 @@ export interface HeldImage {
 }
 
 interface Entry {
-  readonly blob: Blob;
+  readonly image: LoadedImage;
   /** Made on first use and shared by every image that shows this one. */
   objectUrl: string | null;
   holders: number;
@@ -19,8 +24,9 @@ interface Entry {
  * when its screen comes back. Bounded by size; the least recently used go first. Every image
  * showing the same URL shares one object URL, which is revoked only once the cache has dropped the
  * image and nothing shows it any more: a list that mounts and unmounts rows quickly then makes no
- * object URL (and no decoding) per row. Beyond it the browser's own HTTP cache still applies to
- * every download.
+ * object URL (and no decoding) per row. An image the browser loaded itself is shown by its own URL;
+ * keeping its element keeps it in the page's image cache. Beyond it the browser's own HTTP cache
+ * still applies to every download.
  */
 export class ImageMemoryCache {
   private readonly entries = new Map<string, Entry>();
@@ -28,8 +34,8 @@ export class ImageMemoryCache {
 
   constructor(private readonly maxBytes: number) {}
 
-  get(url: string): Blob | null {
-    return this.touch(url)?.blob ?? null;
+  get(url: string): LoadedImage | null {
+    return this.touch(url)?.image ?? null;
   }
 
   /** The object URL of a kept image without holding it, for a first frame; null when not kept. */
@@ -45,20 +51,20 @@ export class ImageMemoryCache {
   }
 
   /**
-   * Holds the image just downloaded: the kept one when the cache took it, else an object URL of
-   * its own, revoked on release.
+   * Holds the image just loaded: the kept one when the cache took it, else a URL of its own (an
+   * object URL revoked on release).
    */
-  holdBlob(url: string, blob: Blob): HeldImage {
+  holdLoaded(url: string, image: LoadedImage): HeldImage {
     const kept = this.entries.get(url);
-    if (kept?.blob === blob) return lend(kept);
-    return lend({ blob, objectUrl: null, holders: 0, kept: false });
+    if (kept?.image === image) return lend(kept);
+    return lend({ image, objectUrl: null, holders: 0, kept: false });
   }
 
-  put(url: string, blob: Blob): void {
+  put(url: string, image: LoadedImage): void {
     this.drop(url);
-    if (blob.size > this.maxBytes) return;
-    this.entries.set(url, { blob, objectUrl: null, holders: 0, kept: true });
-    this.bytes += blob.size;
+    if (image.size > this.maxBytes) return;
+    this.entries.set(url, { image, objectUrl: null, holders: 0, kept: true });
+    this.bytes += image.size;
     for (const oldUrl of this.entries.keys()) {
       if (this.bytes <= this.maxBytes) break;
       this.drop(oldUrl);
@@ -86,14 +92,16 @@ export class ImageMemoryCache {
     const entry = this.entries.get(url);
     if (entry === undefined) return;
     this.entries.delete(url);
-    this.bytes -= entry.blob.size;
+    this.bytes -= entry.image.size;
     entry.kept = false;
     revokeIfUnused(entry);
   }
 }
 
 function objectUrlOf(entry: Entry): string {
-  entry.objectUrl ??= URL.createObjectURL(entry.blob);
+  const { image } = entry;
+  if (!(image instanceof Blob)) return image.url;
+  entry.objectUrl ??= URL.createObjectURL(image);
   return entry.objectUrl;
 }
 

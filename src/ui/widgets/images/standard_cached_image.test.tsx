@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventLoopTurns } from '../../../../test_support/waits';
 import { createKitHarness } from '../testing/kit_harness';
 import { imageCache } from './image_cache';
+import { imageDownloads } from './shared_image_download';
 import { StandardCachedImage } from './standard_cached_image';
 
 const url = 'https://media.example.com/venues/7/photos/2.png';
+// The app reads its service's images with their progress; these stand for them.
+imageDownloads.readWithProgressFrom('https://media.example.com');
 
 /** A response whose body the test feeds part by part. */
 function heldResponse(headers: Record<string, string>) {
@@ -117,6 +120,49 @@ describe('StandardCachedImage', () => {
     expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}`]]);
   });
 
+  it('shows an image of a host it does not read from by its element at once, never fetches it, and keeps it once loaded', async () => {
+    const cdn = 'https://cdn.example.net/venues/7.png';
+    const fetchImage = vi.fn<typeof fetch>();
+    const kit = await renderImage(fetchImage, true, cdn);
+    // In its first frame: no loading phase, and so no progress, which an element cannot tell.
+    const image = screen.getByRole('img', { name: 'The taproom' });
+    expect(image.getAttribute('src')).toBe(cdn);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      image.dispatchEvent(new Event('load'));
+    });
+    const kept = imageCache.get(cdn);
+    expect(kept instanceof Blob ? null : kept?.element).toBe(image);
+    await eventLoopTurns();
+    expect(fetchImage).not.toHaveBeenCalled();
+    expect(kit.crashReports()).toEqual([]);
+  });
+
+  it('reports an image its element could not load once, with the URL cut', async () => {
+    const cdn = 'https://cdn.example.net/venues/7.png?token=secret';
+    const kit = await renderImage(vi.fn<typeof fetch>(), true, cdn);
+    act(() => {
+      screen.getByRole('img', { name: 'The taproom' }).dispatchEvent(new Event('error'));
+    });
+    await screen.findByText('Error loading image');
+    await eventLoopTurns();
+    expect(imageCache.get(cdn)).toBeNull();
+    expect(kit.crashReports().map((report) => report.information)).toEqual([
+      ['URL: https://cdn.example.net/venues/7.png?…'],
+    ]);
+  });
+
+  it('reports once when a shown image then fails to show', async () => {
+    imageCache.put(url, new Blob([new Uint8Array(10)], { type: 'image/png' }));
+    const kit = await renderImage(vi.fn<typeof fetch>());
+    const image = screen.getByRole('img', { name: 'The taproom' });
+    act(() => {
+      image.dispatchEvent(new Event('error'));
+    });
+    await screen.findByText('Error loading image');
+    expect(kit.crashReports().map((report) => report.information)).toEqual([[`URL: ${url}`]]);
+  });
+
   it('downloads nothing from an address that is not a web address, and reports it once', async () => {
     vi.stubGlobal('fetch', vi.fn<typeof fetch>());
     const kit = await createKitHarness();
@@ -166,8 +212,9 @@ describe('StandardCachedImage', () => {
   });
 
   it('never paints its alt text, while loading or broken, and keeps it for screen readers', async () => {
-    const kit = await renderImage(() => Promise.reject(new TypeError('Failed to fetch')));
-    const image = await screen.findByRole('img', { name: 'The taproom' });
+    imageCache.put(url, new Blob([new Uint8Array(10)], { type: 'image/png' }));
+    const kit = await renderImage(vi.fn<typeof fetch>());
+    const image = screen.getByRole('img', { name: 'The taproom' });
     expect(image.style.color).toBe('transparent');
     expect(kit.crashReports()).toHaveLength(0);
   });

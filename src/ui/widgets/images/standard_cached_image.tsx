@@ -30,10 +30,28 @@ interface Load {
 
 const loading: Phase = { kind: 'loading', fraction: null };
 
-/** A kept image shows in the first frame; any other starts loading. */
+/**
+ * A kept image shows in the first frame, and so does one that its element loads itself; an image
+ * that is downloaded starts loading.
+ */
 function firstPhase(url: string): Phase {
-  const src = imageCache.peekSrc(url);
+  const src = imageCache.peekSrc(url) ?? (loadsAsElement(url) ? url : null);
   return src === null ? loading : { kind: 'shown', src };
+}
+
+/**
+ * An image of a host the app does not read from (a CDN, a storage bucket: see
+ * `SharedImageDownloads`) is loaded by the image element itself, with no CORS header asked of the
+ * host; the browser shares one download among the page's elements of one URL.
+ */
+function loadsAsElement(url: string): boolean {
+  return isWebImageUrl(url, document.baseURI) && !imageDownloads.readsWithProgress(url);
+}
+
+/** Keeps an image its element loaded: the element holds it in the page's image cache for the next one. */
+function keepShownElement(url: string, element: HTMLImageElement): void {
+  if (element.getAttribute('src') !== url || imageCache.get(url) !== null) return;
+  imageCache.put(url, { url, element, size: Math.max(element.naturalWidth * element.naturalHeight * 4, 1) });
 }
 
 // Plain elements with fixed styles: list rows mount these by the dozen while scrolling.
@@ -58,8 +76,9 @@ function reportOnce(model: MainModel, reportedUrl: RefObject<string | null>, url
 
 /**
  * An image from the network, kept in the app's image cache. While it loads it shows how much has
- * arrived when the server announced the size, and nothing otherwise; if it fails it shows
- * `ErrorImage` and sends one crash report naming the URL.
+ * arrived when the size is known (only images the script downloads know it: see
+ * `SharedImageDownloads`), and nothing otherwise; if it fails it shows `ErrorImage` and sends one
+ * crash report naming the URL.
  */
 export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedImageProps) {
   const model = useMainModelInstance();
@@ -88,6 +107,8 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
       show(kept);
     } else if (!isWebImageUrl(url, document.baseURI)) {
       fail(new ImageLoadException('The image address is not a web address.'));
+    } else if (loadsAsElement(url)) {
+      settle({ kind: 'shown', src: url });
     } else {
       // The shown phase of a kept image that has just been dropped gives way to loading again.
       settle(loading);
@@ -100,8 +121,8 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
           aborter.signal,
         )
         .then(
-          (blob) => {
-            if (!aborter.signal.aborted) show(imageCache.holdBlob(url, blob));
+          (image) => {
+            if (!aborter.signal.aborted) show(imageCache.holdLoaded(url, image));
           },
           (error: unknown) => {
             if (aborter.signal.aborted) return;
@@ -127,6 +148,9 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
           alt={alt}
           decoding="async"
           style={fit === 'cover' ? coverStyle : { ...imageStyle, objectFit: fit }}
+          onLoad={(event) => {
+            keepShownElement(url, event.currentTarget);
+          }}
           onError={() => {
             imageCache.delete(url);
             setLoad({ url, phase: { kind: 'failed' } });
