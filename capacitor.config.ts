@@ -8,6 +8,7 @@ interface CapacitorConfig {
   readonly appName?: string;
   readonly webDir?: string;
   readonly plugins?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  readonly android?: { readonly minWebViewVersion?: number };
   readonly experimental?: {
     readonly ios?: {
       readonly spm?: {
@@ -32,6 +33,9 @@ const config: CapacitorConfig = {
   appId: 'com.quenvale.app',
   appName: 'Quenvale',
   webDir: 'dist',
+  // The oldest Android System WebView the app runs in: Chrome for Android in .browserslistrc
+  // (phones/engine_minimums.test.ts holds them equal). Capacitor checks it at start.
+  android: { minWebViewVersion: 117 },
   plugins: {
     FirebaseAuthentication: {
       // The web SDK layer keeps the signed-in user in step with the native one.
