@@ -43,6 +43,8 @@ export async function startStack(
      * release build does, through a proxy): the pages' policy allows images from the service host.
      */
     publicUrl?: string;
+    /** For a browser with no location service: the place the web app reports ("LATITUDE,LONGITUDE"). */
+    devicePosition?: string;
   } = {},
 ): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
@@ -95,9 +97,21 @@ export async function startStack(
         started.push(service.process);
       }),
       options.web === true
-        ? startWebProcess(root, webPort, { serviceUrl, authEmulatorHost, projectId, apiKey }, echo, {
-            cacheDir: join(dir, 'vite-cache'),
-          }).then((web) => {
+        ? startWebProcess(
+            root,
+            webPort,
+            {
+              serviceUrl,
+              authEmulatorHost,
+              projectId,
+              apiKey,
+              ...(options.devicePosition === undefined ? {} : { devicePosition: options.devicePosition }),
+            },
+            echo,
+            {
+              cacheDir: join(dir, 'vite-cache'),
+            },
+          ).then((web) => {
             started.push(web.process);
           })
         : Promise.resolve(),
