@@ -182,11 +182,11 @@ describe('readSettings', () => {
     });
 
     it.each([
-      ['a release build', webProd],
-      ['a phone', { development: true, native: true }],
+      ['a release web build', webProd],
+      ['a release phone build', phoneProd],
     ] as const)('is refused in %s, whose location is always the real one', (_name, build) => {
       expect(problemsOf({ ...production, QUENVALE_DEVICE_POSITION: '39.7,-104.9' }, build)).toContain(
-        'QUENVALE_DEVICE_POSITION is for development builds in a browser only',
+        'QUENVALE_DEVICE_POSITION is for development builds only',
       );
     });
   });

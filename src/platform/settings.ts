@@ -143,8 +143,9 @@ function readEmulator(value: string | null, build: BuildKind, problems: string[]
 
 function readDevicePosition(value: string | null, build: BuildKind, problems: string[]): DevicePosition | null {
   if (value === null) return null;
-  if (!build.development || build.native) {
-    problems.push('QUENVALE_DEVICE_POSITION is for development builds in a browser only');
+  // A phone always asks its own location service (native_platform_services.ts ignores this).
+  if (!build.development) {
+    problems.push('QUENVALE_DEVICE_POSITION is for development builds only');
     return null;
   }
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
