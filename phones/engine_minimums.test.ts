@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../capacitor.config';
-import viteConfig from '../vite.config';
 import { buildTarget, readEngineMinimums } from '../scripts/build/engine_minimums';
+import viteConfig from '../vite.config';
 import { readText } from './native_files';
 
 /** The one table of oldest engines (.browserslistrc); everything below must say the same. */

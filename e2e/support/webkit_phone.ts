@@ -83,7 +83,7 @@ function findInPage(query: PageQuery): Element[] {
     if (el.tagName === 'INPUT') return (el as HTMLInputElement).type === 'radio' ? 'radio' : 'textbox';
     return implicit[el.tagName] ?? null;
   };
-  const text = (el: Element): string => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = (el: Element): string => el.textContent.replace(/\s+/g, ' ').trim();
   const nameOf = (el: Element): string => {
     const labelledBy = el.getAttribute('aria-labelledby');
     if (labelledBy !== null) {
