@@ -9,6 +9,7 @@ interface CapacitorConfig {
   readonly webDir?: string;
   readonly plugins?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   readonly android?: { readonly minWebViewVersion?: number };
+  readonly server?: { readonly errorPath?: string };
   readonly experimental?: {
     readonly ios?: {
       readonly spm?: {
@@ -36,6 +37,8 @@ const config: CapacitorConfig = {
   // The oldest Android System WebView the app runs in: Chrome for Android in .browserslistrc
   // (phones/engine_minimums.test.ts holds them equal). Capacitor checks it at start.
   android: { minWebViewVersion: 117 },
+  // What such a WebView shows instead of a blank start, written by the build (vite.config.ts).
+  server: { errorPath: 'cannot_open.html' },
   plugins: {
     FirebaseAuthentication: {
       // The web SDK layer keeps the signed-in user in step with the native one.

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { cannotOpenPagePlugin } from './scripts/build/cannot_open_page_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
 import { buildTarget } from './scripts/build/engine_minimums';
 import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build';
@@ -41,6 +42,8 @@ export default defineConfig({
       },
     }),
     sourceMapsBesideBuild(),
+    // The page the phones show when their web view is too old for the app (capacitor.config.ts).
+    cannotOpenPagePlugin(),
     // Every page, built or served by the dev server, carries the app's content security policy.
     contentSecurityPolicyPlugin(),
   ],
