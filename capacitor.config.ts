@@ -7,8 +7,12 @@ interface CapacitorConfig {
   readonly appId?: string;
   readonly appName?: string;
   readonly webDir?: string;
-  readonly server?: { readonly androidScheme?: 'https' | 'http'; readonly cleartext?: boolean };
-  readonly android?: { readonly allowMixedContent?: boolean };
+  readonly server?: {
+    readonly androidScheme?: 'https' | 'http';
+    readonly cleartext?: boolean;
+    readonly errorPath?: string;
+  };
+  readonly android?: { readonly allowMixedContent?: boolean; readonly minWebViewVersion?: number };
   readonly plugins?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   readonly experimental?: {
     readonly ios?: {
@@ -34,10 +38,21 @@ const config: CapacitorConfig = {
   appId: 'com.quenvale.app',
   appName: 'Quenvale',
   webDir: 'dist',
-  // The web views load the app from a secure origin and nothing in the clear: photos come from any
-  // https host as image elements, which need no CORS header (android/…/network_security_config.xml).
-  server: { androidScheme: 'https', cleartext: false },
-  android: { allowMixedContent: false },
+  server: {
+    // The web views load the app from a secure origin and nothing in the clear: photos come from any
+    // https host as image elements, which need no CORS header (android/…/network_security_config.xml).
+    androidScheme: 'https',
+    cleartext: false,
+    // What a WebView too old for the app shows instead of a blank start, written by the build
+    // (vite.config.ts).
+    errorPath: 'cannot_open.html',
+  },
+  android: {
+    allowMixedContent: false,
+    // The oldest Android System WebView the app runs in: Chrome for Android in .browserslistrc
+    // (phones/engine_minimums.test.ts holds them equal). Capacitor checks it at start.
+    minWebViewVersion: 117,
+  },
   plugins: {
     FirebaseAuthentication: {
       // The web SDK layer keeps the signed-in user in step with the native one.

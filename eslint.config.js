@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import js from '@eslint/js';
 import prettierConfig from 'eslint-config-prettier';
+import compat from 'eslint-plugin-compat';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
@@ -41,6 +42,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layerImports },
     rules: { 'layers/imports-downward': ['error', { src, layers }] },
+  },
+  {
+    // The app's code calls no browser or language API that the oldest engine of .browserslistrc
+    // lacks (a phone's web view or a supported browser), unless it is polyfilled (src/platform/).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    ...compat.configs['flat/recommended'],
+    settings: { lintAllEsApis: true, browserslistOpts: { mobileToDesktop: true } },
   },
   {
     files: ['src/models/**/*.test.ts'],

@@ -4,7 +4,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { cannotOpenPagePlugin } from './scripts/build/cannot_open_page_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
+import { buildTarget } from './scripts/build/engine_minimums';
 import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build';
 import { firstScreen } from './scripts/first_screen/plugin';
 import { webAppManifest } from './scripts/web_app_manifest';
@@ -40,6 +42,8 @@ export default defineConfig({
       },
     }),
     sourceMapsBesideBuild(),
+    // The page the phones show when their web view is too old for the app (capacitor.config.ts).
+    cannotOpenPagePlugin(),
     // Every page, built or served by the dev server, carries the app's content security policy.
     contentSecurityPolicyPlugin(),
   ],
@@ -53,6 +57,8 @@ export default defineConfig({
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   build: {
     outDir: 'dist',
+    // The oldest engines of the table in .browserslistrc: the phones' web views and the web's browsers.
+    target: buildTarget(),
     // Class names are shortened: exceptions carry their names as data (src/util/exceptions.ts).
     // The maps, for reading crash reports' stack frames, are written beside the build, never into it.
     sourcemap: 'hidden',

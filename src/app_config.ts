@@ -92,5 +92,6 @@ function buildVariables(): Record<SettingName, string | undefined> {
     QUENVALE_GOOGLE_MAPS_API_KEY: import.meta.env.QUENVALE_GOOGLE_MAPS_API_KEY,
     QUENVALE_MAP_TILE_URL: import.meta.env.QUENVALE_MAP_TILE_URL,
     QUENVALE_MAP_TILE_ATTRIBUTION: import.meta.env.QUENVALE_MAP_TILE_ATTRIBUTION,
+    QUENVALE_DEVICE_POSITION: import.meta.env.QUENVALE_DEVICE_POSITION,
   };
 }

@@ -81,6 +81,7 @@ function settleSettings(): void {
       authEmulator: null,
       hostedServices: 'memory',
       mapView: { kind: 'leaflet', tiles: null },
+      devicePosition: null,
     });
   }
 }

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly QUENVALE_GOOGLE_MAPS_API_KEY?: string;
   readonly QUENVALE_MAP_TILE_URL?: string;
   readonly QUENVALE_MAP_TILE_ATTRIBUTION?: string;
+  readonly QUENVALE_DEVICE_POSITION?: string;
 }
 
 interface ImportMeta {

@@ -47,6 +47,8 @@ export async function startStack(
     publicUrl?: string;
     /** The images on a second origin of their own, served without CORS headers, as a CDN does. */
     mediaOnSecondOrigin?: boolean;
+    /** For a browser with no location service: the place the web app reports ("LATITUDE,LONGITUDE"). */
+    devicePosition?: string;
   } = {},
 ): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
@@ -102,9 +104,21 @@ export async function startStack(
         started.push(service.process);
       }),
       options.web === true
-        ? startWebProcess(root, webPort, { serviceUrl, authEmulatorHost, projectId, apiKey }, echo, {
-            cacheDir: join(dir, 'vite-cache'),
-          }).then((web) => {
+        ? startWebProcess(
+            root,
+            webPort,
+            {
+              serviceUrl,
+              authEmulatorHost,
+              projectId,
+              apiKey,
+              ...(options.devicePosition === undefined ? {} : { devicePosition: options.devicePosition }),
+            },
+            echo,
+            {
+              cacheDir: join(dir, 'vite-cache'),
+            },
+          ).then((web) => {
             started.push(web.process);
           })
         : Promise.resolve(),

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { serveStatic, type StaticServer } from '../../test_support/static_server';
 
 /** Where `npm run build:e2e` leaves the release build that the browser tests open. */
-const builtApp = '.local/e2e-dist';
+export const builtApp = '.local/e2e-dist';
 
 /** Serves the release build on 127.0.0.1; a missing build is named, not served as nothing. */
 export async function serveBuiltApp(): Promise<StaticServer> {

@@ -11,7 +11,7 @@ const defaultTimeout = waitLimitMs;
  * that middle (whether or not the element takes touches), and neither it nor anything around it may
  * be transparent or hidden.
  */
-function whyNotShown(el: Element): string | null {
+export function whyNotShown(el: Element): string | null {
   const box = el.getBoundingClientRect();
   if (box.width < 1 || box.height < 1) return `it is ${box.width}×${box.height} px`;
   let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];

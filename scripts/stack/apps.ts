@@ -58,6 +58,8 @@ export interface WebSettings {
   readonly authEmulatorHost: string;
   readonly projectId: string;
   readonly apiKey: string;
+  /** "LATITUDE,LONGITUDE" the app's location service reports, for a browser that has none. */
+  readonly devicePosition?: string;
 }
 
 /** The Vite dev server of the app, on loopback, wired to the stack through its QUENVALE_ settings. */
@@ -86,6 +88,7 @@ export async function startWebProcess(
       QUENVALE_AUTH_EMULATOR_HOST: settings.authEmulatorHost,
       QUENVALE_FIREBASE_PROJECT_ID: settings.projectId,
       QUENVALE_FIREBASE_API_KEY: settings.apiKey,
+      ...(settings.devicePosition === undefined ? {} : { QUENVALE_DEVICE_POSITION: settings.devicePosition }),
     },
   });
   await ready(proc, origin, 60_000);

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CapacitorHostedServices } from '#/api_wrappers/firebase/capacitor';
 import { MemoryHostedServices } from '#/api_wrappers/firebase/memory';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
+import { FixedLocation } from '#/api_wrappers/geolocator_client/fixed';
+import { WebLocation } from '#/api_wrappers/geolocator_client/web';
 import { CapacitorHttpClient } from '#/api_wrappers/http/capacitor_http_client';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { CapacitorLocalNotifications } from '#/api_wrappers/notifications/capacitor';
@@ -17,6 +19,7 @@ const withFirebase: AppSettings = {
   authEmulator: null,
   hostedServices: 'firebase',
   mapView: { kind: 'leaflet', tiles: null },
+  devicePosition: null,
 };
 const inMemory: AppSettings = { ...withFirebase, firebaseWeb: null, hostedServices: 'memory' };
 
@@ -39,6 +42,14 @@ describe('pickPlatformServices', () => {
     expect(services.hosted).toBeInstanceOf(hosted);
     expect(services.localNotifications).toBeInstanceOf(notifications);
     expect(services.createHttpClient()).toBeInstanceOf(http);
+  });
+
+  it.each([
+    ['the browser location service without a fixed position', null, WebLocation],
+    ['a place that stands still with one', { latitude: 39.7, longitude: -104.9 }, FixedLocation],
+  ] as const)('on the web picks %s', async (_name, devicePosition, location) => {
+    const services = await pickPlatformServices({ ...inMemory, devicePosition }, 'web');
+    expect(services.location).toBeInstanceOf(location);
   });
 
   it('refuses a web run without Firebase web settings that slipped past the settings check', async () => {

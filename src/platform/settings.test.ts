@@ -41,6 +41,7 @@ describe('readSettings', () => {
       authEmulator: null,
       hostedServices: 'firebase',
       mapView: { kind: 'leaflet', tiles: null },
+      devicePosition: null,
     });
   });
 
@@ -161,5 +162,32 @@ describe('readSettings', () => {
         '- Firebase web settings are missing: set QUENVALE_FIREBASE_API_KEY, QUENVALE_FIREBASE_PROJECT_ID, QUENVALE_FIREBASE_APP_ID when building',
       ].join('\n'),
     );
+  });
+
+  describe('QUENVALE_DEVICE_POSITION', () => {
+    it.each([
+      ['39.7392,-104.9903', { latitude: 39.7392, longitude: -104.9903 }],
+      [' -36.85 , 174.76 ', { latitude: -36.85, longitude: 174.76 }],
+      [undefined, null],
+    ])('reads %j in a development build in a browser', (value, position) => {
+      expect(readSettings({ ...localDefaults, QUENVALE_DEVICE_POSITION: value }, webDev).devicePosition).toEqual(
+        position,
+      );
+    });
+
+    it.each(['Denver', '39.7', '91,0', '0,181', '39.7;-104.9'])('refuses %j', (value) => {
+      expect(problemsOf({ ...localDefaults, QUENVALE_DEVICE_POSITION: value }, webDev)).toEqual([
+        expect.stringContaining('QUENVALE_DEVICE_POSITION must be LATITUDE,LONGITUDE'),
+      ]);
+    });
+
+    it.each([
+      ['a release web build', webProd],
+      ['a release phone build', phoneProd],
+    ] as const)('is refused in %s, whose location is always the real one', (_name, build) => {
+      expect(problemsOf({ ...production, QUENVALE_DEVICE_POSITION: '39.7,-104.9' }, build)).toContain(
+        'QUENVALE_DEVICE_POSITION is for development builds only',
+      );
+    });
   });
 });

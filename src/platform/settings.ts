@@ -15,7 +15,8 @@ export type SettingName =
   | 'QUENVALE_HOSTED_SERVICES'
   | 'QUENVALE_GOOGLE_MAPS_API_KEY'
   | 'QUENVALE_MAP_TILE_URL'
-  | 'QUENVALE_MAP_TILE_ATTRIBUTION';
+  | 'QUENVALE_MAP_TILE_ATTRIBUTION'
+  | 'QUENVALE_DEVICE_POSITION';
 
 /** All optional: a missing one is checked below. */
 export type RawSettings = { readonly [name in SettingName]?: string | undefined };
@@ -44,6 +45,12 @@ export interface EmulatorAddress {
   readonly port: number;
 }
 
+/** A fixed place the device reports, for a development build in a browser with no location service. */
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 export interface AppSettings {
   /** A bare host (spoken to over https) or a loopback http origin (development builds only). */
   readonly serviceHost: string;
@@ -52,6 +59,8 @@ export interface AppSettings {
   readonly authEmulator: EmulatorAddress | null;
   readonly hostedServices: HostedServicesChoice;
   readonly mapView: MapViewChoice;
+  /** Set: the web build's location service reports this place (development builds only). */
+  readonly devicePosition: DevicePosition | null;
 }
 
 /** The build's settings do not let the app start; the message lists every problem at once. */
@@ -87,6 +96,8 @@ export function readSettings(raw: RawSettings, build: BuildKind): AppSettings {
     problems,
   );
 
+  const devicePosition = readDevicePosition(given(raw.QUENVALE_DEVICE_POSITION), build, problems);
+
   const needsWebOptions = !build.native && hostedServices === 'firebase';
   if (needsWebOptions && firebaseWeb === null && problems.every((p) => !p.startsWith('Firebase'))) {
     problems.push(
@@ -96,7 +107,7 @@ export function readSettings(raw: RawSettings, build: BuildKind): AppSettings {
   }
 
   if (problems.length > 0 || !host.ok) throw new InvalidSettingsError(problems);
-  return { serviceHost: host.host, firebaseWeb, authEmulator, hostedServices, mapView };
+  return { serviceHost: host.host, firebaseWeb, authEmulator, hostedServices, mapView, devicePosition };
 }
 
 function readHostedServices(value: string | null, build: BuildKind, problems: string[]): HostedServicesChoice {
@@ -128,6 +139,24 @@ function readEmulator(value: string | null, build: BuildKind, problems: string[]
     return null;
   }
   return { host: match[1].toLowerCase(), port };
+}
+
+function readDevicePosition(value: string | null, build: BuildKind, problems: string[]): DevicePosition | null {
+  if (value === null) return null;
+  // A phone always asks its own location service (native_platform_services.ts ignores this).
+  if (!build.development) {
+    problems.push('QUENVALE_DEVICE_POSITION is for development builds only');
+    return null;
+  }
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
+  const [latitude, longitude] = [Number(match?.[1]), Number(match?.[2])];
+  if (match === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    problems.push(
+      `QUENVALE_DEVICE_POSITION must be LATITUDE,LONGITUDE (for example 39.7392,-104.9903), not "${value}"`,
+    );
+    return null;
+  }
+  return { latitude, longitude };
 }
 
 function readFirebaseWeb(raw: RawSettings, problems: string[]): FirebaseWebOptions | null {

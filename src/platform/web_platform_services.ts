@@ -2,6 +2,7 @@ import { BrowserHistoryAppShell } from '#/api_wrappers/app_shell/browser_history
 import { CapacitorFiles } from '#/api_wrappers/files/capacitor';
 import type { HostedServices } from '#/api_wrappers/firebase/hosted_services';
 import { WebHostedServices } from '#/api_wrappers/firebase/web';
+import { FixedLocation } from '#/api_wrappers/geolocator_client/fixed';
 import { WebLocation } from '#/api_wrappers/geolocator_client/web';
 import { FetchHttpClient } from '#/api_wrappers/http/fetch_http_client';
 import { UrlMapsLauncher } from '#/api_wrappers/maps/url_launcher';
@@ -15,13 +16,14 @@ import type { AppSettings } from './settings';
 /**
  * The browser: the Firebase JS SDK for identity, the browser's geolocation through the plugin's
  * web layer (a one-shot request takes the open watch's recent fix), the map the settings choose,
- * and in-memory local notifications (the web build shows no notifications).
+ * and in-memory local notifications (the web build shows no notifications). A development build
+ * given QUENVALE_DEVICE_POSITION reports that place instead, for browsers with no location service.
  */
 export function webPlatformServices(settings: AppSettings, memoryHosted: () => HostedServices): PlatformServices {
   return {
     platform: 'web',
     hosted: settings.hostedServices === 'memory' ? memoryHosted() : webHosted(settings),
-    location: new WebLocation(),
+    location: settings.devicePosition === null ? new WebLocation() : new FixedLocation(settings.devicePosition),
     localNotifications: new MemoryLocalNotifications(),
     mapViews: mapViewFactory(settings.mapView),
     mapsLauncher: new UrlMapsLauncher('web'),

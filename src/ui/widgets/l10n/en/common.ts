@@ -14,6 +14,9 @@ export interface CommonMessages {
   readonly offlineNotice: string;
   /** A request that got no answer: no network, or no answer in time. */
   readonly networkFailure: string;
+  /** The phones' own error page (no app code runs there): a web view too old, or a failed start. */
+  readonly cannotOpenTitle: string;
+  readonly cannotOpenBody: string;
   httpException(statusCode: number): string;
   accountVerificationMessage(email: string): string;
   accountLoginMessage(displayName: string): string;
@@ -35,6 +38,9 @@ export const commonEn: CommonMessages = {
   errorLoadingImage: 'Error loading image',
   offlineNotice: "You're offline. New makers and rewards will load when you're back online.",
   networkFailure: 'Quenvale cannot be reached. Check your connection and try again.',
+  cannotOpenTitle: 'Quenvale cannot open',
+  cannotOpenBody:
+    'On an Android phone, update Android System WebView and Chrome from Google Play, then open Quenvale again.',
   httpException: (statusCode) => `There was a network error. Status code: ${statusCode}`,
   accountVerificationMessage: (email) =>
     `An email was sent to ${email}. Please check your email to access further Quenvale features.`,
