@@ -54,7 +54,9 @@ describe('nothing in the clear', () => {
   });
 
   it('the web views load the app from a secure origin and show no http content in it', () => {
-    expect(capacitorConfig.server).toEqual({ androidScheme: 'https', cleartext: false });
+    expect(capacitorConfig.server).toMatchObject({ androidScheme: 'https', cleartext: false });
+    // A server URL would load the app from that host instead of from the app's own files.
+    expect(capacitorConfig.server).not.toHaveProperty('url');
     expect(capacitorConfig.android?.allowMixedContent).toBe(false);
   });
 });
