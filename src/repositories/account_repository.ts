@@ -1,9 +1,14 @@
 import { map, type Observable } from 'rxjs';
 
 import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
+import { appleProviderId, identityFailure, isSignInCancellation } from '#/api_wrappers/firebase/identity/port';
 import type { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
 import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
+import {
+  AppleRevocationFailedException,
+  AppleSignInCancelledException,
+} from '#/models/account/apple_revocation_exceptions';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import type { NotificationProfile } from '#/models/account/notification_profile';
 import { QuenvaleUser } from '#/models/account/quenvale_user';
@@ -127,13 +132,27 @@ export class AccountRepository {
   }
 
   /**
-   * Once the service has deleted the account, the member's records leave the device even if the
-   * sign-out then fails. The sign-out reaches the app through the user stream.
+   * A member who signs in with Apple first confirms with Apple, and Firebase revokes the app's Apple
+   * tokens; the service is asked only after that. Once the service has deleted the account, the
+   * member's records leave the device even if the sign-out then fails. The sign-out reaches the
+   * app through the user stream.
    */
   async deleteAccount(idToken: string, uid: string): Promise<void> {
+    await this._revokeAppleSignIn();
     await this.quenvaleV2Api.deleteAccount(idToken, uid);
     await this.forgetMember();
     await this.logout();
+  }
+
+  /** Nothing for members without Apple; a closed sheet or a refused revocation stops the deletion. */
+  private async _revokeAppleSignIn(): Promise<void> {
+    if (!(await this.firebaseClient.getProviderIds()).includes(appleProviderId)) return;
+    try {
+      await this.firebaseClient.revokeAppleSignIn();
+    } catch (error) {
+      if (isSignInCancellation(error)) throw new AppleSignInCancelledException();
+      throw new AppleRevocationFailedException(identityFailure(error).code);
+    }
   }
 
   async redeemDeal(deal: Deal, idToken: string): Promise<OpResult<UserLastRedeem, string>> {

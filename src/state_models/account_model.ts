@@ -1,5 +1,6 @@
 import { debounceTime, type Subscription, tap } from 'rxjs';
 
+import { AppleRevocationFailedException } from '#/models/account/apple_revocation_exceptions';
 import type { FirebaseUser } from '#/models/account/firebase_user';
 import type { QuenvaleUser } from '#/models/account/quenvale_user';
 import type { Deal } from '#/models/deal';
@@ -123,11 +124,21 @@ export class AccountModel extends NavigationModel {
     return this.accountRepository.logout();
   }
 
-  /** Fails with `NotSignedInException` when nobody is signed in; service failures reach the caller. */
-  deleteAccount(): Promise<void> {
-    return this.accountRepository.ensureUserSignedIn((user, idToken) =>
-      this.accountRepository.deleteAccount(idToken, user.uid),
-    );
+  /**
+   * Fails with `NotSignedInException` when nobody is signed in; service failures reach the caller. A
+   * refused Apple revocation is reported too, by its code alone.
+   */
+  async deleteAccount(): Promise<void> {
+    try {
+      await this.accountRepository.ensureUserSignedIn((user, idToken) =>
+        this.accountRepository.deleteAccount(idToken, user.uid),
+      );
+    } catch (error) {
+      if (error instanceof AppleRevocationFailedException) {
+        reportNonFatal(this.analyticsRepository, error, ['AccountModel.deleteAccount']);
+      }
+      throw error;
+    }
   }
 
   setOnboardedStatus(): Promise<void> {

@@ -80,6 +80,14 @@ export class FirebaseClient {
     return this.auth.signOut();
   }
 
+  getProviderIds(): Promise<readonly string[]> {
+    return this.auth.providerIds();
+  }
+
+  revokeAppleSignIn(): Promise<void> {
+    return this.auth.revokeAppleSignIn();
+  }
+
   setAnalyticsUserProperty(name: string, value: string | null): Promise<void> {
     return this.analytics.setUserProperty(name, value);
   }

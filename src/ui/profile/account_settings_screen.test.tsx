@@ -124,4 +124,23 @@ describe('the account deletion warning', () => {
     expect(harness.model.firebaseUser).not.toBeNull();
     expect(harness.model.loadingCount).toBe(0);
   });
+
+  it.each([
+    ['closes Apple’s sheet', 'cancelled', text.profileDeletionAppleCancelled],
+    ['meets a refused revocation', 'refused', text.profileDeletionAppleRevocationFailed],
+  ] as const)('tells a member signed in with Apple who %s that nothing was deleted', async (_, outcome, message) => {
+    const { harness, user, confirm } = await openWarning();
+    const identity = harness.services.identity;
+    identity.setProviderIds(member.uid, ['apple.com']);
+    if (outcome === 'cancelled') identity.appleSheet = 'cancelled';
+    else identity.failNext('revokeAppleSignIn', 'auth/invalid-credential');
+    server().answer(accountPath, jsonAnswer({}), 'DELETE');
+    await user.click(screen.getByRole('checkbox', { name: text.profileDeletionUnderstand }));
+    await user.click(confirm());
+    expect(await screen.findByText(message)).toBeDefined();
+    expect(screen.getByTestId('delete-account-button')).toBeDefined();
+    expect(deletions()).toEqual([]);
+    expect(harness.model.firebaseUser).not.toBeNull();
+    expect(harness.model.loadingCount).toBe(0);
+  });
 });

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { ClientException } from '#/api_wrappers/http/http_client';
 import { HttpException } from '#/api_wrappers/http/http_exception';
+import {
+  AppleRevocationFailedException,
+  AppleSignInCancelledException,
+} from '#/models/account/apple_revocation_exceptions';
 import { NotSignedInException } from '#/models/marker_exceptions';
 import { AppLocalizationsEn as l10n } from '#/ui/widgets/l10n/app_localizations';
 import { AppException, ProgrammingError } from '#/util/exceptions';
@@ -21,6 +25,12 @@ describe('deletionFailureText', () => {
       'a service out of reach',
       new ClientException('The request took too long', 'https://x.test/'),
       l10n.networkFailure,
+    ],
+    ['a closed Apple sheet', new AppleSignInCancelledException(), l10n.profileDeletionAppleCancelled],
+    [
+      'a refused Apple revocation, without its code',
+      new AppleRevocationFailedException('auth/invalid-credential'),
+      l10n.profileDeletionAppleRevocationFailed,
     ],
     ['a failure without words', new AppException(), l10n.profileSomethingWentWrong],
   ])('says %s in words, never a class name', (_, failure, text) => {

@@ -1,5 +1,9 @@
 import { ClientException } from '#/api_wrappers/http/http_client';
 import { HttpException } from '#/api_wrappers/http/http_exception';
+import {
+  AppleRevocationFailedException,
+  AppleSignInCancelledException,
+} from '#/models/account/apple_revocation_exceptions';
 import { NotSignedInException } from '#/models/marker_exceptions';
 import type { AppLocalizations } from '#/ui/widgets/l10n/app_localizations';
 import { asException } from '#/util/exceptions';
@@ -15,5 +19,7 @@ export function deletionFailureText(l10n: AppLocalizations, error: unknown): str
   if (exception instanceof HttpException) return l10n.httpException(exception.statusCode);
   if (exception instanceof NotSignedInException) return l10n.profileDeletionSignedOut;
   if (exception instanceof ClientException) return l10n.networkFailure;
+  if (exception instanceof AppleSignInCancelledException) return l10n.profileDeletionAppleCancelled;
+  if (exception instanceof AppleRevocationFailedException) return l10n.profileDeletionAppleRevocationFailed;
   return exception.message === '' ? l10n.profileSomethingWentWrong : exception.message;
 }

@@ -1,8 +1,9 @@
-import type { User } from '@capacitor-firebase/authentication';
+import type { SignInResult, User } from '@capacitor-firebase/authentication';
 import { describe, expect, it, vi } from 'vitest';
 
 import { busyMachine } from '../../../../test_support/waits';
 import { CapacitorIdentity } from './capacitor';
+import { isSignInCancellation } from './port';
 
 type StateListener = (change: { user: User | null }) => void;
 
@@ -10,6 +11,9 @@ const plugin = vi.hoisted(() => ({
   listeners: [] as StateListener[],
   current: null as User | null,
   currentAnswer: null as Promise<{ user: User | null }> | null,
+  appleAnswer: (): Promise<SignInResult> => Promise.reject(new Error('not scripted')),
+  appleOptions: [] as unknown[],
+  revokedTokens: [] as string[],
 }));
 
 vi.mock('@capacitor-firebase/authentication', () => ({
@@ -21,6 +25,14 @@ vi.mock('@capacitor-firebase/authentication', () => ({
     getCurrentUser: () => plugin.currentAnswer ?? Promise.resolve({ user: plugin.current }),
     getIdToken: () => Promise.resolve({ token: 'id-token' }),
     reload: () => Promise.resolve(),
+    signInWithApple: (options: unknown) => {
+      plugin.appleOptions.push(options);
+      return plugin.appleAnswer();
+    },
+    revokeAccessToken: ({ token }: { token: string }) => {
+      plugin.revokedTokens.push(token);
+      return Promise.resolve();
+    },
     updateProfile: (options: { displayName?: string | null }) => {
       if (plugin.current !== null) plugin.current = { ...plugin.current, displayName: options.displayName ?? null };
       return Promise.resolve();
@@ -111,5 +123,103 @@ describe('CapacitorIdentity.updateDisplayName', () => {
     await expect(new CapacitorIdentity().updateDisplayName('Robin')).rejects.toMatchObject({
       code: 'auth/no-current-user',
     });
+  });
+});
+
+describe('CapacitorIdentity Sign in with Apple on deletion', () => {
+  const appleResult = (user: Partial<User> | null, credential: SignInResult['credential']): SignInResult => ({
+    user: user as User | null,
+    credential,
+    additionalUserInfo: null,
+  });
+
+  it('names the providers of the signed-in user, and none while signed out', async () => {
+    plugin.current = { ...nativeUser('u3'), providerData: [{ providerId: 'apple.com' } as User['providerData'][0]] };
+    await expect(new CapacitorIdentity().providerIds()).resolves.toEqual(['apple.com']);
+    plugin.current = null;
+    await expect(new CapacitorIdentity().providerIds()).resolves.toEqual([]);
+  });
+
+  it.each<[string, SignInResult, string]>([
+    [
+      'iOS: the sheet’s authorization code, with no native sign-in',
+      appleResult(null, { providerId: 'apple.com', idToken: 'apple-id-token', authorizationCode: 'code-1' }),
+      'code-1',
+    ],
+    [
+      'iOS, first authorisation: a display name without a uid',
+      appleResult({ displayName: 'Robin Vale' }, { providerId: 'apple.com', authorizationCode: 'code-2' }),
+      'code-2',
+    ],
+    [
+      'Android: the same member signed in again, with Apple’s access token',
+      appleResult(nativeUser('u4'), { providerId: 'apple.com', accessToken: 'access-1' }),
+      'access-1',
+    ],
+  ])('revokes with %s', async (_, answer, token) => {
+    plugin.current = nativeUser('u4');
+    plugin.appleAnswer = () => Promise.resolve(answer);
+    plugin.revokedTokens = [];
+    await new CapacitorIdentity().revokeAppleSignIn();
+    expect(plugin.appleOptions.at(-1)).toEqual({ skipNativeAuth: true });
+    expect(plugin.revokedTokens).toEqual([token]);
+  });
+
+  it.each<[string, () => Promise<SignInResult>, string, boolean]>([
+    [
+      'the member closed the iOS sheet',
+      () =>
+        Promise.reject(
+          new Error(
+            'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)',
+          ),
+        ),
+      '1001',
+      true,
+    ],
+    [
+      'the member closed Android’s browser tab',
+      () => Promise.reject(Object.assign(new Error('closed'), { code: 'auth/web-context-canceled' })),
+      'auth/web-context-canceled',
+      true,
+    ],
+    [
+      'Apple failed otherwise on iOS',
+      () =>
+        Promise.reject(
+          new Error(
+            'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1000.)',
+          ),
+        ),
+      'unknown',
+      false,
+    ],
+    [
+      'another Apple ID signed in on Android',
+      () => Promise.resolve(appleResult(nativeUser('someone-else'), { providerId: 'apple.com', accessToken: 'x' })),
+      'auth/user-mismatch',
+      false,
+    ],
+    [
+      'Apple gave nothing to revoke with',
+      () => Promise.resolve(appleResult(null, { providerId: 'apple.com', idToken: 'apple-id-token' })),
+      'apple.com/no-token',
+      false,
+    ],
+  ])('revokes nothing when %s', async (_, answer, code, cancelled) => {
+    plugin.current = nativeUser('u5');
+    plugin.appleAnswer = answer;
+    plugin.revokedTokens = [];
+    const failure: unknown = await new CapacitorIdentity().revokeAppleSignIn().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code });
+    expect(isSignInCancellation(failure)).toBe(cancelled);
+    expect(plugin.revokedTokens).toEqual([]);
+  });
+
+  it('refuses while nobody is signed in, before showing Apple’s sheet', async () => {
+    plugin.current = null;
+    const asked = plugin.appleOptions.length;
+    await expect(new CapacitorIdentity().revokeAppleSignIn()).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    expect(plugin.appleOptions).toHaveLength(asked);
   });
 });

@@ -1,8 +1,30 @@
-import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
+import { FirebaseAuthentication, type SignInResult, type User } from '@capacitor-firebase/authentication';
 import { Observable, Subject } from 'rxjs';
 
 import { fromPluginUser } from './identity_user';
-import { IdentityException, identityFailure, type IdentityPort, type IdentityUser, translated } from './port';
+import {
+  appleProviderId,
+  IdentityException,
+  identityFailure,
+  type IdentityPort,
+  type IdentityUser,
+  translated,
+} from './port';
+
+/**
+ * The plugin rejects a closed Apple sheet on iOS without a code, in the words of Apple's error
+ * (`ASAuthorizationError.canceled`, 1001), which keep its domain and number in every language.
+ */
+const appleSheetClosed = /AuthorizationError error 1001\b/;
+
+function appleSheetFailure(error: unknown): IdentityException {
+  const failure = identityFailure(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  if (failure.code === 'unknown' && typeof message === 'string' && appleSheetClosed.test(message)) {
+    return new IdentityException('1001');
+  }
+  return failure;
+}
 
 /** Identity over @capacitor-firebase/authentication: the native Firebase SDKs on phones. */
 export class CapacitorIdentity implements IdentityPort {
@@ -91,6 +113,32 @@ export class CapacitorIdentity implements IdentityPort {
     if ((await this.currentUser()) === null) throw new IdentityException('auth/no-current-user');
     await translated(() => FirebaseAuthentication.updateProfile({ displayName }));
     this._reloads.next();
+  }
+
+  async providerIds(): Promise<readonly string[]> {
+    const { user } = await translated(() => FirebaseAuthentication.getCurrentUser());
+    return user === null ? [] : user.providerData.map((info) => info.providerId);
+  }
+
+  async revokeAppleSignIn(): Promise<void> {
+    const member = await this.currentUser();
+    if (member === null) throw new IdentityException('auth/no-current-user');
+    // On iOS the sheet's authorization code comes back without a new native sign-in. Android's web
+    // flow always signs in again, and gives Apple's access token instead.
+    let result: SignInResult;
+    try {
+      result = await FirebaseAuthentication.signInWithApple({ skipNativeAuth: true });
+    } catch (error) {
+      throw appleSheetFailure(error);
+    }
+    // Without a native sign-in, iOS may give a user with a display name and no uid.
+    const signedInUid = (result.user as { uid?: string } | null)?.uid;
+    if (signedInUid !== undefined && signedInUid !== member.uid) throw new IdentityException('auth/user-mismatch');
+    const token = result.credential?.authorizationCode ?? result.credential?.accessToken;
+    if (token === undefined) throw new IdentityException(`${appleProviderId}/no-token`);
+    // The plugin hands an iOS code to `revokeToken(withAuthorizationCode:)`, an Android token to
+    // `revokeAccessToken`: Firebase revokes with the team's Apple key.
+    await translated(() => FirebaseAuthentication.revokeAccessToken({ token }));
   }
 }
 

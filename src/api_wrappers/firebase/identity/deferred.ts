@@ -70,4 +70,12 @@ export class DeferredIdentity implements IdentityPort {
   updateDisplayName(displayName: string): Promise<void> {
     return this._call((port) => port.updateDisplayName(displayName));
   }
+
+  providerIds(): Promise<readonly string[]> {
+    return this._call((port) => port.providerIds());
+  }
+
+  revokeAppleSignIn(): Promise<void> {
+    return this._call((port) => port.revokeAppleSignIn());
+  }
 }

@@ -32,6 +32,11 @@ export class MemoryIdentity implements IdentityPort {
   private _nextSignIn: ScriptedSignIn = { outcome: 'cancelled' };
   /** Applied to the signed-in user by `reloadUser`, as a reload that fetched newer data. */
   private _reloaded: IdentityUser | null = null;
+  private readonly _providerIds = new Map<string, readonly string[]>();
+  /** The uids whose Apple tokens were revoked, in order. */
+  readonly appleRevocations: string[] = [];
+  /** What the member does with Apple's sheet when `revokeAppleSignIn` next shows it. */
+  appleSheet: 'completed' | 'cancelled' = 'completed';
 
   /** Signs the user in (or out with null) as the provider would, emitting a change. */
   setUser(user: IdentityUser | null): void {
@@ -50,6 +55,11 @@ export class MemoryIdentity implements IdentityPort {
   /** Makes the next call of this operation fail with the provider's code. */
   failNext(operation: IdentityOperation, code: string): void {
     this._failures.set(operation, new IdentityException(code));
+  }
+
+  /** The providers this uid signs in with; none unless set. */
+  setProviderIds(uid: string, providerIds: readonly string[]): void {
+    this._providerIds.set(uid, providerIds);
   }
 
   scriptSignIn(next: ScriptedSignIn): void {
@@ -153,6 +163,24 @@ export class MemoryIdentity implements IdentityPort {
   signInWithProvider(_provider: 'google' | 'apple'): Promise<IdentityUser> {
     return this._run('signInWithProvider', () => {
       throw new IdentityException('auth/operation-not-supported-in-this-environment');
+    });
+  }
+
+  providerIds(): Promise<readonly string[]> {
+    return this._run('providerIds', () => {
+      const user = this._user.value;
+      return user === null ? [] : (this._providerIds.get(user.uid) ?? []);
+    });
+  }
+
+  revokeAppleSignIn(): Promise<void> {
+    return this._run('revokeAppleSignIn', () => {
+      const user = this._user.value;
+      if (user === null) throw new IdentityException('auth/no-current-user');
+      const sheet = this.appleSheet;
+      this.appleSheet = 'completed';
+      if (sheet === 'cancelled') throw new IdentityException('auth/user-cancelled');
+      this.appleRevocations.push(user.uid);
     });
   }
 

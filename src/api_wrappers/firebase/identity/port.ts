@@ -35,7 +35,18 @@ export interface IdentityPort {
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Sets the current user's display name; announced as a change of the user's data. */
   updateDisplayName(displayName: string): Promise<void>;
+  /** The providers the current user signs in with, as Firebase names them; empty when signed out. */
+  providerIds(): Promise<readonly string[]>;
+  /**
+   * Asks the member for a fresh Sign in with Apple, without changing who is signed in, and has
+   * Firebase revoke the app's Apple tokens with what it gave (Firebase holds the Apple key). The
+   * member closing Apple's sheet fails as a sign-in cancellation. The code and token stay inside.
+   */
+  revokeAppleSignIn(): Promise<void>;
 }
+
+/** Firebase's name of the Sign in with Apple provider. */
+export const appleProviderId = 'apple.com';
 
 /**
  * A refusal or failure of the identity provider. Only the provider's error code is kept: its
@@ -54,6 +65,8 @@ const cancellationCodes = new Set([
   'auth/popup-closed-by-user',
   'auth/cancelled-popup-request',
   'auth/user-cancelled',
+  // Android: the browser tab of a web sign-in (Apple's) was closed.
+  'auth/web-context-canceled',
   'SIGN_IN_CANCELED',
   '12501',
   '1001',

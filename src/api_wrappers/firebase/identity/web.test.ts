@@ -62,7 +62,20 @@ function answer(path: string, body: Record<string, unknown>): [number, object] {
   if (path.endsWith('accounts:lookup')) {
     return [
       200,
-      { users: [{ localId: member.localId, email: member.email, emailVerified: false, createdAt: member.createdAt }] },
+      {
+        users: [
+          {
+            localId: member.localId,
+            email: member.email,
+            emailVerified: false,
+            createdAt: member.createdAt,
+            providerUserInfo: [
+              { providerId: 'password', rawId: member.email },
+              { providerId: 'apple.com', rawId: 'apple-sub-1' },
+            ],
+          },
+        ],
+      },
     ];
   }
   return [404, { error: { code: 404, message: 'NOT_FOUND' } }];
@@ -146,6 +159,14 @@ describe('WebIdentity against a local emulator stand-in', () => {
     await refusal.catch((error: unknown) => {
       expect(String(error)).not.toContain('nobody@example.com');
     });
+  });
+
+  it("names the signed-in user's providers, and none once signed out", async () => {
+    await identity.signInWithEmail(member.email, member.password);
+    await expect(identity.providerIds()).resolves.toEqual(['password', 'apple.com']);
+    await identity.signOut();
+    await expect(identity.providerIds()).resolves.toEqual([]);
+    await expect(identity.revokeAppleSignIn()).rejects.toMatchObject({ code: 'auth/no-current-user' });
   });
 
   it('saves the display name of the signed-in user and announces the change', async () => {

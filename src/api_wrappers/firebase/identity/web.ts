@@ -12,7 +12,9 @@ import {
   initializeAuth,
   OAuthProvider,
   onIdTokenChanged,
+  reauthenticateWithPopup,
   reload,
+  revokeAccessToken,
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -23,7 +25,14 @@ import {
 import { map, merge, Observable, Subject } from 'rxjs';
 
 import { fromWebSdkUser } from './identity_user';
-import { IdentityException, identityFailure, type IdentityPort, type IdentityUser, translated } from './port';
+import {
+  appleProviderId,
+  IdentityException,
+  identityFailure,
+  type IdentityPort,
+  type IdentityUser,
+  translated,
+} from './port';
 
 export interface EmulatorAddress {
   readonly host: string;
@@ -129,6 +138,26 @@ export class WebIdentity implements IdentityPort {
     if (user === null) throw new IdentityException('auth/no-current-user');
     await translated(() => updateProfile(user, { displayName }));
     this._reloads.next();
+  }
+
+  async providerIds(): Promise<readonly string[]> {
+    await this._auth.authStateReady();
+    return this._auth.currentUser?.providerData.map((info) => info.providerId) ?? [];
+  }
+
+  async revokeAppleSignIn(): Promise<void> {
+    await this._auth.authStateReady();
+    const user = this._auth.currentUser;
+    if (user === null) throw new IdentityException('auth/no-current-user');
+    // A reauthentication, not a sign-in: another Apple ID fails (auth/user-mismatch) instead of
+    // signing someone else in. The web flow gives no authorization code; Apple's access token
+    // serves Firebase's revocation.
+    const result = await translated(() =>
+      reauthenticateWithPopup(user, new OAuthProvider(appleProviderId), browserPopupRedirectResolver),
+    );
+    const token = OAuthProvider.credentialFromResult(result)?.accessToken;
+    if (token === undefined) throw new IdentityException(`${appleProviderId}/no-token`);
+    await translated(() => revokeAccessToken(this._auth, token));
   }
 
   private _snapshot(): IdentityUser | null {

@@ -16,6 +16,10 @@ export interface ProfileMessages {
   readonly profileAccountDeleted: string;
   /** A deletion asked for after the session had ended. */
   readonly profileDeletionSignedOut: string;
+  /** The member closed Apple's sheet, which a Sign in with Apple account confirms deletion with. */
+  readonly profileDeletionAppleCancelled: string;
+  /** Firebase could not revoke Sign in with Apple, so nothing was deleted. */
+  readonly profileDeletionAppleRevocationFailed: string;
   readonly profileDeletionHeadline: string;
   readonly profileDeletionQuestion: string;
   readonly profileDeletionRemovesRewards: string;
@@ -43,6 +47,10 @@ export const profileEn: ProfileMessages = {
   profileDeleteAccountSubtitle: 'Erase all my data from the app',
   profileAccountDeleted: 'Account deleted',
   profileDeletionSignedOut: 'You are no longer signed in. Sign in again to delete your account.',
+  profileDeletionAppleCancelled:
+    'Your account was not deleted. To delete it, confirm with Sign in with Apple when it asks.',
+  profileDeletionAppleRevocationFailed:
+    'Your account was not deleted: Sign in with Apple could not be disconnected from Quenvale. Please try again.',
   profileDeletionHeadline:
     'DELETING YOUR ACCOUNT IS A PRIVACY SETTING. IT WILL REMOVE ALL QUENVALE INFORMATION & COMMUNITY CONTRIBUTIONS.',
   profileDeletionQuestion:
