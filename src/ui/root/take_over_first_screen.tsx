@@ -4,6 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 
+import { settleEarlyAnswers } from './early_answers';
 import {
   appContainerId,
   earlyTapsGlobal,
@@ -54,6 +55,7 @@ export function takeOverFirstScreen(
       app(() => {
         onboarding?.remove();
         document.documentElement.removeAttribute(firstScreenAttribute);
+        settleEarlyAnswers(0);
       }),
     );
     return;
@@ -73,6 +75,7 @@ export function takeOverFirstScreen(
       // Once the commit is done: from then on React takes the screen's taps itself.
       setTimeout(() => {
         for (const tapped of takeEarlyTaps()) tapAgain(tapped);
+        settleEarlyAnswers();
       }, 0);
     }),
   );
