@@ -129,10 +129,26 @@ describe('the first-screen script answers early taps itself, and the app carries
     runScript();
     const carousel = document.querySelector('[aria-roledescription="carousel"] div');
     for (const dx of moves) {
-      carousel?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 300 }));
-      carousel?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 200 + dx, clientY: 300 }));
+      carousel?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 200, clientY: 300 }));
+      carousel?.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 200 + dx, clientY: 300 }));
     }
     expect(earlyOnboardingPage()).toBe(page);
+  });
+
+  it('draws the answer as the finger comes down, and takes it back when the browser takes the finger for a scroll', () => {
+    document.body.innerHTML = prerendered;
+    html.setAttribute(earlyAnswerAttribute.mode, '0');
+    runScript();
+    const map = document.querySelector('.qv-toggle:nth-child(2)');
+    map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
+    map?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '0' });
+    // Pressed and let go: the click that follows keeps the answer drawn at the press.
+    map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    map?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
+    expect(takeTaps()).toEqual([map]);
   });
 
   it('stops answering once the app has taken the taps', () => {

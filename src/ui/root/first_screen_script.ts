@@ -43,45 +43,74 @@ export function firstScreenScript(onboardedHintKey: string): string {
   var html = document.documentElement;
   var indexIn = function (element) { return String([].indexOf.call(element.parentElement.children, element)); };
   var onboarding = '[data-page-key="onboarding"]';
+  // Draws the answer to a tap on the target; gives what takes it back, or null when there is none.
   function answer(target) {
     var action = target.closest(onboarding + ' [data-action]');
     var item = target.closest(${JSON.stringify(`.${firstScreenClass.bottomNavItem}`)});
     var option = target.closest(${JSON.stringify(`.${firstScreenClass.toggle}`)});
     var icon = target.closest(${JSON.stringify(`.${firstScreenClass.iconButton}`)});
-    if (action !== null) html.setAttribute(${JSON.stringify(earlyOnboardingAttribute.skipped)}, '');
-    else if (item !== null) html.setAttribute(${JSON.stringify(earlyAnswerAttribute.tab)}, indexIn(item));
-    else if (option !== null) html.setAttribute(${JSON.stringify(earlyAnswerAttribute.mode)}, indexIn(option));
-    else if (icon !== null && !icon.disabled) icon.setAttribute(${JSON.stringify(earlyHeldAttribute)}, '');
+    var element = html, name = null, value = '';
+    if (action !== null) name = ${JSON.stringify(earlyOnboardingAttribute.skipped)};
+    else if (item !== null) { name = ${JSON.stringify(earlyAnswerAttribute.tab)}; value = indexIn(item); }
+    else if (option !== null) { name = ${JSON.stringify(earlyAnswerAttribute.mode)}; value = indexIn(option); }
+    else if (icon !== null && !icon.disabled) { element = icon; name = ${JSON.stringify(earlyHeldAttribute)}; }
+    if (name === null) return null;
+    var before = element.getAttribute(name);
+    element.setAttribute(name, value);
+    return function () {
+      if (before === null) element.removeAttribute(name);
+      else element.setAttribute(name, before);
+    };
+  }
+  // The answer is drawn as the finger comes down (on a busy page, the click comes two tasks
+  // later), and taken back if the browser takes the finger for a scroll instead.
+  var pressed = null;
+  function press(event) {
+    pressed = event.target instanceof Element ? answer(event.target) : null;
+  }
+  function cancel() {
+    if (pressed !== null) pressed();
+    pressed = null;
   }
   var taps = [];
   function holdBack(event) {
     taps.push(event.target);
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (event.target instanceof Element) answer(event.target);
+    // A click without a press before it (a key's) is answered now.
+    if (pressed === null && event.target instanceof Element) answer(event.target);
+    pressed = null;
   }
-  // A swipe across onboarding's pages turns them, as the pager will once the app has come.
+  // A swipe across onboarding's pages turns them, as the pager will once the app has come: a
+  // finger followed by its touch events (the browser may take its pointer for a pan), a mouse by
+  // its own.
   var page = 0;
   var down = null;
-  function swipeStart(event) {
-    down = event.target instanceof Element && event.target.closest(onboarding + ' [aria-roledescription="carousel"]') !== null
-      ? { x: event.clientX, y: event.clientY } : null;
+  function swipeStart(target, x, y) {
+    var onPager = target instanceof Element && target.closest(onboarding + ' [aria-roledescription="carousel"]') !== null;
+    down = onPager ? { x: x, y: y } : null;
   }
-  function swipeEnd(event) {
+  function swipeEnd(x, y) {
     if (down === null) return;
-    var dx = event.clientX - down.x, dy = event.clientY - down.y;
+    var dx = x - down.x, dy = y - down.y;
     down = null;
     if (Math.abs(dx) < 30 || Math.abs(dx) < Math.abs(dy)) return;
     page = Math.max(0, Math.min(${onboardingPageCount - 1}, page + (dx < 0 ? 1 : -1)));
     html.setAttribute(${JSON.stringify(earlyOnboardingAttribute.page)}, String(page));
   }
+  var listeners = {
+    pointerdown: press,
+    pointercancel: cancel,
+    touchstart: function (event) { swipeStart(event.target, event.touches[0].clientX, event.touches[0].clientY); },
+    touchend: function (event) { swipeEnd(event.changedTouches[0].clientX, event.changedTouches[0].clientY); },
+    mousedown: function (event) { swipeStart(event.target, event.clientX, event.clientY); },
+    mouseup: function (event) { swipeEnd(event.clientX, event.clientY); },
+  };
   window.addEventListener('click', holdBack, true);
-  window.addEventListener('pointerdown', swipeStart, true);
-  window.addEventListener('pointerup', swipeEnd, true);
+  for (var type in listeners) window.addEventListener(type, listeners[type], { capture: true, passive: true });
   window[${JSON.stringify(earlyTapsGlobal)}] = function () {
     window.removeEventListener('click', holdBack, true);
-    window.removeEventListener('pointerdown', swipeStart, true);
-    window.removeEventListener('pointerup', swipeEnd, true);
+    for (var type in listeners) window.removeEventListener(type, listeners[type], { capture: true });
     return taps.splice(0);
   };
 })();
