@@ -120,7 +120,8 @@ function tapProbe(control: Control): string {
     const answered = () => { try { return ${control.answer}; } catch { return false; } };
     // Looked for once the finger is up: a pressed control's own :active look is no answer.
     let up = false;
-    addEventListener('pointerup', () => { up = true; }, { capture: true });
+    for (const type of ['pointerup', 'pointercancel', 'touchend'])
+      addEventListener(type, () => { up = true; }, { capture: true });
     const watch = () => {
       if (up && answered()) result.answered = performance.now();
       else requestAnimationFrame(watch);
