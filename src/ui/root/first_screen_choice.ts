@@ -24,7 +24,8 @@ export const onboardingContainerId = 'root-onboarding';
 
 /**
  * On `<html>`, set by the first-screen script for taps and swipes on prerendered onboarding before
- * the app took it over: `skipped` when SKIP (or EXPLORE) was tapped, `page` the index of the page
+ * the app took it over: `skipped` when SKIP (or EXPLORE) was tapped ("pressed" while the finger is
+ * still down), `page` the index of the page
  * turned to. The app clears them once its own screen agrees (see `settleEarlyAnswers`).
  */
 export const earlyOnboardingAttribute = { skipped: 'data-early-skipped', page: 'data-early-page' } as const;
@@ -40,6 +41,9 @@ function earlyOnboardingCss(): string[] {
   const last = onboardingPageCount - 1;
   return [
     `html[${skipped}] ${onboardingPage}{visibility:hidden}`,
+    // While the finger is still down, the button it pressed stays where the release is looked
+    // for (unseen), so that the click goes to it and not to the screen beneath.
+    `html[${skipped}=pressed] ${onboardingPage} [data-action]{visibility:visible!important;opacity:0}`,
     `html[${page}] ${onboardingPage} [role=img]>div{background-color:${brand.onboardingDot}!important}`,
     ...Array.from({ length: onboardingPageCount }, (_, index) =>
       [

@@ -76,6 +76,7 @@ describe('the first screen the page picks before the app runs', () => {
 
 /** The prerendered pieces the script answers for, as the kit and onboarding draw them. */
 const prerendered = `
+  <div data-page-key="MainScreen" inert aria-hidden="true"></div>
   <div data-page-key="onboarding">
     <div aria-roledescription="carousel"><div>
       <div aria-roledescription="slide"></div><div aria-roledescription="slide" aria-hidden="true"></div>
@@ -149,6 +150,20 @@ describe('the first-screen script answers early taps itself, and the app carries
     map?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
     expect(takeTaps()).toEqual([map]);
+  });
+
+  it('keeps SKIP where the release is looked for until the click, so that the click goes to it', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    const skip = document.querySelector('[data-action="skip"]');
+    skip?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(early()).toEqual({ [earlyOnboardingAttribute.skipped]: 'pressed' });
+    const under = document.querySelector('[data-page-key="MainScreen"]');
+    expect(under?.hasAttribute('inert')).toBe(true);
+    skip?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(early()).toEqual({ [earlyOnboardingAttribute.skipped]: '' });
+    // The screen under it takes taps again, and is read out.
+    expect([under?.hasAttribute('inert'), under?.hasAttribute('aria-hidden')]).toEqual([false, false]);
   });
 
   it('stops answering once the app has taken the taps', () => {

@@ -44,13 +44,13 @@ export function firstScreenScript(onboardedHintKey: string): string {
   var indexIn = function (element) { return String([].indexOf.call(element.parentElement.children, element)); };
   var onboarding = '[data-page-key="onboarding"]';
   // Draws the answer to a tap on the target; gives what takes it back, or null when there is none.
-  function answer(target) {
+  function answer(target, pressing) {
     var action = target.closest(onboarding + ' [data-action]');
     var item = target.closest(${JSON.stringify(`.${firstScreenClass.bottomNavItem}`)});
     var option = target.closest(${JSON.stringify(`.${firstScreenClass.toggle}`)});
     var icon = target.closest(${JSON.stringify(`.${firstScreenClass.iconButton}`)});
     var element = html, name = null, value = '';
-    if (action !== null) name = ${JSON.stringify(earlyOnboardingAttribute.skipped)};
+    if (action !== null) { name = ${JSON.stringify(earlyOnboardingAttribute.skipped)}; value = pressing ? 'pressed' : ''; }
     else if (item !== null) { name = ${JSON.stringify(earlyAnswerAttribute.tab)}; value = indexIn(item); }
     else if (option !== null) { name = ${JSON.stringify(earlyAnswerAttribute.mode)}; value = indexIn(option); }
     else if (icon !== null && !icon.disabled) { element = icon; name = ${JSON.stringify(earlyHeldAttribute)}; }
@@ -66,19 +66,33 @@ export function firstScreenScript(onboardedHintKey: string): string {
   // later), and taken back if the browser takes the finger for a scroll instead.
   var pressed = null;
   function press(event) {
-    pressed = event.target instanceof Element ? answer(event.target) : null;
+    pressed = event.target instanceof Element ? answer(event.target, true) : null;
   }
   function cancel() {
     if (pressed !== null) pressed();
     pressed = null;
+  }
+  // Onboarding closed: the pages under it take taps and are read out again, as the app will
+  // have them once it has made the tap (it writes these attributes itself from then on).
+  function reveal(action) {
+    var page = action === null ? null : action.closest(onboarding);
+    if (page === null || page.parentElement === null) return;
+    [].forEach.call(page.parentElement.children, function (under) {
+      if (under === page) return;
+      under.removeAttribute('inert');
+      under.removeAttribute('aria-hidden');
+    });
   }
   var taps = [];
   function holdBack(event) {
     taps.push(event.target);
     event.preventDefault();
     event.stopImmediatePropagation();
-    // A click without a press before it (a key's) is answered now.
-    if (pressed === null && event.target instanceof Element) answer(event.target);
+    // A click without a press before it (a key's) is answered now, and a press is let go.
+    if (event.target instanceof Element) {
+      answer(event.target, false);
+      reveal(event.target.closest(onboarding + ' [data-action]'));
+    }
     pressed = null;
   }
   // A swipe across onboarding's pages turns them, as the pager will once the app has come: a
