@@ -15,7 +15,8 @@
  * - the community button (enabled once the communities are in): it is drawn held, or the
  *   selector shows.
  *
- *   npm run bench -- first_tap    (FIRST_TAP_BENCH_RUNS: loads per moment, 3 unless set)
+ *   npm run bench -- first_tap    (FIRST_TAP_BENCH_RUNS: loads per moment, 3 unless set;
+ *                                  FIRST_TAP_BENCH_MOMENTS: the moments, as "150,400,…")
  */
 import { join } from 'node:path';
 
@@ -36,7 +37,7 @@ import { serveStaticPage, staticLoads } from './support/static_page';
 
 const runs = Number(process.env.FIRST_TAP_BENCH_RUNS ?? 3);
 /** When the taps come, in milliseconds from the navigation's start. */
-const moments = [150, 250, 400, 550, 700, 900, 1200];
+const moments = (process.env.FIRST_TAP_BENCH_MOMENTS ?? '150,250,400,550,700,900,1200').split(',').map(Number);
 
 interface Control {
   readonly name: string;
