@@ -8,6 +8,21 @@ export function earlyOnboardingPage(): number | null {
   return Number.isInteger(page) && page >= 0 && page < onboardingPageCount ? page : null;
 }
 
+/**
+ * Before React hydrates onboarding: the pages under it are given back the attributes they were
+ * prerendered with, which the first-screen script took off when SKIP was tapped (so that they
+ * took taps), for React to find its own markup; it takes them off itself as it closes onboarding.
+ */
+export function restoreScreenUnderOnboarding(): void {
+  if (!document.documentElement.hasAttribute(earlyOnboardingAttribute.skipped)) return;
+  const page = document.querySelector('[data-page-key="onboarding"]');
+  for (const under of page?.parentElement?.children ?? []) {
+    if (under === page) continue;
+    under.setAttribute('inert', '');
+    under.setAttribute('aria-hidden', 'true');
+  }
+}
+
 /** How long an early answer may stand before the app's own screen replaces it all the same. */
 const settleLimitMs = 5000;
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { onboardedHintKey } from '#/api_wrappers/onboarded_hint/port';
 import { earlyAnswerAttribute, earlyHeldAttribute } from '#/ui/widgets/first_screen/early_answers';
 
-import { earlyOnboardingPage, settleEarlyAnswers } from './early_answers';
+import { earlyOnboardingPage, restoreScreenUnderOnboarding, settleEarlyAnswers } from './early_answers';
 import {
   chooseFirstScreen,
   earlyOnboardingAttribute,
@@ -164,6 +164,9 @@ describe('the first-screen script answers early taps itself, and the app carries
     expect(early()).toEqual({ [earlyOnboardingAttribute.skipped]: '' });
     // The screen under it takes taps again, and is read out.
     expect([under?.hasAttribute('inert'), under?.hasAttribute('aria-hidden')]).toEqual([false, false]);
+    // Until React hydrates onboarding, which finds its own markup again and closes it itself.
+    restoreScreenUnderOnboarding();
+    expect([under?.getAttribute('inert'), under?.getAttribute('aria-hidden')]).toEqual(['', 'true']);
   });
 
   it('stops answering once the app has taken the taps', () => {

@@ -4,7 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 
-import { settleEarlyAnswers } from './early_answers';
+import { restoreScreenUnderOnboarding, settleEarlyAnswers } from './early_answers';
 import {
   appContainerId,
   earlyTapsGlobal,
@@ -62,6 +62,7 @@ export function takeOverFirstScreen(
   }
   let target = container;
   if (shown.screen === 'onboarding' && onboarding !== null) {
+    restoreScreenUnderOnboarding();
     container.remove();
     onboarding.id = appContainerId;
     target = onboarding;
