@@ -145,7 +145,7 @@ describe('the explore map in a phone-sized browser', () => {
     await page.goto(phones.webOrigin);
     await page.getByRole('button', { name: 'SKIP' }).click();
     // The tap may come before the app has taken the screen over, which then makes it: wait for it.
-    await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+    await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
     await page.goto(`${phones.webOrigin}/main/explore?exploreMode=map`);
     const map = page.getByRole('region', { name: 'Map of establishments' });
     await expectShown(map.locator('.leaflet-container'));

@@ -167,7 +167,7 @@ describe('the built web app', () => {
     await appTookOver(first);
     // A tap made before the app is ready is not lost: it is made again once it is.
     await first.getByRole('button', { name: 'SKIP' }).click();
-    await first.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+    await first.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
     await first.close();
     const fromHtml = await htmlOnly(context, 'returning_member');
     expect(Object.keys(fromHtml)).toContain('nav Main navigation #0');
@@ -191,8 +191,20 @@ describe('the built web app', () => {
     // The page is there as soon as its HTML is: the app's code has not come.
     await page.goto(server.origin, { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'SKIP' }).click();
+    // The screen answers at once: onboarding gives way to the explore tab, whose bar is drawn
+    // with "Profile" as the current tab when that is tapped too, before the app has come.
+    const bar = page.getByRole('navigation', { name: 'Main navigation' });
+    await expectShown(bar);
+    const colour = (name: string) => bar.getByRole('button', { name }).evaluate((item) => getComputedStyle(item).color);
+    const currentColour = await colour('Explore');
+    await bar.getByRole('button', { name: 'Profile' }).click();
+    await expect.poll(() => colour('Profile')).toBe(currentColour);
+    await expect(colour('Explore')).resolves.not.toBe(currentColour);
+    await expect(page.locator('[data-page-key^="onboarding"]').count()).resolves.toBe(1);
     release();
-    await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
-    await expectShown(page.getByRole('navigation', { name: 'Main navigation' }));
+    // The app makes both taps again once it has taken the screen over: onboarding is closed by
+    // it, and the profile tab opens.
+    await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/profile');
   });
 });

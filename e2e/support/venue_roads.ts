@@ -20,7 +20,7 @@ export async function fixDevicePosition(
 /** From the first screen: past the introduction, to the explore list. */
 export async function skipIntroduction(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('region', { name: 'Introduction' }).waitFor({ state: 'detached' });
+  await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
 }
 
 /** Taps the list's venue at `index` (nearest first) and waits for its page; gives its name and id. */

@@ -1,7 +1,7 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 
-import { startChunks, withScreens, withStyleSheetsInlined } from './built_html';
+import { startChunks, withEntryAtLowPriority, withScreens, withStyleSheetsInlined } from './built_html';
 
 /** A chunk of a made-up bundle, with what it imports at once and on demand. */
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], dynamicImports: string[] = []) {
@@ -58,5 +58,12 @@ describe("the first screen's built HTML", () => {
     );
     expect(withScreens('<body><div id="root"></div></body>', null, ids)).toBe('<body><div id="root"></div></body>');
     expect(() => withScreens('<body></body>', screens, ids)).toThrow('no empty');
+  });
+
+  it("fetches the entry's module at low priority, once", () => {
+    const entry = '<script type="module" crossorigin src="/assets/index-1.js"></script>';
+    const low = '<script type="module" fetchpriority="low" crossorigin src="/assets/index-1.js"></script>';
+    expect(withEntryAtLowPriority(`<head>${entry}</head>`)).toBe(`<head>${low}</head>`);
+    expect(withEntryAtLowPriority(low)).toBe(low);
   });
 });

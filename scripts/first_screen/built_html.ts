@@ -73,3 +73,8 @@ export function withStyleSheetsInlined(html: string, bundle: OutputBundle): stri
     return sheet?.type === 'asset' && typeof sheet.source === 'string' ? `<style>${sheet.source}</style>` : link;
   });
 }
+
+/** The entry's module script, fetched at low priority (see `finishBuiltHtml`). */
+export function withEntryAtLowPriority(html: string): string {
+  return html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
+}

@@ -12,6 +12,7 @@ import {
   type PrerenderedScreens,
   type ScreenContainerIds,
   startChunks,
+  withEntryAtLowPriority,
   withScreens,
   withStyleSheetsInlined,
 } from './built_html';
@@ -74,6 +75,8 @@ export async function buildParts(root: string, mode: string): Promise<FirstScree
  * The built app's HTML: its style sheets inlined, the start's chunks preloaded, and the
  * first-screen script at `scriptPath()` (added after Vite's own pass, which bundles scripts),
  * first in the head: the page waits for it before it draws, so it is asked for before the rest.
+ * The app's code is fetched at low priority: the first screen needs none of it, and the pictures
+ * it shows (onboarding's glass) come first.
  */
 function finishBuiltHtml(scriptPath: () => string): Plugin {
   return {
@@ -85,11 +88,11 @@ function finishBuiltHtml(scriptPath: () => string): Plugin {
         if (context.path !== '/index.html' || context.bundle === undefined || context.chunk === undefined) return html;
         const preloads = startChunks(context.bundle, context.chunk).map((fileName) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}`, fetchpriority: 'low' },
           injectTo: 'head' as const,
         }));
         return {
-          html: withStyleSheetsInlined(html, context.bundle),
+          html: withEntryAtLowPriority(withStyleSheetsInlined(html, context.bundle)),
           tags: [{ tag: 'script', attrs: { src: scriptPath() }, injectTo: 'head-prepend' as const }, ...preloads],
         };
       },

@@ -36,6 +36,15 @@ describe('BrowserHistoryAppShell', () => {
     expect(history.length).toBe(before);
   });
 
+  it('writes nothing again while the place it shows stays the same', () => {
+    shell.showLocation('/main/explore?mode=list', false);
+    const written: unknown = history.state;
+    shell.showLocation('/main/explore?mode=list', false);
+    expect(history.state).toBe(written);
+    shell.showLocation('/main/profile', false);
+    expect(history.state).not.toBe(written);
+  });
+
   it('pushes one entry once a step back exists, and replaces it on later changes', () => {
     shell.showLocation('/main/explore?mode=list', false);
     const before = history.length;

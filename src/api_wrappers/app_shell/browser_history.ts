@@ -27,6 +27,8 @@ export class BrowserHistoryAppShell implements AppShellPort {
   private _canGoBack = false;
   private _listening = false;
   private _waitingForActivation = false;
+  /** The history entry's state as `showLocation` last wrote it. */
+  private _written: unknown = null;
 
   /** The window is read on first use, so that the adapter can be made where there is none. */
   constructor(private readonly _windowGiven: Window | null = null) {}
@@ -66,14 +68,21 @@ export class BrowserHistoryAppShell implements AppShellPort {
   showLocation(location: string | null, canGoBack: boolean): void {
     const history = this._window.history;
     const url = location ?? this._shown;
+    // The app tells its place on every change of its state; writing the same entry again would
+    // cost a history write each time (a back step moves the entry, and is written).
+    const same = url === this._shownUrl && canGoBack === this._canGoBack;
+    if (same && this._written !== null && history.state === this._written) return;
     this._shownUrl = url;
     this._canGoBack = canGoBack;
+    this._written = null;
     if (entryOf(history.state) === 'top') history.replaceState(stateOf('top'), '', url);
     else if (canGoBack && this._userHasInteracted()) history.pushState(stateOf('top'), '', url);
     else {
       history.replaceState(stateOf('base'), '', url);
       if (canGoBack) this._pushTopOnFirstActivation();
     }
+    // Only a place written here, with nothing left waiting, may be skipped next time.
+    if (!this._waitingForActivation) this._written = history.state as unknown;
   }
 
   showLaunchLocation(location: string, under: string): void {

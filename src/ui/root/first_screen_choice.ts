@@ -1,4 +1,5 @@
 import type { NavRoute } from '#/state_models/navigation/nav_route';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 /** The screens prerendered into the app's HTML: the explore tab, or onboarding over it. */
 export type PrerenderedScreen = 'explore' | 'onboarding';
@@ -21,12 +22,48 @@ export const earlyTapsGlobal = 'quenvaleEarlyTaps';
 export const appContainerId = 'root';
 export const onboardingContainerId = 'root-onboarding';
 
+/**
+ * On `<html>`, set by the first-screen script for taps and swipes on prerendered onboarding before
+ * the app took it over: `skipped` when SKIP (or EXPLORE) was tapped ("pressed" while the finger is
+ * still down), `page` the index of the page
+ * turned to. The app clears them once its own screen agrees (see `settleEarlyAnswers`).
+ */
+export const earlyOnboardingAttribute = { skipped: 'data-early-skipped', page: 'data-early-page' } as const;
+
+/** Onboarding's page count, which the early page turns keep within. */
+export const onboardingPageCount = 4;
+
+const onboardingPage = '[data-page-key="onboarding"]';
+
+/** Onboarding as the early answers draw it: gone, or turned to a page (its dots and buttons with it). */
+function earlyOnboardingCss(): string[] {
+  const { skipped, page } = earlyOnboardingAttribute;
+  const last = onboardingPageCount - 1;
+  return [
+    `html[${skipped}] ${onboardingPage}{visibility:hidden}`,
+    // While the finger is still down, the button it pressed stays where the release is looked
+    // for (unseen), so that the click goes to it and not to the screen beneath.
+    `html[${skipped}=pressed] ${onboardingPage} [data-action]{visibility:visible!important;opacity:0}`,
+    `html[${page}] ${onboardingPage} [role=img]>div{background-color:${brand.onboardingDot}!important}`,
+    ...Array.from({ length: onboardingPageCount }, (_, index) =>
+      [
+        `html[${page}="${index}"] ${onboardingPage} [aria-roledescription=carousel]>div{transform:translate3d(${-100 * index}%,0,0)!important}`,
+        `html[${page}="${index}"] ${onboardingPage} [role=img]>div:nth-child(${index + 1}){background-color:${brand.white}!important}`,
+      ].join('\n'),
+    ),
+    `html[${page}="${last}"] ${onboardingPage} [data-action=skip]{visibility:hidden!important}`,
+    `html[${page}="${last}"] ${onboardingPage} [data-action=done]{visibility:visible!important}`,
+    `html[${page}]:not([${page}="${last}"]) ${onboardingPage} [data-action=done]{visibility:hidden!important}`,
+  ];
+}
+
 /** Shows the screen the attribute names; without it (the script did not run) the explore tab. */
 export const prerenderedScreensCss = [
   `#${onboardingContainerId}{display:none;height:100%}`,
   `html[${firstScreenAttribute}=onboarding] #${appContainerId}{display:none}`,
   `html[${firstScreenAttribute}=onboarding] #${onboardingContainerId}{display:block}`,
   `html[${firstScreenAttribute}=none] #${appContainerId}{visibility:hidden}`,
+  ...earlyOnboardingCss(),
 ].join('\n');
 
 /**

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { onboardedHintKey } from '#/api_wrappers/onboarded_hint/port';
+import { earlyAnswerAttribute, earlyHeldAttribute } from '#/ui/widgets/first_screen/early_answers';
 
-import { chooseFirstScreen, earlyTapsGlobal, firstScreenAttribute } from './first_screen_choice';
+import { earlyOnboardingPage, restoreScreenUnderOnboarding, settleEarlyAnswers } from './early_answers';
+import {
+  chooseFirstScreen,
+  earlyOnboardingAttribute,
+  earlyTapsGlobal,
+  firstScreenAttribute,
+} from './first_screen_choice';
 import { firstScreenScript } from './first_screen_script';
 
 /** Runs the script's text in this page, as the page runs the file the build writes. */
@@ -16,7 +23,8 @@ const takeTaps = () => (globalThis as { [earlyTapsGlobal]?: () => EventTarget[] 
 afterEach(() => {
   takeTaps();
   localStorage.clear();
-  document.documentElement.removeAttribute(firstScreenAttribute);
+  for (const attribute of [...document.documentElement.getAttributeNames()])
+    if (attribute !== 'lang') document.documentElement.removeAttribute(attribute);
   document.body.replaceChildren();
 });
 
@@ -63,5 +71,134 @@ describe('the first screen the page picks before the app runs', () => {
     expect(takeTaps()).toEqual([skip, next]);
     skip.click();
     expect(reached).toEqual(['skip']);
+  });
+});
+
+/** The prerendered pieces the script answers for, as the kit and onboarding draw them. */
+const prerendered = `
+  <div data-page-key="MainScreen" inert aria-hidden="true"></div>
+  <div data-page-key="onboarding">
+    <div aria-roledescription="carousel"><div>
+      <div aria-roledescription="slide"></div><div aria-roledescription="slide" aria-hidden="true"></div>
+    </div></div>
+    <button data-action="skip" class="qv-plain-button">SKIP</button>
+  </div>
+  <nav><button class="qv-bottom-nav-item" aria-current="page">Explore</button><button class="qv-bottom-nav-item"><span>Profile</span></button></nav>
+  <div role="group"><button class="qv-toggle" aria-pressed="true">List</button><button class="qv-toggle" aria-pressed="false">Map</button></div>
+  <button class="qv-icon-button" data-testid="filter-button"><svg></svg></button>
+  <button class="qv-icon-button" data-testid="community-button" disabled></button>`;
+
+const html = document.documentElement;
+const early = () =>
+  Object.fromEntries(
+    html
+      .getAttributeNames()
+      .filter((name) => name.startsWith('data-early'))
+      .map((name) => [name, html.getAttribute(name)]),
+  );
+
+describe('the first-screen script answers early taps itself, and the app carries on from its answers', () => {
+  it.each([
+    ['SKIP', '[data-action="skip"]', { [earlyOnboardingAttribute.skipped]: '' }],
+    ['"Profile", by its label', 'nav span', { [earlyAnswerAttribute.tab]: '1' }],
+    ['"Map"', '.qv-toggle:nth-child(2)', { [earlyAnswerAttribute.mode]: '1' }],
+    ['the filter button, by its icon', '[data-testid="filter-button"] svg', {}],
+  ])('draws a tap on %s at once, and still holds it back for the app', (_, selector, drawn) => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    const target = document.querySelector(selector);
+    target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(early()).toEqual(drawn);
+    expect(takeTaps()).toEqual([target]);
+  });
+
+  it('draws the filter button held, and leaves a disabled one as it is', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    for (const testId of ['filter-button', 'community-button'])
+      document.querySelector(`[data-testid="${testId}"]`)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(document.querySelector('[data-testid="filter-button"]')?.hasAttribute(earlyHeldAttribute)).toBe(true);
+    expect(document.querySelector('[data-testid="community-button"]')?.hasAttribute(earlyHeldAttribute)).toBe(false);
+  });
+
+  it.each([
+    ['leftward', [-120, -120, -120, -120, -120], 3],
+    ['back again', [-120, 120], 0],
+    ['too short or mostly downward', [-20], null],
+  ])('turns onboarding by a swipe %s, within its four pages', (_, moves, page) => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    const carousel = document.querySelector('[aria-roledescription="carousel"] div');
+    for (const dx of moves) {
+      carousel?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 200, clientY: 300 }));
+      carousel?.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 200 + dx, clientY: 300 }));
+    }
+    expect(earlyOnboardingPage()).toBe(page);
+  });
+
+  it('draws the answer as the finger comes down, and takes it back when the browser takes the finger for a scroll', () => {
+    document.body.innerHTML = prerendered;
+    html.setAttribute(earlyAnswerAttribute.mode, '0');
+    runScript();
+    const map = document.querySelector('.qv-toggle:nth-child(2)');
+    map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
+    map?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '0' });
+    // Pressed and let go: the click that follows keeps the answer drawn at the press.
+    map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    map?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
+    expect(takeTaps()).toEqual([map]);
+  });
+
+  it('keeps SKIP where the release is looked for until the click, so that the click goes to it', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    const skip = document.querySelector('[data-action="skip"]');
+    skip?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(early()).toEqual({ [earlyOnboardingAttribute.skipped]: 'pressed' });
+    const under = document.querySelector('[data-page-key="MainScreen"]');
+    expect(under?.hasAttribute('inert')).toBe(true);
+    skip?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(early()).toEqual({ [earlyOnboardingAttribute.skipped]: '' });
+    // The screen under it takes taps again, and is read out.
+    expect([under?.hasAttribute('inert'), under?.hasAttribute('aria-hidden')]).toEqual([false, false]);
+    // Until React hydrates onboarding, which finds its own markup again and closes it itself.
+    restoreScreenUnderOnboarding();
+    expect([under?.getAttribute('inert'), under?.getAttribute('aria-hidden')]).toEqual(['', 'true']);
+  });
+
+  it('stops answering once the app has taken the taps', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    takeTaps();
+    document.querySelector<HTMLElement>('nav span')?.click();
+    expect(early()).toEqual({});
+  });
+
+  it('hands the look over to the app: each answer stays until the app draws the same', async () => {
+    document.body.innerHTML = prerendered;
+    html.setAttribute(earlyAnswerAttribute.tab, '1');
+    html.setAttribute(earlyAnswerAttribute.mode, '1');
+    settleEarlyAnswers();
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    await frame();
+    expect(early()).toEqual({ [earlyAnswerAttribute.tab]: '1', [earlyAnswerAttribute.mode]: '1' });
+    // The app makes the tap on "Profile" again: its bar now agrees; the toggle not yet.
+    document.querySelector('nav button')?.removeAttribute('aria-current');
+    document.querySelector('nav button:nth-child(2)')?.setAttribute('aria-current', 'page');
+    await frame();
+    await frame();
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
+  });
+
+  it('clears every answer at once for a screen the app draws anew', () => {
+    document.body.innerHTML = prerendered;
+    html.setAttribute(earlyOnboardingAttribute.page, '2');
+    document.querySelector('[data-testid="filter-button"]')?.setAttribute(earlyHeldAttribute, '');
+    settleEarlyAnswers(0);
+    expect(early()).toEqual({});
+    expect(document.querySelector(`[${earlyHeldAttribute}]`)).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 
+import { restoreScreenUnderOnboarding, settleEarlyAnswers } from './early_answers';
 import {
   appContainerId,
   earlyTapsGlobal,
@@ -54,12 +55,14 @@ export function takeOverFirstScreen(
       app(() => {
         onboarding?.remove();
         document.documentElement.removeAttribute(firstScreenAttribute);
+        settleEarlyAnswers(0);
       }),
     );
     return;
   }
   let target = container;
   if (shown.screen === 'onboarding' && onboarding !== null) {
+    restoreScreenUnderOnboarding();
     container.remove();
     onboarding.id = appContainerId;
     target = onboarding;
@@ -67,15 +70,21 @@ export function takeOverFirstScreen(
     onboarding?.remove();
   }
   document.documentElement.removeAttribute(firstScreenAttribute);
-  hydrateRoot(
-    target,
-    app(() => {
-      // Once the commit is done: from then on React takes the screen's taps itself.
-      setTimeout(() => {
-        for (const tapped of takeEarlyTaps()) tapAgain(tapped);
-      }, 0);
-    }),
-  );
+  // As a transition, the hydration yields to the page between its pieces, so that a tap is drawn
+  // while it runs (by the first-screen script) rather than after it; in the default lane it would
+  // be one long task.
+  startTransition(() => {
+    hydrateRoot(
+      target,
+      app(() => {
+        // Once the commit is done: from then on React takes the screen's taps itself.
+        setTimeout(() => {
+          for (const tapped of takeEarlyTaps()) tapAgain(tapped);
+          settleEarlyAnswers();
+        }, 0);
+      }),
+    );
+  });
 }
 
 /** A tap on what is still in the page (an icon's path, the label of a button, ...), bubbling as a finger's would. */

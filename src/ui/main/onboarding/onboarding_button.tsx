@@ -4,10 +4,13 @@ import { brand } from '#/ui/widgets/theme/tokens';
 
 /** A dark button with its label in upper case, shrinking the label rather than cutting it. */
 export function OnboardingButton({
+  action,
   label,
   onClick,
   hidden = false,
 }: {
+  /** Which of the two it is, for the first screen's early answers (see `earlyOnboardingAttribute`). */
+  readonly action: 'skip' | 'done';
   readonly label: string;
   readonly onClick: () => void;
   readonly hidden?: boolean;
@@ -17,6 +20,7 @@ export function OnboardingButton({
     <button
       type="button"
       className={firstScreenClass.plainButton}
+      data-action={action}
       onClick={onClick}
       // Hidden, it keeps its place so the dots stay centred.
       aria-hidden={hidden || undefined}

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type KeyboardEvent, useCallback, useEffect, useState } from 'react';
 
+import { earlyOnboardingPage } from '#/ui/root/early_answers';
 import { useMainModelInstance } from '#/ui/state';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
@@ -43,6 +44,9 @@ export function OnboardingPages() {
       setCurrent(embla.selectedScrollSnap());
     };
     embla.on('select', onSelect);
+    // The page turned to on the prerendered screen, before the app came: carried on from there.
+    const early = earlyOnboardingPage();
+    if (early !== null) embla.scrollTo(early, true);
     return () => {
       embla.off('select', onSelect);
     };
@@ -105,11 +109,12 @@ export function OnboardingPages() {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
-          <OnboardingButton label={l10n.onboardingSkip} onClick={finish} hidden={onLastPage} />
+          <OnboardingButton action="skip" label={l10n.onboardingSkip} onClick={finish} hidden={onLastPage} />
         </div>
         <OnboardingDots current={current} count={pageCount} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          {onLastPage && <OnboardingButton label={l10n.onboardingDone} onClick={finish} />}
+          {/* In the page on every page, so that a page turned before the app came can show it. */}
+          <OnboardingButton action="done" label={l10n.onboardingDone} onClick={finish} hidden={!onLastPage} />
         </div>
       </div>
     </main>

@@ -4,6 +4,7 @@ import { loadingOverlayZIndex } from '../loading_overlay';
 import { quenvaleTheme } from '../theme/quenvale_theme';
 import { brand, mainTextTheme, type TextRole } from '../theme/tokens';
 import { firstScreenClass as c } from './classes';
+import { chosenOrEarly, earlyAnswerAttribute, earlyHeldAttribute } from './early_answers';
 
 type Declarations = Readonly<Record<string, string | number>>;
 
@@ -100,6 +101,7 @@ function controls(): string[] {
   };
   const icon = dot(c.icon);
   const iconButton = dot(c.iconButton);
+  const currentItem = `${dot(c.bottomNavItem)}[aria-current=page]`;
   return [
     rule(dot(c.plainButton), button),
     rule(`${dot(c.plainButton)}:focus-visible`, { outline: '2px solid currentColor', 'outline-offset': 2 }),
@@ -123,7 +125,9 @@ function controls(): string[] {
     rule(`${iconButton}[data-edge=end]`, { 'margin-right': -12, 'margin-left': 'auto' }),
     rule(`${iconButton}:hover`, { 'background-color': tint(palette.action.hoverOpacity) }),
     rule(`${iconButton}:focus-visible`, { 'background-color': tint(palette.action.focusOpacity) }),
-    rule(`${iconButton}:active`, { 'background-color': tint(palette.action.activatedOpacity) }),
+    rule(`${iconButton}:active,${iconButton}[${earlyHeldAttribute}]`, {
+      'background-color': tint(palette.action.activatedOpacity),
+    }),
     rule(`${iconButton}:disabled`, {
       color: palette.action.disabled,
       'background-color': 'transparent',
@@ -149,7 +153,10 @@ function controls(): string[] {
     rule(`${dot(c.toggle)}+${dot(c.toggle)}`, { 'margin-left': -1, 'border-left': '1px solid transparent' }),
     rule(`${dot(c.toggle)}:hover`, { 'background-color': tint(palette.action.hoverOpacity) }),
     rule(`${dot(c.toggle)}:focus-visible`, { 'background-color': tint(palette.action.focusOpacity) }),
-    rule(`${dot(c.toggle)}[aria-pressed=true]`, { 'background-color': brand.white, color: palette.primary.main }),
+    rule(chosenOrEarly(`${dot(c.toggle)}[aria-pressed=true]`, dot(c.toggle), earlyAnswerAttribute.mode), {
+      'background-color': brand.white,
+      color: palette.primary.main,
+    }),
     // The bottom bar: MUI's fixed bottom navigation on a raised paper.
     rule(dot(c.bottomNav), {
       'flex-shrink': 0,
@@ -170,13 +177,13 @@ function controls(): string[] {
       transition: `color ${transitions.duration.short}ms ${ease}`,
     }),
     rule(`${dot(c.bottomNavItem)}:focus-visible`, { 'background-color': tint(palette.action.focusOpacity) }),
-    rule(`${dot(c.bottomNavItem)}[aria-current=page]`, { color: palette.primary.main }),
+    rule(chosenOrEarly(currentItem, dot(c.bottomNavItem), earlyAnswerAttribute.tab), { color: palette.primary.main }),
     rule(dot(c.bottomNavLabel), {
       ...font('labelMedium', { 'font-weight': 400, 'letter-spacing': 'normal', 'line-height': 'normal' }),
       transition: 'font-size 0.2s, opacity 0.2s',
       'transition-delay': '0.1s',
     }),
-    rule(`${dot(c.bottomNavItem)}[aria-current=page] ${dot(c.bottomNavLabel)}`, {
+    rule(chosenOrEarly(currentItem, dot(c.bottomNavItem), earlyAnswerAttribute.tab, ` ${dot(c.bottomNavLabel)}`), {
       'font-size': mainTextTheme.labelLarge.fontSize,
     }),
   ];
