@@ -3,6 +3,7 @@ import { debounceTime, type Subscription, tap } from 'rxjs';
 import type { FirebaseUser } from '#/models/account/firebase_user';
 import type { QuenvaleUser } from '#/models/account/quenvale_user';
 import type { Deal } from '#/models/deal';
+import { NotSignedInException } from '#/models/marker_exceptions';
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
@@ -123,11 +124,21 @@ export class AccountModel extends NavigationModel {
     return this.accountRepository.logout();
   }
 
-  /** Fails with `NotSignedInException` when nobody is signed in; service failures reach the caller. */
-  deleteAccount(): Promise<void> {
-    return this.accountRepository.ensureUserSignedIn((user, idToken) =>
-      this.accountRepository.deleteAccount(idToken, user.uid),
-    );
+  /**
+   * Fails with `NotSignedInException` when nobody is signed in; service failures are reported
+   * with their detail (the screen shows them in plain words), then reach the caller.
+   */
+  async deleteAccount(): Promise<void> {
+    try {
+      await this.accountRepository.ensureUserSignedIn((user, idToken) =>
+        this.accountRepository.deleteAccount(idToken, user.uid),
+      );
+    } catch (error) {
+      const exception = asException(error);
+      if (!(exception instanceof NotSignedInException))
+        reportNonFatal(this.analyticsRepository, exception, ['MainModel.deleteAccount']);
+      throw exception;
+    }
   }
 
   setOnboardedStatus(): Promise<void> {

@@ -11,7 +11,7 @@ import {
   GetTagsQueryParams,
   GetVenuesQueryParams,
 } from '#/api_wrappers/routes/query_params';
-import { AppException, FormatException } from '#/util/exceptions';
+import { AppException, FormatException, ServiceRefusal } from '#/util/exceptions';
 
 import { fixture, type FixtureName, fixtureText } from '../../../test_support/fixtures';
 import {
@@ -24,7 +24,6 @@ import {
 } from '../../../test_support/recording_server';
 import { QuenvaleV2Api } from './quenvale_v2_api';
 import * as v2 from './serialization';
-
 const recording = useRecordingServer();
 const apiOn = (origin: string) => new QuenvaleV2Api(new FetchHttpClient(), new ExternalRouter(origin));
 const api = () => apiOn(recording().origin);
@@ -310,7 +309,7 @@ describe('QuenvaleV2Api.deleteAccount failures', () => {
       body: fixtureText('error'),
     });
     const error = await deleteAccount().catch((e: unknown) => e);
-    expect(Object.getPrototypeOf(error)).toBe(AppException.prototype);
+    expect(error).toBeInstanceOf(ServiceRefusal);
     expect((error as AppException).message).toBe('The account could not be deleted.');
   });
 

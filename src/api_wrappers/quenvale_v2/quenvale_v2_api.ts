@@ -24,10 +24,9 @@ import {
   VenuesRoute,
   ViewGeneratedStoryRoute,
 } from '#/api_wrappers/routes/service_routes';
-import { AppException, DecodingError, FormatException } from '#/util/exceptions';
+import { AppException, DecodingError, FormatException, ServiceRefusal } from '#/util/exceptions';
 
 import * as v2 from './serialization';
-
 /**
  * The service's version-2 endpoints. Every operation is one request; failures are thrown:
  * `HttpException` for a status other than 200, and `SerializationException` for a 200 answer that
@@ -138,7 +137,7 @@ export class QuenvaleV2Api extends JsonApi {
       if (error instanceof FormatException || error instanceof DecodingError) return httpException;
       throw error;
     }
-    return new AppException(refusal.error);
+    return new ServiceRefusal(refusal.error);
   }
 
   private _url(route: ExternalRoute): string {
