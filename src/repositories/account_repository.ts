@@ -4,6 +4,7 @@ import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
 import type { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
 import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
+import { StorageKey } from '#/api_wrappers/storage/storage_key';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import type { NotificationProfile } from '#/models/account/notification_profile';
 import { QuenvaleUser } from '#/models/account/quenvale_user';
@@ -39,6 +40,17 @@ export class AccountRepository {
 
   getIdToken(): Promise<string | null> {
     return this.firebaseClient.getIdToken();
+  }
+
+  /** Each time the identity service said that the signed-in member's session is over. */
+  sessionEnds(): Observable<void> {
+    return this.firebaseClient.sessionEnds();
+  }
+
+  /** Whether the device still keeps a member's records (the stored user). */
+  async holdsMemberRecords(): Promise<boolean> {
+    for (const key of StorageKey.memberKeys) if ((await this.localStorage.get(key)) !== null) return true;
+    return false;
   }
 
   /**
