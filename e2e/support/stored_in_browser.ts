@@ -28,4 +28,5 @@ export async function storedInBrowser(page: Page): Promise<string> {
 }
 
 /** The member's traces in the browser: their uid, and the app's record of them. */
-export const memberTraces = (stored: string, uid: string) => [uid, 'user_details'].filter((trace) => stored.includes(trace));
+export const memberTraces = (stored: string, uid: string) =>
+  [uid, 'user_details'].filter((trace) => stored.includes(trace));
