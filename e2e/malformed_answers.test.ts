@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import {
-  noteSnackBars,
-  pastIntroduction,
-  skipIntroductionOn,
-  snackBarMessage,
-  warmUpBeforeAll,
-} from './support/field_roads';
+import { noteSnackBars, pastIntroduction, skipIntroductionOn, warmUpBeforeAll } from './support/field_roads';
 import { usePhoneStack } from './support/phone_stack';
 import { expectShown } from './support/shown';
 import { claimButton, clearFaults, injectFault, openListedVenue, signInFromClaim } from './support/venue_roads';
@@ -100,8 +94,12 @@ describe('answers that do not read as their records', () => {
     'communities answered with %j say "Something went wrong" and leave the selector off',
     async (body) => {
       await injectFault(phones.stack, { route: '/api/v2/addresses/csa/', method: 'GET', body });
-      const { page, errors, screenshot } = await pastIntroduction(phones);
-      await expectShown(snackBarMessage(page, 'Something went wrong'), 15_000);
+      const { page, errors, screenshot } = await phones.openPhone();
+      // Noted as it comes up: on a busy machine it may have come and gone before a look finds it.
+      const noted = await noteSnackBars(page);
+      await page.goto(phones.webOrigin);
+      await skipIntroductionOn(page);
+      await expect.poll(async () => (await noted()).map((shown) => shown.text)).toContain('Something went wrong');
       await expect.poll(() => page.getByTestId('community-button').isDisabled()).toBe(true);
       await screenshot('malformed_communities');
       expect(errors).toEqual([]);
