@@ -74,11 +74,15 @@ export class AccountModel extends NavigationModel {
     return this._sessionEndedNotice;
   }
 
-  /** The screen has told the member; the notice is not shown again. */
-  takeSessionEndedNotice(): void {
-    if (!this._sessionEndedNotice) return;
+  /**
+   * For the screen that tells the member: true the first time after the session ended, false
+   * after that, so that the notice is shown once however often the screen asks.
+   */
+  takeSessionEndedNotice(): boolean {
+    if (!this._sessionEndedNotice) return false;
     this._sessionEndedNotice = false;
     this.notifyListeners();
+    return true;
   }
 
   /** Listens to the identity provider for the life of the model; later calls change nothing. */

@@ -33,7 +33,7 @@ async function expectEndedLikeALogout(test: AccountModelUnderTest): Promise<void
   expect(await test.model.accountRepository.holdsMemberRecords()).toBe(false);
   expect(await test.model.accountRepository.isUserOnboarded()).toBe(false);
   expect(test.model.sessionEndedNotice).toBe(true);
-  test.model.takeSessionEndedNotice();
+  expect([test.model.takeSessionEndedNotice(), test.model.takeSessionEndedNotice()]).toEqual([true, false]);
   expect(test.model.sessionEndedNotice).toBe(false);
 }
 

@@ -14,9 +14,8 @@ export function SessionEndedNotice() {
   const snackBars = useSnackBarHost();
   const notice = useMainModel((m) => m.sessionEndedNotice);
   useEffect(() => {
-    if (!notice) return;
-    snackBars.showTextSnackBar(l10n.profileSessionEnded);
-    model.takeSessionEndedNotice();
+    // Taken before it is shown: an effect run twice (a remount, strict mode) shows it once.
+    if (notice && model.takeSessionEndedNotice()) snackBars.showTextSnackBar(l10n.profileSessionEnded);
   }, [notice, model, snackBars, l10n]);
   return null;
 }
