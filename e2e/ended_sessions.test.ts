@@ -88,7 +88,17 @@ describe('sessions ended at the identity service', () => {
       await failed.waitFor({ state: 'detached' });
       await expectSignedOutWithoutTraces(page, uid);
       await expect.poll(noted, { timeout: 20_000 }).toContain(endedText);
-      expect((await noted()).filter((text) => text === endedText)).toHaveLength(1);
+      // Said once: read and dismissed, it does not come back. (A snackbar that the onboarding
+      // covered comes back whole when the page is seen again, so it may have come up twice before.)
+      const ended = page.locator('.qv-snack-bar').filter({ hasText: endedText });
+      await ended.getByRole('button', { name: 'Dismiss' }).click();
+      await ended.waitFor({ state: 'detached' });
+      const told = (await noted()).filter((text) => text === endedText).length;
+      await page.getByRole('navigation').getByRole('button', { name: 'Explore' }).click();
+      await expectShown(page.getByTestId('venue-title'));
+      await profileTab(page).click();
+      await expectShown(page.getByTestId('login-button'));
+      expect((await noted()).filter((text) => text === endedText)).toHaveLength(told);
       await page.screenshot({ path: `test-results/screenshots/ended_session_${what}_running.png` });
     }, 120_000);
 
