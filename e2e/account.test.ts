@@ -11,6 +11,7 @@ import { atRest } from './support/at_rest';
 import { watchPolicyViolations } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
 import { expectShown } from './support/shown';
+import { memberTraces, storedInBrowser } from './support/stored_in_browser';
 
 const shots = 'test-results/account';
 const phone = { width: 390, height: 844 };
@@ -114,36 +115,6 @@ async function knownToService(account: { email: string; password: string }): Pro
   });
   return v1.UserSignIn.fromJson(await answer.json()).success === true;
 }
-
-/**
- * Everything the page's origin keeps in the browser (every IndexedDB store, where the app's local
- * store and the identity SDK keep their files, and both web storages), as one text to search.
- */
-async function storedInBrowser(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => {
-          resolve(r.result);
-        };
-        r.onerror = () => {
-          reject(r.error ?? new Error('IndexedDB request failed'));
-        };
-      });
-    const texts = [localStorage, sessionStorage].map((storage) => JSON.stringify(Object.entries(storage)));
-    for (const { name } of await indexedDB.databases()) {
-      if (name === undefined) continue;
-      const db = await request(indexedDB.open(name));
-      for (const store of Array.from(db.objectStoreNames))
-        texts.push(JSON.stringify(await request(db.transaction(store).objectStore(store).getAll())));
-      db.close();
-    }
-    return texts.join('\n');
-  });
-}
-
-/** The member's traces in the browser: their uid, and the app's record of them. */
-const memberTraces = (stored: string, uid: string) => [uid, 'user_details'].filter((trace) => stored.includes(trace));
 
 describe('signing in', () => {
   it('creates a new member by e-mail, refusing a weak password, and shows the verification dialog', async () => {

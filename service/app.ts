@@ -9,6 +9,7 @@ import { FaultRegistry } from './faults/registry';
 import { defaultBodyLimit } from './http/body_limits';
 import { loopbackFence } from './http/loopback_fence';
 import { errorBody, Refusal } from './http/refusal';
+import { requestFraming } from './http/request_framing';
 import { defaultTimeLimits, serverTimeOptions, type TimeLimits } from './http/time_limits';
 import type { IdentityAccounts, TokenVerifier } from './identity/port';
 import { mediaUrls } from './media/urls';
@@ -108,6 +109,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
     bodyLimit: defaultBodyLimit,
     ...serverTimeOptions(options.timeLimits ?? defaultTimeLimits),
   });
+  requestFraming(app);
   if (options.verifier.loopbackOnly) loopbackFence(app);
   app.addHook('onRequest', (request, _reply, done) => {
     startedAt.set(request, performance.now());

@@ -25,7 +25,7 @@ import { GeneratedStory } from '#/models/stories/generated_story';
 import { UserLastRedeem } from '#/models/user_last_redeem';
 import { Venue } from '#/models/venue';
 import { shortestDecimalText } from '#/util/decimal_text';
-import { AppException } from '#/util/exceptions';
+import { ServiceRefusal } from '#/util/exceptions';
 import { Location } from '#/util/location';
 
 import { type LocalStack, startStack } from '../test_support/stack';
@@ -136,7 +136,7 @@ describe('member operations with real ID tokens', () => {
     const leaving = await stack.signIn(account);
     expect((await v1.userSignIn(leaving.idToken)).getValue().success).toBe(true);
     await expect(v2.deleteAccount(member.idToken, leaving.uid)).rejects.toEqual(
-      new AppException('You can only delete your own account.'),
+      new ServiceRefusal('You can only delete your own account.'),
     );
     await v2.deleteAccount(leaving.idToken, leaving.uid);
     // The same e-mail and password sign nobody in, and the token of the deleted account is refused.

@@ -1,3 +1,4 @@
+import { SessionRefusalWatch } from '#/api_wrappers/http/session_refusal_watch';
 import type { LocalNotificationsPort } from '#/api_wrappers/notifications/port';
 import { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
 import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
@@ -39,8 +40,12 @@ export function wireApp(
 ): AppWiring {
   const { httpClient, firebaseClient, localStorage, locationClient } = clients;
   const router = new ExternalRouter(config.host);
-  const v1Api = new QuenvaleV1Api(httpClient, router);
-  const v2Api = new QuenvaleV2Api(httpClient, router);
+  // The service's 401 is the identity service's word that the member's session has ended.
+  const serviceClient = new SessionRefusalWatch(httpClient, () => {
+    firebaseClient.sessionEnded();
+  });
+  const v1Api = new QuenvaleV1Api(serviceClient, router);
+  const v2Api = new QuenvaleV2Api(serviceClient, router);
   const accountRepository = new AccountRepository(v1Api, v2Api, firebaseClient, localStorage);
   const domainRepository = new DomainRepository(v2Api, firebaseClient, localStorage);
   const analyticsRepository = new AnalyticsRepository(firebaseClient);

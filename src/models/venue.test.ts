@@ -137,6 +137,9 @@ describe('Venue.fromVenueV2Full', () => {
     ['no user location', addressRecord(), null, true],
     ['a latitude that is not a number', addressRecord({ latitude: 'north' }), columbus, false],
     ['an empty longitude', addressRecord({ longitude: '' }), columbus, false],
+    ['a latitude off the globe', addressRecord({ latitude: '999' }), columbus, false],
+    ['a latitude just past the pole', addressRecord({ latitude: '-90.0001' }), columbus, false],
+    ['a longitude past the date line', addressRecord({ longitude: '180.5' }), columbus, false],
   ])('has no distance with %s', (_name, address, user, located) => {
     const venue = Venue.fromVenueV2Full(venueRecord({ address }), user);
 

@@ -13,7 +13,7 @@ import {
   type AccountRepositoryUnderTest,
   identityUser,
 } from '#/repositories/testing/account_repository_setup';
-import { AppException } from '#/util/exceptions';
+import { AppException, ServiceRefusal } from '#/util/exceptions';
 
 import { fixture, type FixtureName, fixtureText } from '../../test_support/fixtures';
 import {
@@ -217,7 +217,7 @@ describe('AccountRepository.deleteAccount', () => {
     recording().answer(accountPath, jsonAnswer(fixture('error'), 400));
     await storeDeviceAndMember();
     await expect(setup.repository.deleteAccount('id-tok-1', 'u1')).rejects.toEqual(
-      new AppException('The account could not be deleted.'),
+      new ServiceRefusal('The account could not be deleted.'),
     );
     expect(setup.services.identity.calls).not.toContain('signOut');
     expect((await setup.storage.getStoredUser()).getValue().userId).toBe('u1');

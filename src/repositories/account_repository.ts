@@ -9,6 +9,7 @@ import {
   AppleRevocationFailedException,
   AppleSignInCancelledException,
 } from '#/models/account/apple_revocation_exceptions';
+import { StorageKey } from '#/api_wrappers/storage/storage_key';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import type { NotificationProfile } from '#/models/account/notification_profile';
 import { QuenvaleUser } from '#/models/account/quenvale_user';
@@ -44,6 +45,17 @@ export class AccountRepository {
 
   getIdToken(): Promise<string | null> {
     return this.firebaseClient.getIdToken();
+  }
+
+  /** Each time the identity service said that the signed-in member's session is over. */
+  sessionEnds(): Observable<void> {
+    return this.firebaseClient.sessionEnds();
+  }
+
+  /** Whether the device still keeps a member's records (the stored user). */
+  async holdsMemberRecords(): Promise<boolean> {
+    for (const key of StorageKey.memberKeys) if ((await this.localStorage.get(key)) !== null) return true;
+    return false;
   }
 
   /**

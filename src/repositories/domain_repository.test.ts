@@ -5,7 +5,7 @@ import { HttpException } from '#/api_wrappers/http/http_exception';
 import { DealErrorType, DealStatus } from '#/models/deal_status';
 import { DealId, VenueId } from '#/models/entity_id';
 import { memberToken, repositoryOn } from '#/repositories/testing/domain_repository_setup';
-import { AppException, DecodingError } from '#/util/exceptions';
+import { AppException } from '#/util/exceptions';
 import { Location } from '#/util/location';
 
 import { fixture } from '../../test_support/fixtures';
@@ -154,12 +154,12 @@ describe('DomainRepository.fetchDealStatus', () => {
     await expect(repository.fetchDealStatus(new DealId(5001))).resolves.toMatchObject({ message: 'Network Error' });
   });
 
-  it('lets a status record that does not read through as the program error it is', async () => {
+  it('reports a status record that does not read and gives "Network Error", as for a refused request', async () => {
     const { repository, services, signIn } = await repositoryOn(server());
     signIn();
     server().answer('/api/v2/deals/5001/status/', jsonAnswer({ message: 5 }));
-    await expect(repository.fetchDealStatus(new DealId(5001))).rejects.toBeInstanceOf(DecodingError);
-    expect(services.crashReports.reports).toEqual([]);
+    await expect(repository.fetchDealStatus(new DealId(5001))).resolves.toMatchObject({ message: 'Network Error' });
+    expect(services.crashReports.reports.map((report) => report.error)).toEqual([expect.any(SerializationException)]);
   });
 });
 

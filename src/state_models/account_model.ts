@@ -1,9 +1,10 @@
 import { debounceTime, type Subscription, tap } from 'rxjs';
 
-import { AppleRevocationFailedException } from '#/models/account/apple_revocation_exceptions';
+import { AppleSignInCancelledException } from '#/models/account/apple_revocation_exceptions';
 import type { FirebaseUser } from '#/models/account/firebase_user';
 import type { QuenvaleUser } from '#/models/account/quenvale_user';
 import type { Deal } from '#/models/deal';
+import { NotSignedInException } from '#/models/marker_exceptions';
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
 import { OpResult } from '#/util/op_result';
@@ -37,6 +38,13 @@ export class AccountModel extends NavigationModel {
   private _userQueryFailed = false;
   private _pendingUserQuery: UserQuery | null = null;
   private _userStreamSubscription: Subscription | null = null;
+  private _sessionEndsSubscription: Subscription | null = null;
+  /** Whether the identity provider has said who is signed in since the start. */
+  private _identityKnown = false;
+  /** The member's session ended elsewhere and the member has not been told yet. */
+  private _sessionEndedNotice = false;
+  /** The sign-out of a session that ended elsewhere is under way. */
+  private _endingSession = false;
   /** Bumped by every service sign-in asked for: a query overtaken while it waits stops there. */
   private _userQueryCount = 0;
   /** Bumped by every service answer taken: a cached record read before one is older than it. */
@@ -62,6 +70,22 @@ export class AccountModel extends NavigationModel {
     return this._pendingUserQuery;
   }
 
+  /** True once the member's session ended elsewhere, until the screen has said so (`takeSessionEndedNotice`). */
+  get sessionEndedNotice(): boolean {
+    return this._sessionEndedNotice;
+  }
+
+  /**
+   * For the screen that tells the member: true the first time after the session ended, false
+   * after that, so that the notice is shown once however often the screen asks.
+   */
+  takeSessionEndedNotice(): boolean {
+    if (!this._sessionEndedNotice) return false;
+    this._sessionEndedNotice = false;
+    this.notifyListeners();
+    return true;
+  }
+
   /** Listens to the identity provider for the life of the model; later calls change nothing. */
   initAccountModel(action: IdentityEventAction): void {
     if (this._userStreamSubscription !== null) return;
@@ -69,6 +93,9 @@ export class AccountModel extends NavigationModel {
     // waiting for the provider's first answer (its SDK may still be loading); each identity event
     // checks again.
     runDetached('Onboarding check', this._showOnboarding());
+    this._sessionEndsSubscription = this.accountRepository.sessionEnds().subscribe(() => {
+      this._onSessionEnded();
+    });
     this._userStreamSubscription = this.accountRepository
       .userStream()
       .pipe(
@@ -125,8 +152,10 @@ export class AccountModel extends NavigationModel {
   }
 
   /**
-   * Fails with `NotSignedInException` when nobody is signed in; service failures reach the caller. A
-   * refused Apple revocation is reported too, by its code alone.
+   * Fails with `NotSignedInException` when nobody is signed in; other failures (the service's, a
+   * refused Apple revocation by its code alone) are reported with their detail, since the screen
+   * shows them in plain words, then reach the caller. A closed Apple sheet is the member's choice,
+   * not a fault, and is not reported.
    */
   async deleteAccount(): Promise<void> {
     try {
@@ -134,10 +163,10 @@ export class AccountModel extends NavigationModel {
         this.accountRepository.deleteAccount(idToken, user.uid),
       );
     } catch (error) {
-      if (error instanceof AppleRevocationFailedException) {
-        reportNonFatal(this.analyticsRepository, error, ['AccountModel.deleteAccount']);
-      }
-      throw error;
+      const exception = asException(error);
+      if (!(exception instanceof NotSignedInException || exception instanceof AppleSignInCancelledException))
+        reportNonFatal(this.analyticsRepository, exception, ['MainModel.deleteAccount']);
+      throw exception;
     }
   }
 
@@ -164,10 +193,16 @@ export class AccountModel extends NavigationModel {
 
   override dispose(): void {
     this._userStreamSubscription?.unsubscribe();
+    this._sessionEndsSubscription?.unsubscribe();
     super.dispose();
   }
 
   private _onIdentityEvent(user: FirebaseUser | null, action: IdentityEventAction): void {
+    const first = !this._identityKnown;
+    this._identityKnown = true;
+    // Signed out at start while the device still keeps a member: the session ended while the app
+    // was closed (the provider dropped it as it started).
+    if (first && user === null) runDetached('Session ended before the start', this._endedBeforeStart());
     this._setFirebaseUser(user);
     runDetached('Onboarding check', this._showOnboarding());
     runDetached('Cached user', this._loadQuenvaleUser(user));
@@ -183,15 +218,43 @@ export class AccountModel extends NavigationModel {
     const signedOut = this._firebaseUser !== null && user === null;
     this._firebaseUser = user;
     if (signedOut) {
-      // The onboarding pages show again for whoever picks the phone up next, and nothing of the
-      // member stays for them, however the session ended (a logout, a deletion, a revoked token).
-      runDetached('Onboarded flag', this.accountRepository.setOnboardedStatus(false));
-      runDetached('Member records', this.accountRepository.forgetMember());
-      // The profile tab goes back to its first page: the settings of an account no longer signed
-      // in lead nowhere.
-      if (this.profileDestinations.length > 0) this.resetAccountDestinations();
+      this._endingSession = false;
+      runDetached('Sign-out clean-up', this._signOutCleanUp());
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The onboarding pages show again for whoever picks the phone up next, and nothing of the
+   * member stays for them, however the session ended (a logout, a deletion, a revoked token). The
+   * profile tab goes back to its first page: the settings of an account no longer signed in lead
+   * nowhere.
+   */
+  private async _signOutCleanUp(): Promise<void> {
+    if (this.profileDestinations.length > 0) this.resetAccountDestinations();
+    await Promise.all([this.accountRepository.setOnboardedStatus(false), this.accountRepository.forgetMember()]);
+  }
+
+  /**
+   * The identity service said the signed-in member's session is over (a refused token, or the
+   * service's 401): the same way as a logout, once, with a word to the member.
+   */
+  private _onSessionEnded(): void {
+    if (this._firebaseUser === null || this._endingSession) return;
+    this._endingSession = true;
+    this._sessionEndedNotice = true;
+    this.notifyListeners();
+    runDetached('Sign-out of an ended session', this.accountRepository.logout());
+  }
+
+  private async _endedBeforeStart(): Promise<void> {
+    if (!(await this.accountRepository.holdsMemberRecords())) return;
+    // Signed in meanwhile: the new session's records are not the old one's.
+    if (this._firebaseUser !== null) return;
+    await this._signOutCleanUp();
+    this._sessionEndedNotice = true;
+    this.notifyListeners();
+    await this._showOnboarding();
   }
 
   /** Onboarding opened from the flag's copy (a first screen's guess) closes when the flag says it was seen. */

@@ -49,7 +49,7 @@ describe('AccountModel.deleteAccount and Sign in with Apple', () => {
         t.services.identity.failNext('revokeAppleSignIn', 'auth/invalid-credential');
       },
       AppleRevocationFailedException,
-      [['AccountModel.deleteAccount']],
+      [['MainModel.deleteAccount']],
     ],
   ])('deletes nothing and stays signed in when %s', async (_, script, failure, reports) => {
     signedIn(['apple.com']);

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { IdentityUser } from '#/api_wrappers/firebase/identity/port';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import { NotSignedInException } from '#/models/marker_exceptions';
+import { FormatException } from '#/util/exceptions';
 
 import { busyMachine } from '../../test_support/waits';
 import { identityUser, useAccountModel } from './account/testing/account_model_setup';
@@ -68,9 +69,22 @@ describe('AccountModel account operations', () => {
     expect(t.services.identity.calls.at(-1)).toBe('signOut');
   });
 
-  it('refuses to delete an account when nobody is signed in', async () => {
+  it('refuses to delete an account when nobody is signed in, which is no failure to report', async () => {
     await expect(t.model.deleteAccount()).rejects.toBeInstanceOf(NotSignedInException);
     expect(t.http.requests).toEqual([]);
+    expect(t.services.crashReports.reports).toEqual([]);
+  });
+
+  it('reports a deletion answered with broken JSON with the parser’s detail, and stays signed in', async () => {
+    t.services.identity.setUser(identityUser({ uid: 'alice' }));
+    t.http.answerText('/api/v2/accounts/alice/', '{"ok": "unterminated');
+    const failure = await t.model.deleteAccount().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FormatException);
+    await vi.waitFor(() => {
+      expect(t.services.crashReports.reports.map((report) => report.error)).toEqual([failure]);
+    }, busyMachine);
+    expect(t.services.crashReports.reports[0]?.information).toEqual(['MainModel.deleteAccount']);
+    expect(t.services.identity.calls).not.toContain('signOut');
   });
 
   it('passes the community to analytics and remembers onboarding', async () => {

@@ -31,6 +31,14 @@ export class FormatException extends AppException {
   override readonly name = 'FormatException';
 }
 
+/**
+ * The service refused and said why in its error record: `message` is its own text, written for
+ * the member, unlike the words of a parser or a transport, which are for the crash report.
+ */
+export class ServiceRefusal extends AppException {
+  override readonly name = 'ServiceRefusal';
+}
+
 export class ProgrammingError extends Error {
   override readonly name: string = 'ProgrammingError';
 

@@ -33,6 +33,14 @@ describe('Location', () => {
     [null, -74.25, false],
     [null, null, false],
     [0, 0, true],
+    // The world's ranges, ends included: a point outside them is bad data, not a place.
+    [90, 180, true],
+    [-90, -180, true],
+    [999, -74.25, false],
+    [90.0001, 0, false],
+    [-91, 0, false],
+    [0, 180.0001, false],
+    [0, -540, false],
   ])('tryCoordinates(%s, %s) gives a location: %s', (latitude, longitude, present) => {
     const location = Location.tryCoordinates(latitude, longitude);
 

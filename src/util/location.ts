@@ -26,9 +26,15 @@ export class Location {
     return new Location(position.coords.longitude, position.coords.latitude);
   }
 
-  /** A location when both coordinates are there, otherwise null. */
+  /**
+   * A location when both coordinates are there and name a place (latitude within -90..90,
+   * longitude within -180..180), otherwise null: "999" on the wire is bad data, and a distance
+   * measured to it, or a marker drawn where it wraps to, would show a place that is not there.
+   */
   static tryCoordinates(latitude: number | null, longitude: number | null): Location | null {
-    return latitude === null || longitude === null ? null : new Location(longitude, latitude);
+    if (latitude === null || longitude === null) return null;
+    if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) return null;
+    return new Location(longitude, latitude);
   }
 
   /** Latitude clamped to -90..90, longitude wrapped into [-180, 180). */

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 import { debugLog } from '#/util/debug_log';
 import { asException } from '#/util/exceptions';
@@ -6,6 +6,7 @@ import { asException } from '#/util/exceptions';
 import type { AnalyticsPort } from './analytics/port';
 import type { CrashPort } from './crash/port';
 import type { HostedServices } from './hosted_services';
+import { isEndedSession } from './identity/ended_session';
 import type { IdentityPort, IdentityUser } from './identity/port';
 import type { SignInPresenter, SignInScreenSettings } from './identity/sign_in_screen';
 import type { ForegroundPresentationOptions, NotificationPermissionChoices, PushPort } from './push/port';
@@ -32,6 +33,7 @@ export class FirebaseClient {
   readonly messaging: PushPort;
   private readonly _signInSettings: SignInScreenSettings;
   private _signInPresenter: SignInPresenter | null = null;
+  private readonly _sessionEnds = new Subject<void>();
 
   private constructor(
     auth: IdentityPort,
@@ -56,8 +58,26 @@ export class FirebaseClient {
     return new FirebaseClient(services.auth(), services.analytics(), services.crashlytics(), messaging, signInSettings);
   }
 
-  getIdToken(): Promise<string | null> {
-    return this.auth.idToken();
+  /** A token refused because the session ended elsewhere is announced on `sessionEnds`, then thrown. */
+  async getIdToken(): Promise<string | null> {
+    try {
+      return await this.auth.idToken();
+    } catch (error) {
+      if (isEndedSession(error)) this.sessionEnded();
+      throw error;
+    }
+  }
+
+  /**
+   * Each time the identity service (itself, or through the Quenvale service's 401) said that the
+   * signed-in member's session is over.
+   */
+  sessionEnds(): Observable<void> {
+    return this._sessionEnds.asObservable();
+  }
+
+  sessionEnded(): void {
+    this._sessionEnds.next();
   }
 
   userStream(): Observable<IdentityUser | null> {

@@ -11,7 +11,7 @@ import {
   GetTagsQueryParams,
   GetVenuesQueryParams,
 } from '#/api_wrappers/routes/query_params';
-import { AppException, DecodingError, FormatException } from '#/util/exceptions';
+import { AppException, FormatException, ServiceRefusal } from '#/util/exceptions';
 
 import { fixture, type FixtureName, fixtureText } from '../../../test_support/fixtures';
 import {
@@ -24,7 +24,6 @@ import {
 } from '../../../test_support/recording_server';
 import { QuenvaleV2Api } from './quenvale_v2_api';
 import * as v2 from './serialization';
-
 const recording = useRecordingServer();
 const apiOn = (origin: string) => new QuenvaleV2Api(new FetchHttpClient(), new ExternalRouter(origin));
 const api = () => apiOn(recording().origin);
@@ -213,65 +212,40 @@ describe('QuenvaleV2Api on the wire', () => {
   });
 });
 
-const wrongShapes: Array<
-  [string, string, (api: QuenvaleV2Api) => Promise<unknown>, unknown, new (...args: never[]) => Error]
-> = [
-  [
-    'getVenues',
-    '/api/v2/venues/',
-    (a) => a.getVenues(null, new GetVenuesQueryParams()),
-    { results: 'none' },
-    SerializationException,
-  ],
-  [
-    'getStories',
-    '/api/v2/stories/',
-    (a) => a.getStories(null, new GetStoriesQueryParams()),
-    [],
-    SerializationException,
-  ],
-  ['getDeal', '/api/v2/deals/1/', (a) => a.getDeal(1), { id: 'one' }, SerializationException],
+const wrongShapes: Array<[string, string, (api: QuenvaleV2Api) => Promise<unknown>, unknown]> = [
+  ['getVenues', '/api/v2/venues/', (a) => a.getVenues(null, new GetVenuesQueryParams()), { results: 'none' }],
+  ['getStories', '/api/v2/stories/', (a) => a.getStories(null, new GetStoriesQueryParams()), []],
+  ['getDeal', '/api/v2/deals/1/', (a) => a.getDeal(1), { id: 'one' }],
   [
     'postViewGeneratedStory',
     '/api/v2/stories/view_generated/',
     (a) => a.postViewGeneratedStory('t', 1, 'new_deal', 2),
     { view_id: 'x' },
-    SerializationException,
   ],
-  [
-    'getTags',
-    '/api/v2/tags/',
-    (a) => a.getTags(new GetTagsQueryParams(true)),
-    { id: 1, title: 'IPA', slug: 'ipa' },
-    DecodingError,
-  ],
-  [
-    'getAmenities',
-    '/api/v2/amenities/',
-    (a) => a.getAmenities(new GetAmenitiesQueryParams(true)),
-    [1, 2],
-    DecodingError,
-  ],
-  ['getAddressCsa', '/api/v2/addresses/csa/', (a) => a.getAddressCsa(), { results: [] }, DecodingError],
-  ['getVenue', '/api/v2/venues/1/', (a) => a.getVenue(1), [fixture('venue')], DecodingError],
-  ['getDealStatus', '/api/v2/deals/1/status/', (a) => a.getDealStatus(1, 't'), ['Available'], DecodingError],
+  ['getTags', '/api/v2/tags/', (a) => a.getTags(new GetTagsQueryParams(true)), { id: 1, title: 'IPA', slug: 'ipa' }],
+  ['getAmenities', '/api/v2/amenities/', (a) => a.getAmenities(new GetAmenitiesQueryParams(true)), [1, 2]],
+  ['getAddressCsa', '/api/v2/addresses/csa/', (a) => a.getAddressCsa(), { results: [] }],
+  ['getVenue', '/api/v2/venues/1/', (a) => a.getVenue(1), [fixture('venue')]],
+  ['getDealStatus', '/api/v2/deals/1/status/', (a) => a.getDealStatus(1, 't'), ['Available']],
   [
     'postNotificationProfiles',
     '/api/v2/notification_profiles/',
     (a) => a.postNotificationProfiles('f'),
     { fcm_token: 'f' },
-    DecodingError,
   ],
 ];
 
 describe('QuenvaleV2Api answers of the wrong shape', () => {
-  it.each(wrongShapes)('%s fails with the kind its wrapper rule gives', async (_, path, call, answer, kind) => {
-    recording().answer(path, jsonAnswer(answer));
-    const error = await call(api()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(kind);
-    // The wrapped ones are expected failures; the others stay program errors, never caught by handlers.
-    expect(error instanceof AppException).toBe(kind === SerializationException);
-  });
+  it.each(wrongShapes)(
+    '%s fails with SerializationException, a failure its handlers catch',
+    async (_, path, call, answer) => {
+      recording().answer(path, jsonAnswer(answer));
+      const error = await call(api()).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(SerializationException);
+      expect(error).toBeInstanceOf(AppException);
+      expect(String(error)).toContain('DecodingError');
+    },
+  );
 });
 
 describe('QuenvaleV2Api failures that pass through unchanged', () => {
@@ -335,7 +309,7 @@ describe('QuenvaleV2Api.deleteAccount failures', () => {
       body: fixtureText('error'),
     });
     const error = await deleteAccount().catch((e: unknown) => e);
-    expect(Object.getPrototypeOf(error)).toBe(AppException.prototype);
+    expect(error).toBeInstanceOf(ServiceRefusal);
     expect((error as AppException).message).toBe('The account could not be deleted.');
   });
 

@@ -24,15 +24,14 @@ import {
   VenuesRoute,
   ViewGeneratedStoryRoute,
 } from '#/api_wrappers/routes/service_routes';
-import { AppException, DecodingError, FormatException } from '#/util/exceptions';
+import { AppException, DecodingError, FormatException, ServiceRefusal } from '#/util/exceptions';
 
 import * as v2 from './serialization';
-
 /**
  * The service's version-2 endpoints. Every operation is one request; failures are thrown:
- * `HttpException` for a status other than 200, `SerializationException` where an answer of the
- * wrong shape is expected to happen (venues, stories, a deal, the viewed-story report), and the
- * readers' `DecodingError` elsewhere.
+ * `HttpException` for a status other than 200, and `SerializationException` for a 200 answer that
+ * does not read as its record, on every route: a malformed answer is the service's failure, which
+ * each screen shows as it shows a refused request, never a program error that no handler sees.
  */
 export class QuenvaleV2Api extends JsonApi {
   constructor(
@@ -49,7 +48,8 @@ export class QuenvaleV2Api extends JsonApi {
 
   /** Never authorised: a venue's page reads the same for everyone. */
   async getVenue(venueId: number): Promise<v2.VenueV2Full> {
-    return v2.VenueV2Full.fromJson(await this.jsonGet(this._url(new VenueRoute(venueId))));
+    const json = await this.jsonGet(this._url(new VenueRoute(venueId)));
+    return decodingWrapper(() => v2.VenueV2Full.fromJson(json));
   }
 
   async getDeal(dealId: number): Promise<v2.DealDetails> {
@@ -59,19 +59,22 @@ export class QuenvaleV2Api extends JsonApi {
 
   async getDealStatus(dealId: number, idToken: string): Promise<v2.DealStatus> {
     const json = await this.jsonGet(this._url(new DealStatusRoute(dealId)), this.authorizationHeader(idToken));
-    return v2.DealStatus.fromJson(json);
+    return decodingWrapper(() => v2.DealStatus.fromJson(json));
   }
 
   async getTags(params: GetTagsQueryParams): Promise<v2.Tag[]> {
-    return v2.Tag.listFromJson(await this.jsonGet(this._url(new TagsRoute(params))));
+    const json = await this.jsonGet(this._url(new TagsRoute(params)));
+    return decodingWrapper(() => v2.Tag.listFromJson(json));
   }
 
   async getAmenities(params: GetAmenitiesQueryParams): Promise<v2.Amenity[]> {
-    return v2.Amenity.listFromJson(await this.jsonGet(this._url(new AmenitiesRoute(params))));
+    const json = await this.jsonGet(this._url(new AmenitiesRoute(params)));
+    return decodingWrapper(() => v2.Amenity.listFromJson(json));
   }
 
   async getAddressCsa(): Promise<v2.StateAreaS11n[]> {
-    return v2.StateAreaS11n.listFromJson(await this.jsonGet(this._url(new AddressCsaRoute())));
+    const json = await this.jsonGet(this._url(new AddressCsaRoute()));
+    return decodingWrapper(() => v2.StateAreaS11n.listFromJson(json));
   }
 
   async getStories(idToken: string | null, params: GetStoriesQueryParams): Promise<v2.StoryList> {
@@ -91,7 +94,7 @@ export class QuenvaleV2Api extends JsonApi {
       body,
       this._authorizationIfSignedIn(idToken),
     );
-    return v2.V2NotificationProfile.fromJson(json);
+    return decodingWrapper(() => v2.V2NotificationProfile.fromJson(json));
   }
 
   /** `storyType` is the story type's wire name, e.g. "trending_deal". */
@@ -134,7 +137,7 @@ export class QuenvaleV2Api extends JsonApi {
       if (error instanceof FormatException || error instanceof DecodingError) return httpException;
       throw error;
     }
-    return new AppException(refusal.error);
+    return new ServiceRefusal(refusal.error);
   }
 
   private _url(route: ExternalRoute): string {

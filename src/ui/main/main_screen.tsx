@@ -4,6 +4,7 @@ import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { SnackBarHostView } from '#/ui/widgets/snackbars';
 
 import { MainBottomBar } from './main_bottom_bar';
+import { SessionEndedNotice } from './session_ended_notice';
 import { TabArea } from './tab_area';
 import { useMainScreenStart } from './use_main_screen_start';
 
@@ -24,6 +25,7 @@ export function MainScreen() {
         <TabArea currentTab={currentTab} />
         <MainBottomBar currentTab={currentTab} />
       </div>
+      <SessionEndedNotice />
     </SnackBarHostView>
   );
 }

@@ -16,7 +16,12 @@ export class ScriptedHttpClient implements HttpClient {
   private readonly _held: Held[] = [];
 
   answer(path: string, json: unknown, statusCode = 200): void {
-    const body = new TextEncoder().encode(JSON.stringify(json));
+    this.answerText(path, JSON.stringify(json), statusCode);
+  }
+
+  /** An answer that says it is JSON, whatever `text` holds. */
+  answerText(path: string, text: string, statusCode = 200): void {
+    const body = new TextEncoder().encode(text);
     this._script.set(path, { statusCode, headers: new Map([['content-type', 'application/json']]), body });
   }
 

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 
+import { boundedLines, serviceMessageLines } from '#/ui/widgets/bounded_lines';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 import { RefusalDialog } from './refusal_dialog';
@@ -20,7 +21,11 @@ export function UnknownErrorDialog({
       onClose={onClose}
       actions={[{ label: l10n.redeemOk, onPress: onClose }]}
     >
-      {message === null ? null : <Typography variant="body1">{message}</Typography>}
+      {message === null ? null : (
+        <Typography variant="body1" sx={boundedLines(serviceMessageLines)}>
+          {message}
+        </Typography>
+      )}
     </RefusalDialog>
   );
 }

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { Deal } from '#/models/deal';
 import type { DealStatus } from '#/models/deal_status';
 import { useMainModel } from '#/ui/state';
+import { boundedLines, serviceMessageLines } from '#/ui/widgets/bounded_lines';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
 
 import { HowItWorksList } from './how_it_works_list';
@@ -41,7 +42,9 @@ export function VenueUnavailableDialog({
           <HowItWorksList />
         </>
       ) : message === null ? null : (
-        <Typography variant="body1">{message}</Typography>
+        <Typography variant="body1" sx={boundedLines(serviceMessageLines)}>
+          {message}
+        </Typography>
       )}
     </RefusalDialog>
   );

@@ -1,5 +1,6 @@
 import { emphasize } from '@mui/material/styles';
 
+import { serviceMessageLines } from '../bounded_lines';
 import { loadingOverlayZIndex } from '../loading_overlay';
 import { quenvaleTheme } from '../theme/quenvale_theme';
 import { brand, mainTextTheme, type TextRole } from '../theme/tokens';
@@ -13,6 +14,7 @@ const unitless = new Set([
   'flex',
   'flex-grow',
   'flex-shrink',
+  '-webkit-line-clamp',
   'font-weight',
   'line-height',
   'opacity',
@@ -312,7 +314,18 @@ function snackBar(): string[] {
     rule(`${bar}[data-closing]`, { opacity: 0, transform: 'scale(0.75)' }),
     '@keyframes qv-snack-bar-in{0%{opacity:0;transform:scale(0.75)}100%{opacity:1;transform:none}}',
     at('@media (prefers-reduced-motion:reduce)', rule(bar, { animation: 'none', transition: 'none' })),
-    rule(dot(c.snackBarMessage), { padding: '8px 0' }),
+    // A message may come from the service at any length: it is cut after a few lines, so that
+    // the snackbar never covers the screen it speaks about.
+    rule(dot(c.snackBarMessage), {
+      // A margin, not padding: the cut hides what lies beyond the box's padding edge.
+      margin: '8px 0',
+      'min-width': 0,
+      display: '-webkit-box',
+      '-webkit-line-clamp': serviceMessageLines,
+      '-webkit-box-orient': 'vertical',
+      overflow: 'hidden',
+      'overflow-wrap': 'anywhere',
+    }),
     rule(dot(c.snackBarAction), {
       display: 'flex',
       'align-items': 'center',

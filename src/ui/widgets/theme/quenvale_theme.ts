@@ -99,6 +99,10 @@ export const quenvaleTheme = createTheme({
   },
   components: {
     MuiTypography: {
+      // A text box draws within itself: stacked combining marks in a maker's texts would
+      // otherwise be painted over whatever lies above or below, buttons included. Only the block
+      // axis is clipped; long words still wrap as they did.
+      styleOverrides: { root: { overflowY: 'clip' } },
       defaultProps: {
         variantMapping: {
           displayLarge: 'h1',

@@ -9,6 +9,8 @@ export interface ProfileMessages {
   readonly profileAccountSettings: string;
   readonly profileLogout: string;
   readonly profileSignedOut: string;
+  /** The member's session ended elsewhere (the account deleted or disabled, or its sign-in revoked). */
+  readonly profileSessionEnded: string;
   readonly profileVerificationTitle: string;
   readonly profileOk: string;
   readonly profileDeleteAccount: string;
@@ -41,6 +43,7 @@ export const profileEn: ProfileMessages = {
   profileAccountSettings: 'Account Settings',
   profileLogout: 'Logout',
   profileSignedOut: 'Signed out',
+  profileSessionEnded: 'You have been signed out. Sign in again to keep collecting drinks.',
   profileVerificationTitle: 'Verification Email Sent.',
   profileOk: 'Ok',
   profileDeleteAccount: 'Delete Account',
