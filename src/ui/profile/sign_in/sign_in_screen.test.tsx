@@ -128,6 +128,18 @@ describe('the sign-in screen', () => {
     await expect(identity.currentUser()).resolves.toEqual(member);
   });
 
+  it('takes a pasted address with spaces around it as the address alone, and signs in with it', async () => {
+    const { identity, outcome, user } = await openSignIn();
+    // The e-mail field drops plain spaces at its ends itself; the no-break spaces a copy from a web
+    // page or a mail brings along are left to the form.
+    await enterEmail(user, '\u00A0member@example.com\u00A0 ');
+    await user.type(await screen.findByTestId('sign-in-password-field'), 'right-password');
+    expect(screen.getByLabelText(text.signInEmailLabel)).toHaveProperty('value', 'member@example.com');
+    await user.click(screen.getByTestId('sign-in-submit-button'));
+    await expect(outcome).resolves.toBe('completed');
+    await expect(identity.currentUser()).resolves.toEqual(member);
+  });
+
   it('asks for the password after the address without asking the provider about it, and steps back one by one', async () => {
     const { identity, user } = await openSignIn();
     const before = identity.calls.length;
