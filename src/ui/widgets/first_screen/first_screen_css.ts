@@ -134,6 +134,9 @@ function controls(): string[] {
       display: 'inline-flex',
       height: 36,
       border: `1px solid ${brand.white}`,
+      // The labels are small text: the bar behind them, and the chosen one's label, take the
+      // brand colour's deeper shade.
+      'background-color': brand.primaryForSmallText,
       'border-radius': 18,
       overflow: 'hidden',
     }),
@@ -149,7 +152,10 @@ function controls(): string[] {
     rule(`${dot(c.toggle)}+${dot(c.toggle)}`, { 'margin-left': -1, 'border-left': '1px solid transparent' }),
     rule(`${dot(c.toggle)}:hover`, { 'background-color': tint(palette.action.hoverOpacity) }),
     rule(`${dot(c.toggle)}:focus-visible`, { 'background-color': tint(palette.action.focusOpacity) }),
-    rule(`${dot(c.toggle)}[aria-pressed=true]`, { 'background-color': brand.white, color: palette.primary.main }),
+    rule(`${dot(c.toggle)}[aria-pressed=true]`, {
+      'background-color': brand.white,
+      color: brand.primaryForSmallText,
+    }),
     // The bottom bar: MUI's fixed bottom navigation on a raised paper.
     rule(dot(c.bottomNav), {
       'flex-shrink': 0,
@@ -176,8 +182,10 @@ function controls(): string[] {
       transition: 'font-size 0.2s, opacity 0.2s',
       'transition-delay': '0.1s',
     }),
+    // The icon keeps the brand colour; the label, small text, its deeper shade.
     rule(`${dot(c.bottomNavItem)}[aria-current=page] ${dot(c.bottomNavLabel)}`, {
       'font-size': mainTextTheme.labelLarge.fontSize,
+      color: brand.primaryForSmallText,
     }),
   ];
 }
