@@ -4,10 +4,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
-import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build';
-import { firstScreen } from './scripts/first_screen/plugin';
-import { webAppManifest } from './scripts/web_app_manifest';
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin.ts';
+import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build.ts';
+import { firstScreen } from './scripts/first_screen/plugin.ts';
+import { webAppManifest } from './scripts/web_app_manifest.ts';
 
 export default defineConfig({
   plugins: [
