@@ -51,6 +51,20 @@ export default defineConfig({
   // The test stacks give each dev server a folder of its own, so that their dependency bundles
   // never disturb each other or those of `npm run dev`. Outside the prefix: the app never sees it.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
+  server: {
+    // The dev server compiles a module when a page first asks for it, and a lazily loaded module's
+    // imports only then. The map is loaded lazily, so on a busy machine its compile came on top of
+    // its wait: the server compiles it (and the start's own lazy root) as soon as it is up instead.
+    warmup: {
+      clientFiles: [
+        './src/main_prod.tsx',
+        './src/ui/root/root.tsx',
+        './src/ui/explore/map/explore_map.tsx',
+        './src/api_wrappers/maps/leaflet/leaflet_map_view_factory.ts',
+        './src/api_wrappers/maps/leaflet/geography/geography_worker.ts',
+      ],
+    },
+  },
   build: {
     outDir: 'dist',
     // Class names are shortened: exceptions carry their names as data (src/util/exceptions.ts).
