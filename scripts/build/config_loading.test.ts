@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { createLogger, loadConfigFromFile } from 'vite';
@@ -22,5 +23,14 @@ describe('the configuration files', () => {
     );
     expect(loaded?.path).toBe(path.join(root, file));
     expect(warnings).toEqual([]);
+  });
+
+  // Vite passes over a warm-up file that is not there without a word: a renamed one would leave
+  // the map to compile while a busy machine waits for it again.
+  it("names only files that exist for the dev server's warm-up", async () => {
+    const loaded = await loadConfigFromFile({ command: 'serve', mode: 'development' }, undefined, root, 'silent');
+    const files = loaded?.config.server?.warmup?.clientFiles ?? [];
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter((file) => !existsSync(path.join(root, file)))).toEqual([]);
   });
 });
