@@ -4,12 +4,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { cannotOpenPagePlugin } from './scripts/build/cannot_open_page_plugin';
-import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
-import { buildTarget } from './scripts/build/engine_minimums';
-import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build';
-import { firstScreen } from './scripts/first_screen/plugin';
-import { webAppManifest } from './scripts/web_app_manifest';
+import { cannotOpenPagePlugin } from './scripts/build/cannot_open_page_plugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin.ts';
+import { buildTarget } from './scripts/build/engine_minimums.ts';
+import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build.ts';
+import { firstScreen } from './scripts/first_screen/plugin.ts';
+import { webAppManifest } from './scripts/web_app_manifest.ts';
 
 export default defineConfig({
   plugins: [
@@ -55,6 +55,20 @@ export default defineConfig({
   // The test stacks give each dev server a folder of its own, so that their dependency bundles
   // never disturb each other or those of `npm run dev`. Outside the prefix: the app never sees it.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
+  server: {
+    // The dev server compiles a module when a page first asks for it, and a lazily loaded module's
+    // imports only then. The map is loaded lazily, so on a busy machine its compile came on top of
+    // its wait: the server compiles it (and the start's own lazy root) as soon as it is up instead.
+    warmup: {
+      clientFiles: [
+        './src/main_prod.tsx',
+        './src/ui/root/root.tsx',
+        './src/ui/explore/map/explore_map.tsx',
+        './src/api_wrappers/maps/leaflet/leaflet_map_view_factory.ts',
+        './src/api_wrappers/maps/leaflet/geography/geography_worker.ts',
+      ],
+    },
+  },
   build: {
     outDir: 'dist',
     // The oldest engines of the table in .browserslistrc: the phones' web views and the web's browsers.

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig } from 'vitest/config';
 
-import { hookLimitMs, testLimitMs, waitLimitMs } from './test_support/waits';
+import { hookLimitMs, testLimitMs, waitLimitMs } from './test_support/waits.ts';
 
 const alias = { '#': fileURLToPath(new URL('./src', import.meta.url)) };
 

@@ -82,15 +82,9 @@ async function signInAs(page: Page, account: { email: string; password: string }
   await page.getByTestId('profile-panel').waitFor();
 }
 
-/**
- * The accessibility rules axe finds broken inside the element with this test id. Contrast is left
- * out: the brand's orange with white reaches 3.6:1, a choice of the brand, not of these screens.
- */
+/** The accessibility rules axe finds broken inside the element with this test id, contrast among them. */
 async function axeViolations(page: Page, testId: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(`[data-testid="${testId}"]`)
-    .disableRules(['color-contrast'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );

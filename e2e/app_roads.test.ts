@@ -29,12 +29,9 @@ async function expectSelected(page: Page, name: string): Promise<void> {
   await expectShown(barItem(page, name).and(page.locator('[aria-current="page"]')));
 }
 
-/**
- * The accessibility rules axe finds broken on the page. Contrast is left out: the brand's orange
- * on white, which the bar's selected label uses by design, is below the ratio for small text.
- */
+/** The accessibility rules axe finds broken on the page, contrast among them. */
 async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );

@@ -22,3 +22,27 @@ export const hookLimitMs = 120_000;
 export async function eventLoopTurns(turns = 10): Promise<void> {
   for (let turn = 0; turn < turns; turn += 1) await new Promise((next) => setTimeout(next, 0));
 }
+
+/**
+ * `promise`, or a failure that names what was awaited once it has not settled within the wait
+ * limit: a promise that a fault leaves pending says so, well before the test's own limit.
+ * `what` may be worked out at that moment, to tell what the screen showed instead.
+ */
+export async function settlesWithin<T>(
+  promise: Promise<T>,
+  what: string | (() => string),
+  limitMs = waitLimitMs,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const awaited = typeof what === 'string' ? what : what();
+      reject(new Error(`Waited ${limitMs / 1000} s in vain for ${awaited}`));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([promise, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, loadConfigFromFile, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchChromium } from '../../test_support/chromium';
@@ -22,7 +22,13 @@ describe('the interface kit in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
+    // The project's configuration with a server section of its own: the app's warm-up would compile
+    // the whole app in this process, beside the gallery that has to load.
+    const project = await loadConfigFromFile({ command: 'serve', mode: 'development' }, undefined, undefined, 'error');
+    if (project === null) throw new Error('vite.config.ts did not load');
     server = await createServer({
+      ...project.config,
+      configFile: false,
       cacheDir,
       server: { host: '127.0.0.1', port: 0, hmr: false },
       appType: 'mpa',

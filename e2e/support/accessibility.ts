@@ -7,18 +7,6 @@ import { atRest } from './at_rest';
 const blocking = new Set(['serious', 'critical']);
 
 /**
- * White on the brand orange (and the orange on white) is the brand's own pair, 3.58:1: enough for
- * large text, short of 4.5:1 for the small labels the design puts on it (buttons, the bar, the
- * list/map switch). The brand colour stays; every other contrast failure still fails the screen.
- */
-function isBrandPair(rule: string, summary: string | undefined): boolean {
-  if (rule !== 'color-contrast' || summary === undefined) return false;
-  const colours = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary);
-  const pair = new Set([colours?.[1], colours?.[2]]);
-  return pair.size === 2 && pair.has('#ffffff') && pair.has('#f9431f');
-}
-
-/**
  * Runs axe on what the page shows now and throws, naming each rule and the elements it found,
  * when a serious or critical violation is there. Browser tests call it on every screen and dialog
  * they look at (through `PhonePage.screenshot`).
@@ -49,11 +37,5 @@ async function blockingViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
-  return violations
-    .filter((violation) => blocking.has(violation.impact ?? ''))
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !isBrandPair(violation.id, node.failureSummary)),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
+  return violations.filter((violation) => blocking.has(violation.impact ?? ''));
 }

@@ -140,11 +140,8 @@ export async function redeemElsewhere(stack: LocalStack, count: number, exclude:
   return redeemedAt;
 }
 
-/**
- * The accessibility rules a part of the page breaks, by rule id and the first offending element.
- * Colour contrast is left out: white on the brand's orange is the app's given look.
- */
+/** The accessibility rules a part of the page breaks, contrast among them, by rule id and the first offending element. */
 export async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
   return results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target.join(' ') ?? ''}`);
 }

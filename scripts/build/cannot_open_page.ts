@@ -1,6 +1,6 @@
 // Relative, not through #/: the build's configuration reads these, and Node knows no alias there.
-import { commonEn } from '../../src/ui/widgets/l10n/en/common';
-import { brand, montserrat } from '../../src/ui/widgets/theme/tokens';
+import { commonEn } from '../../src/ui/widgets/l10n/en/common.ts';
+import { brand, montserrat } from '../../src/ui/widgets/theme/tokens.ts';
 
 /** The page's name in the build, which `server.errorPath` of capacitor.config.ts names. */
 export const cannotOpenPage = 'cannot_open.html';

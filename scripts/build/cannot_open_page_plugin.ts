@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-import { cannotOpenHtml, cannotOpenPage } from './cannot_open_page';
+import { cannotOpenHtml, cannotOpenPage } from './cannot_open_page.ts';
 
 /** Writes the phones' error page (see cannot_open_page.ts) into every release build. */
 export function cannotOpenPagePlugin(): Plugin {

@@ -1,5 +1,5 @@
 // Relative imports: the build's configuration loads this file, and Node knows no #/ alias there.
-import { serviceOrigin } from '../../src/api_wrappers/voreve/service_origin';
+import { serviceOrigin } from '../../src/api_wrappers/voreve/service_origin.ts';
 import type { AppSettings } from '../../src/platform/settings';
 
 /**

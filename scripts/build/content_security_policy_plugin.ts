@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type { Plugin } from 'vite';
 
-import { type AppSettings, InvalidSettingsError, readSettings } from '../../src/platform/settings';
-import { contentSecurityPolicy } from './content_security_policy';
+import { type AppSettings, InvalidSettingsError, readSettings } from '../../src/platform/settings.ts';
+import { contentSecurityPolicy } from './content_security_policy.ts';
 
 /**
  * Writes the content security policy into every page the build or the dev server makes, as a

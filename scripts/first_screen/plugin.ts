@@ -15,7 +15,7 @@ import {
   withEntryAtLowPriority,
   withScreens,
   withStyleSheetsInlined,
-} from './built_html';
+} from './built_html.ts';
 
 /** What the app's `src/main_first_screen.tsx` gives the build. */
 interface FirstScreenModule extends ScreenContainerIds {

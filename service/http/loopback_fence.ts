@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Service } from '../app';
+import type { TokenVerifier } from '../identity/port';
 import { isLoopbackAddress, isLoopbackBind, isLoopbackHostHeader } from './loopback';
 import { errorBody } from './refusal';
 
@@ -33,8 +33,17 @@ export function addressedToLoopback(request: FastifyRequest): boolean {
   return isLoopbackHostHeader(request.headers.host, request.socket.localPort);
 }
 
+/**
+ * What listening needs of a service (service/app.ts builds one): its server, and whether the
+ * tokens it takes are ones anyone could write. Named here, so that the fence imports nothing of the app.
+ */
+export interface ListeningService {
+  readonly app: FastifyInstance;
+  readonly context: { readonly verifier: Pick<TokenVerifier, 'loopbackOnly'> };
+}
+
 /** Starts listening; a service whose tokens anyone could write refuses every address but loopback. */
-export async function listenService(service: Service, bind: string, port: number): Promise<void> {
+export async function listenService(service: ListeningService, bind: string, port: number): Promise<void> {
   if (service.context.verifier.loopbackOnly && !isLoopbackBind(bind)) {
     throw new Error(`The service trusts unsigned ID tokens, so it binds to loopback only, not to "${bind}"`);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import type { BuildKind } from './build_kind';
 import { type MapViewChoice, type RawMapSettings, readMapViewChoice } from './map_settings';
-import type { BuildKind } from './settings';
 
 const dev: BuildKind = { development: true, native: false };
 const release: BuildKind = { development: false, native: true };

@@ -1,5 +1,5 @@
-import { isLoopbackHostName } from './service_host';
-import type { BuildKind } from './settings';
+import type { BuildKind } from './build_kind';
+import { isLoopbackHostName } from './service_host.ts';
 
 /** The tile images the Leaflet map draws, with the credit their provider asks for. */
 export interface MapTiles {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type BuildKind, InvalidSettingsError, type RawSettings, readSettings } from './settings';
+import type { BuildKind } from './build_kind';
+import { InvalidSettingsError, type RawSettings, readSettings } from './settings';
 
 const webDev: BuildKind = { development: true, native: false };
 const webProd: BuildKind = { development: false, native: false };

@@ -1,8 +1,9 @@
-// Relative, not through #/: the build's configuration reads these settings too (for its content
-// security policy), and Node knows no alias there.
-import { ProgrammingError } from '../util/exceptions';
-import { type MapViewChoice, readMapViewChoice } from './map_settings';
-import { checkServiceHost, isLoopbackHostName, offLoopbackReason } from './service_host';
+// Relative, not through #/, and with their extensions: the build's configuration reads these
+// settings too (for its content security policy), loaded as Node loads modules, with no alias.
+import { ProgrammingError } from '../util/exceptions.ts';
+import type { BuildKind } from './build_kind';
+import { type MapViewChoice, readMapViewChoice } from './map_settings.ts';
+import { checkServiceHost, isLoopbackHostName, offLoopbackReason } from './service_host.ts';
 
 /** The build-time variables the app reads (typed for `import.meta.env` in vite-env.d.ts). */
 export type SettingName =
@@ -20,14 +21,6 @@ export type SettingName =
 
 /** All optional: a missing one is checked below. */
 export type RawSettings = { readonly [name in SettingName]?: string | undefined };
-
-/** What kind of build reads the settings. */
-export interface BuildKind {
-  /** A development build (`vite` dev server or `--mode development`). */
-  readonly development: boolean;
-  /** Running inside the Android or iOS shell, where Firebase reads the platform's own config files. */
-  readonly native: boolean;
-}
 
 /** `memory` swaps the hosted services for in-memory ones; development builds only, never a default. */
 export type HostedServicesChoice = 'firebase' | 'memory';

@@ -1,14 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { settlesWithin } from '../../../test_support/waits';
 import { BrowserHistoryAppShell } from './browser_history';
+
+/** The next popstate of the page; one that never comes fails, saying where the page stayed. */
+function nextPopState(what: string): Promise<void> {
+  const popped = new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+  });
+  return settlesWithin(popped, () => `${what}; the page stayed at ${location.pathname}${location.search}`);
+}
 
 /** Goes back one entry and waits for the page's popstate, as a press of the back button does. */
 function pressBack(): Promise<void> {
-  return new Promise((resolve) => {
-    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-    history.back();
-  });
+  const popped = nextPopState('the back button to step back');
+  history.back();
+  return popped;
 }
 
 describe('BrowserHistoryAppShell', () => {
@@ -103,9 +111,8 @@ describe('BrowserHistoryAppShell', () => {
     stop = shell.onBack(() => false);
     shell.showLocation('/main/explore/7', true);
     await pressBack();
-    await new Promise((resolve) => {
-      window.addEventListener('popstate', resolve, { once: true });
-    });
+    // The app took no step: the browser goes on back by itself.
+    await nextPopState('the browser to go on back, out of the app');
     expect(location.pathname).toBe('/before-the-app');
   });
 

@@ -9,10 +9,6 @@ export const selectStateAreas = (m: MainModel) => m.stateAreas;
 
 export const selectHasStateAreas = (m: MainModel) => m.stateAreas !== null;
 
-export const selectCurrentCommunity = (m: MainModel) => m.currentCommunity;
-
-export const selectCurrentCommunitySlug = (m: MainModel) => m.currentCommunity?.slug ?? null;
-
 export const selectDistanceUnit = (m: MainModel) => m.distanceUnit;
 
 /** What `ExploreList` chooses its content by, in the order it looks at them. */
@@ -26,7 +22,5 @@ export const selectStoryStrip = (m: MainModel) => [m.stories, m.storiesLoading] 
 /** Whether one of the venue's held deals is featured; deals not held are skipped. */
 export const selectHasFeaturedDeal = (venue: Venue) => (m: MainModel) =>
   venue.dealIds.some((dealId) => m.getDeal(dealId)?.isFeatured === true);
-
-export const selectPreviewVenueId = (m: MainModel) => m.previewVenueId;
 
 export const selectHasVenues = (m: MainModel) => m.venues !== null;

@@ -90,7 +90,8 @@ export function takeOverFirstScreen(
 /** A tap on what is still in the page (an icon's path, the label of a button, ...), bubbling as a finger's would. */
 function tapAgain(target: EventTarget): void {
   if (!(target instanceof Element) || !target.isConnected) return;
-  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, view: window }));
+  // No `view`: nothing reads it, and a DOM whose window is not its own (a test's) refuses one.
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
 }
 
 /**

@@ -82,7 +82,8 @@ function stylesFor(theme: Theme): VenueRowStyles {
       left: 8,
       top: 16,
       padding: '4px 8px',
-      backgroundColor: theme.palette.primary.main,
+      // The sticker's text is small: its fill is the brand colour's deeper shade.
+      backgroundColor: brand.primaryForSmallText,
       transform: `rotate(${stickerTurn}rad)`,
       transformOrigin: 'center',
       pointerEvents: 'none',

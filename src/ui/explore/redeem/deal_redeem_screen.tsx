@@ -5,7 +5,7 @@ import type { Deal } from '#/models/deal';
 import { useMainModel } from '#/ui/state';
 import { assetImages, assetImageUrl } from '#/ui/widgets/images/asset_images';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { screenText } from '#/ui/widgets/theme/tokens';
+import { brand, screenText } from '#/ui/widgets/theme/tokens';
 
 import { PageSnackBarHost } from '../venue/page_snack_bar_host';
 import { ActionButtons } from './action_buttons';
@@ -23,7 +23,8 @@ export function DealRedeemScreen({ deal }: { readonly deal: Deal }) {
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        bgcolor: 'primary.main',
+        // Small white text sits on it: the brand colour's deeper shade.
+        bgcolor: brand.primaryForSmallText,
         backgroundImage: `url(${assetImageUrl(assetImages.halftoneGlass)})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

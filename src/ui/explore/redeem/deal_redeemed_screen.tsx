@@ -23,7 +23,7 @@ export function DealRedeemedScreen({ lastRedeem }: { readonly lastRedeem: UserLa
   return (
     <Box
       data-testid="deal-redeemed-screen"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: 'primary.main', color: brand.white }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: brand.primaryForSmallText, color: brand.white }}
     >
       <Box
         sx={{

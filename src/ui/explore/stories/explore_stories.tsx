@@ -8,6 +8,7 @@ import type { GeneratedStory } from '#/models/stories/generated_story';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { selectStoryStrip } from '../selectors';
 import { StoriesListItem } from './stories_list_item';
@@ -61,7 +62,7 @@ export function ExploreStories() {
               width: 20,
               height: 20,
               borderRadius: '50%',
-              bgcolor: 'primary.main',
+              bgcolor: brand.primaryForSmallText,
               color: 'common.white',
               display: 'flex',
               alignItems: 'flex-end',

@@ -217,6 +217,10 @@ describe('VenueDetail loading its venue', () => {
 
   it.each([
     [404, 'This establishment could not be found.'],
+    // Only a 404 says the venue is gone: a refusal or a busy service names its status.
+    [401, 'There was a network error. Status code: 401'],
+    [403, 'There was a network error. Status code: 403'],
+    [429, 'There was a network error. Status code: 429'],
     [503, 'There was a network error. Status code: 503'],
   ])('names a failed load with status %i as "%s"', async (status, title) => {
     const { model } = await mainModelOn(server());

@@ -13,6 +13,7 @@ import {
 import { renderInApp } from '#/ui/testing/render_in_app';
 import { signInEn as text } from '#/ui/widgets/l10n/en/sign_in';
 
+import { eventLoopTurns, settlesWithin } from '../../../../test_support/waits';
 import { SignInPresenterHost } from './sign_in_presenter_host';
 
 const privacyUrl = 'http://127.0.0.1:8787/privacy-policy/';
@@ -65,6 +66,19 @@ async function openSignIn(options: { platform?: DevicePlatform; identity?: Memor
   return { identity, outcome, view, show, user: userEvent.setup() };
 }
 
+/** What the sign-in screen shows now: its title and the failure it names, or that it is gone. */
+function shownNow(): string {
+  const shown = screen.queryByTestId('sign-in-screen');
+  if (shown === null) return 'no sign-in screen';
+  const title = shown.querySelector('#sign-in-title')?.textContent ?? '';
+  const failure = screen.queryByTestId('sign-in-failure')?.textContent;
+  return `"${title}"${failure === undefined ? '' : ` with the failure "${failure}"`}`;
+}
+
+/** The outcome of the screen; one that never settles fails naming what the screen shows instead. */
+const settled = (outcome: Promise<SignInOutcome>) =>
+  settlesWithin(outcome, () => `the sign-in screen's outcome; it shows ${shownNow()}`);
+
 async function enterEmail(user: ReturnType<typeof userEvent.setup>, email: string) {
   await user.click(screen.getByTestId('sign-in-email-button'));
   await user.type(screen.getByTestId('sign-in-email-field'), email);
@@ -106,7 +120,7 @@ describe('the sign-in screen', () => {
   it('settles "cancelled" when the member closes it, and goes away', async () => {
     const { outcome, user } = await openSignIn();
     await user.click(screen.getByRole('button', { name: 'Close' }));
-    await expect(outcome).resolves.toBe('cancelled');
+    expect(await settled(outcome)).toBe('cancelled');
     await waitFor(() => {
       expect(screen.queryByTestId('sign-in-screen')).toBeNull();
     });
@@ -124,7 +138,19 @@ describe('the sign-in screen', () => {
     await enterEmail(user, 'member@example.com');
     await user.type(await screen.findByTestId('sign-in-password-field'), 'right-password');
     await user.click(screen.getByTestId('sign-in-submit-button'));
-    await expect(outcome).resolves.toBe('completed');
+    expect(await settled(outcome)).toBe('completed');
+    await expect(identity.currentUser()).resolves.toEqual(member);
+  });
+
+  it('takes a pasted address with spaces around it as the address alone, and signs in with it', async () => {
+    const { identity, outcome, user } = await openSignIn();
+    // The e-mail field drops plain spaces at its ends itself; the no-break spaces a copy from a web
+    // page or a mail brings along are left to the form.
+    await enterEmail(user, '\u00A0member@example.com\u00A0 ');
+    await user.type(await screen.findByTestId('sign-in-password-field'), 'right-password');
+    expect(screen.getByLabelText(text.signInEmailLabel)).toHaveProperty('value', 'member@example.com');
+    await user.click(screen.getByTestId('sign-in-submit-button'));
+    expect(await settled(outcome)).toBe('completed');
     await expect(identity.currentUser()).resolves.toEqual(member);
   });
 
@@ -148,12 +174,23 @@ describe('the sign-in screen', () => {
     await user.type(await screen.findByTestId('sign-in-name-field'), 'Robin Vale');
     await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
     await user.click(screen.getByTestId('sign-in-create-button'));
-    await expect(outcome).resolves.toBe('completed');
+    expect(await settled(outcome)).toBe('completed');
     await expect(identity.currentUser()).resolves.toMatchObject({
       email: 'new@example.com',
       displayName: 'Robin Vale',
       emailVerified: false,
     });
+  });
+
+  it('completes a new account whose display name the provider could not save', async () => {
+    const { identity, outcome, user } = await openSignIn();
+    await toNewAccount(user, 'new@example.com');
+    identity.failNext('updateDisplayName', 'auth/internal-error');
+    await user.type(await screen.findByTestId('sign-in-name-field'), 'Robin Vale');
+    await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
+    await user.click(screen.getByTestId('sign-in-create-button'));
+    expect(await settled(outcome)).toBe('completed');
+    await expect(identity.currentUser()).resolves.toMatchObject({ email: 'new@example.com' });
   });
 
   it('keeps the new-account form with the provider’s message for a weak password', async () => {
@@ -176,7 +213,7 @@ describe('the sign-in screen', () => {
     expect(await screen.findByText(text.signInExistingAccount)).toBeDefined();
     await user.type(screen.getByTestId('sign-in-password-field'), 'right-password');
     await user.click(screen.getByTestId('sign-in-submit-button'));
-    await expect(outcome).resolves.toBe('completed');
+    expect(await settled(outcome)).toBe('completed');
   });
 
   it.each([
@@ -223,12 +260,23 @@ describe('the sign-in screen', () => {
     expect(screen.queryByTestId('sign-in-password-field')).toBeNull();
   });
 
+  it('points out a new account’s name of spaces alone, and creates nothing', async () => {
+    const { identity, user } = await openSignIn();
+    await toNewAccount(user, 'new@example.com');
+    await user.type(await screen.findByTestId('sign-in-name-field'), '   ');
+    await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
+    await user.click(screen.getByTestId('sign-in-create-button'));
+    expect(screen.getByText(text.signInNameMissing)).toBeDefined();
+    await eventLoopTurns();
+    expect(identity.calls).not.toContain('createAccountWithEmail');
+  });
+
   it('sends one sign-in for a double tap', async () => {
     const { identity, outcome, user } = await openSignIn();
     await enterEmail(user, 'member@example.com');
     await user.type(await screen.findByTestId('sign-in-password-field'), 'right-password');
     await user.dblClick(screen.getByTestId('sign-in-submit-button'));
-    await expect(outcome).resolves.toBe('completed');
+    expect(await settled(outcome)).toBe('completed');
     expect(identity.calls.filter((call) => call === 'signInWithEmail')).toHaveLength(1);
   });
 
@@ -243,7 +291,7 @@ describe('the sign-in screen', () => {
     expect(screen.queryByTestId('sign-in-failure')).toBeNull();
     identity.providerFailure = null;
     await user.click(screen.getByTestId('sign-in-google-button'));
-    await expect(outcome).resolves.toBe('completed');
+    expect(await settled(outcome)).toBe('completed');
   });
 
   it('never writes the e-mail address to the console', async () => {
@@ -260,7 +308,7 @@ describe('the sign-in screen', () => {
     identity.failNext('updateDisplayName', 'auth/internal-error');
     await user.type(screen.getByTestId('sign-in-new-password-field'), 'long-enough');
     await user.click(screen.getByTestId('sign-in-create-button'));
-    await expect(outcome).resolves.toBe('completed');
+    expect(await settled(outcome)).toBe('completed');
     expect(written.map((entry) => String(entry)).filter((entry) => entry.includes('secret.person'))).toEqual([]);
   });
 });
@@ -288,14 +336,14 @@ describe('leaving while a request runs', () => {
     await waitFor(() => {
       expect(screen.queryByTestId('sign-in-screen')).toBeNull();
     });
-    let settled: SignInOutcome | null = null;
-    void outcome.then((value) => (settled = value));
+    let early: SignInOutcome | null = null;
+    void outcome.then((value) => (early = value));
     await act(() => Promise.resolve());
-    expect(settled).toBeNull();
+    expect(early).toBeNull();
     act(() => {
       identity.release(passes);
     });
-    await expect(outcome).resolves.toBe(expected);
+    expect(await settled(outcome)).toBe(expected);
   });
 });
 
@@ -305,15 +353,15 @@ describe('the sign-in presenter', () => {
     let second!: Promise<SignInOutcome>;
     await act(async () => {
       second = show();
-      await expect(outcome).resolves.toBe('cancelled');
+      expect(await settled(outcome)).toBe('cancelled');
     });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Close' }));
-    await expect(second).resolves.toBe('cancelled');
+    expect(await settled(second)).toBe('cancelled');
   });
 
   it('settles as cancelled when the app takes the host away', async () => {
     const { outcome, view } = await openSignIn();
     view.unmount();
-    await expect(outcome).resolves.toBe('cancelled');
+    expect(await settled(outcome)).toBe('cancelled');
   });
 });

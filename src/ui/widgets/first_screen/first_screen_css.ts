@@ -140,6 +140,9 @@ function controls(): string[] {
       display: 'inline-flex',
       height: 36,
       border: `1px solid ${brand.white}`,
+      // The labels are small text: the bar behind them, and the chosen one's label, take the
+      // brand colour's deeper shade.
+      'background-color': brand.primaryForSmallText,
       'border-radius': 18,
       overflow: 'hidden',
     }),
@@ -157,7 +160,7 @@ function controls(): string[] {
     rule(`${dot(c.toggle)}:focus-visible`, { 'background-color': tint(palette.action.focusOpacity) }),
     rule(chosenOrEarly(`${dot(c.toggle)}[aria-pressed=true]`, dot(c.toggle), earlyAnswerAttribute.mode), {
       'background-color': brand.white,
-      color: palette.primary.main,
+      color: brand.primaryForSmallText,
     }),
     // The bottom bar: MUI's fixed bottom navigation on a raised paper.
     rule(dot(c.bottomNav), {
@@ -185,8 +188,10 @@ function controls(): string[] {
       transition: 'font-size 0.2s, opacity 0.2s',
       'transition-delay': '0.1s',
     }),
+    // The icon keeps the brand colour; the label, small text, its deeper shade.
     rule(chosenOrEarly(currentItem, dot(c.bottomNavItem), earlyAnswerAttribute.tab, ` ${dot(c.bottomNavLabel)}`), {
       'font-size': mainTextTheme.labelLarge.fontSize,
+      color: brand.primaryForSmallText,
     }),
   ];
 }

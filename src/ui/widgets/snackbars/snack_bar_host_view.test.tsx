@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { type SnackBarHost, SnackBarMood } from '#/util/snack_bar';
 
+import { settlesWithin } from '../../../../test_support/waits';
 import { L10nProvider } from '../l10n/app_localizations';
 import { PageCoveredContext } from '../page_covered';
 import { useSnackBarHost } from './snack_bar_context';
@@ -104,21 +105,21 @@ describe('SnackBarHostView', () => {
 
   it('drops a waiting snackbar closed through its handle, and settles both handles', async () => {
     const { host } = renderHost();
-    let first = null as ReturnType<SnackBarHost['showTextSnackBar']> | null;
-    let second = null as ReturnType<SnackBarHost['showTextSnackBar']> | null;
+    let first!: ReturnType<SnackBarHost['showTextSnackBar']>;
+    let second!: ReturnType<SnackBarHost['showTextSnackBar']>;
     act(() => {
       first = host().showTextSnackBar('First');
       second = host().showTextSnackBar('Second');
       host().showTextSnackBar('Third');
     });
     act(() => {
-      second?.close();
+      second.close();
     });
-    await second?.closed;
+    await settlesWithin(second.closed, 'the handle of the waiting snackbar closed through it to settle');
     act(() => {
-      first?.close();
+      first.close();
     });
-    await first?.closed;
+    await settlesWithin(first.closed, 'the handle of the shown snackbar closed through it to settle');
     await screen.findByText('Third');
     expect(screen.queryByText('Second')).toBeNull();
   });

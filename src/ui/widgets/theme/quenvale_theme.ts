@@ -126,17 +126,46 @@ export const quenvaleTheme = createTheme({
     MuiChip: {
       styleOverrides: {
         label: { ...screenText.chipLabel },
-        colorPrimary: { backgroundColor: brand.primary, color: brand.onPrimary },
-        colorSecondary: { backgroundColor: brand.primary, color: brand.onPrimary },
+        colorPrimary: { backgroundColor: brand.primaryForSmallText, color: brand.onPrimary },
+        colorSecondary: { backgroundColor: brand.primaryForSmallText, color: brand.onPrimary },
       },
     },
     MuiButton: {
       styleOverrides: {
-        root: { ...buttonLabel, overflowWrap: 'normal' },
+        root: {
+          ...buttonLabel,
+          overflowWrap: 'normal',
+          // A label is small text: on the brand colour, or in it, it takes the deeper shade.
+          variants: [
+            {
+              props: { color: 'primary' },
+              style: {
+                '--variant-containedBg': brand.primaryForSmallText,
+                '--variant-textColor': brand.primaryForSmallText,
+                '--variant-outlinedColor': brand.primaryForSmallText,
+              },
+            },
+          ],
+        },
         contained: { borderRadius: fullyRoundedRadius },
         outlined: { borderRadius: fullyRoundedRadius },
       },
     },
+    // A focused field's label is small text in the brand's colour on white.
+    MuiFormLabel: {
+      styleOverrides: {
+        root: {
+          variants: [
+            {
+              props: { color: 'primary' },
+              style: { '&.Mui-focused:not(.Mui-error)': { color: brand.primaryForSmallText } },
+            },
+          ],
+        },
+      },
+    },
+    // Links are small text in the brand's colour on white.
+    MuiLink: { defaultProps: { color: brand.primaryForSmallText } },
     MuiAppBar: {
       defaultProps: { color: 'primary' },
       styleOverrides: {

@@ -10,6 +10,12 @@ export const arvo = '"Arvo", Georgia, serif';
 /** The brand colours, the light colour scheme built on them, and the screens' own colours, as CSS colours. */
 export const brand = Object.freeze({
   primary: '#F9431F',
+  /**
+   * The brand colour deepened to 4.6:1 against white, for small text: the fill behind small white
+   * text, and small text drawn in the brand's colour on white. The brand colour itself, 3.6:1,
+   * stays for the other fills, for icons and for large text.
+   */
+  primaryForSmallText: '#D83A17',
   onPrimary: '#FFFFFF',
   primaryContainer: '#952B17',
   secondary: '#448AFF',
@@ -189,8 +195,11 @@ export const screenText = Object.freeze({
   bannerAction: { fontSize: 12 },
   /** A venue's name in the explore list, over the large title role. */
   venueRowName: { fontSize: 18, fontWeight: 700 },
-  /** The venue page's title at its collapsed size; expanded, it is drawn larger. */
-  venueHeaderTitle: { fontFamily: montserrat, fontSize: 18, fontWeight: 600, lineHeight: 1.2 },
+  /**
+   * The venue page's title at its collapsed size, on the brand orange: 19 px bold, large text, as
+   * the app bar titles are. Expanded, it is drawn larger.
+   */
+  venueHeaderTitle: { fontFamily: montserrat, fontSize: 19, fontWeight: 700, lineHeight: 1.2 },
   venueTagLine: { fontSize: 12, lineHeight: 1.5 },
   /** The venue description's heading, over the small headline role. */
   venueDescriptionTitle: { fontSize: 14, lineHeight: 1.5 },
