@@ -5,11 +5,11 @@ import { appleProviderId, identityFailure, isSignInCancellation } from '#/api_wr
 import type { QuenvaleV1Api } from '#/api_wrappers/quenvale_v1/quenvale_v1_api';
 import type { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
+import { StorageKey } from '#/api_wrappers/storage/storage_key';
 import {
   AppleRevocationFailedException,
   AppleSignInCancelledException,
 } from '#/models/account/apple_revocation_exceptions';
-import { StorageKey } from '#/api_wrappers/storage/storage_key';
 import { FirebaseUser } from '#/models/account/firebase_user';
 import type { NotificationProfile } from '#/models/account/notification_profile';
 import { QuenvaleUser } from '#/models/account/quenvale_user';
