@@ -36,7 +36,18 @@ export interface FirstScreenParts {
 }
 
 const appModule = '/src/main_first_screen.tsx';
+/** The modules of the static CSS alone (`firstScreenCss`, `prerenderedScreensCss`). */
+const cssModules = ['/src/ui/widgets/first_screen/first_screen_css.ts', '/src/ui/root/first_screen_choice.ts'];
 const devScriptPath = '/@first-screen.js';
+
+/** The CSS that the prerendered screens' pieces are drawn with, as `partsFrom` puts it together. */
+async function devCss(server: ViteDevServer): Promise<string> {
+  const [kit, choice] = await Promise.all(cssModules.map((id) => server.ssrLoadModule(id)));
+  const css = (kit as Pick<FirstScreenModule, 'firstScreenCss'>).firstScreenCss();
+  return `${css}\n${(choice as Pick<FirstScreenModule, 'prerenderedScreensCss'>).prerenderedScreensCss}`;
+}
+
+const cssTag = (css: string): HtmlTagDescriptor => ({ tag: 'style', children: css, injectTo: 'head' });
 
 async function partsFrom(load: () => Promise<FirstScreenModule>): Promise<FirstScreenParts> {
   const module = await load();
@@ -126,9 +137,12 @@ export function firstScreen(): Plugin[] {
   };
 
   const transform = async (html: string, context: IndexHtmlTransformContext) => {
+    const isApp = context.path === '/index.html';
+    // Another page of the dev server (the kit gallery) takes only the static CSS: the prerender
+    // would load the whole app, on the server, for screens that page never shows.
+    if (context.server !== undefined && !isApp) return { html, tags: [cssTag(await devCss(context.server))] };
     const parts = context.server === undefined ? built : await partsFrom(loadIn(context.server));
     if (parts === null) return html;
-    const isApp = context.path === '/index.html';
     const appTags: HtmlTagDescriptor[] = [
       // The built page gets it after Vite's pass (see `finishBuiltHtml`).
       ...(context.server === undefined
@@ -146,7 +160,7 @@ export function firstScreen(): Plugin[] {
     ];
     return {
       html: isApp ? withScreens(html, parts.screens, ids) : html,
-      tags: [{ tag: 'style', children: parts.css, injectTo: 'head' as const }, ...(isApp ? appTags : [])],
+      tags: [cssTag(parts.css), ...(isApp ? appTags : [])],
     };
   };
 
