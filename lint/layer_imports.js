@@ -12,6 +12,18 @@ import path from 'node:path';
  */
 const below = ['models', 'util'];
 
+/** What the entry point and its start reach: start-up, the platform's services and the screens. */
+const entryReach = [
+  'main_common',
+  'app_config',
+  'platform',
+  'repositories',
+  'api_wrappers',
+  'ui',
+  'navigation',
+  ...below,
+];
+
 // Screens reach the state object, never a repository or an adapter: from the edges they name the
 // ports' types and catch the failures those ports throw.
 const screens = {
@@ -63,19 +75,9 @@ export const layers = {
   },
   // The entry point: start-up, the platform's services and the root view (and onboarding's code,
   // fetched beside the root's when the page shows onboarding).
-  main_prod: {
-    allow: [
-      'main_prod',
-      'main_common',
-      'app_config',
-      'platform',
-      'repositories',
-      'api_wrappers',
-      'ui',
-      'navigation',
-      ...below,
-    ],
-  },
+  main_prod: { allow: ['main_prod', 'main_prod_start', ...entryReach] },
+  // The entry point's start, a chunk of its own: the same reach.
+  main_prod_start: { allow: ['main_prod_start', ...entryReach] },
   // The build's start of the first screen: the root on in-memory services, prerendered into the HTML.
   main_first_screen: {
     allow: ['main_first_screen', 'main_common', 'app_config', 'platform', 'api_wrappers', 'ui', 'navigation', ...below],

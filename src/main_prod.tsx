@@ -1,118 +1,39 @@
 import '#/ui/widgets/theme/fonts';
 
-import { StrictMode } from 'react';
-
 import { WebStorageOnboardedHint } from '#/api_wrappers/onboarded_hint/web_storage';
-import { readWithoutGeneratedCode } from '#/api_wrappers/serialization';
-import { dbFuture, provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
-import { LocalStorage } from '#/api_wrappers/storage/local_storage';
-import { describeRecovery } from '#/api_wrappers/storage/stash_db';
-import { serviceOrigin } from '#/api_wrappers/voreve/service_origin';
-import { AppEnv, appSettings } from '#/app_config';
-import { mainRun } from '#/main_common';
-import { pickPlatformServices } from '#/platform/pick_platform_services';
-import type { PlatformServices } from '#/platform/platform_services';
-import { InvalidSettingsError } from '#/platform/settings';
-import { recordNonFatal } from '#/repositories/non_fatal_report';
-import { shownFirstScreen, takeOverFirstScreen } from '#/ui/root/take_over_first_screen';
-import { debugLog } from '#/util/debug_log';
-import { AppException } from '#/util/exceptions';
-
-// The pages' content security policy allows no code compiled from text (vite.config.ts).
-readWithoutGeneratedCode();
-
-const onboardedHint = new WebStorageOnboardedHint();
+import { shownFirstScreen } from '#/ui/root/shown_first_screen';
 
 /**
  * The app's entry point. The first screen is on display already (prerendered into the HTML, with
- * the screen the page chose: the explore tab, or onboarding on a first start); this starts the
- * services and hands the screen to React.
+ * the screen the page chose: the explore tab, or onboarding on a first start). The entry itself is
+ * small: the start's code comes in chunks, all fetched at once (the page preloads them), and
+ * evaluated one after the other, each in a task of its own: React's DOM renderer, the services,
+ * the kit and its theme, the root, onboarding's screens. A tap on the prerendered screen then
+ * waits for one of them at most before the first-screen script draws its answer, not for all.
  */
-async function main(): Promise<void> {
-  // Marks of the start's steps, for the start-up benchmark and the browser's performance panel.
-  performance.mark('quenvale:start');
-  const shown = shownFirstScreen(onboardedHint);
-  try {
-    // The app's code loads while the platform's is picked: the two arrive side by side, with
-    // onboarding's when the page shows it.
-    const rootModule = import('#/ui/root/root');
-    const onboardingCode = shown.startsWithOnboarding
-      ? import('#/navigation/onboarding_screen').then((screen) => screen.loadOnboardingCode())
-      : null;
-    onboardingCode?.catch(() => undefined);
-    const platform = await pickPlatformServices(appSettings());
-    performance.mark('quenvale:platform');
-    openLocalStore(platform);
-    const launchLocation = await platform.appShell.launchLocation();
-    const { AppRun, Root, imageDownloads } = await rootModule;
-    // On the web the pages speak to the service themselves, so it answers them with CORS headers
-    // and its images can show their progress; in the phones the app speaks to it natively, so
-    // every image loads as an image element does.
-    if (platform.platform === 'web') imageDownloads.readWithProgressFrom(serviceOrigin(appSettings().serviceHost));
-    // Prerendered onboarding is taken over in React's first pass, its code at hand.
-    await onboardingCode?.catch(() => undefined);
-    await mainRun(AppEnv.prod, platform, {
-      createLocalStorage: () => new LocalStorage(undefined, onboardedHint),
-      render: (clients) => {
-        performance.mark('quenvale:render');
-        const run = AppRun.start({
-          clients,
-          localNotifications: platform.localNotifications,
-          launchLocation,
-          startsWithOnboarding: shown.startsWithOnboarding,
-        });
-        takeOverFirstScreen(shown, launchLocation, (onFirstCommit) => (
-          <StrictMode>
-            <Root
-              clients={clients}
-              platform={platform}
-              run={run}
-              onFirstCommit={() => {
-                performance.mark('quenvale:committed');
-                onFirstCommit();
-              }}
-              onStartSettled={() => {
-                registerWorker(platform);
-              }}
-            />
-          </StrictMode>
-        ));
-      },
-    });
-  } catch (error) {
+// Marks of the start's steps, for the start-up benchmark and the browser's performance panel.
+performance.mark('quenvale:start');
+const onboardedHint = new WebStorageOnboardedHint();
+const shown = shownFirstScreen(onboardedHint);
+/** Each chunk is asked for in a task of its own: one already fetched is otherwise evaluated in the asker's. */
+const inNextTask =
+  <T,>(load: () => Promise<T>) =>
+  (): Promise<T> =>
+    new Promise<void>((done) => setTimeout(done, 0)).then(load);
+const takeOverModule = import('#/ui/root/take_over_first_screen');
+const startModule = takeOverModule.then(inNextTask(() => import('#/main_prod_start')));
+const rootModule = startModule
+  .then(inNextTask(() => import('#/ui/widgets/theme/quenvale_theme')))
+  .then(inNextTask(() => import('#/ui/root/root')));
+// Prerendered onboarding is taken over in React's first pass, its code at hand.
+const onboardingCode = shown.startsWithOnboarding
+  ? rootModule
+      .then(inNextTask(() => import('#/navigation/onboarding_screen')))
+      .then((screen) => screen.loadOnboardingCode())
+  : null;
+for (const loading of [rootModule, takeOverModule, onboardingCode]) loading?.catch(() => undefined);
+startModule
+  .then(({ startApp }) => startApp(shown, onboardedHint, { rootModule, takeOverModule, onboardingCode }))
+  .catch((error: unknown) => {
     console.error('Quenvale could not start', error);
-    // Only a settings problem is spelled out: it is the build's fault, and its text names no secret.
-    const message =
-      error instanceof InvalidSettingsError
-        ? error.message
-        : 'Something went wrong while starting. Please close the app and open it again.';
-    const { showStartFailure } = await import('#/ui/start_failure');
-    showStartFailure(message);
-  }
-}
-
-/**
- * The local store is opened as soon as the platform's files are known, so that its first reads
- * (the onboarded flag, the stored community) find it open.
- */
-function openLocalStore(platform: PlatformServices): void {
-  // A store file mended at its opening is worth a crash report; the report holds counts only.
-  provideStashDbFiles(platform.files, (recovery) => {
-    void recordNonFatal(platform.hosted.crashlytics(), new AppException(describeRecovery(recovery)), [
-      'LocalStorage.open',
-    ]);
   });
-  // A failed opening is kept and met by the store's first use.
-  dbFuture().catch(() => undefined);
-}
-
-/** The offline worker is no part of the start: its code loads once the start's loads have ended. */
-function registerWorker(platform: PlatformServices): void {
-  import('#/platform/web_app_worker')
-    .then(({ registerWebAppWorker }) => registerWebAppWorker(platform.platform))
-    .catch((error: unknown) => {
-      debugLog('The offline worker could not be registered', error);
-    });
-}
-
-void main();

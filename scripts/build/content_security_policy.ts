@@ -76,7 +76,7 @@ type Directive = (typeof directives)[number];
  * and nothing more.
  *
  * - No 'unsafe-inline' and no 'unsafe-eval' for scripts: the wire readers and Zod run without
- *   generating code in the pages (src/main_prod.tsx); only Google's Maps API, when a key is set,
+ *   generating code in the pages (src/main_prod_start.tsx); only Google's Maps API, when a key is set,
  *   brings 'unsafe-eval' with it.
  * - Styles allow 'unsafe-inline': Emotion (MUI) writes <style> elements at run time, and a
  *   nonce fixed in a static page would be no secret.

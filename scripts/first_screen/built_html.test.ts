@@ -17,10 +17,21 @@ describe("the first screen's built HTML", () => {
       'assets/index.js',
       '/app/index.html',
       [],
-      ['assets/root.js', 'assets/web.js', 'assets/start_failure.js'],
+      [
+        'assets/start.js',
+        'assets/take_over.js',
+        'assets/theme.js',
+        'assets/root.js',
+        'assets/web.js',
+        'assets/start_failure.js',
+      ],
     );
     const bundle = bundleOf(
       entry,
+      chunk('assets/start.js', '/app/src/main_prod_start.tsx', ['assets/zod.js']),
+      chunk('assets/zod.js', null),
+      chunk('assets/take_over.js', '/app/src/ui/root/take_over_first_screen.tsx'),
+      chunk('assets/theme.js', '/app/src/ui/widgets/theme/quenvale_theme.ts'),
       chunk('assets/root.js', '/app/src/ui/root/root.tsx', ['assets/shared.js'], ['assets/venue_detail.js']),
       chunk('assets/shared.js', null),
       chunk('assets/venue_detail.js', '/app/src/ui/explore/venue/venue_detail.tsx'),
@@ -35,7 +46,11 @@ describe("the first screen's built HTML", () => {
       'assets/plugins.js',
       'assets/root.js',
       'assets/shared.js',
+      'assets/start.js',
+      'assets/take_over.js',
+      'assets/theme.js',
       'assets/web.js',
+      'assets/zod.js',
     ]);
   });
 

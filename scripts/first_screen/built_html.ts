@@ -26,8 +26,14 @@ export function withScreens(html: string, screens: PrerenderedScreens | null, id
   );
 }
 
-/** Modules the start loads on demand all the same: the root, the platform's set and its plug-ins' web parts. */
+/**
+ * Modules the start loads on demand all the same: the entry's start, React's takeover, the theme,
+ * the root, the platform's set and its plug-ins' web parts.
+ */
 const startModules = [
+  /\/src\/main_prod_start\.tsx$/,
+  /\/src\/ui\/root\/take_over_first_screen\.tsx$/,
+  /\/src\/ui\/widgets\/theme\/quenvale_theme\.ts$/,
   /\/src\/ui\/root\/root\.tsx$/,
   /\/src\/platform\/web_platform_services\.ts$/,
   /@capacitor\/[a-z-]+\/dist\/esm\/web\.js$/,

@@ -28,8 +28,13 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
     const paragraph = textRef.current;
     if (box === null || paragraph === null) return;
     let live = true;
+    // The box's size at the last fit: a resize notice for the same size has nothing to change.
+    let fittedWidth = -1;
+    let fittedHeight = -1;
     const fit = (): void => {
       if (!live) return;
+      fittedWidth = box.clientWidth;
+      fittedHeight = box.clientHeight;
       let chosen = minSize;
       for (let candidate = maxSize; candidate >= minSize; candidate--) {
         paragraph.style.fontSize = `${candidate}px`;
@@ -53,9 +58,18 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
       setScrolls(box.scrollHeight > box.clientHeight);
     };
     fit();
-    // Sizes measured before the fonts arrive are measured again with them.
-    if ('fonts' in document) void document.fonts.ready.then(fit);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    // Sizes measured before the fonts arrive are measured again with them. Read after the fit,
+    // whose layouts ask for the faces the text needs; with none on its way, a fit more would only
+    // measure the same.
+    if ('fonts' in document && document.fonts.status === 'loading') void document.fonts.ready.then(fit);
+    // The observer's first notice, for the size just fitted, is skipped: on the prerendered
+    // onboarding that is a layout of the whole page more in React's first commit.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (box.clientWidth !== fittedWidth || box.clientHeight !== fittedHeight) fit();
+          });
     observer?.observe(box);
     return () => {
       live = false;
