@@ -57,12 +57,18 @@ export async function pastOnboarding(context: BrowserContext, origin: string): P
   const { page } = await slowPhonePage(context, origin, 1);
   try {
     await page.goto(origin);
-    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 60_000 });
+    // The first screen answers SKIP at once but holds the tap until the app has taken it over,
+    // which then stores the flag: a reload before the app removes onboarding would lose it.
+    const skip = async () => {
+      await page.getByRole('button', { name: 'Skip' }).click({ timeout: 60_000 });
+      await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached', timeout: 60_000 });
+    };
+    await skip();
     for (let attempt = 0; attempt < 20; attempt++) {
       await page.reload();
-      await page.locator('[data-testid="venue-count-label"]').waitFor({ timeout: 60_000 });
-      if ((await page.locator('[aria-roledescription="carousel"]').count()) === 0) return;
-      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.locator('[data-testid="venue-count-label"]').waitFor({ state: 'visible', timeout: 60_000 });
+      if (!(await page.locator('[aria-roledescription="carousel"]').isVisible())) return;
+      await skip();
     }
     throw new Error('The onboarded flag never reached the store');
   } finally {
