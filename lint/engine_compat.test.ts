@@ -1,29 +1,16 @@
 import path from 'node:path';
 
 import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
 import { readEngineMinimums } from '../scripts/build/engine_minimums';
+import { projectConfigFor } from './testing/rule_config';
 
 const root = path.resolve(import.meta.dirname, '..');
 const ruleId = 'compat/compat';
 const minimums = readEngineMinimums();
 
-/** The API check's entries of the project's own ESLint configuration, on the TypeScript parser alone. */
-async function loadCompatConfig(): Promise<Linter.Config[]> {
-  const configUrl = new URL('../eslint.config.js', import.meta.url).href;
-  const { default: config } = (await import(configUrl)) as { default: Linter.Config[] };
-  const entries = config.filter((entry) => entry.rules?.[ruleId] !== undefined);
-  const base: Linter.Config = {
-    files: ['**/*.ts', '**/*.tsx'],
-    languageOptions: { parser: tseslint.parser },
-    linterOptions: { noInlineConfig: true },
-  };
-  return [base, ...entries];
-}
-
-const compatConfig = loadCompatConfig();
+const compatConfig = projectConfigFor(ruleId);
 const linter = new Linter({ cwd: root });
 
 async function problems(file: string, code: string): Promise<string[]> {

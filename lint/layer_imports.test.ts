@@ -2,27 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+
+import { projectConfigFor } from './testing/rule_config';
 
 const root = path.resolve(import.meta.dirname, '..');
 const ruleId = 'layers/imports-downward';
 
-/** The layer entries of the project's own ESLint configuration, on the TypeScript parser alone. */
-const layerConfig = loadLayerConfig();
-
-async function loadLayerConfig(): Promise<Linter.Config[]> {
-  const configUrl = new URL('../eslint.config.js', import.meta.url).href;
-  const { default: config } = (await import(configUrl)) as { default: Linter.Config[] };
-  const entries = config.filter((entry) => entry.rules?.[ruleId] !== undefined);
-  // Inline directives name rules this reduced set lacks, and none may silence the layer rule anyway.
-  const base: Linter.Config = {
-    files: ['**/*.ts', '**/*.tsx'],
-    languageOptions: { parser: tseslint.parser },
-    linterOptions: { noInlineConfig: true },
-  };
-  return [base, ...entries];
-}
+/** The layer rule as the project applies it. */
+const layerConfig = projectConfigFor(ruleId);
 
 const linter = new Linter({ cwd: root });
 
