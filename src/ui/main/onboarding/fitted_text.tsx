@@ -21,7 +21,9 @@ export function FittedText({ text, style, minSize, maxSize, maxLines, lineHeight
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLParagraphElement>(null);
   const [size, setSize] = useState(maxSize);
-  const [scrolls, setScrolls] = useState(false);
+  // Until measured the box may scroll (the prerendered first screen at a large text size or zoom
+  // shows the largest size), so it starts reachable by keyboard; the fit takes that back if not.
+  const [scrolls, setScrolls] = useState(true);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
