@@ -119,6 +119,10 @@ describe('signing in', () => {
     await shoot(page, 'sign_in_providers', page.getByTestId('sign-in-email-button'));
     await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-email-button').click();
+    // An empty address is pointed out in small red text, which must read as well as any other.
+    await page.getByTestId('sign-in-next-button').click();
+    await shoot(page, 'sign_in_missing_email', page.getByText('Enter your email address to continue'));
+    await expect(axeViolations(page, 'sign-in-screen')).resolves.toEqual([]);
     await page.getByTestId('sign-in-email-field').fill('robin@quenvale.test');
     await page.getByTestId('sign-in-next-button').click();
     // The password comes next for every address: the identity service never says which have accounts.

@@ -151,10 +151,12 @@ export const quenvaleTheme = createTheme({
         outlined: { borderRadius: fullyRoundedRadius },
       },
     },
-    // A focused field's label is small text in the brand's colour on white.
+    // A focused field's label is small text in the brand's colour on white; a wrong field's label
+    // and hint are small text in the error colour.
     MuiFormLabel: {
       styleOverrides: {
         root: {
+          '&.Mui-error': { color: brand.errorForSmallText },
           variants: [
             {
               props: { color: 'primary' },
@@ -164,6 +166,7 @@ export const quenvaleTheme = createTheme({
         },
       },
     },
+    MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: brand.errorForSmallText } } } },
     // Links are small text in the brand's colour on white.
     MuiLink: { defaultProps: { color: brand.primaryForSmallText } },
     MuiAppBar: {

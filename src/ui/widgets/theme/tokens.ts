@@ -22,6 +22,11 @@ export const brand = Object.freeze({
   onSecondary: '#FFFFFF',
   secondaryContainer: '#2196F3',
   error: '#F44336',
+  /**
+   * The error colour deepened to 4.6:1 against white, for small text: a field's label and hint
+   * when it is wrong. The error colour itself, 3.7:1, stays for the field's outline.
+   */
+  errorForSmallText: '#D73B30',
   onError: '#FFFFFF',
   background: '#FFFFFF',
   onBackground: '#000000',
