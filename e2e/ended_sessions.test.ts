@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { noteSnackBars, skipIntroductionOn, warmUpBeforeAll } from './support/field_roads';
 import { usePhoneStack } from './support/phone_stack';
+import { watchNetwork } from './support/quiet_network';
 import { expectShown } from './support/shown';
 import { memberTraces, storedInBrowser } from './support/stored_in_browser';
 import { claimButton, openListedVenue, signInByEmail } from './support/venue_roads';
@@ -45,12 +46,18 @@ describe('sessions ended at the identity service', () => {
   });
 
   /** A new member, signed in from the profile tab; the device keeps their records. */
-  async function signedInMember(): Promise<{ page: Page; uid: string; noted: () => Promise<string[]> }> {
+  async function signedInMember(): Promise<{
+    page: Page;
+    uid: string;
+    noted: () => Promise<string[]>;
+    settled: () => Promise<void>;
+  }> {
     const account = { email: `ended.${++accounts}.${Date.now()}@quenvale.test`, password: 'ended-session-1' };
     await phones.stack.addMember(account.email, account.password);
     const { uid } = await phones.stack.signIn(account);
     const { page } = await phones.openPhone();
     const noted = await noteSnackBars(page);
+    const network = watchNetwork(page);
     await page.goto(phones.webOrigin);
     await skipIntroductionOn(page);
     await profileTab(page).click();
@@ -58,7 +65,14 @@ describe('sessions ended at the identity service', () => {
     await signInByEmail(page, account);
     await expectShown(page.getByTestId('profile-panel'));
     await expect.poll(async () => memberTraces(await storedInBrowser(page), uid)).toEqual([uid, 'user_details']);
-    return { page, uid, noted: async () => (await noted()).map((shown) => shown.text) };
+    return {
+      page,
+      uid,
+      noted: async () => (await noted()).map((shown) => shown.text),
+      // The calls that follow a sign-in (stories for the member, the push token) may still be on
+      // their way: ended under them, the session would end before the road's own call.
+      settled: () => network.settled(),
+    };
   }
 
   const profileTab = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Profile' });
@@ -76,7 +90,8 @@ describe('sessions ended at the identity service', () => {
 
   describe.each(endings)('its account %s', (what, end) => {
     it('while the app runs: the next signed-in call signs the member out and says why once', async () => {
-      const { page, uid, noted } = await signedInMember();
+      const { page, uid, noted, settled } = await signedInMember();
+      await settled();
       await end(auth, uid);
       // Claiming asks the service for the member's verdict, with the member's token.
       await page.getByRole('navigation').getByRole('button', { name: 'Explore' }).click();
@@ -105,6 +120,7 @@ describe('sessions ended at the identity service', () => {
     it('while the app was closed: the next start signs the member out and says why', async () => {
       const first = await signedInMember();
       const context = first.page.context();
+      await first.settled();
       await first.page.close();
       await end(auth, first.uid);
       const page = await context.newPage();

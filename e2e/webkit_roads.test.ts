@@ -84,8 +84,14 @@ describe('the app in WebKit (the engine of the iPhone web view), at a phone size
     await open.splice(0)[0]?.close();
   }, 300_000);
 
-  afterEach(async () => {
-    for (const done of open.splice(0)) await done.close();
+  afterEach(async (context) => {
+    for (const done of open.splice(0)) {
+      if (context.task.result?.state === 'fail') {
+        console.error(`WebKit road "${context.task.name}" stopped at ${done.lastStep()}`);
+        await done.screenshot(`failed_${context.task.id}`).catch(() => undefined);
+      }
+      await done.close();
+    }
   });
 
   afterAll(async () => {

@@ -1,9 +1,22 @@
+import { join } from 'node:path';
+
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
 import { launchChromium } from '../../test_support/chromium';
 import { type LocalStack, startStack } from '../../test_support/stack';
-import { phoneContextOptions, type PhonePage, phonePageOf } from './phone_page';
+import { phoneContextOptions, type PhonePage, phonePageOf, screenshotDir } from './phone_page';
+
+/** Saves a screenshot of each phone's pages under "failed" in the screenshots, named after the test. */
+async function keepLastScreens(phones: readonly PhonePage[], testName: string): Promise<void> {
+  const name = testName.replace(/[^a-z0-9]+/gi, '_').slice(0, 80);
+  const pages = phones.flatMap((phone) => phone.context.pages());
+  for (const [index, page] of pages.entries()) {
+    await page
+      .screenshot({ path: join(screenshotDir, 'failed', `${name}_${index}.png`), timeout: 5_000 })
+      .catch(() => undefined);
+  }
+}
 
 /** What a browser test file works against: its own local stack and Chromium. */
 export interface PhoneStack {
@@ -35,8 +48,10 @@ export function usePhoneStack(options: { readonly mediaOnSecondOrigin?: boolean 
     if (startedStack.status === 'rejected') throw startedStack.reason;
     if (launched.status === 'rejected') throw launched.reason;
   });
-  afterEach(async () => {
+  afterEach(async (context) => {
     const phones = open.splice(0);
+    // What a failed road's phones showed last, for whoever reads the failure.
+    if (context.task.result?.state === 'fail') await keepLastScreens(phones, context.task.name);
     for (const phone of phones) await phone.context.close();
     // Every road runs under the pages' content security policy: nothing the app did may break it.
     expect(phones.flatMap((phone) => phone.policyViolations)).toEqual([]);

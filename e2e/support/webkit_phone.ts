@@ -155,7 +155,12 @@ export interface WebKitPhone {
   tapAt(point: { readonly x: number; readonly y: number }): Promise<void>;
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
+  /** The step the road asked for last, and how long ago it began: what a failed road was doing. */
+  lastStep(): string;
 }
+
+/** Longer than any step's own wait: a step past it is a WebDriver command that never answered. */
+const stepLimitMs = 120_000;
 
 export function webKitPhone(driver: WebDriver): WebKitPhone {
   const seen: string[] = [];
@@ -185,75 +190,106 @@ export function webKitPhone(driver: WebDriver): WebKitPhone {
     }
   };
 
-  return {
+  let last = { step: 'nothing yet', at: Date.now() };
+  /** Runs a step of the road under its name, failing it by name if WebKit never answers. */
+  const step = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+    last = { step: name, at: Date.now() };
+    let timer: NodeJS.Timeout | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`${name}: WebKit gave no answer in ${stepLimitMs / 1000} s`));
+      }, stepLimitMs);
+    });
+    try {
+      return await Promise.race([run(), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  const traced =
+    <A extends unknown[], R>(name: string, run: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> =>
+      step(`${name}(${args.map(describeArgument).join(', ')})`, () => run(...args));
+
+  const phone: WebKitPhone = {
     driver,
     async errors() {
       await collect();
       return [...seen];
     },
-    async open(url) {
+    open: traced('open', async (url: string) => {
       await collect();
       await driver.get(url);
       await listen();
-    },
-    async reload() {
+    }),
+    reload: traced('reload', async () => {
       await collect();
       await driver.navigate().refresh();
       await listen();
-    },
-    async location() {
+    }),
+    location: traced('location', async () => {
       const url = new URL(await driver.getCurrentUrl());
       return `${url.pathname}${url.search}`;
-    },
-    expectShown,
-    async expectGone(query) {
+    }),
+    expectShown: traced('expectShown', expectShown),
+    expectGone: traced('expectGone', async (query: Query) => {
       const until = Date.now() + waitLimitMs;
       while ((await countAll(query)) > 0) {
         if (Date.now() >= until) throw new Error(`${describeQuery(query)} is still in the page`);
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
-    },
-    async count(query) {
+    }),
+    count: traced('count', async (query: Query) => {
       return countAll(query);
-    },
-    async tap(query) {
+    }),
+    tap: traced('tap', async (query: Query) => {
       await (await expectShown(query)).click();
-    },
-    async type(query, text) {
+    }),
+    type: traced('type', async (query: Query, text: string) => {
       const field = await expectShown(query);
       await field.clear();
       await field.sendKeys(text);
-    },
-    async textOf(query) {
+    }),
+    textOf: traced('textOf', async (query: Query) => {
       const element = await expectShown(query);
       const text = await driver.executeScript<string>('return arguments[0].textContent;', element);
       return text.replace(/\s+/g, ' ').trim();
-    },
-    async pixels() {
+    }),
+    pixels: traced('pixels', async () => {
       const png = Buffer.from(await driver.takeScreenshot(), 'base64');
       const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength));
       const [rgba] = UPNG.toRGBA8(image);
       if (rgba === undefined) throw new Error('The screenshot holds no picture');
       return { data: new Uint8Array(rgba), width: image.width, height: image.height };
-    },
-    async tapAt({ x, y }) {
+    }),
+    tapAt: traced('tapAt', async ({ x, y }: { readonly x: number; readonly y: number }) => {
       await driver
         .actions()
         .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
         .press()
         .release()
         .perform();
-    },
-    async screenshot(name) {
+    }),
+    screenshot: traced('screenshot', async (name: string) => {
       mkdirSync(screenshotDir, { recursive: true });
       const size = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight];');
       if (size[0] !== phoneScreen.width || size[1] !== phoneScreen.height)
         throw new Error(`The page is ${size.join('×')}, not a phone's screen`);
       writeFileSync(join(screenshotDir, `webkit_${name}.png`), await driver.takeScreenshot(), 'base64');
-    },
+    }),
     async close() {
       await collect();
       await driver.quit();
     },
+    lastStep() {
+      return `${last.step}, begun ${Math.round((Date.now() - last.at) / 1000)} s ago`;
+    },
   };
+  return phone;
+}
+
+function describeArgument(argument: unknown): string {
+  if (typeof argument === 'object' && argument !== null) return describeQuery(argument);
+  return String(argument);
 }
