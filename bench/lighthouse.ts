@@ -3,7 +3,8 @@
  * phone emulation and simulated throttling), location allowed: the performance, accessibility and
  * best-practices scores with FCP, LCP and TBT, median of three runs each of
  *
- * - a first start (Lighthouse's own fresh storage): the onboarding, whose glass is the LCP;
+ * - a first start (Lighthouse's own fresh storage): the onboarding, whose glass is the LCP (a run
+ *   that shows no onboarding is left out, and said);
  * - a returning member (stored data past onboarding kept; the HTTP cache and the offline worker
  *   forgotten before each run, as after a release): the explore list (a run that shows onboarding
  *   instead is left out, and said);
@@ -169,8 +170,11 @@ async function main(): Promise<void> {
     const returningRuns: Run[] = [];
     for (let run = 0; run < runs; run++)
       staticRuns.push(await lighthouseRun(staticPage.origin, debuggingPort, false, `static-${run}`));
-    for (let run = 0; run < runs; run++)
-      firstRuns.push(await lighthouseRun(url, debuggingPort, false, `first-start-${run}`));
+    for (let run = 0; run < runs; run++) {
+      const result = await lighthouseRun(url, debuggingPort, false, `first-start-${run}`);
+      if (result.showedOnboarding) firstRuns.push(result);
+      else console.log(`first start, run ${run + 1}: showed no onboarding, left out`);
+    }
     await pastOnboarding(context, app.origin);
     for (let run = 0; run < runs; run++) {
       await forgetContextFiles(context, app.origin);
@@ -196,7 +200,7 @@ async function main(): Promise<void> {
         measure: `Lighthouse mobile performance, ${who}`,
         app:
           results.length === 0
-            ? 'not measured: every load showed onboarding'
+            ? `not measured: no load showed the ${who === 'first start' ? 'onboarding' : 'explore list'}`
             : `${of(results, 'performance').toFixed(0)}, TBT ${of(results, 'tbtMs').toFixed(0)} ms, LCP ${of(results, 'lcpMs').toFixed(0)} ms (accessibility ${of(results, 'accessibility').toFixed(0)}, best practices ${of(results, 'bestPractices').toFixed(0)})`,
         staticPage: `${of(staticRuns, 'performance').toFixed(0)}, TBT ${of(staticRuns, 'tbtMs').toFixed(0)} ms, LCP ${of(staticRuns, 'lcpMs').toFixed(0)} ms`,
         target: '≥ 90, TBT ≤ 200 ms, LCP ≤ 2.5 s, accessibility 100',
