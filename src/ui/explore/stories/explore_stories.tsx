@@ -12,12 +12,14 @@ import { brand } from '#/ui/widgets/theme/tokens';
 
 import { selectStoryStrip } from '../selectors';
 import { StoriesListItem } from './stories_list_item';
+import { useStoryTileStyles } from './story_tile_styles';
 
 /** The "Explore New" strip: progress while loading, nothing without stories. */
 export function ExploreStories() {
   const messages = useL10n();
   const model = useMainModelInstance();
   const [stories, loading] = useMainModel(selectStoryStrip, shallowEqual);
+  const tileStyles = useStoryTileStyles();
   const openStory = useCallback(
     (story: GeneratedStory) => {
       // Counted as viewed at once; the page opens whether or not the service hears of it.
@@ -92,9 +94,9 @@ export function ExploreStories() {
         }}
       >
         {stories.map((story, index) => (
-          <Box role="listitem" key={index} sx={{ height: '100%', flexShrink: 0 }}>
+          <div role="listitem" key={index} style={tileStyles.listItem}>
             <StoriesListItem story={story} viewCount={story.viewCount} onTap={openStory} />
-          </Box>
+          </div>
         ))}
       </Box>
     </section>
