@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { runDetached } from '#/state_models/shared/run_detached';
@@ -18,7 +18,9 @@ import { useStoryTileStyles } from './story_tile_styles';
 export function ExploreStories() {
   const messages = useL10n();
   const model = useMainModelInstance();
-  const [stories, loading] = useMainModel(selectStoryStrip, shallowEqual);
+  // The strip is drawn after what is urgent: its twenty tiles are the start's largest render,
+  // and the venue list's answer, which comes right behind the stories', is drawn before them.
+  const [stories, loading] = useDeferredValue(useMainModel(selectStoryStrip, shallowEqual));
   const tileStyles = useStoryTileStyles();
   const openStory = useCallback(
     (story: GeneratedStory) => {
