@@ -78,10 +78,10 @@ async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
     const staticMs = median(reference.heading);
     reportRow({
       measure: `count label after the bar, ${seedVenues} venues`,
-      app: `${gap.toFixed(0)} ms after the bar (label at ${median(of('label')).toFixed(0)} ms, ${(median(of('label')) / staticMs).toFixed(1)}× static)`,
+      app: `${gap.toFixed(0)} ms after the bar (label at ${median(of('label')).toFixed(0)} ms, ${(median(of('label')) / staticMs).toFixed(1)}× static; the bar ${(median(of('bar')) / staticMs).toFixed(2)}× static)`,
       staticPage: `${staticMs.toFixed(0)} ms`,
-      target: '≤ 3000 ms',
-      met: gap <= 3000,
+      target: '≤ 2000 ms',
+      met: gap <= 2000,
     });
   } finally {
     await member.close();

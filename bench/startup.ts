@@ -171,6 +171,13 @@ function printFigures(reference: Reference, first: Series, back: Series): void {
     target: `≤ 1.5 × the bar = ${(1.5 * barMs).toFixed(0)} ms`,
     met: labelMs <= 1.5 * barMs,
   });
+  reportRow({
+    measure: 'count label after the static page, default seed',
+    app: `${labelMs.toFixed(0)} ms = static + ${(labelMs - staticMs).toFixed(0)} ms (${ratio(labelMs, staticMs)} static)`,
+    staticPage: `${staticMs.toFixed(0)} ms`,
+    target: `≤ static + 800 ms = ${(staticMs + 800).toFixed(0)} ms`,
+    met: labelMs <= staticMs + 800,
+  });
   const gzipBy = (at: (one: AppLoad) => number) => median(back.loads.map((one) => one.gzipBy(at(one)))) / 1024;
   const beforeBar = gzipBy((one) => one.painted.probes.bar ?? Number.NaN);
   // Without the mark (a build that renders on the client only), the bar is the first commit.

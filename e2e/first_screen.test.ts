@@ -9,6 +9,7 @@ import { serveBuiltApp } from './support/built_app';
 import { appTookOver } from './support/first_screen';
 import { phonePageOf, screenshotDir, watchPolicyViolations } from './support/phone_page';
 import { expectShown } from './support/shown';
+import { storedInBrowser } from './support/stored_in_browser';
 
 /** Where each element of the first screen is, by a name that is the same in every load. */
 type Layout = Record<string, readonly [number, number, number, number]>;
@@ -176,6 +177,44 @@ describe('the built web app', () => {
     expect(layout).toEqual(fromHtml);
     await expect(replacedElements(page)).resolves.toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('keeps a SKIP tapped as soon as it shows on a slow phone, when the page is reloaded right after it', async () => {
+    const context = await phone();
+    const slowPage = async () => {
+      const page = await context.newPage();
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      return page;
+    };
+    const first = await slowPage();
+    await first.goto(server.origin, { waitUntil: 'commit' });
+    await first.getByRole('button', { name: 'SKIP' }).click();
+    // Reloaded in the task where the app closes onboarding: the store's write has not landed.
+    const reloaded = first.waitForEvent('load');
+    await first.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-page-key^="onboarding"]') !== null) return;
+        observer.disconnect();
+        location.reload();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await reloaded;
+    await appTookOver(first);
+    // The store's file, a text of JSON lines, is kept as a JSON string in the browser.
+    await expect
+      .poll(() => storedInBrowser(first), { timeout: 15_000 })
+      .toContain(JSON.stringify('{"key":"is_onboarded","value":true}').slice(1, -1));
+    await expect(first.evaluate(() => localStorage.getItem('quenvale.onboarded'))).resolves.toBe('true');
+    await expect(first.locator('[data-page-key^="onboarding"]').count()).resolves.toBe(0);
+    await first.close();
+    // The next cold start opens on the list, from the HTML on.
+    const next = await slowPage();
+    await next.goto(server.origin);
+    await expect(next.locator('html').getAttribute('data-first-screen')).resolves.toBe('explore');
+    await appTookOver(next);
+    await expectShown(next.getByRole('navigation', { name: 'Main navigation' }));
+    await expect(next.locator('[data-page-key^="onboarding"]').count()).resolves.toBe(0);
   });
 
   it('takes a tap made on the prerendered screen before the app is ready, once it is', async () => {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { emulateLocation } from '../../e2e/support/emulated_location';
+import { storedInBrowser } from '../../e2e/support/stored_in_browser';
 import { launchChromium } from '../../test_support/chromium';
 
 /** The CPU of a mid-range phone, as DevTools' throttling gives it. */
@@ -52,25 +53,31 @@ export async function forgetFiles(cdp: CDPSession, origin: string): Promise<void
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
 }
 
-/** Loads until the onboarding shows no more: the flag written by "Skip" has reached the store. */
+/** The store's line of the onboarded flag, as the browser keeps the store's file (a JSON string). */
+const storedFlag = JSON.stringify('{"key":"is_onboarded","value":true}').slice(1, -1);
+
+/**
+ * Taps "Skip" and waits until the flag it writes is in the local store, then checks that a load
+ * opens on the list. The page stays open until then: the store's write lands after the app has
+ * closed onboarding, and a reload before it would cut it short.
+ */
 export async function pastOnboarding(context: BrowserContext, origin: string): Promise<void> {
   const { page } = await slowPhonePage(context, origin, 1);
   try {
     await page.goto(origin);
-    // The first screen answers SKIP at once but holds the tap until the app has taken it over,
-    // which then stores the flag: a reload before the app removes onboarding would lose it.
-    const skip = async () => {
-      await page.getByRole('button', { name: 'Skip' }).click({ timeout: 60_000 });
-      await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached', timeout: 60_000 });
-    };
-    await skip();
-    for (let attempt = 0; attempt < 20; attempt++) {
-      await page.reload();
-      await page.locator('[data-testid="venue-count-label"]').waitFor({ state: 'visible', timeout: 60_000 });
-      if (!(await page.locator('[aria-roledescription="carousel"]').isVisible())) return;
-      await skip();
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 60_000 });
+    const waitUntil = Date.now() + 60_000;
+    while (!(await storedInBrowser(page)).includes(storedFlag)) {
+      if (Date.now() > waitUntil) throw new Error('The onboarded flag never reached the store');
+      await new Promise((done) => setTimeout(done, 100));
     }
-    throw new Error('The onboarded flag never reached the store');
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('quenvale:committed').length > 0, null, {
+      timeout: 60_000,
+    });
+    await page.locator('[data-testid="venue-count-label"]').waitFor({ state: 'visible', timeout: 60_000 });
+    if (await page.locator('[aria-roledescription="carousel"]').isVisible())
+      throw new Error('A load past onboarding showed onboarding again');
   } finally {
     await page.close();
   }

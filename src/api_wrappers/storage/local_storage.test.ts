@@ -51,6 +51,51 @@ describe('LocalStorage', () => {
     expect(stale.read()).toBe(true);
   });
 
+  // The copy is written at once and the store's write later, once the store is open: a start
+  // can find the copy ahead of the store when the app was closed in between.
+  it.each([
+    { copy: true, stored: null, onboarded: true, storedAfter: true, copyAfter: true },
+    { copy: true, stored: false, onboarded: true, storedAfter: true, copyAfter: true },
+    { copy: false, stored: true, onboarded: true, storedAfter: true, copyAfter: true },
+    { copy: null, stored: true, onboarded: true, storedAfter: true, copyAfter: true },
+    { copy: false, stored: false, onboarded: false, storedAfter: false, copyAfter: false },
+    { copy: null, stored: null, onboarded: false, storedAfter: null, copyAfter: false },
+  ] as const)(
+    'reads the flag with the copy $copy and the store $stored as $onboarded, leaving the store $storedAfter',
+    async ({ copy, stored, onboarded, storedAfter, copyAfter }) => {
+      const files = new MemoryFiles();
+      const open = () => openStashDb(files, dir).then((db) => db.mainStore);
+      if (stored !== null) await new LocalStorage(open).put(StorageKey.isOnboarded, stored);
+      const hint = new MemoryOnboardedHint(copy);
+      const storage = new LocalStorage(open, hint);
+      expect((await storage.isUserOnboarded()).getValue()).toBe(onboarded);
+      expect(hint.read()).toBe(copyAfter);
+      expect(await storage.get(StorageKey.isOnboarded)).toBe(storedAfter);
+      // The next start reads the same from the store alone.
+      expect((await new LocalStorage(open).isUserOnboarded()).getValue()).toBe(onboarded);
+    },
+  );
+
+  it.each([true, false])(
+    'answers a read that a set to %s overtook while the store opened with the flag set',
+    async (flag) => {
+      const files = new MemoryFiles();
+      const open = () => openStashDb(files, dir).then((db) => db.mainStore);
+      await new LocalStorage(open).put(StorageKey.isOnboarded, !flag);
+      let opened = () => {};
+      const opening = new Promise<void>((resolve) => (opened = resolve));
+      const hint = new MemoryOnboardedHint(!flag);
+      const storage = new LocalStorage(() => opening.then(open), hint);
+      const read = storage.isUserOnboarded();
+      const set = storage.setOnboardedStatus(flag);
+      opened();
+      expect((await read).getValue()).toBe(flag);
+      await set;
+      expect(hint.read()).toBe(flag);
+      expect(await storage.get(StorageKey.isOnboarded)).toBe(flag);
+    },
+  );
+
   it('on first launch: not onboarded, no community, no stored user', async () => {
     const storage = storageOn(new MemoryFiles());
     expect((await storage.isUserOnboarded()).getValue()).toBe(false);

@@ -18,6 +18,8 @@ import { UserStorage } from './user_storage';
  */
 export class LocalStorage {
   private _store: Promise<StashStore> | null = null;
+  /** The onboarded flag this run last set (a new object each time), or null before any. */
+  private _lastFlagSet: { readonly onboarded: boolean } | null = null;
 
   /**
    * `openStore` defaults to the app's store; tests pass one over their own files. The onboarded
@@ -54,16 +56,36 @@ export class LocalStorage {
     return this.delete(StorageKey.currentCommunity);
   }
 
+  /** The copy is written at once; the store's write follows the store's opening and earlier writes. */
   setOnboardedStatus(flag: boolean): Promise<void> {
+    this._lastFlagSet = { onboarded: flag };
     this._onboardedHint.write(flag);
     return this.put(StorageKey.isOnboarded, flag);
   }
 
-  /** Always a success: false until the flag is stored. A stored value that is no boolean throws. */
+  /**
+   * Always a success: false until the flag is stored. A stored value that is no boolean throws.
+   *
+   * The copy says "onboarded" while the store does not when the member finished onboarding and the
+   * app was closed (or the page reloaded) before the store's write landed: the copy is written
+   * first, and nothing else writes "onboarded". The member has seen onboarding then, and the flag
+   * is stored again.
+   */
   async isUserOnboarded(): Promise<OpResult<boolean, never>> {
+    const setBefore = this._lastFlagSet;
     const value = await this.get(StorageKey.isOnboarded);
     if (value !== null && typeof value !== 'boolean') {
       throw new StoredValueTypeError(StorageKey.isOnboarded, 'a boolean', value);
+    }
+    // A flag set while the store was read is newer than what the read saw (a SKIP while the store
+    // opened): it is the answer, and the copy keeps it.
+    const setMeanwhile = this._lastFlagSet;
+    if (setMeanwhile !== setBefore && setMeanwhile !== null) return OpResult.success(setMeanwhile.onboarded);
+    if (value !== true && this._onboardedHint.read() === true) {
+      this.put(StorageKey.isOnboarded, true).catch((e: unknown) => {
+        debugLog('LocalStorage.isUserOnboarded: the onboarded flag was not stored again', String(e));
+      });
+      return OpResult.success(true);
     }
     this._onboardedHint.write(value ?? false);
     return OpResult.success(value ?? false);

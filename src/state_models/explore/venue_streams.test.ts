@@ -75,6 +75,27 @@ describe('fetchVenuesWithProgressStream', () => {
     expect([model.venuesLoading, model.dealsNetworkException]).toEqual([false, null]);
   });
 
+  it("asks for the member's token while the location is being found, not after", async () => {
+    const { model } = await mainModelOn(server());
+    answerWith(server(), paths.venues, 'venues');
+    const getCurrentPosition = model.geolocatorClient.getCurrentPosition.bind(model.geolocatorClient);
+    let found: () => void = () => undefined;
+    const position = vi
+      .spyOn(model.geolocatorClient, 'getCurrentPosition')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (found = resolve)).then(getCurrentPosition));
+    const getIdToken = vi.spyOn(model.accountRepository, 'getIdToken');
+    const load = listen(model.fetchVenuesWithProgressStream(false));
+    await vi.waitFor(() => {
+      expect(position).toHaveBeenCalledOnce();
+    }, busyMachine);
+    expect(getIdToken).toHaveBeenCalledOnce();
+    expect(venueRequests()).toEqual([]);
+    found();
+    await load.ended;
+    expect(load.events).toEqual(['inProgress', 'success']);
+    expect(venueRequests()).toHaveLength(1);
+  });
+
   it('does nothing until subscribed', async () => {
     const { model, idle } = await mainModelOn(server());
     answerWith(server(), paths.venues, 'venues');

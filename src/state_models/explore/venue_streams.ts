@@ -68,11 +68,14 @@ export function fetchVenuesStream(
     if (!sink.emit(FetchVenuesEvent.inProgress)) return;
     const loadingMark = {};
     loads.latest = loadingMark;
+    // The member's token is asked for while the location is found: neither waits for the other.
+    const token = model.accountRepository.getIdToken();
+    token.catch(() => undefined);
     await findLocation(model);
     try {
       const slug = model.currentCommunitySlug;
       const states = new Set(slug === null ? [] : [slug]);
-      const idToken = await model.accountRepository.getIdToken();
+      const idToken = await token;
       const args = new FetchVenuesArgs({
         location: model.currentLocation,
         dealTags: model.selectedTags,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GeolocationDeniedException, PositionUnavailableException } from '#/api_wrappers/geolocator_client/port';
@@ -80,6 +81,36 @@ describe('ExploreList chooses', () => {
     showList(model);
     expect(screen.getByTestId('venue-count-label').textContent).toBe('All Makers (2)');
     expect(screen.getByRole('region', { name: 'Stories and establishments' })).toBeDefined();
+  });
+});
+
+describe('ExploreList at the start', () => {
+  it("draws the story tiles in a commit after the stories' own, so that the venues right behind them are not held up", () => {
+    const model = newModel();
+    model.setFields({ venues: [venue(1), venue(2)], storiesLoading: true });
+    // What each of the list's commits showed: the strip's progress, and how many story tiles.
+    const commits: string[] = [];
+    const seen = () => {
+      const progress = document.querySelectorAll('[role="progressbar"]').length;
+      commits.push(`${progress} progress, ${document.querySelectorAll('[data-testid="story-tile"]').length} tiles`);
+    };
+    renderExplore(
+      <Profiler id="list" onRender={seen}>
+        <ExploreList onRefresh={vi.fn()} onRequestLocation={vi.fn()} />
+      </Profiler>,
+      model,
+    );
+    expect(screen.getByTestId('venue-count-label').textContent).toBe('All Makers (2)');
+    const before = commits.length;
+    const stories = Array.from({ length: 20 }, (_, index) =>
+      storyOf(StoryType.new_deal, { dealId: index + 1, venueName: `Maker ${index + 1}` }),
+    );
+    act(() => {
+      model.setFields({ stories, storiesLoading: false });
+    });
+    // The answer's own commit still shows the strip's progress; the tiles come in the next one.
+    expect(commits.slice(before)).toEqual(['1 progress, 0 tiles', '0 progress, 20 tiles']);
+    expect(screen.getAllByRole('button', { name: /Maker \d+/ })).toHaveLength(20);
   });
 });
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { runDetached } from '#/state_models/shared/run_detached';
@@ -12,12 +12,16 @@ import { brand } from '#/ui/widgets/theme/tokens';
 
 import { selectStoryStrip } from '../selectors';
 import { StoriesListItem } from './stories_list_item';
+import { useStoryTileStyles } from './story_tile_styles';
 
 /** The "Explore New" strip: progress while loading, nothing without stories. */
 export function ExploreStories() {
   const messages = useL10n();
   const model = useMainModelInstance();
-  const [stories, loading] = useMainModel(selectStoryStrip, shallowEqual);
+  // The strip is drawn after what is urgent: its twenty tiles are the start's largest render,
+  // and the venue list's answer, which comes right behind the stories', is drawn before them.
+  const [stories, loading] = useDeferredValue(useMainModel(selectStoryStrip, shallowEqual));
+  const tileStyles = useStoryTileStyles();
   const openStory = useCallback(
     (story: GeneratedStory) => {
       // Counted as viewed at once; the page opens whether or not the service hears of it.
@@ -92,9 +96,9 @@ export function ExploreStories() {
         }}
       >
         {stories.map((story, index) => (
-          <Box role="listitem" key={index} sx={{ height: '100%', flexShrink: 0 }}>
+          <div role="listitem" key={index} style={tileStyles.listItem}>
             <StoriesListItem story={story} viewCount={story.viewCount} onTap={openStory} />
-          </Box>
+          </div>
         ))}
       </Box>
     </section>
