@@ -142,7 +142,7 @@ describe('the first-screen script answers early taps itself, and the app carries
     expect(earlyOnboardingPage()).toBe(page);
   });
 
-  it('draws the answer as the finger comes down, and takes it back when the browser takes the finger for a scroll', () => {
+  it('draws the answer as the finger comes down, and takes it back when the browser takes the finger for a scroll or it lets go elsewhere', () => {
     document.body.innerHTML = prerendered;
     html.setAttribute(earlyAnswerAttribute.mode, '0');
     runScript();
@@ -151,8 +151,13 @@ describe('the first-screen script answers early taps itself, and the app carries
     expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
     map?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
     expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '0' });
+    // Let go off the control (a mouse dragged away): no click comes, and the answer goes.
+    map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '0' });
     // Pressed and let go: the click that follows keeps the answer drawn at the press.
     map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    map?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     map?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
     expect(takeTaps()).toEqual([map]);

@@ -53,6 +53,7 @@ export function firstScreenScript(onboardedHintKey: string): string {
     var option = target.closest(${JSON.stringify(`.${firstScreenClass.toggle}`)});
     var icon = target.closest(${JSON.stringify(`.${firstScreenClass.iconButton}`)});
     var element = html, name = null, value = '';
+    pressedOn = action || item || option || icon;
     if (action !== null) { name = ${JSON.stringify(earlyOnboardingAttribute.skipped)}; value = pressing ? 'pressed' : ''; }
     else if (item !== null) { name = ${JSON.stringify(earlyAnswerAttribute.tab)}; value = indexIn(item); }
     else if (option !== null) { name = ${JSON.stringify(earlyAnswerAttribute.mode)}; value = indexIn(option); }
@@ -68,8 +69,10 @@ export function firstScreenScript(onboardedHintKey: string): string {
     };
   }
   // The answer is drawn as the finger comes down (on a busy page, the click comes two tasks
-  // later), and taken back if the browser takes the finger for a scroll instead.
+  // later), and taken back if the browser takes the finger for a scroll instead, or the pointer
+  // is let go off the control.
   var pressed = null;
+  var pressedOn = null;
   function press(event) {
     // Only the page's latest run of this script answers (a page runs it once; a test, often).
     if (window[${JSON.stringify(earlyTapsGlobal)}] !== take) return;
@@ -78,6 +81,9 @@ export function firstScreenScript(onboardedHintKey: string): string {
   function cancel() {
     if (pressed !== null) pressed();
     pressed = null;
+  }
+  function letGo(event) {
+    if (pressed !== null && !(event.target instanceof Node && pressedOn !== null && pressedOn.contains(event.target))) cancel();
   }
   // Onboarding closed (as soon as it is drawn so): the pages under it take taps and are read out
   // again, as the app will have them once it has made the tap (it writes these attributes itself
@@ -148,7 +154,7 @@ export function firstScreenScript(onboardedHintKey: string): string {
     swipeTo(swipe, x, y);
     if (taken && page !== swipe.from) window.dispatchEvent(new Event(${JSON.stringify(earlyPageTurnEvent)}));
   }
-  var presses = { pointerdown: press, pointercancel: cancel };
+  var presses = { pointerdown: press, pointercancel: cancel, pointerup: letGo };
   var swipes = {
     touchstart: function (event) { swipeStart(event.target, event.touches[0].clientX, event.touches[0].clientY); },
     touchmove: function (event) { swipeMove(event.touches[0].clientX, event.touches[0].clientY); },
