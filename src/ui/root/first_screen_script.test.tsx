@@ -230,6 +230,22 @@ describe('the first-screen script answers early taps itself, and the app carries
     expect(early()).toEqual({});
   });
 
+  it('leaves a press answered once its click has come: a later scroll or release elsewhere takes nothing back', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    takeTaps();
+    const skip = document.querySelector('[data-action="skip"]');
+    const under = document.querySelector('[data-page-key="MainScreen"]');
+    skip?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    skip?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    skip?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    // The app closes onboarding; later, the list is scrolled and a finger lifted elsewhere.
+    skip?.closest('[data-page-key="onboarding"]')?.remove();
+    document.body.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
+    document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect([under?.hasAttribute('inert'), under?.hasAttribute('aria-hidden')]).toEqual([false, false]);
+  });
+
   it('turns onboarding as soon as a swipe has gone far enough, and back when it comes back before its end', () => {
     document.body.innerHTML = prerendered;
     runScript();

@@ -79,11 +79,15 @@ export function firstScreenScript(onboardedHintKey: string): string {
     pressed = event.target instanceof Element ? answer(event.target, true) : null;
   }
   function cancel() {
-    if (pressed !== null) pressed();
+    if (pressed !== null && pressedOn !== null && pressedOn.isConnected) pressed();
     pressed = null;
   }
   function letGo(event) {
     if (pressed !== null && !(event.target instanceof Node && pressedOn !== null && pressedOn.contains(event.target))) cancel();
+  }
+  // Once its click has come, a press is the app's to answer (or the held tap's): nothing takes it back.
+  function clicked() {
+    pressed = null;
   }
   // Onboarding closed (as soon as it is drawn so): the pages under it take taps and are read out
   // again, as the app will have them once it has made the tap (it writes these attributes itself
@@ -154,7 +158,7 @@ export function firstScreenScript(onboardedHintKey: string): string {
     swipeTo(swipe, x, y);
     if (taken && page !== swipe.from) window.dispatchEvent(new Event(${JSON.stringify(earlyPageTurnEvent)}));
   }
-  var presses = { pointerdown: press, pointercancel: cancel, pointerup: letGo };
+  var presses = { pointerdown: press, pointercancel: cancel, pointerup: letGo, click: clicked };
   var swipes = {
     touchstart: function (event) { swipeStart(event.target, event.touches[0].clientX, event.touches[0].clientY); },
     touchmove: function (event) { swipeMove(event.touches[0].clientX, event.touches[0].clientY); },
