@@ -103,8 +103,14 @@ const controls: readonly Control[] = [
 function tapProbe(control: Control): string {
   return `(() => {
     const result = (globalThis.__tap = { at: null, onControl: false, answered: null });
+    // The element the page lays out: onboarding's page holds a copy of the explore tab under it,
+    // beside the explore tab's own page, which is not drawn until the app chooses it.
+    const find = (selector) => {
+      const all = [...document.querySelectorAll(selector)];
+      return all.find((element) => element.checkVisibility()) ?? all[0] ?? null;
+    };
     const seen = (selector) => {
-      const element = document.querySelector(selector);
+      const element = find(selector);
       if (element === null || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const box = element.getBoundingClientRect();
       const left = Math.max(box.left, 0), right = Math.min(box.right, innerWidth);
@@ -114,7 +120,7 @@ function tapProbe(control: Control): string {
       return hit !== null && (element.contains(hit) || hit.contains(element));
     };
     const look = (selector) => {
-      const element = document.querySelector(selector);
+      const element = find(selector);
       return element === null ? {} : getComputedStyle(element);
     };
     let before = {};
@@ -130,10 +136,10 @@ function tapProbe(control: Control): string {
     addEventListener('pointerdown', (event) => {
       if (result.at !== null) return;
       result.at = event.timeStamp;
-      const control = document.querySelector(${JSON.stringify(control.selector)});
+      const control = find(${JSON.stringify(control.selector)});
       result.onControl = control !== null && control.contains(event.target) && seen(${JSON.stringify(control.selector)});
-      const current = document.querySelector('${bar} [aria-current="page"]');
-      const chosen = document.querySelector('[data-testid="explore-mode-list"]');
+      const current = find('${bar} [aria-current="page"]');
+      const chosen = find('[data-testid="explore-mode-list"]');
       before = {
         current: current === null ? null : getComputedStyle(current).color,
         chosen: chosen === null ? null : getComputedStyle(chosen).backgroundColor,

@@ -11,6 +11,20 @@ import { phonePageOf, screenshotDir, watchPolicyViolations } from './support/pho
 import { expectShown } from './support/shown';
 import { storedInBrowser } from './support/stored_in_browser';
 
+/** The app's entry, which brings the rest of its code. */
+const appCode = /\/assets\/index-.*\.js$/;
+
+/** Holds back the page's requests for `files` until the returned function is called. */
+async function heldBack(page: Page, files: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(files, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Where each element of the first screen is, by a name that is the same in every load. */
 type Layout = Record<string, readonly [number, number, number, number]>;
 
@@ -108,6 +122,16 @@ describe('the built web app', () => {
     return context;
   }
 
+  /** Onboarding skipped once in `context`: its next loads are a returning member's. */
+  async function pastOnboarding(context: BrowserContext): Promise<void> {
+    const first = await context.newPage();
+    await first.goto(server.origin);
+    await appTookOver(first);
+    await first.getByRole('button', { name: 'SKIP' }).click();
+    await first.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
+    await first.close();
+  }
+
   /** The screen the HTML shows by itself: every script but the first screen's own refused. */
   async function htmlOnly(context: BrowserContext, name: string): Promise<Layout> {
     const page = await context.newPage();
@@ -163,13 +187,7 @@ describe('the built web app', () => {
 
   it('shows a returning member the bar and the explore tab from the HTML, and takes them over without moving anything', async () => {
     const context = await phone();
-    const first = await context.newPage();
-    await first.goto(server.origin);
-    await appTookOver(first);
-    // A tap made before the app is ready is not lost: it is made again once it is.
-    await first.getByRole('button', { name: 'SKIP' }).click();
-    await first.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
-    await first.close();
+    await pastOnboarding(context);
     const fromHtml = await htmlOnly(context, 'returning_member');
     expect(Object.keys(fromHtml)).toContain('nav Main navigation #0');
     expect(Object.keys(fromHtml).some((key) => key.includes('Introduction'))).toBe(false);
@@ -221,12 +239,7 @@ describe('the built web app', () => {
     const context = await phone();
     const page = await context.newPage();
     // The app's code is held back until the tap is made.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await heldBack(page, appCode);
     // The page is there as soon as its HTML is: the app's code has not come.
     await page.goto(server.origin, { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'SKIP' }).click();
@@ -245,5 +258,62 @@ describe('the built web app', () => {
     // it, and the profile tab opens.
     await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/main/profile');
+  });
+
+  it('turns onboarding by a swipe begun before the app came and ended after, and its pager carries on', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    const release = await heldBack(page, appCode);
+    await page.goto(server.origin, { waitUntil: 'commit' });
+    const carousel = page.getByRole('region', { name: 'Introduction', exact: true });
+    await expectShown(carousel);
+    const box = await carousel.boundingBox();
+    if (box === null) throw new Error('The pager has no box');
+    const cdp = await context.newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + box.height / 2, id: 1 }],
+      });
+    const swipe = async () => {
+      await finger('touchStart', 320);
+      for (const x of [280, 240, 200, 160, 120]) await finger('touchMove', x);
+      await finger('touchEnd');
+    };
+    // The finger comes down before the app's code has come, and lifts once the app has the screen.
+    await finger('touchStart', 320);
+    await finger('touchMove', 300);
+    release();
+    await appTookOver(page);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    for (const x of [260, 220, 180, 140]) await finger('touchMove', x);
+    await finger('touchEnd');
+    const slide = (n: number) => page.getByRole('group', { name: `Page ${n} of 4` }).getByRole('heading');
+    await expectShown(slide(2));
+    // The app's own pager goes on from the page the swipe turned to.
+    await swipe();
+    await expectShown(slide(3));
+  });
+
+  it('draws a tap on "Profile" after the takeover at once, and hands the look to the app\'s own bar', async () => {
+    const context = await phone();
+    await pastOnboarding(context);
+    const page = await context.newPage();
+    const release = await heldBack(page, /\/assets\/profile_screen-.*\.js$/);
+    await page.goto(server.origin);
+    await appTookOver(page);
+    const bar = page.getByRole('navigation', { name: 'Main navigation' });
+    const colour = (name: string) => bar.getByRole('button', { name }).evaluate((item) => getComputedStyle(item).color);
+    const currentColour = await colour('Explore');
+    await bar.getByRole('button', { name: 'Profile' }).tap();
+    await expect.poll(() => colour('Profile')).toBe(currentColour);
+    await expect(colour('Explore')).resolves.not.toBe(currentColour);
+    await expectShown(bar);
+    release();
+    // The app's own tab comes, and its bar keeps "Profile" as the current tab.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/profile');
+    await expect.poll(() => bar.getByRole('button', { name: 'Profile' }).getAttribute('aria-current')).toBe('page');
+    await expect(page.evaluate(() => document.documentElement.hasAttribute('data-early-tab'))).resolves.toBe(false);
+    await expect(colour('Profile')).resolves.toBe(currentColour);
   });
 });

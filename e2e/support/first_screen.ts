@@ -5,8 +5,8 @@ const takeOverTimeout = 30_000;
 
 /**
  * Waits until the app has taken its prerendered first screen over (React's first commit, which the
- * app marks as "quenvale:committed"). Before that the screen shows but does not move: a tap on it
- * is held back and made again then, a swipe is lost.
+ * app marks as "quenvale:committed"). Before that the screen shows and the first-screen script
+ * answers it: a tap on it is drawn, held back and made again then; a swipe turns onboarding's page.
  */
 export async function appTookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('quenvale:committed').length > 0, null, {

@@ -1,11 +1,29 @@
 import { earlyAnswerAttribute, earlyHeldAttribute } from '#/ui/widgets/first_screen/early_answers';
 
-import { earlyOnboardingAttribute, onboardingPageCount } from './first_screen_choice';
+import { earlyOnboardingAttribute, earlyPageTurnEvent, onboardingPageCount } from './first_screen_choice';
 
 /** The onboarding page the first-screen script turned to before the app came, if it did. */
 export function earlyOnboardingPage(): number | null {
   const page = Number(document.documentElement.getAttribute(earlyOnboardingAttribute.page) ?? Number.NaN);
   return Number.isInteger(page) && page >= 0 && page < onboardingPageCount ? page : null;
+}
+
+/**
+ * Calls `turn` with the page that a swipe begun before the app took onboarding over turned to, when
+ * it ends after (the pager never saw it begin), and hands the look over to the app as for the
+ * earlier answers. Gives what stops it.
+ */
+export function followEarlyPageTurns(turn: (page: number) => void): () => void {
+  const onTurn = (): void => {
+    const page = earlyOnboardingPage();
+    if (page === null) return;
+    turn(page);
+    settleEarlyAnswers();
+  };
+  window.addEventListener(earlyPageTurnEvent, onTurn);
+  return () => {
+    window.removeEventListener(earlyPageTurnEvent, onTurn);
+  };
 }
 
 /**
@@ -41,28 +59,52 @@ const agrees: Readonly<Record<string, (value: string) => boolean>> = {
     null,
 };
 
+/** The one look per frame at the answers still drawn, and since when they may stand. */
+let settling: { readonly since: number; readonly limitMs: number; frame: number | null } | null = null;
+
+function look(): void {
+  if (settling === null) return;
+  settling.frame = null;
+  const html = document.documentElement;
+  const late = performance.now() - settling.since >= settling.limitMs;
+  for (const [attribute, agreed] of Object.entries(agrees)) {
+    const value = html.getAttribute(attribute);
+    if (value !== null && (late || agreed(value))) html.removeAttribute(attribute);
+  }
+  const held = [...document.querySelectorAll(`[${earlyHeldAttribute}]`)];
+  if (late || document.querySelector('[role="dialog"]') !== null)
+    for (const control of held) control.removeAttribute(earlyHeldAttribute);
+  const left =
+    Object.keys(agrees).some((attribute) => html.hasAttribute(attribute)) ||
+    document.querySelector(`[${earlyHeldAttribute}]`) !== null;
+  if (left) settling.frame = requestAnimationFrame(look);
+  else settling = null;
+}
+
 /**
  * Once the app has taken the screen over and made the held-back taps again, hands the screen's
  * look from the first-screen script's answers to the app's own: each answer is cleared in the
  * first frame in which the app draws the same (a held control, once a sheet shows), and any left
- * after `limitMs` (at once with 0, for a screen that React drew anew).
+ * after `limitMs` (at once with 0, for a screen that React drew anew). Asked again, the time
+ * allowed starts anew.
  */
 export function settleEarlyAnswers(limitMs = settleLimitMs): void {
-  const html = document.documentElement;
-  const started = performance.now();
-  const look = (): void => {
-    const late = performance.now() - started >= limitMs;
-    for (const [attribute, agreed] of Object.entries(agrees)) {
-      const value = html.getAttribute(attribute);
-      if (value !== null && (late || agreed(value))) html.removeAttribute(attribute);
-    }
-    const held = [...document.querySelectorAll(`[${earlyHeldAttribute}]`)];
-    if (late || document.querySelector('[role="dialog"]') !== null)
-      for (const control of held) control.removeAttribute(earlyHeldAttribute);
-    const left =
-      Object.keys(agrees).some((attribute) => html.hasAttribute(attribute)) ||
-      document.querySelector(`[${earlyHeldAttribute}]`) !== null;
-    if (left) requestAnimationFrame(look);
-  };
+  const frame = settling?.frame ?? null;
+  if (frame !== null) cancelAnimationFrame(frame);
+  settling = { since: performance.now(), limitMs, frame: null };
   look();
 }
+
+/**
+ * From the takeover on, the first-screen script still draws a press on the first screen's
+ * controls at once (the app's own answer may wait for a busy moment): each is handed over as
+ * the ones before.
+ */
+export function settleLaterEarlyAnswers(): void {
+  // The same listener is added once, however often this is asked.
+  window.addEventListener('pointerdown', settleLaterAnswer, { capture: true, passive: true });
+}
+
+const settleLaterAnswer = (): void => {
+  settleEarlyAnswers();
+};

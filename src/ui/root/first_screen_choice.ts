@@ -30,6 +30,12 @@ export const onboardingContainerId = 'root-onboarding';
  */
 export const earlyOnboardingAttribute = { skipped: 'data-early-skipped', page: 'data-early-page' } as const;
 
+/**
+ * Sent to the window by the first-screen script when a swipe begun before the app took the screen
+ * over ended after it: it has turned onboarding to the page in `earlyOnboardingAttribute.page`.
+ */
+export const earlyPageTurnEvent = 'quenvale-early-page-turn';
+
 /** Onboarding's page count, which the early page turns keep within. */
 export const onboardingPageCount = 4;
 

@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { onboardedHintKey } from '#/api_wrappers/onboarded_hint/port';
 import { earlyAnswerAttribute, earlyHeldAttribute } from '#/ui/widgets/first_screen/early_answers';
 
-import { earlyOnboardingPage, restoreScreenUnderOnboarding, settleEarlyAnswers } from './early_answers';
+import {
+  earlyOnboardingPage,
+  followEarlyPageTurns,
+  restoreScreenUnderOnboarding,
+  settleEarlyAnswers,
+  settleLaterEarlyAnswers,
+} from './early_answers';
 import {
   chooseFirstScreen,
   earlyOnboardingAttribute,
@@ -136,7 +142,7 @@ describe('the first-screen script answers early taps itself, and the app carries
     expect(earlyOnboardingPage()).toBe(page);
   });
 
-  it('draws the answer as the finger comes down, and takes it back when the browser takes the finger for a scroll', () => {
+  it('draws the answer as the finger comes down, and takes it back when the browser takes the finger for a scroll or it lets go elsewhere', () => {
     document.body.innerHTML = prerendered;
     html.setAttribute(earlyAnswerAttribute.mode, '0');
     runScript();
@@ -145,36 +151,133 @@ describe('the first-screen script answers early taps itself, and the app carries
     expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
     map?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
     expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '0' });
+    // Let go off the control (a mouse dragged away): no click comes, and the answer goes.
+    map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '0' });
     // Pressed and let go: the click that follows keeps the answer drawn at the press.
     map?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    map?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     map?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(early()).toEqual({ [earlyAnswerAttribute.mode]: '1' });
     expect(takeTaps()).toEqual([map]);
   });
 
-  it('keeps SKIP where the release is looked for until the click, so that the click goes to it', () => {
+  it('keeps SKIP where the release is looked for until the click, and gives the screen under it back as it shows', () => {
     document.body.innerHTML = prerendered;
     runScript();
     const skip = document.querySelector('[data-action="skip"]');
+    const under = document.querySelector('[data-page-key="MainScreen"]');
+    const covered = () => [under?.hasAttribute('inert'), under?.hasAttribute('aria-hidden')];
     skip?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     expect(early()).toEqual({ [earlyOnboardingAttribute.skipped]: 'pressed' });
-    const under = document.querySelector('[data-page-key="MainScreen"]');
-    expect(under?.hasAttribute('inert')).toBe(true);
+    // Drawn as gone, onboarding covers the screen under it no more: it takes taps and is read out.
+    expect(covered()).toEqual([false, false]);
+    // Taken for a scroll: onboarding and its cover come back.
+    skip?.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
+    expect(early()).toEqual({});
+    expect(covered()).toEqual([true, true]);
+    skip?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     skip?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(early()).toEqual({ [earlyOnboardingAttribute.skipped]: '' });
-    // The screen under it takes taps again, and is read out.
-    expect([under?.hasAttribute('inert'), under?.hasAttribute('aria-hidden')]).toEqual([false, false]);
+    expect(covered()).toEqual([false, false]);
     // Until React hydrates onboarding, which finds its own markup again and closes it itself.
     restoreScreenUnderOnboarding();
     expect([under?.getAttribute('inert'), under?.getAttribute('aria-hidden')]).toEqual(['', 'true']);
   });
 
-  it('stops answering once the app has taken the taps', () => {
+  it('keeps the rest of a tap or a key from the page until the app has taken the screen, then lets it through', () => {
+    // React, still hydrating the screen, would finish the whole hydration in the event's task.
+    document.body.innerHTML = prerendered;
+    runScript();
+    const reached: string[] = [];
+    const types = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'keydown', 'keyup'];
+    for (const type of types) document.body.addEventListener(type, (event) => reached.push(event.type));
+    const send = () => {
+      const button = document.querySelector('nav button');
+      for (const type of types)
+        button?.dispatchEvent(
+          type.startsWith('key') ? new KeyboardEvent(type, { bubbles: true }) : new MouseEvent(type, { bubbles: true }),
+        );
+    };
+    send();
+    expect(reached).toEqual([]);
+    takeTaps();
+    send();
+    expect(reached).toEqual(types);
+  });
+
+  it('lets taps through once the app has taken them, and still draws a press at once until the app agrees', async () => {
     document.body.innerHTML = prerendered;
     runScript();
     takeTaps();
-    document.querySelector<HTMLElement>('nav span')?.click();
+    settleLaterEarlyAnswers();
+    const profile = document.querySelector<HTMLElement>('nav span');
+    const reached: string[] = [];
+    document.body.addEventListener('click', () => reached.push('click'));
+    profile?.click();
+    expect([reached, early()]).toEqual([['click'], {}]);
+    profile?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(early()).toEqual({ [earlyAnswerAttribute.tab]: '1' });
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    await frame();
+    expect(early()).toEqual({ [earlyAnswerAttribute.tab]: '1' });
+    // The app's bar shows the same: the answer is handed over.
+    document.querySelector('nav button')?.removeAttribute('aria-current');
+    document.querySelector('nav button:nth-child(2)')?.setAttribute('aria-current', 'page');
+    await frame();
+    await frame();
     expect(early()).toEqual({});
+  });
+
+  it('leaves a press answered once its click has come: a later scroll or release elsewhere takes nothing back', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    takeTaps();
+    const skip = document.querySelector('[data-action="skip"]');
+    const under = document.querySelector('[data-page-key="MainScreen"]');
+    skip?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    skip?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    skip?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    // The app closes onboarding; later, the list is scrolled and a finger lifted elsewhere.
+    skip?.closest('[data-page-key="onboarding"]')?.remove();
+    document.body.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }));
+    document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect([under?.hasAttribute('inert'), under?.hasAttribute('aria-hidden')]).toEqual([false, false]);
+  });
+
+  it('turns onboarding as soon as a swipe has gone far enough, and back when it comes back before its end', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    const carousel = document.querySelector('[aria-roledescription="carousel"] div');
+    const mouse = (type: string, clientX: number) =>
+      carousel?.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX, clientY: 300 }));
+    mouse('mousedown', 200);
+    mouse('mousemove', 150);
+    expect(earlyOnboardingPage()).toBe(1);
+    mouse('mousemove', 190);
+    expect(earlyOnboardingPage()).toBe(0);
+    mouse('mouseup', 190);
+    expect(earlyOnboardingPage()).toBe(0);
+  });
+
+  it('follows a swipe begun before the app took onboarding over to its end, and tells the app its turn', () => {
+    document.body.innerHTML = prerendered;
+    runScript();
+    const turns: number[] = [];
+    const stop = followEarlyPageTurns((page) => turns.push(page));
+    const carousel = document.querySelector('[aria-roledescription="carousel"] div');
+    const mouse = (type: string, clientX: number) =>
+      carousel?.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX, clientY: 300 }));
+    mouse('mousedown', 200);
+    takeTaps();
+    mouse('mouseup', 60);
+    expect([earlyOnboardingPage(), turns]).toEqual([1, [1]]);
+    // The pager has it from then on: a later swipe is its own.
+    mouse('mousedown', 200);
+    mouse('mouseup', 60);
+    expect(turns).toEqual([1]);
+    stop();
   });
 
   it('hands the look over to the app: each answer stays until the app draws the same', async () => {

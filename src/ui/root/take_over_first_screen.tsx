@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { MainRouteInformationParser } from '#/navigation/route_parser';
 
-import { restoreScreenUnderOnboarding, settleEarlyAnswers } from './early_answers';
+import { restoreScreenUnderOnboarding, settleEarlyAnswers, settleLaterEarlyAnswers } from './early_answers';
 import {
   appContainerId,
   earlyTapsGlobal,
@@ -37,6 +37,7 @@ export function takeOverFirstScreen(
         onboarding?.remove();
         document.documentElement.removeAttribute(firstScreenAttribute);
         settleEarlyAnswers(0);
+        settleLaterEarlyAnswers();
       }),
     );
     return;
@@ -62,6 +63,7 @@ export function takeOverFirstScreen(
         setTimeout(() => {
           for (const tapped of takeEarlyTaps()) tapAgain(tapped);
           settleEarlyAnswers();
+          settleLaterEarlyAnswers();
         }, 0);
       }),
     );

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type KeyboardEvent, useCallback, useEffect, useState } from 'react';
 
-import { earlyOnboardingPage } from '#/ui/root/early_answers';
+import { earlyOnboardingPage, followEarlyPageTurns } from '#/ui/root/early_answers';
 import { useMainModelInstance } from '#/ui/state';
 import { AssetImage } from '#/ui/widgets/images/asset_image';
 import { assetImages } from '#/ui/widgets/images/asset_images';
@@ -44,11 +44,16 @@ export function OnboardingPages() {
       setCurrent(embla.selectedScrollSnap());
     };
     embla.on('select', onSelect);
-    // The page turned to on the prerendered screen, before the app came: carried on from there.
+    // The page turned to on the prerendered screen, before the app came: carried on from there,
+    // and from a swipe begun then that ends now.
     const early = earlyOnboardingPage();
     if (early !== null) embla.scrollTo(early, true);
+    const stopFollowing = followEarlyPageTurns((page) => {
+      embla.scrollTo(page, true);
+    });
     return () => {
       embla.off('select', onSelect);
+      stopFollowing();
     };
   }, [embla]);
 

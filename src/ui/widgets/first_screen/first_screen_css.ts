@@ -193,6 +193,16 @@ function controls(): string[] {
       'font-size': mainTextTheme.labelLarge.fontSize,
       color: brand.primaryForSmallText,
     }),
+    // A press answered by the first-screen script is drawn in full at once, without the fade: it
+    // may already have waited for a busy page.
+    rule(
+      [
+        `html[${earlyAnswerAttribute.tab}] ${dot(c.bottomNavItem)}`,
+        `html[${earlyAnswerAttribute.tab}] ${dot(c.bottomNavLabel)}`,
+        `html[${earlyAnswerAttribute.mode}] ${dot(c.toggle)}`,
+      ].join(','),
+      { transition: 'none' },
+    ),
   ];
 }
 
