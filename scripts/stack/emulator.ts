@@ -100,6 +100,9 @@ export async function startAuthEmulator(options: EmulatorOptions): Promise<Emula
   return { host, process: proc };
 }
 
+/** How long the emulator's configuration route may take to come after its port answers. */
+const configRouteWaitMs = 30_000;
+
 /**
  * Turns on e-mail enumeration protection, which every new Firebase project has on: the identity
  * service then never says whether an address has an account (sign-in refusals name neither the
@@ -107,11 +110,20 @@ export async function startAuthEmulator(options: EmulatorOptions): Promise<Emula
  * starts with it off, and keeps no such setting in firebase.json, so it is set at every start.
  */
 export async function protectEmailEnumeration(host: string, projectId: string): Promise<void> {
-  const answer = await fetch(`http://${host}/emulator/v1/projects/${projectId}/config`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
-  });
+  const patch = () =>
+    fetch(`http://${host}/emulator/v1/projects/${projectId}/config`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+    });
+  // The emulator answers on its port a moment before its routes are there: on a busy machine its
+  // configuration route can still be "not found" just after the first answer.
+  const until = Date.now() + configRouteWaitMs;
+  let answer = await patch();
+  while (answer.status === 404 && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    answer = await patch();
+  }
   const config = (await answer.json().catch(() => null)) as {
     emailPrivacyConfig?: { enableImprovedEmailPrivacy?: boolean };
   } | null;
