@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { untilStill } from './support/at_rest';
+import { atRest, untilStill } from './support/at_rest';
 import { appTookOver } from './support/first_screen';
 import { openPhonePage, type PhonePage } from './support/phone_page';
 import { usePhoneStack } from './support/phone_stack';
@@ -29,12 +29,19 @@ async function expectSelected(page: Page, name: string): Promise<void> {
   await expectShown(barItem(page, name).and(page.locator('[aria-current="page"]')));
 }
 
-/** The accessibility rules axe finds broken on the page, contrast among them. */
+/**
+ * The accessibility rules axe finds broken on the page, contrast among them. A snackbar that came
+ * up just then is read again once it has come to rest: its colours half-way in are no finding.
+ */
 async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
+  const read = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  const found = await read();
+  if (found.length === 0) return found;
+  await atRest(page);
+  return read();
 }
 
 /** Drags the pager one page to the left (next) or the right (back), as a finger would. */
