@@ -74,6 +74,24 @@ const replacedElements = (page: Page): Promise<string[]> =>
     return (shown[0] ?? []).filter((element) => !element.isConnected).map((element) => element.outerHTML.slice(0, 80));
   });
 
+/**
+ * When the page first asked for a file of the app's code, beside its first paint and the end of
+ * its parse (each from the start of the load).
+ */
+const whenCodeWasAskedFor = (page: Page) =>
+  page.evaluate(() => {
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /^\/assets\/[^/]+\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return {
+      code: Math.min(...starts),
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      parsed: navigation?.domInteractive ?? null,
+    };
+  });
+
 describe('the built web app', () => {
   let server: StaticServer;
   let browser: Browser;
@@ -110,7 +128,7 @@ describe('the built web app', () => {
   /** The screen the HTML shows by itself: every script but the first screen's own refused. */
   async function htmlOnly(context: BrowserContext, name: string): Promise<Layout> {
     const page = await context.newPage();
-    await page.route(/\/assets\/(?!first_screen-).*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
     await page.goto(server.origin);
     const layout = await layoutOf(page);
     await page.screenshot({ path: join(screenshotDir, `${name}_from_html.png`) });
@@ -175,6 +193,25 @@ describe('the built web app', () => {
     const { layout, page, errors } = await takenOver(context, 'returning_member', 'nav[aria-label="Main navigation"]');
     expect(layout).toEqual(fromHtml);
     await expect(replacedElements(page)).resolves.toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("asks for the app's code on a first start once onboarding is drawn, on a returning one at once, and starts it", async () => {
+    const context = await phone();
+    const { page, errors } = await phonePageOf(context);
+    await page.goto(server.origin);
+    await appTookOver(page);
+    const first = await whenCodeWasAskedFor(page);
+    expect(first.firstPaint).not.toBeNull();
+    expect(first.code).toBeGreaterThan(first.firstPaint ?? Infinity);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
+    await page.reload();
+    await appTookOver(page);
+    await expectShown(page.getByRole('navigation', { name: 'Main navigation' }));
+    // Asked for from the head, before the page's body is read.
+    const returning = await whenCodeWasAskedFor(page);
+    expect(returning.code).toBeLessThan(returning.parsed ?? -Infinity);
     expect(errors).toEqual([]);
   });
 
