@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { appCodeScript,type AppCodeTag } from './app_code_script';
+import { appCodeScript, type AppCodeTag } from './app_code_script';
 import { firstScreenAttribute } from './first_screen_choice';
 
 const tags: AppCodeTag[] = [
