@@ -89,6 +89,24 @@ const replacedElements = (page: Page): Promise<string[]> =>
     return (shown[0] ?? []).filter((element) => !element.isConnected).map((element) => element.outerHTML.slice(0, 80));
   });
 
+/**
+ * When the page first asked for a file of the app's code, beside its first paint and the end of
+ * its parse (each from the start of the load).
+ */
+const whenCodeWasAskedFor = (page: Page) =>
+  page.evaluate(() => {
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /^\/assets\/[^/]+\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return {
+      code: Math.min(...starts),
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      parsed: navigation?.domInteractive ?? null,
+    };
+  });
+
 describe('the built web app', () => {
   let server: StaticServer;
   let browser: Browser;
@@ -135,7 +153,7 @@ describe('the built web app', () => {
   /** The screen the HTML shows by itself: every script but the first screen's own refused. */
   async function htmlOnly(context: BrowserContext, name: string): Promise<Layout> {
     const page = await context.newPage();
-    await page.route(/\/assets\/(?!first_screen-).*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
     await page.goto(server.origin);
     const layout = await layoutOf(page);
     await page.screenshot({ path: join(screenshotDir, `${name}_from_html.png`) });
@@ -233,6 +251,25 @@ describe('the built web app', () => {
     await appTookOver(next);
     await expectShown(next.getByRole('navigation', { name: 'Main navigation' }));
     await expect(next.locator('[data-page-key^="onboarding"]').count()).resolves.toBe(0);
+  });
+
+  it("asks for the app's code on a first start once onboarding is drawn, on a returning one at once, and starts it", async () => {
+    const context = await phone();
+    const { page, errors } = await phonePageOf(context);
+    await page.goto(server.origin);
+    await appTookOver(page);
+    const first = await whenCodeWasAskedFor(page);
+    expect(first.firstPaint).not.toBeNull();
+    expect(first.code).toBeGreaterThan(first.firstPaint ?? Infinity);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.locator('[data-page-key^="onboarding"]').waitFor({ state: 'detached' });
+    await page.reload();
+    await appTookOver(page);
+    await expectShown(page.getByRole('navigation', { name: 'Main navigation' }));
+    // Asked for from the head, before the page's body is read.
+    const returning = await whenCodeWasAskedFor(page);
+    expect(returning.code).toBeLessThan(returning.parsed ?? -Infinity);
+    expect(errors).toEqual([]);
   });
 
   it('takes a tap made on the prerendered screen before the app is ready, once it is', async () => {

@@ -65,7 +65,7 @@ describe('the release web build', () => {
     expect(shipped().filter((file) => text(file).includes('sourceMappingURL'))).toEqual([]);
   });
 
-  it('carries its content security policy first in its head, with no inline script to allow', () => {
+  it('carries its content security policy first in its head, allowing its two inline scripts by their hashes', () => {
     const html = text('index.html');
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
     const [charset, policyTag] = head.match(/<(meta|link|script|style)\b[^>]*>/g) ?? [];
@@ -76,8 +76,20 @@ describe('the release web build', () => {
         .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
     );
     expect(policy.get('default-src')).toEqual(["'none'"]);
-    expect(policy.get('script-src')).toEqual(["'self'", 'capacitor://localhost', 'https://apis.google.com']);
+    const hashes = inlineScriptHashes(html);
+    expect(hashes).toHaveLength(2);
+    expect(policy.get('script-src')).toEqual(["'self'", 'capacitor://localhost', ...hashes, 'https://apis.google.com']);
     expect(policy.get('connect-src')).toContain('https://service.quenvale.invalid');
-    expect(inlineScriptHashes(html)).toEqual([]);
+  });
+
+  it("asks for no script file and no module before its own script does: the app's code is data until then", () => {
+    const html = text('index.html');
+    expect(html.match(/<script\b[^>]*>/g)).toEqual(['<script>', '<script>']);
+    expect(html).not.toMatch(/<link\b[^>]*rel="modulepreload"/);
+    expect(shipped().filter((file) => /(^|\/)first_screen-[^/]*\.js$/.test(file))).toEqual([]);
+    // The data names the entry and the start's chunks, each of them shipped.
+    const named = [...html.matchAll(/"(?:src|href)":"\/(assets\/[^"]+\.js)"/g)].map((match) => match[1] ?? '');
+    expect(named.length).toBeGreaterThan(1);
+    expect(named.filter((file) => !shipped().includes(file))).toEqual([]);
   });
 });

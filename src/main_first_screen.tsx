@@ -21,6 +21,7 @@ import { AppRun, Root } from '#/ui/root/root';
 
 // What the build's first-screen step (scripts/first_screen/plugin.ts) takes from the app, loaded
 // through Vite as the app's own modules are.
+export { appCodeScript } from '#/ui/root/app_code_script';
 export { appContainerId, onboardingContainerId, prerenderedScreensCss } from '#/ui/root/first_screen_choice';
 export { firstScreenCss } from '#/ui/widgets/first_screen/first_screen_css';
 

@@ -30,6 +30,13 @@ function classicScripts(html: string): Set<string> {
   );
 }
 
+/** The texts of the page's inline classic scripts (the first screen's). */
+function inlineClassicScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/g)]
+    .filter((match) => !/\ssrc=|type="module"/.test(match[1] ?? ''))
+    .map((match) => match[2] ?? '');
+}
+
 function scripts(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
 }
@@ -51,15 +58,22 @@ describe("the release build's syntax", () => {
     if (!existsSync(join(builtApp, 'index.html'))) throw new Error('Build the app first (npm run build:e2e).');
     const files = scripts(builtApp);
     expect(files).toContain('sw.js');
-    const classic = classicScripts(readFileSync(join(builtApp, 'index.html'), 'utf8'));
-    expect(classic.size).toBeGreaterThan(0);
+    const html = readFileSync(join(builtApp, 'index.html'), 'utf8');
+    const classic = classicScripts(html);
+    const inline = inlineClassicScripts(html);
+    expect(inline.length).toBeGreaterThan(0);
     const faults = files.flatMap((file) => {
-      // The app's code loads as modules; the first screen's picker is a classic script, and so is
-      // the worker (registered without `type`) with what it imports.
+      // The app's code loads as modules; the worker is a classic script (registered without
+      // `type`) with what it imports, and so would be a classic script the page names.
       const kind = file.startsWith('assets/') && !classic.has(file) ? 'module' : 'script';
       const fault = syntaxFault(readFileSync(join(builtApp, file), 'utf8'), kind);
       return fault === null ? [] : [`${file}: ${fault}`];
     });
-    expect(faults).toEqual([]);
+    // The page's own scripts: the first screen's picker, and the one that asks for the app's code.
+    const inlineFaults = inline.flatMap((code, index) => {
+      const fault = syntaxFault(code, 'script');
+      return fault === null ? [] : [`index.html, inline script ${index + 1}: ${fault}`];
+    });
+    expect([...faults, ...inlineFaults]).toEqual([]);
   });
 });

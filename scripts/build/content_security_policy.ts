@@ -38,7 +38,7 @@ const googleMaps = {
 export interface PolicySources {
   /** The build's settings; null when they do not let the app start (it then shows only that error). */
   readonly settings: AppSettings | null;
-  /** 'sha256-…' sources of the page's inline scripts (Vite's dev server writes one; a release none). */
+  /** 'sha256-…' sources of the page's inline scripts (the first screen's two; Vite's dev server writes one more). */
   readonly inlineScripts: readonly string[];
   /** A page of Vite's dev server, whose client pings it from a blob: worker after losing it. */
   readonly devServer: boolean;
@@ -77,7 +77,8 @@ type Directive = (typeof directives)[number];
  *
  * - No 'unsafe-inline' and no 'unsafe-eval' for scripts: the wire readers and Zod run without
  *   generating code in the pages (src/main_prod_start.tsx); only Google's Maps API, when a key is set,
- *   brings 'unsafe-eval' with it.
+ *   brings 'unsafe-eval' with it. The page's own inline scripts are allowed by their hashes, each
+ *   as the build wrote it, and no other.
  * - Styles allow 'unsafe-inline': Emotion (MUI) writes <style> elements at run time, and a
  *   nonce fixed in a static page would be no secret.
  * - Images: any https host (see `images`), blob: (images are shown from their downloads) and

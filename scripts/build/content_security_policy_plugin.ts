@@ -10,7 +10,8 @@ import { contentSecurityPolicy } from './content_security_policy.ts';
  * <meta> element ahead of everything it governs. It holds wherever the pages are opened: the web
  * host, the phones' web views (which no server header reaches), the dev server of the browser
  * tests. It reads the same settings the app reads, and the page as it finally stands, whatever
- * its body (inline scripts are allowed by their hashes; a release page has none).
+ * its body (inline scripts are allowed by their hashes: the first-screen step's two, and the dev
+ * server's own).
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let settings: AppSettings | null = null;

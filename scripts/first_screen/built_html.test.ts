@@ -1,7 +1,7 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 
-import { startChunks, withEntryAtLowPriority, withScreens, withStyleSheetsInlined } from './built_html';
+import { startChunks, withoutAppCode, withScreens, withStyleSheetsInlined } from './built_html';
 
 /** A chunk of a made-up bundle, with what it imports at once and on demand. */
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], dynamicImports: string[] = []) {
@@ -75,10 +75,34 @@ describe("the first screen's built HTML", () => {
     expect(() => withScreens('<body></body>', screens, ids)).toThrow('no empty');
   });
 
-  it("fetches the entry's module at low priority, once", () => {
-    const entry = '<script type="module" crossorigin src="/assets/index-1.js"></script>';
-    const low = '<script type="module" fetchpriority="low" crossorigin src="/assets/index-1.js"></script>';
-    expect(withEntryAtLowPriority(`<head>${entry}</head>`)).toBe(`<head>${low}</head>`);
-    expect(withEntryAtLowPriority(low)).toBe(low);
+  it("takes the entry's module script and every module preload out of the page, in its order, and leaves the rest", () => {
+    const html = [
+      '<head>',
+      '    <script src="/other.js"></script>',
+      '    <script type="module" crossorigin src="/assets/index-1.js"></script>',
+      '    <script type="module" src="/@vite/client"></script>',
+      '    <link rel="modulepreload" crossorigin href="/assets/react-1.js">',
+      '    <link rel="icon" href="/favicon.svg" />',
+      '    <link rel="modulepreload" crossorigin="" href="/assets/root-1.js" fetchpriority="low" />',
+      '</head>',
+    ].join('\n');
+    expect(withoutAppCode(html, '/assets/index-1.js')).toEqual({
+      html: [
+        '<head>',
+        '    <script src="/other.js"></script>',
+        '    <script type="module" src="/@vite/client"></script>',
+        '    <link rel="icon" href="/favicon.svg" />',
+        '</head>',
+      ].join('\n'),
+      tags: [
+        { tag: 'script', attrs: { type: 'module', crossorigin: '', src: '/assets/index-1.js' } },
+        { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/assets/react-1.js' } },
+        {
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: '/assets/root-1.js', fetchpriority: 'low' },
+        },
+      ],
+    });
+    expect(() => withoutAppCode(html, '/assets/index-2.js')).toThrow('no module script /assets/index-2.js');
   });
 });

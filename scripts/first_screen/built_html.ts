@@ -1,5 +1,7 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
+import type { AppCodeTag } from '../../src/ui/root/app_code_script.ts';
+
 // The pure steps of the first-screen build (scripts/first_screen/plugin.ts) on the HTML and the
 // bundle.
 
@@ -80,7 +82,24 @@ export function withStyleSheetsInlined(html: string, bundle: OutputBundle): stri
   });
 }
 
-/** The entry's module script, fetched at low priority (see `finishBuiltHtml`). */
-export function withEntryAtLowPriority(html: string): string {
-  return html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
+const appCodeTag = /[ \t]*(?:<script\b([^>]*)><\/script\s*>|<link\b([^>]*\brel="modulepreload"[^>]*)>)(?:\r?\n)?/gi;
+const attribute = /([^\s=/]+)(?:\s*=\s*"([^"]*)")?/g;
+
+/**
+ * The page without its app's code: the entry's module script (the one whose `src` is `entrySrc`)
+ * and every module preload, taken out and given back as data, in the order the page had them, for
+ * the first-screen step's script to add (see `finishBuiltHtml`). Other scripts stay.
+ */
+export function withoutAppCode(html: string, entrySrc: string): { html: string; tags: AppCodeTag[] } {
+  const tags: AppCodeTag[] = [];
+  const rest = html.replace(appCodeTag, (whole, scriptAttrs: string | undefined, linkAttrs: string | undefined) => {
+    const attrs = Object.fromEntries(
+      [...(scriptAttrs ?? linkAttrs ?? '').matchAll(attribute)].map((match) => [match[1] ?? '', match[2] ?? '']),
+    );
+    if (scriptAttrs !== undefined && (attrs.type !== 'module' || attrs.src !== entrySrc)) return whole;
+    tags.push({ tag: scriptAttrs === undefined ? 'link' : 'script', attrs });
+    return '';
+  });
+  if (!tags.some((tag) => tag.tag === 'script')) throw new Error(`The page has no module script ${entrySrc}`);
+  return { html: rest, tags };
 }

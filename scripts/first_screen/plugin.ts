@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import {
   createServer,
   type HtmlTagDescriptor,
@@ -8,17 +6,19 @@ import {
   type ViteDevServer,
 } from 'vite';
 
+import type { AppCodeTag } from '../../src/ui/root/app_code_script.ts';
 import {
   type PrerenderedScreens,
   type ScreenContainerIds,
   startChunks,
-  withEntryAtLowPriority,
+  withoutAppCode,
   withScreens,
   withStyleSheetsInlined,
 } from './built_html.ts';
 
 /** What the app's `src/main_first_screen.tsx` gives the build. */
 interface FirstScreenModule extends ScreenContainerIds {
+  readonly appCodeScript: (tags: readonly AppCodeTag[]) => string;
   firstScreenCss(): string;
   firstScreenScript(): string;
   prerenderFirstScreen(screen: 'explore' | 'onboarding'): Promise<string>;
@@ -30,6 +30,8 @@ export interface FirstScreenParts {
   /** The kit's static CSS and the rules that pick the prerendered screen. */
   readonly css: string;
   readonly script: string;
+  /** The script that asks for the app's code, which the page holds as data. */
+  readonly appCodeScript: (tags: readonly AppCodeTag[]) => string;
   readonly screens: PrerenderedScreens;
   /** The service's origin, which the page starts connecting to at once. */
   readonly serviceOrigin: string | null;
@@ -38,7 +40,8 @@ export interface FirstScreenParts {
 const appModule = '/src/main_first_screen.tsx';
 /** The modules of the static CSS alone (`firstScreenCss`, `prerenderedScreensCss`). */
 const cssModules = ['/src/ui/widgets/first_screen/first_screen_css.ts', '/src/ui/root/first_screen_choice.ts'];
-const devScriptPath = '/@first-screen.js';
+/** The app's entry, as index.html names it. */
+const devEntrySrc = '/src/main_prod.tsx';
 
 /** The CSS that the prerendered screens' pieces are drawn with, as `partsFrom` puts it together. */
 async function devCss(server: ViteDevServer): Promise<string> {
@@ -49,6 +52,20 @@ async function devCss(server: ViteDevServer): Promise<string> {
 
 const cssTag = (css: string): HtmlTagDescriptor => ({ tag: 'style', children: css, injectTo: 'head' });
 
+/**
+ * The first-screen script and the one that asks for the app's code, inline: the page waits for
+ * the first before it draws, and an external file would cost a round trip more. The content
+ * security policy allows them by their hashes (scripts/build/content_security_policy_plugin.ts).
+ */
+const scriptTags = (
+  parts: FirstScreenParts,
+  appCode: readonly AppCodeTag[],
+  injectTo: 'head' | 'head-prepend',
+): HtmlTagDescriptor[] => [
+  { tag: 'script', children: parts.script, injectTo },
+  { tag: 'script', children: parts.appCodeScript(appCode), injectTo },
+];
+
 async function partsFrom(load: () => Promise<FirstScreenModule>): Promise<FirstScreenParts> {
   const module = await load();
   const css = `${module.firstScreenCss()}\n${module.prerenderedScreensCss}`;
@@ -56,7 +73,13 @@ async function partsFrom(load: () => Promise<FirstScreenModule>): Promise<FirstS
     explore: await module.prerenderFirstScreen('explore'),
     onboarding: await module.prerenderFirstScreen('onboarding'),
   };
-  return { css, script: module.firstScreenScript(), screens, serviceOrigin: module.serviceOriginOfBuild() };
+  return {
+    css,
+    script: module.firstScreenScript(),
+    appCodeScript: module.appCodeScript,
+    screens,
+    serviceOrigin: module.serviceOriginOfBuild(),
+  };
 }
 
 /**
@@ -83,28 +106,34 @@ export async function buildParts(root: string, mode: string): Promise<FirstScree
 }
 
 /**
- * The built app's HTML: its style sheets inlined, the start's chunks preloaded, and the
- * first-screen script at `scriptPath()` (added after Vite's own pass, which bundles scripts),
- * first in the head: the page waits for it before it draws, so it is asked for before the rest.
- * The app's code is fetched at low priority: the first screen needs none of it, and the pictures
- * it shows (onboarding's glass) come first.
+ * The built app's HTML: its style sheets inlined, and the app's code (the entry, fetched at low
+ * priority, and the chunks every start loads, preloaded beside it) taken out of the head as data
+ * for the page's own script to ask for (`appCodeScript`), which with the first-screen script goes
+ * first in the head (added after Vite's own pass, which bundles scripts). The first screen needs
+ * none of the app's code, and the pictures it shows (onboarding's glass) come first.
  */
-function finishBuiltHtml(scriptPath: () => string): Plugin {
+function finishBuiltHtml(builtParts: () => FirstScreenParts | null): Plugin {
   return {
     name: 'quenvale:first-screen-built-html',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) => {
+        const parts = builtParts();
         if (context.path !== '/index.html' || context.bundle === undefined || context.chunk === undefined) return html;
-        const preloads = startChunks(context.bundle, context.chunk).map((fileName) => ({
+        if (parts === null) return html;
+        const page = withoutAppCode(withStyleSheetsInlined(html, context.bundle), `/${context.chunk.fileName}`);
+        const lowPriority = (tag: AppCodeTag): AppCodeTag => ({
+          ...tag,
+          attrs: { ...tag.attrs, fetchpriority: 'low' },
+        });
+        const preloads = startChunks(context.bundle, context.chunk).map((fileName): AppCodeTag => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}`, fetchpriority: 'low' },
-          injectTo: 'head' as const,
         }));
         return {
-          html: withEntryAtLowPriority(withStyleSheetsInlined(html, context.bundle)),
-          tags: [{ tag: 'script', attrs: { src: scriptPath() }, injectTo: 'head-prepend' as const }, ...preloads],
+          html: page.html,
+          tags: scriptTags(parts, [...page.tags.map(lowPriority), ...preloads], 'head-prepend'),
         };
       },
     },
@@ -114,16 +143,16 @@ function finishBuiltHtml(scriptPath: () => string): Plugin {
 /**
  * The first screen at the speed of a static page. Every page of the build gets the kit's static
  * CSS in its head; the app's `index.html` also gets its first screen prerendered from the app's
- * own components (the explore tab, and onboarding for a first start), and the small external
- * script that picks which of them to show before anything is drawn, a connection to the service
- * opened at once, and the chunks every start loads, fetched beside the entry. In development the
- * same (but the chunks) is made afresh for every page load.
+ * own components (the explore tab, and onboarding for a first start), the small inline script
+ * that picks which of them to show before anything is drawn, a connection to the service opened
+ * at once, and the app's code as data, which a second inline script asks for: at once on a
+ * returning start, after the first frame on a first start. In development the same (but the
+ * chunks' preloads) is made afresh for every page load.
  */
 export function firstScreen(): Plugin[] {
   let mode = 'production';
   let root = process.cwd();
   let built: FirstScreenParts | null = null;
-  let builtScriptPath = '';
   let devServer: ViteDevServer | null = null;
   let ids: ScreenContainerIds = {
     appContainerId: 'root',
@@ -143,11 +172,10 @@ export function firstScreen(): Plugin[] {
     if (context.server !== undefined && !isApp) return { html, tags: [cssTag(await devCss(context.server))] };
     const parts = context.server === undefined ? built : await partsFrom(loadIn(context.server));
     if (parts === null) return html;
+    // The built page gets its scripts after Vite's pass (see `finishBuiltHtml`).
+    const dev = context.server !== undefined && isApp ? withoutAppCode(html, devEntrySrc) : null;
     const appTags: HtmlTagDescriptor[] = [
-      // The built page gets it after Vite's pass (see `finishBuiltHtml`).
-      ...(context.server === undefined
-        ? []
-        : [{ tag: 'script', attrs: { src: devScriptPath }, injectTo: 'head' as const }]),
+      ...(dev === null ? [] : scriptTags(parts, dev.tags, 'head')),
       ...(parts.serviceOrigin === null
         ? []
         : [
@@ -159,7 +187,7 @@ export function firstScreen(): Plugin[] {
           ]),
     ];
     return {
-      html: isApp ? withScreens(html, parts.screens, ids) : html,
+      html: isApp ? withScreens(dev?.html ?? html, parts.screens, ids) : html,
       tags: [cssTag(parts.css), ...(isApp ? appTags : [])],
     };
   };
@@ -172,23 +200,12 @@ export function firstScreen(): Plugin[] {
     },
     configureServer(server) {
       devServer = server;
-      server.middlewares.use(devScriptPath, (_request, response, next) => {
-        loadIn(server)()
-          .then((module) => {
-            response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-            response.end(module.firstScreenScript());
-          })
-          .catch(next);
-      });
     },
     async buildStart() {
       if (devServer !== null) return;
       built = await buildParts(root, mode);
-      const hash = createHash('sha256').update(built.script).digest('hex').slice(0, 8);
-      builtScriptPath = `/assets/first_screen-${hash}.js`;
-      this.emitFile({ type: 'asset', fileName: builtScriptPath.slice(1), source: built.script });
     },
     transformIndexHtml: { order: 'pre', handler: transform },
   };
-  return [main, finishBuiltHtml(() => builtScriptPath)];
+  return [main, finishBuiltHtml(() => built)];
 }

@@ -12,8 +12,8 @@ import {
 } from './first_screen_choice';
 
 /**
- * The script the app's HTML loads before its body (an external file, as the content security
- * policy allows no inline script): it notes on `<html>` which prerendered screen to show, from the
+ * The script the app's HTML runs before its body (inline, allowed by its hash in the content
+ * security policy): it notes on `<html>` which prerendered screen to show, from the
  * copy of the onboarded flag and the address, before anything is drawn (and fetches onboarding's
  * largest picture when it shows onboarding). Until the app has taken
  * the screen over, it holds back what is tapped there (before React, at the window) and notes it,
