@@ -79,9 +79,17 @@ describe('sessions ended at the identity service', () => {
 
   /** Signed out as after a logout: no trace of the member, the onboarding again, then the login prompt. */
   async function expectSignedOutWithoutTraces(page: Page, uid: string): Promise<void> {
-    await expect.poll(async () => memberTraces(await storedInBrowser(page), uid), { timeout: 20_000 }).toEqual([]);
-    // The device's own records stay.
-    expect(await storedInBrowser(page)).toContain('is_onboarded');
+    // No trace of the member, and the device's own records stay: the clean-up's writes land one
+    // after another, so both are waited for together.
+    await expect
+      .poll(
+        async () => {
+          const stored = await storedInBrowser(page);
+          return { memberTraces: memberTraces(stored, uid), onboardedFlag: stored.includes('is_onboarded') };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ memberTraces: [], onboardedFlag: true });
     // The sign-out clean-up ran: the onboarding shows again, for whoever picks the phone up next.
     await skipIntroductionOn(page);
     await profileTab(page).click();
