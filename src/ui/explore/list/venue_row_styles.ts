@@ -1,6 +1,7 @@
-import { type Theme, useTheme } from '@mui/material/styles';
+import { type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
+import { stylesPerTheme } from '#/ui/widgets/theme/styles_per_theme';
 import { brand, iconSize, mainTextTheme, screenText } from '#/ui/widgets/theme/tokens';
 
 import { venueDividerHeight, venueLabelHeight } from './row_sizes';
@@ -91,17 +92,7 @@ function stylesFor(theme: Theme): VenueRowStyles {
   };
 }
 
-const byTheme = new WeakMap<Theme, VenueRowStyles>();
-
 /** The venue row styles of the theme in use: plain style objects, so rows mount cheaply. */
-export function useVenueRowStyles(): VenueRowStyles {
-  const theme = useTheme();
-  let styles = byTheme.get(theme);
-  if (styles === undefined) {
-    styles = stylesFor(theme);
-    byTheme.set(theme, styles);
-  }
-  return styles;
-}
+export const useVenueRowStyles = stylesPerTheme(stylesFor);
 
 export { avatarSize as venueAvatarSize };

@@ -1,6 +1,7 @@
-import { alpha, type Theme, useTheme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
+import { stylesPerTheme } from '#/ui/widgets/theme/styles_per_theme';
 import { brand, mainTextTheme, screenText } from '#/ui/widgets/theme/tokens';
 
 /** The fixed styles of a story tile and its parts, worked out once per theme. */
@@ -72,15 +73,5 @@ function stylesFor(theme: Theme): StoryTileStyles {
   };
 }
 
-const byTheme = new WeakMap<Theme, StoryTileStyles>();
-
 /** The story tile styles of the theme in use: plain style objects, so the strip's tiles mount cheaply. */
-export function useStoryTileStyles(): StoryTileStyles {
-  const theme = useTheme();
-  let styles = byTheme.get(theme);
-  if (styles === undefined) {
-    styles = stylesFor(theme);
-    byTheme.set(theme, styles);
-  }
-  return styles;
-}
+export const useStoryTileStyles = stylesPerTheme(stylesFor);
