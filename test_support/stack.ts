@@ -29,6 +29,31 @@ export interface LocalStack {
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
+/** How often the Auth emulator is started again when a port of its own was taken meanwhile. */
+const emulatorStarts = 3;
+
+/**
+ * Starts the Auth emulator, again on fresh ports for its hub and logging when one of them was
+ * taken between being found free and being bound (other stacks start beside this one). The auth
+ * port stays (`start` keeps it): the service and the web app already name it.
+ */
+async function startAuthEmulatorOn<T>(
+  first: { hub: number; logging: number },
+  start: (ports: { hub: number; logging: number }) => Promise<T>,
+): Promise<T> {
+  let ports = first;
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start(ports);
+    } catch (error) {
+      const portTaken = error instanceof Error && /port taken|is not open/i.test(error.message);
+      if (!portTaken || attempt >= emulatorStarts) throw error;
+      const [hub, logging] = await Promise.all([freePort(), freePort()]);
+      ports = { hub, logging };
+    }
+  }
+}
+
 /**
  * The stack of `npm run dev` (Auth emulator, service and, when asked, the web app) on free ports,
  * with its data in a temporary folder. Call `stop` in `afterAll`: it also runs when a test failed,
@@ -75,16 +100,18 @@ export async function startStack(
     const secondOrigin = options.mediaOnSecondOrigin === true;
     // Each names the others by address only, so all three start at once.
     const starting = [
-      startAuthEmulator({
-        root,
-        projectId,
-        ports: { auth, hub, logging },
-        configFile: join(dir, 'firebase.json'),
-        writeConfig: true,
-        dataDir: null,
-        cliHome: join(dir, 'firebase-cli'),
-        echo,
-      }).then(async (emulator) => {
+      startAuthEmulatorOn({ hub, logging }, (ports) =>
+        startAuthEmulator({
+          root,
+          projectId,
+          ports: { auth, ...ports },
+          configFile: join(dir, 'firebase.json'),
+          writeConfig: true,
+          dataDir: null,
+          cliHome: join(dir, 'firebase-cli'),
+          echo,
+        }),
+      ).then(async (emulator) => {
         started.push(emulator.process);
         await ensureAccount(emulator.host, projectId, demoMember);
       }),
