@@ -5,6 +5,8 @@ import { atRest } from './at_rest';
 
 /** What fails a screen: the violations a member would meet, not the advisory ones. */
 const blocking = new Set(['serious', 'critical']);
+/** How many looks a screen gets, each after it has come to rest, before a violation counts. */
+const restsBeforeFinding = 4;
 
 /**
  * Runs axe on what the page shows now and throws, naming each rule and the elements it found,
@@ -13,11 +15,13 @@ const blocking = new Set(['serious', 'critical']);
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   let found = await blockingViolations(page);
-  if (found.length === 0) return;
   // A snackbar may have begun to fade in or out just then: its colours half-way are no finding.
-  // What is still there once the screen has come to rest is.
-  await atRest(page);
-  found = await blockingViolations(page);
+  // What is still there once the screen has come to rest is; on a busy machine the next snackbar
+  // of a series may be fading by then, so the screen gets a few rests.
+  for (let look = 1; look < restsBeforeFinding && found.length > 0; look += 1) {
+    await atRest(page);
+    found = await blockingViolations(page);
+  }
   if (found.length === 0) return;
   const lines = found.map(
     (violation) =>
