@@ -99,11 +99,12 @@ describe('sessions ended at the identity service', () => {
   describe.each(endings)('its account %s', (what, end) => {
     it('while the app runs: the next signed-in call signs the member out and says why once', async () => {
       const { page, uid, noted, settled } = await signedInMember();
-      await settled();
-      await end(auth, uid);
-      // Claiming asks the service for the member's verdict, with the member's token.
+      // On a venue's page, with the explore tab's own loads for the member over, the claim is the
+      // next signed-in call: it asks the service for the member's verdict, with the member's token.
       await page.getByRole('navigation').getByRole('button', { name: 'Explore' }).click();
       await openListedVenue(page, 0);
+      await settled();
+      await end(auth, uid);
       await claimButton(page).click();
       // The verdict could not be had, as for any refused request; the sign-out follows.
       const failed = page.getByRole('dialog', { name: 'Error' });
