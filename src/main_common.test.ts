@@ -67,6 +67,26 @@ describe('mainRun', () => {
     expect(root?.localStorage).toBe(storage);
   });
 
+  it('lets the early loads start on the clients once they exist, and hands the root what they give', async () => {
+    const events: string[] = [];
+    const platform = countedPlatform(events);
+    const { parts, rendered } = startup(events);
+    const handedOver = { send: () => Promise.reject(new Error('not sent in this test')) };
+    let given: RootClients | null = null;
+    await mainRun(AppEnv.prod, platform, {
+      ...parts,
+      startEarlyLoads: (clients) => {
+        events.push('early loads');
+        given = clients;
+        return { ...clients, httpClient: handedOver };
+      },
+    });
+    expect(events).toEqual(['hosted services', 'http client', 'local storage', 'early loads', 'render']);
+    expect((given as RootClients | null)?.httpClient).toBe(platform.httpClient);
+    expect(rendered[0]?.httpClient).toBe(handedOver);
+    expect(rendered[0]?.localStorage).toBe(storage);
+  });
+
   it('shows the app when notifications are refused', async () => {
     const platform = createMemoryPlatformServices();
     platform.hosted.push.authorization = 'denied';

@@ -22,7 +22,12 @@ export interface RootClients {
  */
 export interface StartupParts {
   readonly createLocalStorage: () => LocalStorage;
-  readonly render: (clients: RootClients) => void;
+  /**
+   * Given the clients as soon as they exist, before the interface code has arrived: may start the
+   * first screen's loads on them, and gives the clients the root is to own.
+   */
+  readonly startEarlyLoads?: (clients: RootClients) => RootClients;
+  readonly render: (clients: RootClients) => void | Promise<void>;
 }
 
 /**
@@ -38,11 +43,12 @@ export async function mainRun(env: AppEnv, platform: PlatformServices, parts: St
     signInScreenSettings(platform.platform, privacyPolicyUrl),
   );
   const httpClient = platform.createHttpClient();
-  parts.render({
+  const clients: RootClients = {
     env,
     httpClient,
     locationClient: new GeolocatorClient(platform.location),
     firebaseClient,
     localStorage: parts.createLocalStorage(),
-  });
+  };
+  await parts.render(parts.startEarlyLoads?.(clients) ?? clients);
 }

@@ -1,16 +1,18 @@
 import { StrictMode } from 'react';
 
 import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
+import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { readWithoutGeneratedCode } from '#/api_wrappers/serialization';
 import { dbFuture, provideStashDbFiles } from '#/api_wrappers/storage/app_stashdb';
 import { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { describeRecovery } from '#/api_wrappers/storage/stash_db';
 import { serviceOrigin } from '#/api_wrappers/voreve/service_origin';
 import { AppEnv, appSettings } from '#/app_config';
-import { mainRun } from '#/main_common';
+import { mainRun, type RootClients } from '#/main_common';
 import { pickPlatformServices } from '#/platform/pick_platform_services';
 import type { PlatformServices } from '#/platform/platform_services';
 import { InvalidSettingsError } from '#/platform/settings';
+import { catalogueAskedEarly } from '#/repositories/early_catalogue';
 import { recordNonFatal } from '#/repositories/non_fatal_report';
 import type { ShownFirstScreen } from '#/ui/root/shown_first_screen';
 import { debugLog } from '#/util/debug_log';
@@ -37,17 +39,19 @@ export async function startApp(shown: ShownFirstScreen, onboardedHint: Onboarded
     performance.mark('quenvale:platform');
     openLocalStore(platform);
     const launchLocation = await platform.appShell.launchLocation();
-    const { AppRun, Root, imageDownloads } = await rootModule;
-    const { takeOverFirstScreen } = await takeOverModule;
-    // On the web the pages speak to the service themselves, so it answers them with CORS headers
-    // and its images can show their progress; in the phones the app speaks to it natively, so
-    // every image loads as an image element does.
-    if (platform.platform === 'web') imageDownloads.readWithProgressFrom(serviceOrigin(appSettings().serviceHost));
-    // Prerendered onboarding is taken over in React's first pass, its code at hand.
-    await onboardingCode?.catch(() => undefined);
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => new LocalStorage(undefined, onboardedHint),
-      render: (clients) => {
+      // The explore tab shown from the HTML starts its loads once taken over; they are asked for now.
+      ...(shown.screen === 'explore' && !shown.startsWithOnboarding ? { startEarlyLoads: startExploreLoadsEarly } : {}),
+      render: async (clients) => {
+        const { AppRun, Root, imageDownloads } = await rootModule;
+        const { takeOverFirstScreen } = await takeOverModule;
+        // On the web the pages speak to the service themselves, so it answers them with CORS headers
+        // and its images can show their progress; in the phones the app speaks to it natively, so
+        // every image loads as an image element does.
+        if (platform.platform === 'web') imageDownloads.readWithProgressFrom(serviceOrigin(appSettings().serviceHost));
+        // Prerendered onboarding is taken over in React's first pass, its code at hand.
+        await onboardingCode?.catch(() => undefined);
         performance.mark('quenvale:render');
         const run = AppRun.start({
           clients,
@@ -98,6 +102,18 @@ function openLocalStore(platform: PlatformServices): void {
   });
   // A failed opening is kept and met by the store's first use.
   dbFuture().catch(() => undefined);
+}
+
+/**
+ * A returning member's start on the explore tab: while the interface code arrives and takes the
+ * prerendered screen over, the tab's first loads are asked for (the communities, then tags and
+ * amenities), and the identity service is made ready for the first venue load's token. The root
+ * owns the client that hands those answers to the start's own requests.
+ */
+function startExploreLoadsEarly(clients: RootClients): RootClients {
+  clients.firebaseClient.prepareIdentity();
+  const router = new ExternalRouter(clients.env.config.host);
+  return { ...clients, httpClient: catalogueAskedEarly({ ...clients, router }) };
 }
 
 /** The offline worker is no part of the start: its code loads once the start's loads have ended. */

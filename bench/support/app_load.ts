@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -31,6 +32,10 @@ export interface AppLoad {
 }
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
+/** Where a recorded trace is also written, to open in the browser's performance panel. */
+const traceFile = process.env.BENCH_TRACE_FILE ?? null;
+/** With a trace file, the JavaScript samples as well (they slow the page a little). */
+const profiledCategories = [...traceCategories, 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'loading', 'netlog'];
 
 /**
  * Loads `url` in a new page of `context`, with the CPU slowed down, until the `wanted` probes have
@@ -49,10 +54,15 @@ export async function loadApp(
     // Only the wanted: each probe looks at the page in every frame until it has seen its element.
     await addPaintProbe(page, Object.fromEntries(wanted.map((name) => [name, appProbes[name]])));
     const arrived = collectArrivals(page);
-    if (trace) await browser?.startTracing(page, { categories: traceCategories });
+    if (trace)
+      await browser?.startTracing(page, { categories: traceFile === null ? traceCategories : profiledCategories });
     await page.goto(url);
     const painted = await paintedFigures(page, wanted);
-    if (trace) printTraceCheck(await browser?.stopTracing(), painted);
+    if (trace) {
+      const trail = await browser?.stopTracing();
+      if (trail !== undefined && traceFile !== null) writeFileSync(traceFile, trail);
+      printTraceCheck(trail, painted);
+    }
     const { marks, timeOrigin, blocking } = await page.evaluate(() => ({
       marks: performance
         .getEntriesByType('mark')

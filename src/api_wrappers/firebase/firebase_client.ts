@@ -58,6 +58,14 @@ export class FirebaseClient {
     return new FirebaseClient(services.auth(), services.analytics(), services.crashlytics(), messaging, signInSettings);
   }
 
+  /**
+   * The identity service made ready ahead of its first use (the first venue load's token), for an
+   * adapter that loads its SDK on first use; nothing is asked of the service.
+   */
+  prepareIdentity(): void {
+    this.auth.prepare?.();
+  }
+
   /** A token refused because the session ended elsewhere is announced on `sessionEnds`, then thrown. */
   async getIdToken(): Promise<string | null> {
     try {

@@ -47,6 +47,8 @@ export interface MainModelForTestsOptions {
   readonly services?: MemoryHostedServices;
   readonly location?: MemoryLocation;
   readonly localNotifications?: MemoryLocalNotifications;
+  /** Start-up's early loads on the clients, as `mainRun` gives them the chance before the root. */
+  readonly startEarlyLoads?: (clients: RootClients, config: AppConfig) => RootClients;
 }
 
 /** A whole state object as `wireApp` makes it, on in-memory platform services and the real clients for `origin`. */
@@ -55,6 +57,7 @@ export async function createMainModelForTests({
   services = new MemoryHostedServices(),
   location = new MemoryLocation(),
   localNotifications = new MemoryLocalNotifications(),
+  startEarlyLoads,
 }: MainModelForTestsOptions): Promise<ModelUnderTest> {
   const firebaseClient = await FirebaseClient.create(
     services,
@@ -63,14 +66,16 @@ export async function createMainModelForTests({
   firebaseClient.registerSignInPresenter(services.identity.scriptedPresenter);
   const storage = new LocalStorage(() => openStashDb(new MemoryFiles(), '/documents').then((db) => db.mainStore));
   const http = new CountingHttpClient(new FetchHttpClient());
-  const clients: RootClients = {
+  const made: RootClients = {
     env: AppEnv.prod,
     httpClient: http,
     locationClient: new GeolocatorClient(location),
     firebaseClient,
     localStorage: storage,
   };
-  const wiring = wireApp(clients, localNotifications, new AppConfig(origin, usageReminderDelay));
+  const config = new AppConfig(origin, usageReminderDelay);
+  const clients = startEarlyLoads?.(made, config) ?? made;
+  const wiring = wireApp(clients, localNotifications, config);
   return {
     model: wiring.model,
     clients,

@@ -38,6 +38,29 @@ describe('DeferredIdentity', () => {
     expect(port.calls).toEqual(['currentUser', 'idToken', 'reloadUser']);
   });
 
+  it('loads when prepared, asks the adapter nothing, and lets the calls use that one load', async () => {
+    const port = new MemoryIdentity();
+    port.setUser(member);
+    port.setIdToken('u1', 'token-1');
+    const { identity, loads } = deferredOver(port);
+    identity.prepare();
+    identity.prepare();
+    expect(loads()).toBe(1);
+    expect(port.calls).toEqual([]);
+    await expect(identity.idToken()).resolves.toBe('token-1');
+    expect(loads()).toBe(1);
+  });
+
+  it('leaves a prepared load that failed to the next call, which loads again', async () => {
+    const port = new MemoryIdentity();
+    port.setUser(member);
+    const { identity, loads } = deferredOver(port, 1);
+    identity.prepare();
+    await Promise.resolve();
+    expect((await identity.currentUser())?.uid).toBe('u1');
+    expect(loads()).toBe(2);
+  });
+
   it('passes on the adapter user stream, the current user first', async () => {
     const port = new MemoryIdentity();
     port.setUser(member);

@@ -23,6 +23,11 @@ export class DeferredIdentity implements IdentityPort {
     return this._port;
   }
 
+  /** A failed load is met again by the first call, which tries once more. */
+  prepare(): void {
+    this._loaded().catch(() => undefined);
+  }
+
   private async _call<T>(call: (port: IdentityPort) => Promise<T>): Promise<T> {
     return call(await this._loaded());
   }

@@ -19,6 +19,8 @@ export type SignInProvider = 'email' | 'google' | 'apple';
  * `IdentityException`. ID tokens and passwords pass through here: never log them.
  */
 export interface IdentityPort {
+  /** Adapters that load on first use start loading now, ahead of that use; others do nothing. */
+  prepare?(): void;
   currentUser(): Promise<IdentityUser | null>;
   /** The current user at once, then every sign-in, sign-out and change of the user's data. */
   userChanges(): Observable<IdentityUser | null>;
