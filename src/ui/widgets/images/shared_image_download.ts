@@ -95,6 +95,12 @@ export class SharedImageDownloads {
     return running;
   }
 
+  /** Resolves once the load of `url` under way, if any, has settled, whichever way. */
+  whenSettled(url: string): Promise<void> {
+    const running = this.running.get(url);
+    return running === undefined ? Promise.resolve() : running.image.then(noop, noop);
+  }
+
   /** Whether the image at `url` is downloaded by the script, with its progress, rather than loaded as an element. */
   readsWithProgress(url: string): boolean {
     try {
@@ -103,6 +109,10 @@ export class SharedImageDownloads {
       return false;
     }
   }
+}
+
+function noop(): void {
+  // Settled either way.
 }
 
 /** The app's image loads, into its one image cache. */

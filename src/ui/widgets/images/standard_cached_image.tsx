@@ -16,6 +16,11 @@ export interface StandardCachedImageProps {
   readonly alt: string;
   /** How the image fills its box; by default it covers it, cropping what does not fit. */
   readonly fit?: CSSProperties['objectFit'];
+  /**
+   * An image not kept yet is asked for only once this has resolved, so that the photos a member
+   * looks at first are asked for first; until then it shows as loading.
+   */
+  readonly askAfter?: Promise<void>;
 }
 
 type Phase =
@@ -80,14 +85,30 @@ function reportOnce(model: MainModel, reportedUrl: RefObject<string | null>, url
  * `SharedImageDownloads`), and nothing otherwise; if it fails it shows `ErrorImage` and sends one
  * crash report naming the URL.
  */
-export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedImageProps) {
+export function StandardCachedImage({ url, alt, fit = 'cover', askAfter }: StandardCachedImageProps) {
   const model = useMainModelInstance();
   const l10n = useL10n();
-  const [load, setLoad] = useState<Load>(() => ({ url, phase: firstPhase(url) }));
+  const [turn, setTurn] = useState<Promise<void> | undefined>(() =>
+    askAfter === undefined || imageCache.peekSrc(url) !== null ? undefined : askAfter,
+  );
+  const waiting = turn !== undefined;
+  const [load, setLoad] = useState<Load>(() => ({ url, phase: waiting ? loading : firstPhase(url) }));
   const reportedUrl = useRef<string | null>(null);
-  const phase = load.url === url ? load.phase : firstPhase(url);
+  const phase = load.url === url ? load.phase : waiting ? loading : firstPhase(url);
 
   useEffect(() => {
+    if (turn === undefined) return;
+    let current = true;
+    void turn.then(() => {
+      if (current) setTurn(undefined);
+    });
+    return () => {
+      current = false;
+    };
+  }, [turn]);
+
+  useEffect(() => {
+    if (waiting) return;
     const aborter = new AbortController();
     let held: HeldImage | null = null;
     const settle = (next: Phase) => {
@@ -137,7 +158,7 @@ export function StandardCachedImage({ url, alt, fit = 'cover' }: StandardCachedI
       aborter.abort();
       held?.release();
     };
-  }, [url, model]);
+  }, [url, model, waiting]);
 
   if (phase.kind === 'failed') return <ErrorImage />;
   return (
