@@ -5,6 +5,10 @@ import { asException } from '#/util/exceptions';
 import { ExploreModel } from './explore_model';
 import { reportNonFatal } from './shared/crash_report';
 
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
 /** The "Explore New" stories near the user, and counting a story as viewed. */
 export class StoryModel extends ExploreModel {
   private _cachedGetStoriesArgs: GetStoriesArgs | null = null;
@@ -17,7 +21,8 @@ export class StoryModel extends ExploreModel {
   /**
    * Loads the stories for the current location and user. Unless forced, a load with the same
    * arguments as the last successful one gives the held list without asking; without a location
-   * nothing is asked and the list is empty. Failures are reported and reach the caller.
+   * nothing is asked and the list is empty. Failures are reported and reach the caller. An answer
+   * is stored in the task after it came.
    */
   async fetchStories({ forceFetch = false }: { readonly forceFetch?: boolean } = {}): Promise<
     readonly GeneratedStory[]
@@ -30,6 +35,9 @@ export class StoryModel extends ExploreModel {
       if (this.currentLocation === null) return [];
       this.setFields({ storiesLoading: true });
       const stories = await this.domainRepository.getStories(args);
+      // Stored in a task of its own: the venue answer that comes with them is then handled (and
+      // the list drawn) first, which is what a member waits for; the strip follows in a frame.
+      await nextTask();
       this._cachedGetStoriesArgs = args;
       this.setFields({ stories, storiesLoading: false });
       return stories;
