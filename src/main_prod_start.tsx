@@ -39,11 +39,10 @@ export async function startApp(shown: ShownFirstScreen, onboardedHint: Onboarded
     performance.mark('quenvale:platform');
     openLocalStore(platform);
     const launchLocation = await platform.appShell.launchLocation();
-    const early = shown.screen === 'explore' && !shown.startsWithOnboarding;
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => new LocalStorage(undefined, onboardedHint),
       // The explore tab shown from the HTML starts its loads once taken over; they are asked for now.
-      ...(early ? { startEarlyLoads: startExploreLoadsEarly } : {}),
+      ...(shown.screen === 'explore' && !shown.startsWithOnboarding ? { startEarlyLoads: startExploreLoadsEarly } : {}),
       render: async (clients) => {
         const { AppRun, Root, imageDownloads } = await rootModule;
         const { takeOverFirstScreen } = await takeOverModule;
@@ -69,9 +68,6 @@ export async function startApp(shown: ShownFirstScreen, onboardedHint: Onboarded
               onFirstCommit={() => {
                 performance.mark('quenvale:committed');
                 onFirstCommit();
-                // The identity service is made ready for the first venue load's token once the
-                // screen is the app's, not while it is being taken over.
-                if (early) clients.firebaseClient.prepareIdentity();
               }}
               onStartSettled={() => {
                 registerWorker(platform);
@@ -111,9 +107,11 @@ function openLocalStore(platform: PlatformServices): void {
 /**
  * A returning member's start on the explore tab: while the interface code arrives and takes the
  * prerendered screen over, the tab's first loads are asked for (the communities, then tags and
- * amenities). The root owns the client that hands those answers to the start's own requests.
+ * amenities), and the identity service is made ready for the first venue load's token. The root
+ * owns the client that hands those answers to the start's own requests.
  */
 function startExploreLoadsEarly(clients: RootClients): RootClients {
+  clients.firebaseClient.prepareIdentity();
   const router = new ExternalRouter(clients.env.config.host);
   return { ...clients, httpClient: catalogueAskedEarly({ ...clients, router }) };
 }
