@@ -35,7 +35,13 @@ const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.time
 /** Where a recorded trace is also written, to open in the browser's performance panel. */
 const traceFile = process.env.BENCH_TRACE_FILE ?? null;
 /** With a trace file, the JavaScript samples as well (they slow the page a little). */
-const profiledCategories = [...traceCategories, 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'loading', 'netlog'];
+const profiledCategories = [
+  ...traceCategories,
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'loading',
+  'netlog',
+];
 
 /**
  * Loads `url` in a new page of `context`, with the CPU slowed down, until the `wanted` probes have

@@ -1,5 +1,5 @@
 import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
-import { EarlyAnswers,earlyAsker } from '#/api_wrappers/http/early_answers';
+import { EarlyAnswers, earlyAsker } from '#/api_wrappers/http/early_answers';
 import type { HttpClient } from '#/api_wrappers/http/http_client';
 import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
