@@ -50,6 +50,34 @@ async function renderImage(fetchImage: typeof fetch, strict = false, address = u
 }
 
 describe('StandardCachedImage', () => {
+  it('asks for an image given a turn only once the turn has come, and shows a kept one at once', async () => {
+    const fetchImage = vi.fn(() =>
+      Promise.resolve(new Response(new Uint8Array(4), { status: 200, headers: { 'content-type': 'image/png' } })),
+    );
+    vi.stubGlobal('fetch', fetchImage);
+    const kit = await createKitHarness();
+    let turnCame = () => {};
+    const turn = new Promise<void>((done) => {
+      turnCame = done;
+    });
+    kit.render(<StandardCachedImage url={url} alt="The taproom" askAfter={turn} />);
+    await act(() => eventLoopTurns(3));
+    expect(fetchImage).not.toHaveBeenCalled();
+    expect(screen.queryByRole('img')).toBeNull();
+    await act(async () => {
+      turnCame();
+      await eventLoopTurns(3);
+    });
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+    expect((await screen.findByRole('img', { name: 'The taproom' })).getAttribute('src')).toMatch(/^blob:/);
+
+    cleanup();
+    // Kept from the first: shown without waiting for a turn that never comes.
+    kit.render(<StandardCachedImage url={url} alt="The taproom" askAfter={new Promise<void>(() => {})} />);
+    expect(screen.getByRole('img', { name: 'The taproom' }).getAttribute('src')).toMatch(/^blob:/);
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the share received while the size is announced, then the image', async () => {
     const held = heldResponse({ 'content-length': '200', 'content-type': 'image/png' });
     await renderImage(() => Promise.resolve(held.response));
