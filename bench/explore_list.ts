@@ -14,7 +14,9 @@
  *
  *   npm run bench -- explore_list     (LIST_BENCH_RUNS, LIST_BENCH_SCROLL_RUNS and
  *                                      LIST_BENCH_SCROLL_VENUES change the figures' base;
- *                                      LIST_BENCH_SCROLL_ONLY=1 only scrolls)
+ *                                      LIST_BENCH_SCROLL_ONLY=1 only scrolls; LIST_BENCH_TRACE=FILE
+ *                                      also records one more cold load, unmeasured, as a Chromium
+ *                                      trace with the scripts' samples in FILE)
  *
  * Only 127.0.0.1 is reached: the release build speaks to the local service through an https proxy
  * on it, as it would to its own service, and every other host resolves to nothing.
@@ -45,6 +47,7 @@ const runs = Number(process.env.LIST_BENCH_RUNS ?? 5);
 const scrollRuns = Number(process.env.LIST_BENCH_SCROLL_RUNS ?? 3);
 const scrollVenues = Number(process.env.LIST_BENCH_SCROLL_VENUES ?? 10_000);
 const scrollOnly = process.env.LIST_BENCH_SCROLL_ONLY === '1';
+const traceFile = process.env.LIST_BENCH_TRACE;
 /** Pixels a frame: three screens, a fast fling in which every frame draws rows it has not drawn before. */
 const scrollStep = 3 * 844;
 const seedVenues = 5000;
@@ -61,6 +64,11 @@ async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
     for (let run = 0; run < runs; run++) {
       await forgetContextFiles(member, appOrigin);
       loads.push(await loadApp(member, appOrigin, ['bar', 'label']));
+    }
+    if (traceFile !== undefined) {
+      await forgetContextFiles(member, appOrigin);
+      await loadApp(member, appOrigin, ['bar', 'label'], traceFile);
+      console.log(`  one more cold load traced in ${traceFile}`);
     }
     const of = (name: 'bar' | 'label') => loads.map((one) => one.painted.probes[name] ?? Number.NaN);
     const gaps = loads.map((one) => (one.painted.probes.label ?? Number.NaN) - (one.painted.probes.bar ?? Number.NaN));

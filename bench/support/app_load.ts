@@ -31,17 +31,33 @@ export interface AppLoad {
 }
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
+/** A saved trace also samples the scripts, to be opened in the browser's performance panel. */
+const savedTraceCategories = [
+  ...traceCategories,
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'devtools.timeline.async',
+  'toplevel',
+  'loading',
+  'blink',
+  'disabled-by-default-devtools.timeline',
+  'mojom',
+  'net',
+  'netlog',
+  'disabled-by-default-network',
+];
 
 /**
  * Loads `url` in a new page of `context`, with the CPU slowed down, until the `wanted` probes have
  * been seen. With `trace`, the load is recorded as a Chromium trace, and how far each probe's frame
- * lies from the trace's next paint is printed.
+ * lies from the trace's next paint is printed; a `trace` that names a file also keeps the trace there,
+ * with the scripts' samples.
  */
 export async function loadApp(
   context: BrowserContext,
   url: string,
   wanted: readonly AppProbe[],
-  trace = false,
+  trace: boolean | string = false,
 ): Promise<AppLoad> {
   const { page, cdp } = await slowPhonePage(context, new URL(url).origin);
   const browser = context.browser();
@@ -49,10 +65,11 @@ export async function loadApp(
     // Only the wanted: each probe looks at the page in every frame until it has seen its element.
     await addPaintProbe(page, Object.fromEntries(wanted.map((name) => [name, appProbes[name]])));
     const arrived = collectArrivals(page);
-    if (trace) await browser?.startTracing(page, { categories: traceCategories });
+    if (typeof trace === 'string') await browser?.startTracing(page, { path: trace, categories: savedTraceCategories });
+    else if (trace) await browser?.startTracing(page, { categories: traceCategories });
     await page.goto(url);
     const painted = await paintedFigures(page, wanted);
-    if (trace) printTraceCheck(await browser?.stopTracing(), painted);
+    if (trace !== false) printTraceCheck(await browser?.stopTracing(), painted);
     const { marks, timeOrigin, blocking } = await page.evaluate(() => ({
       marks: performance
         .getEntriesByType('mark')
