@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { type FastReader, type FieldKind, MISMATCH } from './field_kind';
-import { type PrebuiltReaders, readerKey } from './prebuilt_readers';
+import { type PrebuiltReaders, type ReaderFactory, readerKey } from './prebuilt_readers';
 
 /** One key of a record: where it is read from, the field it fills, and what it holds. */
 export interface FieldPlan {
@@ -103,7 +103,7 @@ function fieldSource(plan: FieldPlan, v: string, helpers: FastReader[]): string 
 }
 
 /** A reader's code as `new Function('M', 'h', source)` takes it, with the helpers it calls. */
-export interface ReaderSource {
+interface ReaderSource {
   readonly source: string;
   readonly helpers: readonly FastReader[];
 }
@@ -112,7 +112,7 @@ export interface ReaderSource {
  * A reader written out as straight-line code: constant property names and one object literal let
  * the engine read thousands of venues at close to the speed of JSON.parse itself.
  */
-export function readerSourceOf(fields: readonly FieldPlan[]): ReaderSource {
+function readerSourceOf(fields: readonly FieldPlan[]): ReaderSource {
   const helpers: FastReader[] = [];
   const names = fields.map((_plan, i) => `v${i}`);
   const body = fields.map((plan, i) => fieldSource(plan, names[i] ?? '', helpers)).join('');
@@ -131,7 +131,7 @@ function generatedRecordReader(fields: readonly FieldPlan[]): FastReader {
   sourcesSeen?.push(source);
   // The source is built from the record's own declaration only, never from data.
   // eslint-disable-next-line @typescript-eslint/no-implied-eval
-  const factory = new Function('M', 'h', source) as (mismatch: typeof MISMATCH, h: readonly FastReader[]) => FastReader;
+  const factory = new Function('M', 'h', source) as ReaderFactory;
   return factory(MISMATCH, helpers);
 }
 
