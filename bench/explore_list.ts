@@ -4,7 +4,8 @@
  *
  * 1. A returning member's cold load of the release web build (stored data kept, files forgotten)
  *    against the local service seeded with 5,000 venues, location allowed: when the count label
- *    "All Makers (N)" is painted, and how long after the bottom bar. Median of several loads; the
+ *    "All Makers (N)" is painted, and how long after the bottom bar; apart, how long after the
+ *    venue list answer's last byte (the page's own work on it). Median of several loads; the
  *    static page is the one-heading page.
  * 2. The list alone with 10,000 venues (bench/list_page): the most rows it keeps in the page, and
  *    the longest frame while it is scrolled from top to bottom, three screens a frame; beside a
@@ -72,6 +73,13 @@ async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
     }
     const of = (name: 'bar' | 'label') => loads.map((one) => one.painted.probes[name] ?? Number.NaN);
     const gaps = loads.map((one) => (one.painted.probes.label ?? Number.NaN) - (one.painted.probes.bar ?? Number.NaN));
+    // The loads before the venue list's answer vary more than the page's work on it: told apart.
+    const answered = loads.map(
+      (one) => [...one.fetchedBy].find(([url]) => url.includes('/api/v2/venues/'))?.[1] ?? Number.NaN,
+    );
+    const afterAnswer = loads.map(
+      (one, run) => (one.painted.probes.label ?? Number.NaN) - (answered[run] ?? Number.NaN),
+    );
     console.log(`returning member, ${seedVenues} venues, median of ${runs} cold loads`);
     console.log(
       `  static page's heading painted ${median(reference.heading).toFixed(0).padStart(6)} ms   (${listed(reference.heading)})`,
@@ -81,6 +89,10 @@ async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
     );
     console.log(
       `  "All Makers (N)" painted      ${median(of('label')).toFixed(0).padStart(6)} ms   (${listed(of('label'))})`,
+    );
+    console.log(`  venue list's last byte       ${median(answered).toFixed(0).padStart(6)} ms   (${listed(answered)})`);
+    console.log(
+      `  label after that last byte    ${median(afterAnswer).toFixed(0).padStart(6)} ms   (${listed(afterAnswer)})`,
     );
     const gap = median(gaps);
     const staticMs = median(reference.heading);

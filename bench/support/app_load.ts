@@ -28,6 +28,8 @@ export interface AppLoad {
   readonly htmlGzip: number;
   /** Gzip bytes of the scripts and style sheets that held the first paint back (render-blocking). */
   readonly blockingGzip: number;
+  /** When the last byte of each answer the page fetched came (ms from navigation start), by URL. */
+  readonly fetchedBy: ReadonlyMap<string, number>;
 }
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
@@ -70,7 +72,7 @@ export async function loadApp(
     await page.goto(url);
     const painted = await paintedFigures(page, wanted);
     if (trace !== false) printTraceCheck(await browser?.stopTracing(), painted);
-    const { marks, timeOrigin, blocking } = await page.evaluate(() => ({
+    const { marks, timeOrigin, blocking, fetched } = await page.evaluate(() => ({
       marks: performance
         .getEntriesByType('mark')
         .filter((mark) => mark.name.startsWith('quenvale:'))
@@ -81,6 +83,9 @@ export async function loadApp(
         .getEntriesByType('resource')
         .filter((entry) => (entry as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
         .map((entry) => entry.name),
+      fetched: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'fetch')
+        .map((entry) => [entry.name, entry.responseEnd] as const),
     }));
     await cdp.detach();
     const files = (await Promise.all(arrived.files))
@@ -93,6 +98,7 @@ export async function loadApp(
       gzipBy: (ms) => sum(files.filter((file) => file.at <= ms)),
       htmlGzip: (await arrived.html()) ?? 0,
       blockingGzip: sum(files.filter((file) => blocking.includes(file.url))),
+      fetchedBy: new Map(fetched),
     };
   } finally {
     await page.close();
