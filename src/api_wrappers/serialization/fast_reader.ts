@@ -79,6 +79,27 @@ const inlineTests: Partial<Record<FieldKind['tag'], (v: string) => string>> = {
   boolean: (v) => `typeof ${v} !== "boolean"`,
 };
 
+/**
+ * The statements that replace the list in variable `v` by its elements read: a loop of this
+ * record's own, so that each list's element reader is called from a place of its own.
+ */
+function listSource(element: FieldKind, v: string, helpers: FastReader[]): string {
+  const inline = inlineTests[element.tag];
+  let read: string;
+  if (inline !== undefined) {
+    read = `const e = ${v}[i]; if (${inline('e')}) return M;`;
+  } else {
+    helpers.push(readerOf(element));
+    read = `const e = h[${helpers.length - 1}](${v}[i]); if (e === M) return M;`;
+  }
+  return (
+    `if (!Array.isArray(${v})) return M;\n` +
+    `const ${v}l = new Array(${v}.length);\n` +
+    `for (let i = 0; i < ${v}.length; i++) { ${read} ${v}l[i] = e; }\n` +
+    `${v} = ${v}l;`
+  );
+}
+
 /** The statements that read key `plan.key` into variable `v`; helpers it calls go to `helpers`. */
 function fieldSource(plan: FieldPlan, v: string, helpers: FastReader[]): string {
   const kind = plan.kind;
@@ -87,6 +108,8 @@ function fieldSource(plan: FieldPlan, v: string, helpers: FastReader[]): string 
   let check: string;
   if (inline !== undefined) {
     check = `if (${inline(v)}) return M;`;
+  } else if (present.tag === 'list') {
+    check = listSource(present.element, v, helpers);
   } else {
     helpers.push(readerOf(present));
     check = `if ((${v} = h[${helpers.length - 1}](${v})) === M) return M;`;
