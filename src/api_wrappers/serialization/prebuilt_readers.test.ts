@@ -15,13 +15,24 @@ async function builtModule(): Promise<string> {
   return prebuiltReadersSource();
 }
 
+/** A table that notes the readers asked for and not found. */
+class NotedReaders extends Map<string, ReaderFactory> {
+  readonly missed: string[] = [];
+
+  override get(key: string): ReaderFactory | undefined {
+    const factory = super.get(key);
+    if (factory === undefined) this.missed.push(key);
+    return factory;
+  }
+}
+
 /** The module's readers, noting which of them the records asked for. */
-function loaded(moduleText: string): { readers: PrebuiltReaders; used: Set<string> } {
+function loaded(moduleText: string): { readers: NotedReaders; used: Set<string> } {
   const body = moduleText.replace('export const prebuiltReaders =', 'return');
   // eslint-disable-next-line @typescript-eslint/no-implied-eval
   const table = (new Function(body) as () => Map<string, ReaderFactory>)();
   const used = new Set<string>();
-  const readers = new Map(
+  const readers = new NotedReaders(
     [...table].map(([key, factory]): [string, ReaderFactory] => [
       key,
       (mismatch, helpers) => {
@@ -62,6 +73,7 @@ describe('the readers the build writes out', () => {
       for (const sample of samplesOf(record)) record.fromJson(sample);
     }
     expect(readers.size).toBeGreaterThanOrEqual(15);
+    expect(readers.missed).toEqual([]);
     expect([...used].sort()).toEqual([...readers.keys()].sort());
   });
 
@@ -75,6 +87,7 @@ describe('the readers the build writes out', () => {
       prebuilt: readers,
     });
     expect(read({ other_id: 3 })).toEqual({ otherId: 3 });
+    expect(readers.missed).toHaveLength(1);
     expect(used.size).toBe(0);
   });
 
