@@ -33,7 +33,7 @@ export interface AppLoad {
 }
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
-/** A saved trace also samples the scripts, to be opened in the browser's performance panel. */
+/** A saved trace also samples the scripts and keeps the tasks, loads and network events, for the performance panel. */
 const savedTraceCategories = [
   ...traceCategories,
   'disabled-by-default-v8.cpu_profiler',
