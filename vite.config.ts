@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cannotOpenPagePlugin } from './scripts/build/cannot_open_page_plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin.ts';
 import { buildTarget } from './scripts/build/engine_minimums.ts';
+import { prebuiltReadersPlugin } from './scripts/build/prebuilt_readers_plugin.ts';
 import { sourceMapsBesideBuild } from './scripts/build/source_maps_beside_build.ts';
 import { firstScreen } from './scripts/first_screen/plugin.ts';
 import { webAppManifest } from './scripts/web_app_manifest.ts';
@@ -46,6 +47,8 @@ export default defineConfig({
     cannotOpenPagePlugin(),
     // Every page, built or served by the dev server, carries the app's content security policy.
     contentSecurityPolicyPlugin(),
+    // Which forbids code compiled from text: the large answers' readers are written out by the build.
+    prebuiltReadersPlugin(),
   ],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },

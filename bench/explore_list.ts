@@ -4,7 +4,8 @@
  *
  * 1. A returning member's cold load of the release web build (stored data kept, files forgotten)
  *    against the local service seeded with 5,000 venues, location allowed: when the count label
- *    "All Makers (N)" is painted, and how long after the bottom bar. Median of several loads; the
+ *    "All Makers (N)" is painted, and how long after the bottom bar; apart, how long after the
+ *    venue list answer's last byte (the page's own work on it). Median of several loads; the
  *    static page is the one-heading page.
  * 2. The list alone with 10,000 venues (bench/list_page): the most rows it keeps in the page, and
  *    the longest frame while it is scrolled from top to bottom, three screens a frame; beside a
@@ -14,7 +15,9 @@
  *
  *   npm run bench -- explore_list     (LIST_BENCH_RUNS, LIST_BENCH_SCROLL_RUNS and
  *                                      LIST_BENCH_SCROLL_VENUES change the figures' base;
- *                                      LIST_BENCH_SCROLL_ONLY=1 only scrolls)
+ *                                      LIST_BENCH_SCROLL_ONLY=1 only scrolls; LIST_BENCH_TRACE=FILE
+ *                                      also records one more cold load, unmeasured, as a Chromium
+ *                                      trace with the scripts' samples in FILE)
  *
  * Only 127.0.0.1 is reached: the release build speaks to the local service through an https proxy
  * on it, as it would to its own service, and every other host resolves to nothing.
@@ -45,6 +48,7 @@ const runs = Number(process.env.LIST_BENCH_RUNS ?? 5);
 const scrollRuns = Number(process.env.LIST_BENCH_SCROLL_RUNS ?? 3);
 const scrollVenues = Number(process.env.LIST_BENCH_SCROLL_VENUES ?? 10_000);
 const scrollOnly = process.env.LIST_BENCH_SCROLL_ONLY === '1';
+const traceFile = process.env.LIST_BENCH_TRACE;
 /** Pixels a frame: three screens, a fast fling in which every frame draws rows it has not drawn before. */
 const scrollStep = 3 * 844;
 const seedVenues = 5000;
@@ -62,8 +66,20 @@ async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
       await forgetContextFiles(member, appOrigin);
       loads.push(await loadApp(member, appOrigin, ['bar', 'label']));
     }
+    if (traceFile !== undefined) {
+      await forgetContextFiles(member, appOrigin);
+      await loadApp(member, appOrigin, ['bar', 'label'], traceFile);
+      console.log(`  one more cold load traced in ${traceFile}`);
+    }
     const of = (name: 'bar' | 'label') => loads.map((one) => one.painted.probes[name] ?? Number.NaN);
     const gaps = loads.map((one) => (one.painted.probes.label ?? Number.NaN) - (one.painted.probes.bar ?? Number.NaN));
+    // The loads before the venue list's answer vary more than the page's work on it: told apart.
+    const answered = loads.map(
+      (one) => [...one.fetchedBy].find(([url]) => url.includes('/api/v2/venues/'))?.[1] ?? Number.NaN,
+    );
+    const afterAnswer = loads.map(
+      (one, run) => (one.painted.probes.label ?? Number.NaN) - (answered[run] ?? Number.NaN),
+    );
     console.log(`returning member, ${seedVenues} venues, median of ${runs} cold loads`);
     console.log(
       `  static page's heading painted ${median(reference.heading).toFixed(0).padStart(6)} ms   (${listed(reference.heading)})`,
@@ -73,6 +89,10 @@ async function labelLoads(browser: Browser, appOrigin: string): Promise<void> {
     );
     console.log(
       `  "All Makers (N)" painted      ${median(of('label')).toFixed(0).padStart(6)} ms   (${listed(of('label'))})`,
+    );
+    console.log(`  venue list's last byte       ${median(answered).toFixed(0).padStart(6)} ms   (${listed(answered)})`);
+    console.log(
+      `  label after that last byte    ${median(afterAnswer).toFixed(0).padStart(6)} ms   (${listed(afterAnswer)})`,
     );
     const gap = median(gaps);
     const staticMs = median(reference.heading);

@@ -7,6 +7,8 @@ import { pathToFileURL } from 'node:url';
 
 import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 
+import { readAsThePagesDo } from './support/prebuilt_readers';
+
 const venueCount = Number(process.argv[2] ?? 5000);
 const rounds = 15;
 const warmUps = 3;
@@ -110,4 +112,7 @@ function timeCases(text: string): void {
 }
 
 // Importing this file for `venuesAnswer` runs nothing.
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) timeCases(venuesAnswer(venueCount));
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await readAsThePagesDo();
+  timeCases(venuesAnswer(venueCount));
+}

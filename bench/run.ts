@@ -4,7 +4,8 @@
  * the rows the browser benchmarks reported, each beside the static page of the same run.
  *
  * `npm run bench -- --no-eval records` runs them as the app's pages run, where the content security
- * policy forbids compiling code from text (`new Function`): the records read without generated code.
+ * policy forbids compiling code from text (`new Function`): the large answers' records read with the
+ * readers a build writes out (bench/support/prebuilt_readers.ts), the others interpreted.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';

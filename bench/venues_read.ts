@@ -11,6 +11,7 @@ import { Venue } from '#/models/venue';
 import { Location } from '#/util/location';
 
 import { fixture } from '../test_support/fixtures';
+import { readAsThePagesDo } from './support/prebuilt_readers';
 
 const venueCount = Number(process.argv[2] ?? 5000);
 const rounds = 15;
@@ -60,6 +61,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+await readAsThePagesDo();
 const text = answerText(venueCount);
 const payload = v2.VenuesPayload.fromJson(JSON.parse(text));
 const collectGarbage = (globalThis as { gc?: () => void }).gc;

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { prebuiltReaders } from 'virtual:quenvale-prebuilt-readers';
 
 import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
@@ -18,8 +19,9 @@ import type { ShownFirstScreen } from '#/ui/root/shown_first_screen';
 import { debugLog } from '#/util/debug_log';
 import { AppException } from '#/util/exceptions';
 
-// The pages' content security policy allows no code compiled from text (vite.config.ts).
-readWithoutGeneratedCode();
+// The pages' content security policy allows no code compiled from text (vite.config.ts): the large
+// answers' records are read by readers the build wrote out, the others interpreted.
+readWithoutGeneratedCode(prebuiltReaders);
 
 /** The code the entry point asked for at once, arriving while the platform is picked. */
 export interface StartCode {

@@ -18,3 +18,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// The build's record readers for the large answers (scripts/build/prebuilt_readers_plugin.ts).
+declare module 'virtual:quenvale-prebuilt-readers' {
+  type Reader = (json: unknown) => unknown;
+  export const prebuiltReaders: ReadonlyMap<string, (mismatch: symbol, helpers: readonly Reader[]) => Reader>;
+}

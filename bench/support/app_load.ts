@@ -1,4 +1,3 @@
-import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -29,30 +28,40 @@ export interface AppLoad {
   readonly htmlGzip: number;
   /** Gzip bytes of the scripts and style sheets that held the first paint back (render-blocking). */
   readonly blockingGzip: number;
+  /** When the last byte of each answer the page fetched came (ms from navigation start), by URL. */
+  readonly fetchedBy: ReadonlyMap<string, number>;
 }
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
-/** Where a recorded trace is also written, to open in the browser's performance panel. */
+/** Where a traced load is also kept when the caller names no file (STARTUP_BENCH_TRACE with BENCH_TRACE_FILE). */
 const traceFile = process.env.BENCH_TRACE_FILE ?? null;
-/** With a trace file, the JavaScript samples as well (they slow the page a little). */
-const profiledCategories = [
+/** A saved trace also samples the scripts and keeps the tasks, loads and network events, for the performance panel. */
+const savedTraceCategories = [
   ...traceCategories,
   'disabled-by-default-v8.cpu_profiler',
   'v8.execute',
+  'devtools.timeline.async',
+  'toplevel',
   'loading',
+  'blink',
+  'disabled-by-default-devtools.timeline',
+  'mojom',
+  'net',
   'netlog',
+  'disabled-by-default-network',
 ];
 
 /**
  * Loads `url` in a new page of `context`, with the CPU slowed down, until the `wanted` probes have
  * been seen. With `trace`, the load is recorded as a Chromium trace, and how far each probe's frame
- * lies from the trace's next paint is printed.
+ * lies from the trace's next paint is printed; a `trace` that names a file also keeps the trace there,
+ * with the scripts' samples.
  */
 export async function loadApp(
   context: BrowserContext,
   url: string,
   wanted: readonly AppProbe[],
-  trace = false,
+  trace: boolean | string = false,
 ): Promise<AppLoad> {
   const { page, cdp } = await slowPhonePage(context, new URL(url).origin);
   const browser = context.browser();
@@ -60,16 +69,13 @@ export async function loadApp(
     // Only the wanted: each probe looks at the page in every frame until it has seen its element.
     await addPaintProbe(page, Object.fromEntries(wanted.map((name) => [name, appProbes[name]])));
     const arrived = collectArrivals(page);
-    if (trace)
-      await browser?.startTracing(page, { categories: traceFile === null ? traceCategories : profiledCategories });
+    const savedTo = typeof trace === 'string' ? trace : trace ? traceFile : null;
+    if (savedTo !== null) await browser?.startTracing(page, { path: savedTo, categories: savedTraceCategories });
+    else if (trace) await browser?.startTracing(page, { categories: traceCategories });
     await page.goto(url);
     const painted = await paintedFigures(page, wanted);
-    if (trace) {
-      const trail = await browser?.stopTracing();
-      if (trail !== undefined && traceFile !== null) writeFileSync(traceFile, trail);
-      printTraceCheck(trail, painted);
-    }
-    const { marks, timeOrigin, blocking } = await page.evaluate(() => ({
+    if (trace !== false) printTraceCheck(await browser?.stopTracing(), painted);
+    const { marks, timeOrigin, blocking, fetched } = await page.evaluate(() => ({
       marks: performance
         .getEntriesByType('mark')
         .filter((mark) => mark.name.startsWith('quenvale:'))
@@ -80,6 +86,9 @@ export async function loadApp(
         .getEntriesByType('resource')
         .filter((entry) => (entry as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
         .map((entry) => entry.name),
+      fetched: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'fetch')
+        .map((entry) => [entry.name, entry.responseEnd] as const),
     }));
     await cdp.detach();
     const files = (await Promise.all(arrived.files))
@@ -92,6 +101,7 @@ export async function loadApp(
       gzipBy: (ms) => sum(files.filter((file) => file.at <= ms)),
       htmlGzip: (await arrived.html()) ?? 0,
       blockingGzip: sum(files.filter((file) => blocking.includes(file.url))),
+      fetchedBy: new Map(fetched),
     };
   } finally {
     await page.close();

@@ -1,12 +1,7 @@
-import {
-  createServer,
-  type HtmlTagDescriptor,
-  type IndexHtmlTransformContext,
-  type Plugin,
-  type ViteDevServer,
-} from 'vite';
+import { type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin, type ViteDevServer } from 'vite';
 
 import type { AppCodeTag } from '../../src/ui/root/app_code_script.ts';
+import { withAppModuleLoader } from '../build/app_module_loader.ts';
 import {
   type PrerenderedScreens,
   type ScreenContainerIds,
@@ -87,22 +82,9 @@ async function partsFrom(load: () => Promise<FirstScreenModule>): Promise<FirstS
  * server would load them for the page, with that mode's settings.
  */
 export async function buildParts(root: string, mode: string): Promise<FirstScreenParts> {
-  const loader = await createServer({
-    configFile: false,
-    root,
-    mode,
-    envPrefix: 'QUENVALE_',
-    logLevel: 'error',
-    resolve: { alias: { '#': `${root}/src` } },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    return await partsFrom(async () => (await loader.ssrLoadModule(appModule)) as FirstScreenModule);
-  } finally {
-    await loader.close();
-  }
+  return withAppModuleLoader(root, mode, (loader) =>
+    partsFrom(async () => (await loader.ssrLoadModule(appModule)) as FirstScreenModule),
+  );
 }
 
 /**

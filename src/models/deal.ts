@@ -3,7 +3,7 @@ import type * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 
 import { DealStatus } from './deal_status';
 import { DealId, VenueId } from './entity_id';
-import { valueClass } from './value_class';
+import type { FieldsOf } from './value_class';
 import { parseDateTimeStrict } from './wire_text';
 
 export class DealPhoto {
@@ -26,7 +26,10 @@ export class DealLastRedeem {
   }
 }
 
-export interface DealFields {
+/** What a deal is made of: its fields, as the constructor takes them. */
+export type DealFields = FieldsOf<Deal>;
+
+export class Deal {
   readonly id: DealId;
   readonly name: string;
   readonly typeDescription: string | null;
@@ -41,9 +44,23 @@ export interface DealFields {
   readonly lastRedeem: DealLastRedeem | null;
   /** Null while no verdict is known. */
   readonly status: DealStatus | null;
-}
 
-export class Deal extends valueClass<DealFields>() {
+  // Spelled out rather than copied with Object.assign (`valueClass`), which takes several times as
+  // long for a fresh object's fields: the venue list makes thousands of deals in one task.
+  constructor(fields: DealFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.typeDescription = fields.typeDescription;
+    this.itemDescription = fields.itemDescription;
+    this.value = fields.value;
+    this.photos = fields.photos;
+    this.venueId = fields.venueId;
+    this.isFeatured = fields.isFeatured;
+    this.isActive = fields.isActive;
+    this.lastRedeem = fields.lastRedeem;
+    this.status = fields.status;
+  }
+
   // The conversions spell every field out: spreading a shared part costs more than the rest of the
   // conversion on a large venue list.
 

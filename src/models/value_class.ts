@@ -10,3 +10,8 @@ export function valueClass<F extends object>(): new (fields: F) => Readonly<F> {
     }
   } as new (fields: F) => Readonly<F>;
 }
+
+/** The data fields of a class's instances (its methods left out), as its constructor may take them. */
+export type FieldsOf<C> = {
+  readonly [K in keyof C as C[K] extends (...args: never[]) => unknown ? never : K]: C[K];
+};
