@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { shallowEqual, useMainModel } from '#/ui/state';
@@ -28,9 +28,10 @@ export function ExploreList({
   readonly onRequestLocation: () => void;
 }) {
   const messages = useL10n();
-  const [geolocationException, venueLoadException, venues, stories, venuesLoading, storiesLoading] = useMainModel(
-    selectExploreList,
-    shallowEqual,
+  // What the start's loads change here (progress giving way to the list, a failure) is drawn in a
+  // render that a tap can interrupt, so that a tap on the bar or the toggle is answered first.
+  const [geolocationException, venueLoadException, venues, stories, venuesLoading, storiesLoading] = useDeferredValue(
+    useMainModel(selectExploreList, shallowEqual),
   );
   if (venueLoadException !== null) {
     const title =

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { type FocusEvent, memo, useCallback, useState } from 'react';
+import { type FocusEvent, memo, useCallback, useDeferredValue, useState } from 'react';
 
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
@@ -17,6 +17,9 @@ import { RowSlots } from './row_slots';
 import { useElementWidth } from './use_element_width';
 import { VenueListItem } from './venue_list_item';
 
+/** What the list shows before its first venues are drawn: the loading look. */
+const venuesLoadingLook = [null, true, null] as const;
+
 /**
  * The venues of the list, with a count label first. Only the rows near the visible part of the
  * scrolling area are in the page, so that thousands of venues stay light.
@@ -29,7 +32,12 @@ export function VenuesList({
   readonly scrollMargin: number;
 }) {
   const messages = useL10n();
-  const [venues, venuesLoading, community] = useMainModel(selectVenuesList, shallowEqual);
+  // The rows are drawn in a render that a tap can interrupt: the first venues come while the
+  // start is still busy, and a tap on the bar or the toggle is answered before them.
+  const [venues, venuesLoading, community] = useDeferredValue(
+    useMainModel(selectVenuesList, shallowEqual),
+    venuesLoadingLook,
+  );
   if (venues === null || venuesLoading) {
     // Plain elements, like the first screen's: this shows on the way to the first venues.
     return (
@@ -105,6 +113,12 @@ function VenueRows({
     },
     [focusedIndex],
   );
+  // The rows in view are drawn in the first render (a transition, which a tap can interrupt)
+  // rather than in the re-render the virtualizer asks for once it has measured the area.
+  const [initialRect] = useState(() => ({
+    width: scrollElement?.clientWidth ?? 0,
+    height: scrollElement?.clientHeight ?? 0,
+  }));
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -116,6 +130,7 @@ function VenueRows({
     overscan: 1,
     scrollMargin,
     rangeExtractor,
+    initialRect,
   });
   const rows = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
