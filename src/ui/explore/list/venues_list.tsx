@@ -38,7 +38,9 @@ export function VenuesList({
     useMainModel(selectVenuesList, shallowEqual),
     venuesLoadingLook,
   );
-  if (venues === null || venuesLoading) {
+  // The rows wait for their scrolling area too: the virtualizer then places the rows in view in
+  // its first render, and does not redraw them in the commit that mounts it.
+  if (venues === null || venuesLoading || scrollElement === null) {
     // Plain elements, like the first screen's: this shows on the way to the first venues.
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 0' }}>
@@ -87,7 +89,7 @@ function VenueRows({
 }: {
   readonly venues: readonly Venue[];
   readonly community: CommunityModel | null;
-  readonly scrollElement: HTMLElement | null;
+  readonly scrollElement: HTMLElement;
   readonly scrollMargin: number;
 }) {
   const messages = useL10n();
@@ -115,10 +117,7 @@ function VenueRows({
   );
   // The rows in view are drawn in the first render (a transition, which a tap can interrupt)
   // rather than in the re-render the virtualizer asks for once it has measured the area.
-  const [initialRect] = useState(() => ({
-    width: scrollElement?.clientWidth ?? 0,
-    height: scrollElement?.clientHeight ?? 0,
-  }));
+  const [initialRect] = useState(() => ({ width: scrollElement.clientWidth, height: scrollElement.clientHeight }));
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -131,6 +130,11 @@ function VenueRows({
     scrollMargin,
     rangeExtractor,
     initialRect,
+    // The rows' places are all in this render's output (no element or container is handed to the
+    // virtualizer, so it writes no styles), and it asks for a render only when the rows in the page
+    // change: not for its first measurement of the area, which would redraw the list inside the
+    // commit that mounted it, nor for a scrolled frame within the same rows.
+    directDomUpdates: true,
   });
   const rows = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
