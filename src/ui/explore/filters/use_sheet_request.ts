@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 /** An open (or closing) sheet: what it was opened with, and whether it is still open. */
 export interface SheetRequest<A> {
@@ -17,7 +17,11 @@ export function useSheetRequest<A, R>() {
   const show = useCallback((args: A) => {
     // A sheet opened over one still waiting closes that one without result.
     pending.current?.(null);
-    setRequest({ args, open: true });
+    // A sheet is a large render: as a transition, the press that opened it is drawn first, and a
+    // tap made while it renders is answered before it.
+    startTransition(() => {
+      setRequest({ args, open: true });
+    });
     return new Promise<R | null>((resolve) => {
       pending.current = resolve;
     });

@@ -1,3 +1,5 @@
+import { earlyOnboardingAttribute } from '#/ui/root/first_screen_choice';
+import { afterEarlyAnswer, earlyAnswerDrawn } from '#/ui/widgets/first_screen/after_early_answer';
 import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { useTextTheme } from '#/ui/widgets/theme/text_theme';
 import { brand } from '#/ui/widgets/theme/tokens';
@@ -21,7 +23,10 @@ export function OnboardingButton({
       type="button"
       className={firstScreenClass.plainButton}
       data-action={action}
-      onClick={onClick}
+      onClick={() => {
+        // Pressed, the first-screen script has already drawn onboarding closed.
+        afterEarlyAnswer(earlyAnswerDrawn(earlyOnboardingAttribute.skipped, 'pressed'), onClick);
+      }}
       // Hidden, it keeps its place so the dots stay centred.
       aria-hidden={hidden || undefined}
       tabIndex={hidden ? -1 : 0}

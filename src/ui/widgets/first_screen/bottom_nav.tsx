@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { afterEarlyAnswer, earlyAnswerDrawn } from './after_early_answer';
 import { firstScreenClass } from './classes';
+import { earlyAnswerAttribute } from './early_answers';
 
 export interface BottomNavItem {
   readonly key: string;
@@ -34,7 +36,9 @@ export function BottomNav({
             className={firstScreenClass.bottomNavItem}
             aria-current={index === current ? 'page' : undefined}
             onClick={() => {
-              onChoose(index);
+              afterEarlyAnswer(earlyAnswerDrawn(earlyAnswerAttribute.tab, String(index)), () => {
+                onChoose(index);
+              });
             }}
           >
             {item.icon}

@@ -1,4 +1,6 @@
+import { afterEarlyAnswer, earlyAnswerDrawn } from './after_early_answer';
 import { firstScreenClass } from './classes';
+import { earlyAnswerAttribute } from './early_answers';
 
 export interface SegmentedToggleProps {
   readonly label: string;
@@ -23,7 +25,10 @@ export function SegmentedToggle({ label, options, selected, onChoose }: Segmente
           aria-pressed={index === selected}
           data-testid={option.testId}
           onClick={() => {
-            if (index !== selected) onChoose(index);
+            if (index === selected) return;
+            afterEarlyAnswer(earlyAnswerDrawn(earlyAnswerAttribute.mode, String(index)), () => {
+              onChoose(index);
+            });
           }}
         >
           {option.label}
