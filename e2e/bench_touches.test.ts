@@ -1,11 +1,12 @@
+/** The tap benchmark's touches (bench/support/touches.ts), in Chromium: why and how it waits for a first paint. */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Browser, CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchChromium } from '../../test_support/chromium';
-import { firstContentfulPaint, landedAt, type Point, touch } from './touches';
+import { firstContentfulPaint, landedAt, type Point, touch } from '../bench/support/touches';
+import { launchChromium } from '../test_support/chromium';
 
 /** A phone's page whose body is held back until told: it shows no frame until then. */
 function heldPage(): Promise<{ origin: string; release: () => void; close: () => Promise<void> }> {
