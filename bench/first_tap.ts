@@ -4,8 +4,8 @@
  * phone's size with the CPU slowed down 4×, beside the static page's heading in the same run.
  *
  * Each control is tapped (or, for the onboarding pages, swiped) at several moments of a cold load,
- * from its first paint until the app has long taken the screen over, and the answer is the first
- * frame in which a person sees it:
+ * from its first paint until the app has long taken the screen over (a swipe asked for before the
+ * first paint comes at the paint), and the answer is the first frame in which a person sees it:
  *
  * - SKIP: the bottom bar shows, the onboarding statement no more;
  * - a swipe on the onboarding pages: the second page's title shows;
@@ -20,7 +20,7 @@
  */
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic } from '../test_support/static_server';
 import { listed, median, reportRow } from './support/figures';
@@ -34,6 +34,7 @@ import {
 } from './support/phone_load';
 import { buildRelease, projectRoot } from './support/release_build';
 import { serveStaticPage, staticLoads } from './support/static_page';
+import { firstContentfulPaint, landedAt, type Point, touch } from './support/touches';
 
 const runs = Number(process.env.FIRST_TAP_BENCH_RUNS ?? 3);
 /** When the taps come, in milliseconds from the navigation's start. */
@@ -45,6 +46,12 @@ interface Control {
   /** The control, as the page script finds it. */
   readonly selector: string;
   readonly gesture: 'tap' | 'swipe';
+  /**
+   * Touched at the moment or, when that comes before the page's first paint, once the control is
+   * painted (see `firstContentfulPaint`): a swipe's start sent before would land far from where its moves
+   * go on, and the swipe would not be one (a tap sent then just misses its control, and is left out).
+   */
+  readonly oncePainted?: boolean;
   /** The answer, as a page-side expression over `seen(selector)` and `look(selector)` (see `tapProbe`). */
   readonly answer: string;
 }
@@ -63,6 +70,7 @@ const controls: readonly Control[] = [
     start: 'first',
     selector: '[aria-roledescription="carousel"]',
     gesture: 'swipe',
+    oncePainted: true,
     answer: `seen('[aria-roledescription="carousel"] [aria-label="Page 2 of 4"] h2')`,
   },
   {
@@ -102,7 +110,7 @@ const controls: readonly Control[] = [
  */
 function tapProbe(control: Control): string {
   return `(() => {
-    const result = (globalThis.__tap = { at: null, onControl: false, answered: null });
+    const result = (globalThis.__tap = { at: null, onControl: false, landed: null, answered: null });
     // The element the page lays out: onboarding's page holds a copy of the explore tab under it,
     // beside the explore tab's own page, which is not drawn until the app chooses it.
     const find = (selector) => {
@@ -136,6 +144,7 @@ function tapProbe(control: Control): string {
     addEventListener('pointerdown', (event) => {
       if (result.at !== null) return;
       result.at = event.timeStamp;
+      result.landed = { x: event.clientX, y: event.clientY };
       const control = find(${JSON.stringify(control.selector)});
       result.onControl = control !== null && control.contains(event.target) && seen(${JSON.stringify(control.selector)});
       const current = find('${bar} [aria-current="page"]');
@@ -150,31 +159,31 @@ function tapProbe(control: Control): string {
 }
 
 /** The control's middle, from a load that has settled (the first screen's layout does not move). */
-async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+async function middleOf(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).first().boundingBox({ timeout: 60_000 });
   if (box === null) throw new Error(`${selector} has no box`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger's tap or a leftward swipe at `at`, sent through the browser as a touch screen's would be. */
-async function touch(cdp: CDPSession, gesture: Control['gesture'], at: { x: number; y: number }): Promise<void> {
-  const point = (x: number) => [{ x, y: at.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at.x) });
-  if (gesture === 'swipe')
-    for (let step = 1; step <= 6; step++) {
-      await new Promise((done) => setTimeout(done, 16));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at.x - step * 40) });
-    }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 interface TapLoad {
   readonly moment: number;
+  /** When the touch came, in milliseconds from the navigation's start (null when none did). */
+  readonly touchedAt: number | null;
   /**
    * Milliseconds from the touch to its answer's frame (infinite when none came); null when the
-   * touch missed the control (it came before the control showed).
+   * touch missed the control: it came before the control showed, or the page had it land away
+   * from where it was sent (before its first frame, see `Control.oncePainted`).
    */
   readonly answerMs: number | null;
+  readonly astray: boolean;
+}
+
+/** The page's note of the touch (see `tapProbe`). */
+interface TapNote {
+  readonly at: number | null;
+  readonly onControl: boolean;
+  readonly landed: Point | null;
+  readonly answered: number | null;
 }
 
 async function tapLoad(
@@ -182,36 +191,37 @@ async function tapLoad(
   url: string,
   control: Control,
   moment: number,
-  at: { x: number; y: number },
+  at: Point,
 ): Promise<TapLoad> {
   if (control.start === 'returning') await forgetContextFiles(context, new URL(url).origin);
   const { page, cdp } = await slowPhonePage(context, new URL(url).origin);
   try {
     await page.addInitScript(tapProbe(control));
+    // Asked before the load, so that the load's event is not missed; a page shows its control in its first paint.
+    const { painted } = control.oncePainted === true ? await firstContentfulPaint(cdp) : { painted: null };
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     // A control that is enabled later (the community button) is tapped once it is, at the earliest.
     if (control.selector.includes(':not(:disabled)')) await page.locator(control.selector).waitFor({ timeout: 60_000 });
     await new Promise((done) => setTimeout(done, Math.max(0, moment - (Date.now() - started))));
+    await painted;
     await touch(cdp, control.gesture, at);
     // An answer that has not come 5 s after the touch counts as none (a swipe lost before the app came).
     await page
       .waitForFunction(
         () => {
-          const tap = (globalThis as { __tap?: { at: number | null; onControl: boolean; answered: number | null } })
-            .__tap;
+          const tap = (globalThis as { __tap?: TapNote }).__tap;
           return tap !== undefined && tap.at !== null && (!tap.onControl || tap.answered !== null);
         },
         null,
         { timeout: 5_000, polling: 100 },
       )
       .catch(() => undefined);
-    const tap = await page.evaluate(
-      () =>
-        (globalThis as unknown as { __tap: { at: number | null; onControl: boolean; answered: number | null } }).__tap,
-    );
-    if (tap.at === null || !tap.onControl) return { moment, answerMs: null };
-    return { moment, answerMs: tap.answered === null ? Number.POSITIVE_INFINITY : tap.answered - tap.at };
+    const tap = await page.evaluate(() => (globalThis as unknown as { __tap: TapNote }).__tap);
+    const astray = tap.at !== null && !landedAt(tap.landed, at);
+    if (tap.at === null || !tap.onControl || astray) return { moment, touchedAt: tap.at, answerMs: null, astray };
+    const answerMs = tap.answered === null ? Number.POSITIVE_INFINITY : tap.answered - tap.at;
+    return { moment, touchedAt: tap.at, answerMs, astray };
   } finally {
     await page.close();
   }
@@ -221,7 +231,7 @@ async function controlLoads(browser: Browser, appOrigin: string, control: Contro
   const loads: TapLoad[] = [];
   const url = `${appOrigin}/main/explore`;
   const calibration = await phoneContext(browser);
-  let at: { x: number; y: number };
+  let at: Point;
   try {
     if (control.start === 'returning') await pastOnboarding(calibration, appOrigin);
     const probe = await calibration.newPage();
@@ -273,13 +283,19 @@ async function main(): Promise<void> {
       let worst = { moment: Number.NaN, ms: Number.NaN };
       for (const [moment, values] of byMoment) {
         const ms = median(values);
+        const touched = loads.flatMap((load) =>
+          load.moment === moment && load.answerMs !== null && load.touchedAt !== null ? [load.touchedAt] : [],
+        );
+        const late = control.oncePainted === true ? `; touched at ${listed(touched)} ms, once painted` : '';
         console.log(
-          `  tapped at ${String(moment).padStart(5)} ms: answered in ${ms.toFixed(0).padStart(5)} ms   (${listed(values)})`,
+          `  tapped at ${String(moment).padStart(5)} ms: answered in ${ms.toFixed(0).padStart(5)} ms   (${listed(values)}${late})`,
         );
         if (!(ms <= worst.ms)) worst = { moment, ms };
       }
-      const missed = loads.filter((load) => load.answerMs === null).length;
+      const astray = loads.filter((load) => load.astray).length;
+      const missed = loads.filter((load) => load.answerMs === null).length - astray;
       if (missed > 0) console.log(`  (${missed} touches came before the control showed, and are left out)`);
+      if (astray > 0) console.log(`  (${astray} touches landed away from where they were sent, and are left out)`);
       reportRow({
         measure: `a tap on ${control.name}, answered`,
         app: `${worst.ms.toFixed(0)} ms at worst (tapped at ${worst.moment} ms), ${(worst.ms / staticMs).toFixed(2)}× the static page's paint`,
