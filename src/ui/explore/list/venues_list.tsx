@@ -17,6 +17,9 @@ import { RowSlots } from './row_slots';
 import { useElementWidth } from './use_element_width';
 import { VenueListItem } from './venue_list_item';
 
+/** What the list shows before its first venues are drawn: the loading look. */
+const venuesLoadingLook = [null, true, null] as const;
+
 /**
  * The venues of the list, with a count label first. Only the rows near the visible part of the
  * scrolling area are in the page, so that thousands of venues stay light.
@@ -29,11 +32,15 @@ export function VenuesList({
   readonly scrollMargin: number;
 }) {
   const messages = useL10n();
-  // The venues' answer is drawn in a render that a tap can interrupt: the first venues come while
-  // the start is still busy, and a tap on the bar or the toggle is answered before them. No initial
-  // value: this mounts inside the list's own deferred render, and one would cost another pass.
-  const [venues, venuesLoading, community] = useDeferredValue(useMainModel(selectVenuesList, shallowEqual));
-  if (venues === null || venuesLoading) {
+  // The rows are drawn in a render that a tap can interrupt: the first venues come while the
+  // start is still busy, and a tap on the bar or the toggle is answered before them.
+  const [venues, venuesLoading, community] = useDeferredValue(
+    useMainModel(selectVenuesList, shallowEqual),
+    venuesLoadingLook,
+  );
+  // The rows wait for their scrolling area too: the virtualizer then places the rows in view in
+  // its first render, and does not redraw them in the commit that mounts it.
+  if (venues === null || venuesLoading || scrollElement === null) {
     // Plain elements, like the first screen's: this shows on the way to the first venues.
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 0' }}>
@@ -82,7 +89,7 @@ function VenueRows({
 }: {
   readonly venues: readonly Venue[];
   readonly community: CommunityModel | null;
-  readonly scrollElement: HTMLElement | null;
+  readonly scrollElement: HTMLElement;
   readonly scrollMargin: number;
 }) {
   const messages = useL10n();
@@ -109,13 +116,8 @@ function VenueRows({
     [focusedIndex],
   );
   // The rows in view are drawn in the first render (a transition, which a tap can interrupt)
-  // rather than in the re-render the virtualizer asks for once it has measured the area. The area
-  // may mount in this same render, before it has an element: it fills the screen's height at most.
-  const [initialRect] = useState(() =>
-    scrollElement === null
-      ? { width, height: window.innerHeight }
-      : { width: scrollElement.clientWidth, height: scrollElement.clientHeight },
-  );
+  // rather than in the re-render the virtualizer asks for once it has measured the area.
+  const [initialRect] = useState(() => ({ width: scrollElement.clientWidth, height: scrollElement.clientHeight }));
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
