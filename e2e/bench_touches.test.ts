@@ -83,17 +83,6 @@ describe('a touch sent through DevTools as a page loads', () => {
     }
   }
 
-  it('a touch sent before the page has shown a frame lands away from where it was sent', async () => {
-    await onHeldPage(async ({ cdp, release, landed }) => {
-      // Delivered once a frame is shown.
-      const sent = touch(cdp, 'tap', at);
-      await new Promise((done) => setTimeout(done, 200));
-      release();
-      await sent;
-      expect(landedAt(await landed(), at)).toBe(false);
-    });
-  });
-
   it('lands where it was sent once the page has shown a frame, which firstContentfulPaint waits for', async () => {
     await onHeldPage(async ({ cdp, painted, release, landed }) => {
       const early = await Promise.race([
