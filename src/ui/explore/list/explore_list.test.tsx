@@ -108,12 +108,8 @@ describe('ExploreList at the start', () => {
     act(() => {
       model.setFields({ stories, storiesLoading: false });
     });
-    // The answer's own commit still shows the strip's progress (the list's deferred look may take
-    // one more); the tiles come in a later one, and nothing between shows them half drawn.
-    const after = commits.slice(before);
-    expect(after.at(0)).toBe('1 progress, 0 tiles');
-    expect(after.at(-1)).toBe('0 progress, 20 tiles');
-    expect(new Set(after)).toEqual(new Set(['1 progress, 0 tiles', '0 progress, 20 tiles']));
+    // The answer's own commit still shows the strip's progress; the tiles come in the next one.
+    expect(commits.slice(before)).toEqual(['1 progress, 0 tiles', '0 progress, 20 tiles']);
     expect(screen.getAllByRole('button', { name: /Maker \d+/ })).toHaveLength(20);
   });
 });

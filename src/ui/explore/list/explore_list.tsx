@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { startTransition, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { shallowEqual, useMainModel } from '#/ui/state';
@@ -28,10 +28,9 @@ export function ExploreList({
   readonly onRequestLocation: () => void;
 }) {
   const messages = useL10n();
-  // What the start's loads change here (progress giving way to the list, a failure) is drawn in a
-  // render that a tap can interrupt, so that a tap on the bar or the toggle is answered first.
-  const [geolocationException, venueLoadException, venues, stories, venuesLoading, storiesLoading] = useDeferredValue(
-    useMainModel(selectExploreList, shallowEqual),
+  const [geolocationException, venueLoadException, venues, stories, venuesLoading, storiesLoading] = useMainModel(
+    selectExploreList,
+    shallowEqual,
   );
   if (venueLoadException !== null) {
     const title =
@@ -69,23 +68,12 @@ export function ExploreList({
 /** The venue rows are placed below the strip, whose height changes as its stories load. */
 function StripAndVenues({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
   const [strip, setStrip] = useState<HTMLElement | null>(null);
-  // In a transition, like the heights it reports: a state update from a ref is otherwise drawn
-  // inside the commit that mounted the strip, with every effect of that commit.
-  const followStrip = useCallback((element: HTMLElement | null) => {
-    startTransition(() => {
-      setStrip(element);
-    });
-  }, []);
   const [stripHeight, setStripHeight] = useState(0);
   useEffect(() => {
     if (strip === null || typeof ResizeObserver === 'undefined') return;
-    // The observer also reports the first size; the rows below follow in a render that a tap can
-    // interrupt.
+    // The observer also reports the first size.
     const observer = new ResizeObserver(() => {
-      const height = strip.offsetHeight;
-      startTransition(() => {
-        setStripHeight(height);
-      });
+      setStripHeight(strip.offsetHeight);
     });
     observer.observe(strip);
     return () => {
@@ -94,7 +82,7 @@ function StripAndVenues({ scrollElement }: { readonly scrollElement: HTMLElement
   }, [strip]);
   return (
     <>
-      <Box ref={followStrip}>
+      <Box ref={setStrip}>
         <ExploreStories />
       </Box>
       <VenuesList scrollElement={scrollElement} scrollMargin={stripHeight} />

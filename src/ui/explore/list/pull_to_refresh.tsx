@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, startTransition, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { PullIndicator } from '#/ui/widgets/pull_to_refresh/pull_indicator';
 import { usePullToRefresh } from '#/ui/widgets/pull_to_refresh/use_pull_to_refresh';
@@ -20,18 +20,11 @@ export function PullToRefresh({
   readonly children: (scrollElement: HTMLElement | null) => ReactNode;
 }) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  // Handed on in a transition: a state update from a ref is otherwise drawn inside the commit that
-  // mounted the area, together with every effect of that commit, in one long task.
-  const followScrollElement = useCallback((element: HTMLElement | null) => {
-    startTransition(() => {
-      setScrollElement(element);
-    });
-  }, []);
   const pull = usePullToRefresh(scrollElement, onRefresh);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <Box
-        ref={followScrollElement}
+        ref={setScrollElement}
         role="region"
         aria-label={label}
         data-testid="explore-list-scroll"

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { type FocusEvent, memo, useCallback, useDeferredValue, useState } from 'react';
+import { type FocusEvent, memo, useCallback, useState } from 'react';
 
 import type { VenueId } from '#/models/entity_id';
 import type { CommunityModel } from '#/models/state_area';
@@ -17,9 +17,6 @@ import { RowSlots } from './row_slots';
 import { useElementWidth } from './use_element_width';
 import { VenueListItem } from './venue_list_item';
 
-/** What the list shows before its first venues are drawn: the loading look. */
-const venuesLoadingLook = [null, true, null] as const;
-
 /**
  * The venues of the list, with a count label first. Only the rows near the visible part of the
  * scrolling area are in the page, so that thousands of venues stay light.
@@ -32,15 +29,8 @@ export function VenuesList({
   readonly scrollMargin: number;
 }) {
   const messages = useL10n();
-  // The rows are drawn in a render that a tap can interrupt: the first venues come while the
-  // start is still busy, and a tap on the bar or the toggle is answered before them.
-  const [venues, venuesLoading, community] = useDeferredValue(
-    useMainModel(selectVenuesList, shallowEqual),
-    venuesLoadingLook,
-  );
-  // The rows wait for their scrolling area too: the virtualizer then places the rows in view in
-  // its first render, and does not redraw them in the commit that mounts it.
-  if (venues === null || venuesLoading || scrollElement === null) {
+  const [venues, venuesLoading, community] = useMainModel(selectVenuesList, shallowEqual);
+  if (venues === null || venuesLoading) {
     // Plain elements, like the first screen's: this shows on the way to the first venues.
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 0' }}>
@@ -89,7 +79,7 @@ function VenueRows({
 }: {
   readonly venues: readonly Venue[];
   readonly community: CommunityModel | null;
-  readonly scrollElement: HTMLElement;
+  readonly scrollElement: HTMLElement | null;
   readonly scrollMargin: number;
 }) {
   const messages = useL10n();
@@ -115,9 +105,6 @@ function VenueRows({
     },
     [focusedIndex],
   );
-  // The rows in view are drawn in the first render (a transition, which a tap can interrupt)
-  // rather than in the re-render the virtualizer asks for once it has measured the area.
-  const [initialRect] = useState(() => ({ width: scrollElement.clientWidth, height: scrollElement.clientHeight }));
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -129,12 +116,6 @@ function VenueRows({
     overscan: 1,
     scrollMargin,
     rangeExtractor,
-    initialRect,
-    // The rows' places are all in this render's output (no element or container is handed to the
-    // virtualizer, so it writes no styles), and it asks for a render only when the rows in the page
-    // change: not for its first measurement of the area, which would redraw the list inside the
-    // commit that mounted it, nor for a scrolled frame within the same rows.
-    directDomUpdates: true,
   });
   const rows = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());

@@ -14,18 +14,13 @@ import { selectStoryStrip } from '../selectors';
 import { StoriesListItem } from './stories_list_item';
 import { useStoryTileStyles } from './story_tile_styles';
 
-/** The strip's look while it loads, and before its first stories are drawn. */
-const stripLoading = [null, true] as const;
-
 /** The "Explore New" strip: progress while loading, nothing without stories. */
 export function ExploreStories() {
   const messages = useL10n();
   const model = useMainModelInstance();
   // The strip is drawn after what is urgent: its twenty tiles are the start's largest render,
   // and the venue list's answer, which comes right behind the stories', is drawn before them.
-  // That holds when the strip first shows with its stories at hand too (the list shows it once
-  // the stories are in): it is drawn loading, and its tiles in a render that a tap can interrupt.
-  const [stories, loading] = useDeferredValue(useMainModel(selectStoryStrip, shallowEqual), stripLoading);
+  const [stories, loading] = useDeferredValue(useMainModel(selectStoryStrip, shallowEqual));
   const tileStyles = useStoryTileStyles();
   const openStory = useCallback(
     (story: GeneratedStory) => {
