@@ -6,6 +6,7 @@ import * as v2 from '#/api_wrappers/quenvale_v2/serialization';
 import type { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import type { LocalStorage } from '#/api_wrappers/storage/local_storage';
 import { debugLog } from '#/util/debug_log';
+import { whenIdle } from '#/util/when_idle';
 
 import { DomainRepository } from './domain_repository';
 
@@ -39,12 +40,6 @@ export function catalogueAskedEarly({
   return answers;
 }
 
-/** In a moment the start leaves free (the engines without idle callbacks: in a task of its own). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
-  else setTimeout(work, 0);
-}
-
 /** The readers of the start's answers, each made on its first use otherwise: when its answer is in. */
 const startAnswers = [v2.StateAreaS11n, v2.Tag, v2.Amenity, v2.StoryList, v2.VenuesPayload];
 
@@ -54,7 +49,7 @@ async function askInOrder(repository: DomainRepository): Promise<void> {
     whenIdle(() => {
       // Reading a record's schema makes its readers, and those of the records nested in it.
       startAnswers.map((record) => record.schema);
-    });
+    }, 2_000);
     await communities;
     await repository.fetchCurrentCommunity();
     await Promise.allSettled([repository.fetchTags(), repository.fetchAmenities()]);

@@ -1,5 +1,6 @@
 import type { MainModel } from '#/state_models/main_model';
 import { NavigationTab } from '#/state_models/navigation/navigation_tab';
+import { whenIdle } from '#/util/when_idle';
 
 /** The longest the start's deferred work waits for the start's loads. */
 const longestWaitMs = 10_000;
@@ -26,7 +27,7 @@ export function whenStartSettled(model: MainModel): Promise<void> {
       done = true;
       stop();
       clearTimeout(timer);
-      whenIdle(resolve);
+      whenIdle(resolve, 1_000);
     };
     const listener = () => {
       if (settled(model)) finish();
@@ -38,9 +39,4 @@ export function whenStartSettled(model: MainModel): Promise<void> {
     const timer = setTimeout(finish, longestWaitMs);
     if (settled(model)) finish();
   });
-}
-
-function whenIdle(action: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 1000 });
-  else setTimeout(action, 0);
 }
