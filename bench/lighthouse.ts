@@ -18,7 +18,11 @@
  * browser drew it (the element, and the phases before its paint) and what had arrived by then,
  * which Lighthouse's simulated LCP counts as needed. A release build speaks https only, so the
  * local service is reached through an https proxy on 127.0.0.1 with a certificate made for the
- * run, which this run's Chromium is told to accept. Only 127.0.0.1 is reached.
+ * run, which this run's Chromium is told to accept. The pages and the service are both spoken to
+ * over HTTP/2, as a web host and a hosted service answer: Lighthouse's simulated network reads the
+ * protocol each request went over, and over HTTP/1.1 it holds every origin to six connections, so
+ * the app's chunks would queue there as they do on no host a member meets. Only 127.0.0.1 is
+ * reached.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -140,7 +144,7 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quenvale-lighthouse-'));
   // Served before it is built: the service must know the app's origin, and the build the service's.
   const app = await serveStatic(join(projectRoot, '.local', 'bench-lighthouse'), { asHosted: true });
-  const service = await serviceBehindHttps({ webOrigins: [app.origin] });
+  const service = await serviceBehindHttps({ webOrigins: [app.origin], http2: true });
   console.log(`Building the release web build for the service at https://${service.host} …`);
   buildRelease('bench-lighthouse', { QUENVALE_SERVICE_HOST: service.host });
   const staticPage = await serveStaticPage(undefined, { asHosted: true });

@@ -1,61 +1,49 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { createServer, type Server } from 'node:https';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { type IncomingHttpHeaders, type IncomingMessage, request as httpRequest, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import { createServer } from 'node:https';
+import type { Server } from 'node:net';
 
 import { freePort } from '../../scripts/stack/ports';
+import { type LoopbackCertificate, loopbackCertificate } from '../../test_support/loopback_certificate';
 import { type LocalStack, startStack } from '../../test_support/stack';
 
-/** A self-signed certificate for 127.0.0.1, made with the machine's openssl. */
-function loopbackCertificate(dir: string): { key: Buffer; cert: Buffer } {
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ],
-    { stdio: 'ignore' },
+/** Headers of one hop's connection, which HTTP/2 forbids and a proxy never passes on. */
+const hopHeaders = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade']);
+
+/** `headers` without HTTP/2's pseudo-headers (`:method`, `:path`, …) and the hop's own. */
+function forwardable(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !name.startsWith(':') && !hopHeaders.has(name)),
   );
-  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
 }
 
-/** Forwards every request, as it is, to the plain-http service at `target`. */
-async function httpsProxy(target: string, tls: { key: Buffer; cert: Buffer }, port: number): Promise<Server> {
+/**
+ * Forwards every request, as it is, to the plain-http service at `target`; over HTTP/2 when the
+ * browser offers it and `http2` is set, as a service behind a hosted load balancer is reached.
+ */
+async function httpsProxy(target: string, tls: LoopbackCertificate, port: number, http2: boolean): Promise<Server> {
   const upstream = new URL(target);
-  const server = createServer(tls, (incoming, outgoing) => {
-    const forward = httpRequest(
+  const forward = (
+    incoming: IncomingMessage | Http2ServerRequest,
+    outgoing: ServerResponse | Http2ServerResponse,
+  ): void => {
+    const upstreamRequest = httpRequest(
       {
         host: upstream.hostname,
         port: upstream.port,
         path: incoming.url,
         method: incoming.method,
-        headers: { ...incoming.headers, host: upstream.host },
+        headers: { ...forwardable(incoming.headers), host: upstream.host },
       },
       (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        outgoing.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
         answer.pipe(outgoing);
       },
     );
-    forward.on('error', () => outgoing.destroy());
-    incoming.pipe(forward);
-  });
+    upstreamRequest.on('error', () => outgoing.destroy());
+    incoming.pipe(upstreamRequest);
+  };
+  const server: Server = http2 ? createSecureServer({ ...tls, allowHTTP1: true }, forward) : createServer(tls, forward);
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return server;
 }
@@ -78,8 +66,9 @@ export interface ServiceBehindHttps {
 export async function serviceBehindHttps(options: {
   readonly webOrigins: readonly string[];
   readonly seedVenues?: number;
+  /** Speak HTTP/2 to browsers that offer it (Lighthouse's network model reads the protocol). */
+  readonly http2?: boolean;
 }): Promise<ServiceBehindHttps> {
-  const work = mkdtempSync(join(tmpdir(), 'quenvale-bench-tls-'));
   const port = await freePort();
   const host = `127.0.0.1:${port}`;
   const stack = await startStack({
@@ -87,7 +76,7 @@ export async function serviceBehindHttps(options: {
     publicUrl: `https://${host}`,
     ...(options.seedVenues === undefined ? {} : { seedVenues: options.seedVenues }),
   });
-  const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(work), port);
+  const proxy = await httpsProxy(stack.serviceUrl, loopbackCertificate(), port, options.http2 === true);
   return {
     host,
     stack,
@@ -98,7 +87,6 @@ export async function serviceBehindHttps(options: {
         });
       });
       await stack.stop();
-      rmSync(work, { recursive: true, force: true });
     },
   };
 }
