@@ -1,8 +1,6 @@
 import { StrictMode } from 'react';
 import { prebuiltReaders } from 'virtual:quenvale-prebuilt-readers';
 
-import { GeolocatorClient, type LocationPort } from '#/api_wrappers/geolocator_client';
-import { EarlyFix } from '#/api_wrappers/geolocator_client/early_fix';
 import type { OnboardedHint } from '#/api_wrappers/onboarded_hint/port';
 import { ExternalRouter } from '#/api_wrappers/routes/external_router';
 import { readWithoutGeneratedCode } from '#/api_wrappers/serialization';
@@ -46,9 +44,7 @@ export async function startApp(shown: ShownFirstScreen, onboardedHint: Onboarded
     await mainRun(AppEnv.prod, platform, {
       createLocalStorage: () => new LocalStorage(undefined, onboardedHint),
       // The explore tab shown from the HTML starts its loads once taken over; they are asked for now.
-      ...(shown.screen === 'explore' && !shown.startsWithOnboarding
-        ? { startEarlyLoads: (clients: RootClients) => startExploreLoadsEarly(clients, platform.location) }
-        : {}),
+      ...(shown.screen === 'explore' && !shown.startsWithOnboarding ? { startEarlyLoads: startExploreLoadsEarly } : {}),
       render: async (clients) => {
         const { AppRun, Root, imageDownloads } = await rootModule;
         const { takeOverFirstScreen } = await takeOverModule;
@@ -113,19 +109,13 @@ function openLocalStore(platform: PlatformServices): void {
 /**
  * A returning member's start on the explore tab: while the interface code arrives and takes the
  * prerendered screen over, the tab's first loads are asked for (the communities, then tags and
- * amenities, then the first venue load's stories and venues), the place is found and the identity
- * service is made ready for those loads' token. The root owns the client that hands those answers
- * to the start's own requests, and the location service that hands the fix to its first fix.
+ * amenities), and the identity service is made ready for the first venue load's token. The root
+ * owns the client that hands those answers to the start's own requests.
  */
-function startExploreLoadsEarly(clients: RootClients, location: LocationPort): RootClients {
+function startExploreLoadsEarly(clients: RootClients): RootClients {
   clients.firebaseClient.prepareIdentity();
   const router = new ExternalRouter(clients.env.config.host);
-  const earlyFix = new EarlyFix(location);
-  return {
-    ...clients,
-    httpClient: catalogueAskedEarly({ ...clients, router, earlyFix }),
-    locationClient: new GeolocatorClient(earlyFix),
-  };
+  return { ...clients, httpClient: catalogueAskedEarly({ ...clients, router }) };
 }
 
 /** The offline worker is no part of the start: its code loads once the start's loads have ended. */

@@ -1,5 +1,4 @@
 import type { FirebaseClient } from '#/api_wrappers/firebase/firebase_client';
-import type { EarlyFix } from '#/api_wrappers/geolocator_client/early_fix';
 import { EarlyAnswers, earlyAsker } from '#/api_wrappers/http/early_answers';
 import type { HttpClient } from '#/api_wrappers/http/http_client';
 import { QuenvaleV2Api } from '#/api_wrappers/quenvale_v2/quenvale_v2_api';
@@ -10,7 +9,6 @@ import { debugLog } from '#/util/debug_log';
 import { whenIdle } from '#/util/when_idle';
 
 import { DomainRepository } from './domain_repository';
-import { askFirstVenuesEarly, type FirstVenueLoadInputs } from './early_first_venues';
 
 export interface EarlyCatalogueParts {
   /** The run's one HTTP client. */
@@ -18,40 +16,25 @@ export interface EarlyCatalogueParts {
   readonly router: ExternalRouter;
   readonly firebaseClient: FirebaseClient;
   readonly localStorage: LocalStorage;
-  /**
-   * The run's location service, when the first venue load (and its stories) is to be asked for
-   * too: its fix is then handed to the start's own first fix.
-   */
-  readonly earlyFix?: EarlyFix;
 }
 
 /**
  * The explore tab's first loads, asked for while the app's code starts, in the order and on the
  * conditions of the explore start: the communities; then, only when they read as the start reads
- * them and the stored community has been read, the tags and the amenities together; then, only
- * when those read well too, the stories and the venues of the first venue load (see
- * `askFirstVenuesEarly`). Gives the client for the app, which hands each answer to the start's own
- * request of it; the start reads it (and meets any failure) as it would have met its own. Nothing
- * here is reported or shown.
+ * them and the stored community has been read, the tags and the amenities together. Gives the
+ * client for the app, which hands each answer to the start's own request of it; the start reads
+ * it (and meets any failure) as it would have met its own. Nothing here is reported or shown.
  */
 export function catalogueAskedEarly({
   httpClient,
   router,
   firebaseClient,
   localStorage,
-  earlyFix,
 }: EarlyCatalogueParts): EarlyAnswers {
   const answers = new EarlyAnswers(httpClient);
   // The same requests as the start's: the same client code on the same route table.
-  const api = new QuenvaleV2Api(earlyAsker(answers), router);
-  const repository = new DomainRepository(api, firebaseClient, localStorage);
-  // The place and the member's token are found while the catalogue is out: the start's venue
-  // load asks for them only once the catalogue has come.
-  const venueInputs =
-    earlyFix === undefined
-      ? null
-      : { fix: earlyFix.findEarly(), idToken: firebaseClient.auth.idToken(), answers, router };
-  void askInOrder(repository, venueInputs).finally(() => {
+  const repository = new DomainRepository(new QuenvaleV2Api(earlyAsker(answers), router), firebaseClient, localStorage);
+  void askInOrder(repository).finally(() => {
     answers.closeEarlyAsks();
   });
   return answers;
@@ -60,22 +43,17 @@ export function catalogueAskedEarly({
 /** The readers of the start's answers, each made on its first use otherwise: when its answer is in. */
 const startAnswers = [v2.StateAreaS11n, v2.Tag, v2.Amenity, v2.StoryList, v2.VenuesPayload];
 
-async function askInOrder(repository: DomainRepository, venueInputs: FirstVenueLoadInputs | null): Promise<void> {
-  venueInputs?.fix.catch(() => undefined);
-  venueInputs?.idToken.catch(() => undefined);
+async function askInOrder(repository: DomainRepository): Promise<void> {
   try {
     const communities = repository.fetchCsas();
     whenIdle(() => {
       // Reading a record's schema makes its readers, and those of the records nested in it.
       startAnswers.map((record) => record.schema);
     }, 2_000);
-    const stateAreas = await communities;
-    const storedSlug = await repository.fetchCurrentCommunity();
-    const catalogue = await Promise.allSettled([repository.fetchTags(), repository.fetchAmenities()]);
-    // A failed catalogue is the start's to meet; its venue load then waits for that failure.
-    if (venueInputs === null || catalogue.some((load) => load.status === 'rejected')) return;
-    await askFirstVenuesEarly(venueInputs, stateAreas, storedSlug);
+    await communities;
+    await repository.fetchCurrentCommunity();
+    await Promise.allSettled([repository.fetchTags(), repository.fetchAmenities()]);
   } catch (error) {
-    debugLog('The explore loads asked for early did not come; the start asks for them itself', error);
+    debugLog('The communities asked for early did not come; the start asks for them itself', error);
   }
 }

@@ -1,9 +1,5 @@
 import { MemoryMapView } from '#/api_wrappers/maps/memory';
-import {
-  createMainModelForTests,
-  type MainModelForTestsOptions,
-  type ModelUnderTest,
-} from '#/state_models/testing/model_harness';
+import { createMainModelForTests, type ModelUnderTest } from '#/state_models/testing/model_harness';
 import { AppLocalizationsEn } from '#/ui/widgets/l10n/app_localizations';
 
 import type { ExploreHandlerContext } from '../handlers/explore_handler_context';
@@ -20,15 +16,9 @@ export interface HandlerHarness extends ModelUnderTest {
   readonly showMap: () => MemoryMapView;
 }
 
-/**
- * The whole state object against `origin`, with a recording snackbar host around the handlers; the
- * options are the state object's (its location service, start-up's early loads).
- */
-export async function handlerHarness(
-  origin: string,
-  options: Omit<MainModelForTestsOptions, 'origin'> = {},
-): Promise<HandlerHarness> {
-  const underTest = await createMainModelForTests({ ...options, origin });
+/** The whole state object against `origin`, with a recording snackbar host around the handlers. */
+export async function handlerHarness(origin: string): Promise<HandlerHarness> {
+  const underTest = await createMainModelForTests({ origin });
   const snackBars = new RecordingSnackBars();
   const prefetched: string[] = [];
   const harness: HandlerHarness = {
