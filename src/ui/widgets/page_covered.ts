@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, startTransition, useCallback, useContext } from 'react';
 
 /**
  * True inside a page of a page stack while another page lies over it (or while it leaves), so that
@@ -54,4 +54,20 @@ export const PageCoverContext = createContext(new PageCover(null, false));
 
 export function usePageCover(): PageCover {
   return useContext(PageCoverContext);
+}
+
+/**
+ * Gives what runs a state update of this page's own (a size it measured) in a transition while nobody
+ * sees the page, and at once otherwise: an update made in a layout effect or a resize observer is
+ * otherwise drawn in one piece, however large, and a touch on the page on top waits for all of it.
+ */
+export function useCoveredPageUpdates(): (update: () => void) => void {
+  const cover = usePageCover();
+  return useCallback(
+    (update: () => void) => {
+      if (cover.covered) startTransition(update);
+      else update();
+    },
+    [cover],
+  );
 }
