@@ -243,7 +243,11 @@ async function tapLoad(
       )
       .catch(() => undefined);
     const tap = await page.evaluate(() => (globalThis as unknown as { __tap: TapNote }).__tap);
-    if (tracedTo !== null) await browser?.stopTracing();
+    if (tracedTo !== null) {
+      // The start's work after the answer, for the trace (the figure is taken).
+      await new Promise((done) => setTimeout(done, 2_000));
+      await browser?.stopTracing();
+    }
     const astray = tap.at !== null && !landedAt(tap.landed, at);
     if (tap.at === null || !tap.onControl || astray) return { moment, touchedAt: tap.at, answerMs: null, astray };
     const answerMs = tap.answered === null ? Number.POSITIVE_INFINITY : tap.answered - tap.at;
