@@ -16,7 +16,13 @@
  *   selector shows.
  *
  *   npm run bench -- first_tap    (FIRST_TAP_BENCH_RUNS: loads per moment, 3 unless set;
- *                                  FIRST_TAP_BENCH_MOMENTS: the moments, as "150,400,…")
+ *                                  FIRST_TAP_BENCH_MOMENTS: the moments, as "150,400,…";
+ *                                  FIRST_TAP_BENCH_CONTROLS: only the controls whose name holds one
+ *                                  of these words, as "swipe,SKIP"; FIRST_TAP_BENCH_TRACE=FILE keeps
+ *                                  a Chromium trace of each load, in FILE-<control>-<moment>-<run>.json,
+ *                                  with the scripts' samples unless FIRST_TAP_BENCH_TRACE_SAMPLES=0,
+ *                                  which disturbs the timing less; BENCH_UNMINIFIED=1 builds the app
+ *                                  unminified, for traces that name the app's functions)
  */
 import { join } from 'node:path';
 
@@ -39,6 +45,22 @@ import { firstContentfulPaint, landedAt, type Point, touch } from './support/tou
 const runs = Number(process.env.FIRST_TAP_BENCH_RUNS ?? 3);
 /** When the taps come, in milliseconds from the navigation's start. */
 const moments = (process.env.FIRST_TAP_BENCH_MOMENTS ?? '150,250,400,550,700,900,1200').split(',').map(Number);
+const onlyControls = process.env.FIRST_TAP_BENCH_CONTROLS?.split(',') ?? null;
+const traceFile = process.env.FIRST_TAP_BENCH_TRACE ?? null;
+/** What a kept trace records: the tasks, the scripts' samples, input and frames, for the performance panel. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  ...(process.env.FIRST_TAP_BENCH_TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+  'loading',
+  'input',
+  'benchmark',
+  'latencyInfo',
+];
 
 interface Control {
   readonly name: string;
@@ -192,10 +214,13 @@ async function tapLoad(
   control: Control,
   moment: number,
   at: Point,
+  tracedTo: string | null,
 ): Promise<TapLoad> {
   if (control.start === 'returning') await forgetContextFiles(context, new URL(url).origin);
   const { page, cdp } = await slowPhonePage(context, new URL(url).origin);
+  const browser = context.browser();
   try {
+    if (tracedTo !== null) await browser?.startTracing(page, { path: tracedTo, categories: traceCategories });
     await page.addInitScript(tapProbe(control));
     // Asked before the load, so that the load's event is not missed; a page shows its control in its first paint.
     const { painted } = control.oncePainted === true ? await firstContentfulPaint(cdp) : { painted: null };
@@ -218,6 +243,11 @@ async function tapLoad(
       )
       .catch(() => undefined);
     const tap = await page.evaluate(() => (globalThis as unknown as { __tap: TapNote }).__tap);
+    if (tracedTo !== null) {
+      // The start's work after the answer, for the trace (the figure is taken).
+      await new Promise((done) => setTimeout(done, 2_000));
+      await browser?.stopTracing();
+    }
     const astray = tap.at !== null && !landedAt(tap.landed, at);
     if (tap.at === null || !tap.onControl || astray) return { moment, touchedAt: tap.at, answerMs: null, astray };
     const answerMs = tap.answered === null ? Number.POSITIVE_INFINITY : tap.answered - tap.at;
@@ -249,7 +279,9 @@ async function controlLoads(browser: Browser, appOrigin: string, control: Contro
       for (let run = 0; run < runs; run++) {
         const context = member ?? (await phoneContext(browser));
         try {
-          loads.push(await tapLoad(context, url, control, moment, at));
+          const tracedTo =
+            traceFile === null ? null : `${traceFile}-${control.name.replace(/\W+/g, '_')}-${moment}-${run}.json`;
+          loads.push(await tapLoad(context, url, control, moment, at, tracedTo));
         } finally {
           if (member === null) await context.close();
         }
@@ -274,7 +306,10 @@ async function main(): Promise<void> {
     const reference = await staticLoads(browser, staticPage.origin, 7);
     const staticMs = median(reference.heading);
     console.log(`static page: heading painted ${staticMs.toFixed(0)} ms (${listed(reference.heading)})`);
-    for (const control of controls) {
+    const chosen = controls.filter(
+      (control) => onlyControls === null || onlyControls.some((word) => control.name.includes(word)),
+    );
+    for (const control of chosen) {
       const loads = await controlLoads(browser, app.origin, control);
       const byMoment = new Map<number, number[]>();
       for (const load of loads)

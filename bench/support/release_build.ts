@@ -6,7 +6,8 @@ export const projectRoot = resolve(fileURLToPath(new URL('../..', import.meta.ur
 
 /**
  * Builds the release web build (the browser tests' settings, `.env.e2e`) into `.local/NAME`, with
- * `env` added to the build's environment; gives the folder.
+ * `env` added to the build's environment; gives the folder. With BENCH_UNMINIFIED=1 the code is
+ * left unminified, so that a trace's samples name the app's own functions.
  */
 export function buildRelease(name: string, env: Readonly<Record<string, string>> = {}): string {
   const outDir = join(projectRoot, '.local', name);
@@ -22,6 +23,7 @@ export function buildRelease(name: string, env: Readonly<Record<string, string>>
       '--emptyOutDir',
       '--logLevel',
       'error',
+      ...(process.env.BENCH_UNMINIFIED === '1' ? ['--minify', 'false'] : []),
     ],
     { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env } },
   );

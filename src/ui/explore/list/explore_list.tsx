@@ -8,6 +8,7 @@ import { FancyError } from '#/ui/widgets/fancy_error';
 import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { useCoveredPageUpdates } from '#/ui/widgets/page_covered';
 
 import { selectExploreList } from '../selectors';
 import { ExploreStories } from '../stories/explore_stories';
@@ -69,17 +70,22 @@ export function ExploreList({
 function StripAndVenues({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
   const [strip, setStrip] = useState<HTMLElement | null>(null);
   const [stripHeight, setStripHeight] = useState(0);
+  // Under onboarding, the rows moved by a new height are drawn in a transition.
+  const pageUpdate = useCoveredPageUpdates();
   useEffect(() => {
     if (strip === null || typeof ResizeObserver === 'undefined') return;
     // The observer also reports the first size.
     const observer = new ResizeObserver(() => {
-      setStripHeight(strip.offsetHeight);
+      const height = strip.offsetHeight;
+      pageUpdate(() => {
+        setStripHeight(height);
+      });
     });
     observer.observe(strip);
     return () => {
       observer.disconnect();
     };
-  }, [strip]);
+  }, [strip, pageUpdate]);
   return (
     <>
       <Box ref={setStrip}>

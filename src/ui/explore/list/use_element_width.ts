@@ -1,12 +1,22 @@
 import { useEffect, useState } from 'react';
 
-/** The element's inner width, followed as it changes; a phone's width until it is known. */
+import { useCoveredPageUpdates } from '#/ui/widgets/page_covered';
+
+/**
+ * The element's inner width, followed as it changes; a phone's width until it is known. On a page
+ * nobody sees, what a new width asks for is drawn in a transition.
+ */
 export function useElementWidth(element: HTMLElement | null, fallback = 390): number {
   const [width, setWidth] = useState(fallback);
+  const pageUpdate = useCoveredPageUpdates();
   useEffect(() => {
     if (element === null) return;
     const update = () => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
+      const measured = element.clientWidth;
+      if (measured > 0)
+        pageUpdate(() => {
+          setWidth(measured);
+        });
     };
     if (typeof ResizeObserver === 'undefined') {
       update();
@@ -18,6 +28,6 @@ export function useElementWidth(element: HTMLElement | null, fallback = 390): nu
     return () => {
       observer.disconnect();
     };
-  }, [element]);
+  }, [element, pageUpdate]);
   return width;
 }

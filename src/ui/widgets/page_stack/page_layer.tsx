@@ -1,6 +1,7 @@
 import { m, type TargetAndTransition, useIsPresent } from 'motion/react';
+import { useLayoutEffect, useState } from 'react';
 
-import { PageCoveredContext } from '#/ui/widgets/page_covered';
+import { PageCover, PageCoverContext, PageCoveredContext, usePageCover } from '#/ui/widgets/page_covered';
 
 import type { StackPage } from './stack_page';
 
@@ -31,6 +32,11 @@ export function PageLayer({
 }) {
   const leaving = !useIsPresent();
   const inert = covered || leaving;
+  const outer = usePageCover();
+  const [cover] = useState(() => new PageCover(outer, inert));
+  useLayoutEffect(() => {
+    cover.setOwn(inert);
+  }, [cover, inert]);
   return (
     <m.div
       data-page-key={page.key}
@@ -44,7 +50,9 @@ export function PageLayer({
       tabIndex={-1}
       style={{ ...layerStyle, background, outline: 'none' }}
     >
-      <PageCoveredContext.Provider value={inert}>{page.content}</PageCoveredContext.Provider>
+      <PageCoverContext.Provider value={cover}>
+        <PageCoveredContext.Provider value={inert}>{page.content}</PageCoveredContext.Provider>
+      </PageCoverContext.Provider>
     </m.div>
   );
 }
