@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 
@@ -82,9 +81,9 @@ function StripAndVenues({ scrollElement }: { readonly scrollElement: HTMLElement
   }, [strip]);
   return (
     <>
-      <Box ref={setStrip}>
+      <div ref={setStrip}>
         <ExploreStories />
-      </Box>
+      </div>
       <VenuesList scrollElement={scrollElement} scrollMargin={stripHeight} />
     </>
   );
