@@ -112,6 +112,28 @@ describe('ExploreList at the start', () => {
     expect(commits.slice(before)).toEqual(['1 progress, 0 tiles', '0 progress, 20 tiles']);
     expect(screen.getAllByRole('button', { name: /Maker \d+/ })).toHaveLength(20);
   });
+  it('draws the count label and the first rows in its first commit, before the scroll area is measured', () => {
+    const model = newModel();
+    model.setFields({ venues: [venue(1), venue(2), venue(3)], storiesLoading: true });
+    // The rows each commit of the list showed.
+    const commits: string[] = [];
+    renderExplore(
+      <Profiler
+        id="list"
+        onRender={(_, phase) => {
+          const rows = document.querySelectorAll('[data-testid="venue-list-item"]').length;
+          commits.push(
+            `${phase}: ${document.querySelectorAll('[data-testid="venue-count-label"]').length} label, ${rows} rows`,
+          );
+        }}
+      >
+        <ExploreList onRefresh={vi.fn()} onRequestLocation={vi.fn()} />
+      </Profiler>,
+      model,
+    );
+    // Then once more, when the scroll area is set: the rows stay as they are.
+    expect(commits).toEqual(['mount: 1 label, 3 rows', 'nested-update: 1 label, 3 rows']);
+  });
 });
 
 describe('VenuesList', () => {

@@ -1,12 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** The element's inner width, followed as it changes; a phone's width until it is known. */
 export function useElementWidth(element: HTMLElement | null, fallback = 390): number {
   const [width, setWidth] = useState(fallback);
+  // Set only when it changes: a state set to the same value still costs the list a render when
+  // React has other work for it, as it has while the start's answers come in.
+  const shown = useRef(width);
   useEffect(() => {
     if (element === null) return;
     const update = () => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
+      const next = element.clientWidth;
+      if (next <= 0 || next === shown.current) return;
+      shown.current = next;
+      setWidth(next);
     };
     if (typeof ResizeObserver === 'undefined') {
       update();
