@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { shallowEqual, useMainModel } from '#/ui/state';
@@ -64,24 +64,36 @@ export function ExploreList({
   );
 }
 
-/** The venue rows are placed below the strip, whose height changes as its stories load. */
+/**
+ * The venue rows are placed below the strip, whose height changes as its stories load. Its first
+ * height is read in the commit that mounts it, so that the first rows drawn are the ones that
+ * show: a row drawn for a strip of no height, then taken out, would have asked for its photos.
+ */
 function StripAndVenues({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
-  const [strip, setStrip] = useState<HTMLElement | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const [stripHeight, setStripHeight] = useState(0);
-  useEffect(() => {
-    if (strip === null || typeof ResizeObserver === 'undefined') return;
-    // The observer also reports the first size.
-    const observer = new ResizeObserver(() => {
-      setStripHeight(strip.offsetHeight);
-    });
-    observer.observe(strip);
+  // Set only when it changes: the observer's first report repeats the height read at the mount.
+  const measured = useRef(stripHeight);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (element === null) return;
+    const follow = () => {
+      const height = element.offsetHeight;
+      if (height === measured.current) return;
+      measured.current = height;
+      setStripHeight(height);
+    };
+    follow();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
     return () => {
       observer.disconnect();
     };
-  }, [strip]);
+  }, []);
   return (
     <>
-      <div ref={setStrip}>
+      <div ref={strip}>
         <ExploreStories />
       </div>
       <VenuesList scrollElement={scrollElement} scrollMargin={stripHeight} />
