@@ -190,6 +190,29 @@ describe('SharedImageDownloads', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it.each([
+    ['a shown page once its frame is drawn', 'visible', 1],
+    ['a hidden page, which draws no frame, without one', 'hidden', 0],
+  ] as const)('by default starts on %s', async (_, visibility, framesNeeded) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    // These tests run without a DOM: the page is a stand-in that only tells whether it is shown.
+    vi.stubGlobal('document', { visibilityState: visibility });
+    try {
+      const held = heldFetch();
+      const shared = new SharedImageDownloads(new ImageMemoryCache(1000), () => held.fetchImage);
+      shared.readWithProgressFrom('https://m.example');
+      void shared.load('https://m.example/a.png', () => {}, new AbortController().signal);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(held.calls).toHaveLength(1 - framesNeeded);
+      for (const frame of frames.splice(0)) frame(0);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(held.calls).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('starts nothing for a caller that has already aborted', async () => {
     const { calls, shared } = downloads();
     const aborted = new AbortController();
