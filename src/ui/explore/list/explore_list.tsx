@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { shallowEqual, useMainModel } from '#/ui/state';
@@ -66,31 +65,42 @@ export function ExploreList({
   );
 }
 
-/** The venue rows are placed below the strip, whose height changes as its stories load. */
+/**
+ * The venue rows are placed below the strip, whose height changes as its stories load. Its first
+ * height is read in the commit that mounts it, so that the first rows drawn are the ones that
+ * show: a row drawn for a strip of no height, then taken out, would have asked for its photos.
+ */
 function StripAndVenues({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
-  const [strip, setStrip] = useState<HTMLElement | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const [stripHeight, setStripHeight] = useState(0);
+  // Set only when it changes: the observer's first report repeats the height read at the mount.
+  const measured = useRef(stripHeight);
   // Under onboarding, the rows moved by a new height are drawn in a transition.
   const pageUpdate = useCoveredPageUpdates();
-  useEffect(() => {
-    if (strip === null || typeof ResizeObserver === 'undefined') return;
-    // The observer also reports the first size.
-    const observer = new ResizeObserver(() => {
-      const height = strip.offsetHeight;
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (element === null) return;
+    const follow = () => {
+      const height = element.offsetHeight;
+      if (height === measured.current) return;
+      measured.current = height;
       pageUpdate(() => {
         setStripHeight(height);
       });
-    });
-    observer.observe(strip);
+    };
+    follow();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
     return () => {
       observer.disconnect();
     };
-  }, [strip, pageUpdate]);
+  }, [pageUpdate]);
   return (
     <>
-      <Box ref={setStrip}>
+      <div ref={strip}>
         <ExploreStories />
-      </Box>
+      </div>
       <VenuesList scrollElement={scrollElement} scrollMargin={stripHeight} />
     </>
   );

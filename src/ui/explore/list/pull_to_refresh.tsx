@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { PullIndicator } from '#/ui/widgets/pull_to_refresh/pull_indicator';
 import { usePullToRefresh } from '#/ui/widgets/pull_to_refresh/use_pull_to_refresh';
@@ -22,23 +21,29 @@ export function PullToRefresh({
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const pull = usePullToRefresh(scrollElement, onRefresh);
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <Box
+    <div style={frameStyle}>
+      <div
         ref={setScrollElement}
         role="region"
         aria-label={label}
         data-testid="explore-list-scroll"
-        sx={{
-          position: 'relative',
-          height: '100%',
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
-          userSelect: pull > 0 ? 'none' : 'auto',
-        }}
+        style={pull > 0 ? pulledAreaStyle : areaStyle}
       >
         {children(scrollElement)}
-      </Box>
+      </div>
       <PullIndicator pull={pull} />
-    </Box>
+    </div>
   );
 }
+
+// Plain elements: the area mounts with the list's first answer, in the start's busiest moment.
+const frameStyle: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
+const areaStyle: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  overflowY: 'scroll',
+  overscrollBehaviorY: 'contain',
+  userSelect: 'auto',
+};
+// While pulled, a mouse drag selects no text.
+const pulledAreaStyle: CSSProperties = { ...areaStyle, userSelect: 'none' };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useCoveredPageUpdates } from '#/ui/widgets/page_covered';
 
@@ -8,15 +8,19 @@ import { useCoveredPageUpdates } from '#/ui/widgets/page_covered';
  */
 export function useElementWidth(element: HTMLElement | null, fallback = 390): number {
   const [width, setWidth] = useState(fallback);
+  // Set only when it changes: a state set to the same value still costs the list a render when
+  // React has other work for it, as it has while the start's answers come in.
+  const shown = useRef(width);
   const pageUpdate = useCoveredPageUpdates();
   useEffect(() => {
     if (element === null) return;
     const update = () => {
-      const measured = element.clientWidth;
-      if (measured > 0)
-        pageUpdate(() => {
-          setWidth(measured);
-        });
+      const next = element.clientWidth;
+      if (next <= 0 || next === shown.current) return;
+      shown.current = next;
+      pageUpdate(() => {
+        setWidth(next);
+      });
     };
     if (typeof ResizeObserver === 'undefined') {
       update();

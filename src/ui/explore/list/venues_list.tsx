@@ -126,6 +126,10 @@ function VenueRows({
           onRect(rect);
         });
       }),
+    // Until the scroll area is known (its element is set in the commit that mounts these rows), the
+    // rows are placed in a window-sized area: the first rows are drawn in the list's first render,
+    // not in two more renders once the area has been measured.
+    initialRect: windowRect(),
   });
   const rows = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
@@ -163,6 +167,11 @@ function VenueRows({
       })}
     </div>
   );
+}
+
+/** The window's size: the scroll area is no larger, and at a phone's size it holds the same rows. */
+function windowRect(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** The list index of the row an element lies in, or null outside the rows. */
