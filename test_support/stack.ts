@@ -54,28 +54,49 @@ async function startAuthEmulatorOn<T>(
   }
 }
 
+/** What a test's stack runs besides the Auth emulator and the service. */
+export interface StackOptions {
+  web?: boolean;
+  seedVenues?: number;
+  echo?: boolean;
+  /** Further web origins the service lets call it. */ extraWebOrigins?: readonly string[];
+  /**
+   * Where the answers say images are, when the app reaches the service by another origin (as a
+   * release build does, through a proxy): the pages' policy allows images from the service host.
+   */
+  publicUrl?: string;
+  /** The images on a second origin of their own, served without CORS headers, as a CDN does. */
+  mediaOnSecondOrigin?: boolean;
+  /** For a browser with no location service: the place the web app reports ("LATITUDE,LONGITUDE"). */
+  devicePosition?: string;
+}
+
+/** How often a stack is started again when one of its servers lost its port meanwhile. */
+const stackStarts = 3;
+
+/** A port another process took between `freePort` and the server's binding of it. */
+function lostItsPort(error: unknown): boolean {
+  return error instanceof Error && /already in use|EADDRINUSE|port taken/i.test(error.message);
+}
+
 /**
  * The stack of `npm run dev` (Auth emulator, service and, when asked, the web app) on free ports,
  * with its data in a temporary folder. Call `stop` in `afterAll`: it also runs when a test failed,
- * and a stack that fails half-way through its start stops what had started.
+ * and a stack that fails half-way through its start stops what had started. A port free when it
+ * was picked can be taken by the time its server binds it (other tests pick theirs at the same
+ * time), so a start that lost a port is made again on new ones.
  */
-export async function startStack(
-  options: {
-    web?: boolean;
-    seedVenues?: number;
-    echo?: boolean;
-    /** Further web origins the service lets call it. */ extraWebOrigins?: readonly string[];
-    /**
-     * Where the answers say images are, when the app reaches the service by another origin (as a
-     * release build does, through a proxy): the pages' policy allows images from the service host.
-     */
-    publicUrl?: string;
-    /** The images on a second origin of their own, served without CORS headers, as a CDN does. */
-    mediaOnSecondOrigin?: boolean;
-    /** For a browser with no location service: the place the web app reports ("LATITUDE,LONGITUDE"). */
-    devicePosition?: string;
-  } = {},
-): Promise<LocalStack> {
+export async function startStack(options: StackOptions = {}): Promise<LocalStack> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startStackOnce(options);
+    } catch (error) {
+      if (!lostItsPort(error) || attempt >= stackStarts) throw error;
+    }
+  }
+}
+
+async function startStackOnce(options: StackOptions): Promise<LocalStack> {
   const dir = mkdtempSync(join(tmpdir(), 'quenvale-stack-'));
   const projectId = 'demo-quenvale';
   const apiKey = 'demo-api-key';

@@ -12,9 +12,7 @@ const hopHeaders = new Set(['connection', 'keep-alive', 'proxy-connection', 'tra
 
 /** `headers` without HTTP/2's pseudo-headers (`:method`, `:path`, …) and the hop's own. */
 function forwardable(headers: IncomingHttpHeaders): IncomingHttpHeaders {
-  return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => !name.startsWith(':') && !hopHeaders.has(name)),
-  );
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !name.startsWith(':') && !hopHeaders.has(name)));
 }
 
 /**
