@@ -1,7 +1,6 @@
-import { startTransition, useCallback, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { MainModel } from '#/state_models/main_model';
-import { usePageCover } from '#/ui/widgets/page_covered';
 import { ProgrammingError } from '#/util/exceptions';
 
 import { useMainModelInstance } from './main_model_context';
@@ -25,11 +24,19 @@ interface Selection<S> {
  */
 export function useMainModel<S>(selector: (model: MainModel) => S, isEqual: (a: S, b: S) => boolean = Object.is): S {
   const model = useMainModelInstance();
-  const cover = usePageCover();
   const last = useRef<Selection<S> | null>(null);
-  const [, pull] = useReducer(nextPull, 0);
 
-  const read = (): S => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => {
+        model.removeListener(onChange);
+      };
+    },
+    [model],
+  );
+
+  const getSnapshot = (): S => {
     const value = selector(model);
     if (import.meta.env.DEV) checkStable(selector, isEqual, value, selector(model));
     const previous = last.current;
@@ -37,50 +44,9 @@ export function useMainModel<S>(selector: (model: MainModel) => S, isEqual: (a: 
     last.current = { model, value };
     return value;
   };
-  // For the listener, which outlives this render: the selector as last rendered.
-  const latestRead = useRef(read);
-  latestRead.current = read;
-
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      // On a page nobody sees, a change is drawn in a transition: React does it in pieces and lets
-      // the page on top answer a touch between them (a swipe on onboarding, over the explore tab
-      // that takes the start's answers). Elsewhere at once, as the store's renders always were.
-      const onModelChange = (): void => {
-        if (!cover.covered) {
-          onChange();
-          return;
-        }
-        const shown = last.current;
-        if (shown !== null && latestRead.current() === shown.value) return;
-        startTransition(pull);
-      };
-      // Seen again: what changed meanwhile is drawn at once.
-      const onCoverChange = (): void => {
-        if (!cover.covered) onChange();
-      };
-      model.addListener(onModelChange);
-      const stopCover = cover.subscribe(onCoverChange);
-      // A change between the render and this subscription is not missed.
-      if (cover.covered) onModelChange();
-      return () => {
-        model.removeListener(onModelChange);
-        stopCover();
-      };
-    },
-    [model, cover],
-  );
-
-  // A covered render reads the model itself and keeps what it read as the snapshot, so that a change
-  // while its transition is under way neither makes React render it again at once nor tears it.
-  const renderedCovered = cover.covered;
-  const held = renderedCovered ? { value: read() } : null;
-  const getSnapshot = (): S => (held !== null && cover.covered ? held.value : read());
 
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
-
-const nextPull = (pulls: number): number => pulls + 1;
 
 /** Without this, an unstable selector ends in React's "Maximum update depth exceeded", far from its cause. */
 function checkStable<S>(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -9,7 +9,6 @@ import { StoryType } from '#/models/stories/story_type';
 import { MainModel } from '#/state_models/main_model';
 import { community, stateArea, venue } from '#/state_models/testing/domain_values';
 import { unusedDependencies } from '#/state_models/testing/unused_dependencies';
-import { imageDownloads } from '#/ui/widgets/images/shared_image_download';
 import { AppException } from '#/util/exceptions';
 
 import { exploreAssets } from '../explore_assets';
@@ -112,61 +111,6 @@ describe('ExploreList at the start', () => {
     // The answer's own commit still shows the strip's progress; the tiles come in the next one.
     expect(commits.slice(before)).toEqual(['1 progress, 0 tiles', '0 progress, 20 tiles']);
     expect(screen.getAllByRole('button', { name: /Maker \d+/ })).toHaveLength(20);
-  });
-  it('draws the count label and the first rows in its first commit, before the scroll area is measured', () => {
-    const model = newModel();
-    model.setFields({ venues: [venue(1), venue(2), venue(3)], storiesLoading: true });
-    // The rows each commit of the list showed.
-    const commits: string[] = [];
-    renderExplore(
-      <Profiler
-        id="list"
-        onRender={(_, phase) => {
-          const rows = document.querySelectorAll('[data-testid="venue-list-item"]').length;
-          commits.push(
-            `${phase}: ${document.querySelectorAll('[data-testid="venue-count-label"]').length} label, ${rows} rows`,
-          );
-        }}
-      >
-        <ExploreList onRefresh={vi.fn()} onRequestLocation={vi.fn()} />
-      </Profiler>,
-      model,
-    );
-    // Then once more, when the scroll area is set: the rows stay as they are.
-    expect(commits).toEqual(['mount: 1 label, 3 rows', 'nested-update: 1 label, 3 rows']);
-  });
-  it('asks for the photos of the rows below the strip, and of no row drawn for a strip not measured yet', async () => {
-    imageDownloads.readWithProgressFrom('https://media.example.com');
-    const asked: string[] = [];
-    vi.stubGlobal('fetch', (input: string) => {
-      asked.push(input);
-      return new Promise<never>(() => {});
-    });
-    // The strip shows its progress, 232 px high, above a 844 px scroll area: the count label and
-    // three rows show (with one row held beyond them), where a strip of no height would make four.
-    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement?.dataset.testid === 'explore-list-scroll' ? 232 : 0;
-      },
-    });
-    try {
-      const venues = [1, 2, 3, 4, 5].map((id) =>
-        venueWith(id, { primaryPhoto: photo(`https://media.example.com/${id}.png`, 'primary') }),
-      );
-      const model = newModel();
-      model.setFields({ venues, storiesLoading: true });
-      showList(model);
-      await waitFor(() => {
-        expect(asked).toHaveLength(3);
-      });
-      await act(() => new Promise((done) => setTimeout(done, 50)));
-      expect(asked).toEqual([1, 2, 3].map((id) => `https://media.example.com/${id}.png`));
-    } finally {
-      if (offsetHeight !== undefined) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
-      vi.unstubAllGlobals();
-    }
   });
 });
 

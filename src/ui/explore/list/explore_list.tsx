@@ -1,5 +1,6 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { HttpException } from '#/api_wrappers/http/http_exception';
 import { shallowEqual, useMainModel } from '#/ui/state';
@@ -7,7 +8,6 @@ import { FancyError } from '#/ui/widgets/fancy_error';
 import { firstScreenClass } from '#/ui/widgets/first_screen/classes';
 import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { useCoveredPageUpdates } from '#/ui/widgets/page_covered';
 
 import { selectExploreList } from '../selectors';
 import { ExploreStories } from '../stories/explore_stories';
@@ -65,42 +65,26 @@ export function ExploreList({
   );
 }
 
-/**
- * The venue rows are placed below the strip, whose height changes as its stories load. Its first
- * height is read in the commit that mounts it, so that the first rows drawn are the ones that
- * show: a row drawn for a strip of no height, then taken out, would have asked for its photos.
- */
+/** The venue rows are placed below the strip, whose height changes as its stories load. */
 function StripAndVenues({ scrollElement }: { readonly scrollElement: HTMLElement | null }) {
-  const strip = useRef<HTMLDivElement>(null);
+  const [strip, setStrip] = useState<HTMLElement | null>(null);
   const [stripHeight, setStripHeight] = useState(0);
-  // Set only when it changes: the observer's first report repeats the height read at the mount.
-  const measured = useRef(stripHeight);
-  // Under onboarding, the rows moved by a new height are drawn in a transition.
-  const pageUpdate = useCoveredPageUpdates();
-  useLayoutEffect(() => {
-    const element = strip.current;
-    if (element === null) return;
-    const follow = () => {
-      const height = element.offsetHeight;
-      if (height === measured.current) return;
-      measured.current = height;
-      pageUpdate(() => {
-        setStripHeight(height);
-      });
-    };
-    follow();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(follow);
-    observer.observe(element);
+  useEffect(() => {
+    if (strip === null || typeof ResizeObserver === 'undefined') return;
+    // The observer also reports the first size.
+    const observer = new ResizeObserver(() => {
+      setStripHeight(strip.offsetHeight);
+    });
+    observer.observe(strip);
     return () => {
       observer.disconnect();
     };
-  }, [pageUpdate]);
+  }, [strip]);
   return (
     <>
-      <div ref={strip}>
+      <Box ref={setStrip}>
         <ExploreStories />
-      </div>
+      </Box>
       <VenuesList scrollElement={scrollElement} scrollMargin={stripHeight} />
     </>
   );

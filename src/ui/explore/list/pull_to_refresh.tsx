@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import Box from '@mui/material/Box';
+import { type ReactNode, useState } from 'react';
 
 import { PullIndicator } from '#/ui/widgets/pull_to_refresh/pull_indicator';
 import { usePullToRefresh } from '#/ui/widgets/pull_to_refresh/use_pull_to_refresh';
@@ -21,29 +22,23 @@ export function PullToRefresh({
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const pull = usePullToRefresh(scrollElement, onRefresh);
   return (
-    <div style={frameStyle}>
-      <div
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <Box
         ref={setScrollElement}
         role="region"
         aria-label={label}
         data-testid="explore-list-scroll"
-        style={pull > 0 ? pulledAreaStyle : areaStyle}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'contain',
+          userSelect: pull > 0 ? 'none' : 'auto',
+        }}
       >
         {children(scrollElement)}
-      </div>
+      </Box>
       <PullIndicator pull={pull} />
-    </div>
+    </Box>
   );
 }
-
-// Plain elements: the area mounts with the list's first answer, in the start's busiest moment.
-const frameStyle: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
-const areaStyle: CSSProperties = {
-  position: 'relative',
-  height: '100%',
-  overflowY: 'scroll',
-  overscrollBehaviorY: 'contain',
-  userSelect: 'auto',
-};
-// While pulled, a mouse drag selects no text.
-const pulledAreaStyle: CSSProperties = { ...areaStyle, userSelect: 'none' };

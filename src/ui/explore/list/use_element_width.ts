@@ -1,26 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useCoveredPageUpdates } from '#/ui/widgets/page_covered';
-
-/**
- * The element's inner width, followed as it changes; a phone's width until it is known. On a page
- * nobody sees, what a new width asks for is drawn in a transition.
- */
+/** The element's inner width, followed as it changes; a phone's width until it is known. */
 export function useElementWidth(element: HTMLElement | null, fallback = 390): number {
   const [width, setWidth] = useState(fallback);
-  // Set only when it changes: a state set to the same value still costs the list a render when
-  // React has other work for it, as it has while the start's answers come in.
-  const shown = useRef(width);
-  const pageUpdate = useCoveredPageUpdates();
   useEffect(() => {
     if (element === null) return;
     const update = () => {
-      const next = element.clientWidth;
-      if (next <= 0 || next === shown.current) return;
-      shown.current = next;
-      pageUpdate(() => {
-        setWidth(next);
-      });
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
     };
     if (typeof ResizeObserver === 'undefined') {
       update();
@@ -32,6 +18,6 @@ export function useElementWidth(element: HTMLElement | null, fallback = 390): nu
     return () => {
       observer.disconnect();
     };
-  }, [element, pageUpdate]);
+  }, [element]);
   return width;
 }

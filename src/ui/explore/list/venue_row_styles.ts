@@ -64,12 +64,7 @@ function stylesFor(theme: Theme): VenueRowStyles {
       whiteSpace: 'nowrap',
     },
     distance: { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 4 },
-    // As MUI's SvgIcon draws it, at the inline icon size.
-    distanceIcon: {
-      fontSize: iconSize.inline,
-      color: brand.accentBlue,
-      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
-    },
+    distanceIcon: { fontSize: iconSize.inline, color: brand.accentBlue },
     // The app's own short text: it keeps its words whole, however narrow the row.
     distanceText: { ...mainTextTheme.bodyLarge, margin: 0, color: theme.palette.grey[600], overflowWrap: 'normal' },
     avatar: {

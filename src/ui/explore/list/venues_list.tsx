@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, observeElementRect, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { type FocusEvent, memo, useCallback, useState } from 'react';
 
 import type { VenueId } from '#/models/entity_id';
@@ -9,7 +9,6 @@ import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
 import { FancyError } from '#/ui/widgets/fancy_error';
 import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
-import { useCoveredPageUpdates } from '#/ui/widgets/page_covered';
 import { mainTextTheme } from '#/ui/widgets/theme/tokens';
 
 import { selectVenuesList } from '../selectors';
@@ -106,9 +105,6 @@ function VenueRows({
     },
     [focusedIndex],
   );
-  // The rows the scrolling area's size calls for: under onboarding, drawn in pieces (the size is
-  // first read in the commit that put the list in, and what it asks for is otherwise drawn at once).
-  const pageUpdate = useCoveredPageUpdates();
   // The app does not run the React compiler; the virtualizer re-renders this component itself.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -120,16 +116,6 @@ function VenueRows({
     overscan: 1,
     scrollMargin,
     rangeExtractor,
-    observeElementRect: (instance, onRect) =>
-      observeElementRect(instance, (rect) => {
-        pageUpdate(() => {
-          onRect(rect);
-        });
-      }),
-    // Until the scroll area is known (its element is set in the commit that mounts these rows), the
-    // rows are placed in a window-sized area: the first rows are drawn in the list's first render,
-    // not in two more renders once the area has been measured.
-    initialRect: windowRect(),
   });
   const rows = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
@@ -167,11 +153,6 @@ function VenueRows({
       })}
     </div>
   );
-}
-
-/** The window's size: the scroll area is no larger, and at a phone's size it holds the same rows. */
-function windowRect(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** The list index of the row an element lies in, or null outside the rows. */

@@ -1,20 +1,20 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue } from 'react';
 
 import type { GeneratedStory } from '#/models/stories/generated_story';
 import { runDetached } from '#/state_models/shared/run_detached';
 import { shallowEqual, useMainModel, useMainModelInstance } from '#/ui/state';
-import { Spinner } from '#/ui/widgets/first_screen/spinner';
 import { useL10n } from '#/ui/widgets/l10n/app_localizations';
+import { brand } from '#/ui/widgets/theme/tokens';
 
 import { selectStoryStrip } from '../selectors';
 import { StoriesListItem } from './stories_list_item';
 import { useStoryTileStyles } from './story_tile_styles';
 
-/**
- * The "Explore New" strip: progress while loading, nothing without stories. Plain elements with
- * styles worked out once (`useStoryTileStyles`): the strip and its tiles mount while the start's
- * answers come in, where styled components would build their styles.
- */
+/** The "Explore New" strip: progress while loading, nothing without stories. */
 export function ExploreStories() {
   const messages = useL10n();
   const model = useMainModelInstance();
@@ -32,40 +32,75 @@ export function ExploreStories() {
   );
   if (loading) {
     return (
-      <div style={tileStyles.loading}>
-        <Spinner />
-        <p style={tileStyles.loadingText}>{messages.loadingStories}</p>
-      </div>
+      <Stack
+        spacing={1}
+        sx={{ alignItems: 'center', justifyContent: 'center', height: '27.5vh', p: 2, boxSizing: 'border-box' }}
+      >
+        <CircularProgress />
+        <Typography variant="bodyLarge">{messages.loadingStories}</Typography>
+      </Stack>
     );
   }
   if (stories === null || stories.length === 0) return null;
   const numUnviewed = stories.filter((story) => story.viewCount === 0).length;
   return (
     <section aria-labelledby="explore-new-label">
-      <div style={tileStyles.header}>
-        <h2 id="explore-new-label" data-testid="explore-new-label" style={tileStyles.heading}>
+      <Stack direction="row" sx={{ alignItems: 'flex-start', pl: 2, pt: 2, pr: 1, pb: 1 }}>
+        <Typography
+          id="explore-new-label"
+          data-testid="explore-new-label"
+          variant="titleMedium"
+          component="h2"
+          sx={{ fontWeight: 700 }}
+        >
           {messages.exploreNew}
-        </h2>
+        </Typography>
         {numUnviewed > 0 && (
-          <div
+          <Box
             data-testid="unviewed-stories-badge"
             role="img"
             aria-label={messages.unviewedStories(numUnviewed)}
-            style={tileStyles.badge}
+            sx={{
+              ml: 1,
+              mt: 1,
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              bgcolor: brand.primaryForSmallText,
+              color: 'common.white',
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+            }}
           >
-            <span style={tileStyles.badgeCount} aria-hidden>
+            <Typography variant="labelLarge" sx={{ color: 'inherit', lineHeight: '20px' }} aria-hidden>
               {numUnviewed}
-            </span>
-          </div>
+            </Typography>
+          </Box>
         )}
-      </div>
-      <div role="list" aria-label={messages.exploreNew} style={tileStyles.list}>
+      </Stack>
+      <Box
+        role="list"
+        aria-label={messages.exploreNew}
+        sx={{
+          display: 'flex',
+          gap: 2,
+          height: '26.7vh',
+          px: 2,
+          py: 1,
+          boxSizing: 'border-box',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
         {stories.map((story, index) => (
           <div role="listitem" key={index} style={tileStyles.listItem}>
             <StoriesListItem story={story} viewCount={story.viewCount} onTap={openStory} />
           </div>
         ))}
-      </div>
+      </Box>
     </section>
   );
 }

@@ -4,18 +4,8 @@ import type { CSSProperties } from 'react';
 import { stylesPerTheme } from '#/ui/widgets/theme/styles_per_theme';
 import { brand, mainTextTheme, screenText } from '#/ui/widgets/theme/tokens';
 
-/** The fixed styles of the story strip, its tiles and their parts, worked out once per theme. */
+/** The fixed styles of a story tile and its parts, worked out once per theme. */
 export interface StoryTileStyles {
-  /** The strip while its stories load: a spinner over "Loading Stories". */
-  readonly loading: CSSProperties;
-  readonly loadingText: CSSProperties;
-  /** The strip's heading row: "Explore New" and the count of stories not viewed yet. */
-  readonly header: CSSProperties;
-  readonly heading: CSSProperties;
-  readonly badge: CSSProperties;
-  readonly badgeCount: CSSProperties;
-  /** The row of tiles, scrolled sideways. */
-  readonly list: CSSProperties;
   /** The strip's list item around a tile. */
   readonly listItem: CSSProperties;
   readonly tile: CSSProperties;
@@ -30,8 +20,6 @@ export interface StoryTileStyles {
 }
 
 export const storyIconSize = 56;
-/** What the theme gives every text element (as MUI's Typography): no margin, drawn within its box. */
-const textBox: CSSProperties = { margin: 0, overflowY: 'clip' };
 const ringWidth = 4;
 
 function stylesFor(theme: Theme): StoryTileStyles {
@@ -45,42 +33,6 @@ function stylesFor(theme: Theme): StoryTileStyles {
     display: 'flex',
   };
   return {
-    loading: {
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      height: '27.5vh',
-      padding: 16,
-      boxSizing: 'border-box',
-    },
-    loadingText: { ...textBox, ...mainTextTheme.bodyLarge, marginTop: 8 },
-    header: { display: 'flex', flexDirection: 'row', alignItems: 'flex-start', padding: '16px 8px 8px 16px' },
-    heading: { ...textBox, ...mainTextTheme.titleMedium, fontWeight: 700 },
-    badge: {
-      marginLeft: 8,
-      marginTop: 8,
-      width: 20,
-      height: 20,
-      borderRadius: '50%',
-      backgroundColor: brand.primaryForSmallText,
-      color: theme.palette.common.white,
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-    },
-    badgeCount: { ...textBox, ...mainTextTheme.labelLarge, color: 'inherit', lineHeight: '20px' },
-    list: {
-      display: 'flex',
-      gap: 16,
-      height: '26.7vh',
-      padding: '8px 16px',
-      boxSizing: 'border-box',
-      overflowX: 'auto',
-      overflowY: 'hidden',
-      scrollbarWidth: 'none',
-      overscrollBehaviorX: 'contain',
-    },
     listItem: { height: '100%', flexShrink: 0 },
     tile: {
       position: 'relative',

@@ -2,19 +2,11 @@ import { afterAll, beforeAll } from 'vitest';
 
 /**
  * jsdom lays nothing out, so every box is 0 × 0 and a virtualised list would draw no row. For the
- * tests of a file, every element reports a phone screen's inner size instead, and so does the window.
+ * tests of a file, every element reports a phone screen's inner size instead.
  */
 export function phoneSizedLayout(width = 390, height = 844): void {
   const saved = new Map<string, PropertyDescriptor | undefined>();
-  const savedWindow = new Map<string, PropertyDescriptor | undefined>();
   beforeAll(() => {
-    for (const [name, value] of [
-      ['innerWidth', width],
-      ['innerHeight', height],
-    ] as const) {
-      savedWindow.set(name, Object.getOwnPropertyDescriptor(window, name));
-      Object.defineProperty(window, name, { configurable: true, get: () => value });
-    }
     for (const [name, value] of [
       ['clientWidth', width],
       ['clientHeight', height],
@@ -24,10 +16,6 @@ export function phoneSizedLayout(width = 390, height = 844): void {
     }
   });
   afterAll(() => {
-    for (const [name, descriptor] of savedWindow) {
-      if (descriptor === undefined) Reflect.deleteProperty(window, name);
-      else Object.defineProperty(window, name, descriptor);
-    }
     for (const [name, descriptor] of saved) {
       if (descriptor === undefined) Reflect.deleteProperty(HTMLElement.prototype, name);
       else Object.defineProperty(HTMLElement.prototype, name, descriptor);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ImageMemoryCache } from './image_cache';
 import { type DownloadProgress, ImageLoadException } from './image_download';
 import type { LoadedElement } from './image_element_load';
-import { type ElementLoader, type LoadStart, SharedImageDownloads } from './shared_image_download';
+import { type ElementLoader, SharedImageDownloads } from './shared_image_download';
 
 /** A fetch whose answers the test releases; each call is noted with its signal. */
 function heldFetch() {
@@ -68,33 +68,12 @@ function heldElements() {
   return { loadElement, loads };
 }
 
-/** Loads that start when the test says, as they would once the frame is drawn. */
-function heldStarts() {
-  const waiting = new Set<() => void>();
-  const startWhen: LoadStart = (begin) => {
-    waiting.add(begin);
-    return () => waiting.delete(begin);
-  };
-  const frameDrawn = () => {
-    const starting = [...waiting];
-    waiting.clear();
-    for (const begin of starting) begin();
-  };
-  return { startWhen, frameDrawn, waiting };
-}
-
-/** Starts a load at once. */
-const atOnce: LoadStart = (begin) => {
-  begin();
-  return () => {};
-};
-
 /** Downloads with progress from https://m.example; any other host's images load as elements. */
-function downloads(startWhen: LoadStart = atOnce) {
+function downloads() {
   const cache = new ImageMemoryCache(1000);
   const held = heldFetch();
   const elements = heldElements();
-  const shared = new SharedImageDownloads(cache, () => held.fetchImage, elements.loadElement, startWhen);
+  const shared = new SharedImageDownloads(cache, () => held.fetchImage, elements.loadElement);
   shared.readWithProgressFrom('https://m.example');
   return { cache, ...held, ...elements, shared };
 }
@@ -147,70 +126,6 @@ describe('SharedImageDownloads', () => {
     await expect(first).rejects.toThrow('404');
     await expect(second).rejects.toThrow('404');
     expect(cache.get('https://m.example/a.png')).toBeNull();
-  });
-
-  it('asks once the frame is drawn, in the order asked, and is under way for whenSettled until then', async () => {
-    const starts = heldStarts();
-    const { calls, loads, shared } = downloads(starts.startWhen);
-    const photo = shared.load('https://m.example/a.png', () => {}, new AbortController().signal);
-    const logo = shared.load(cdnUrl, () => {}, new AbortController().signal);
-    let settled = false;
-    void shared.whenSettled('https://m.example/a.png').then(() => {
-      settled = true;
-    });
-    expect([calls.length, loads.length]).toEqual([0, 0]);
-    starts.frameDrawn();
-    expect(calls.map((call) => call.url)).toEqual(['https://m.example/a.png']);
-    expect(loads.map((load) => load.url)).toEqual([cdnUrl]);
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    calls[0]?.answer(png(4));
-    loads[0]?.loaded();
-    await Promise.all([photo, logo]);
-    await vi.waitFor(() => {
-      expect(settled).toBe(true);
-    });
-  });
-
-  it('asks nothing at all when every caller aborts before the frame is drawn', async () => {
-    const starts = heldStarts();
-    const { calls, loads, shared } = downloads(starts.startWhen);
-    const leaving = new AbortController();
-    const photo = shared.load('https://m.example/a.png', () => {}, leaving.signal);
-    const logo = shared.load(cdnUrl, () => {}, leaving.signal);
-    leaving.abort();
-    await expect(photo).rejects.toThrow();
-    await expect(logo).rejects.toThrow();
-    expect(starts.waiting.size).toBe(0);
-    starts.frameDrawn();
-    expect([calls.length, loads.length]).toEqual([0, 0]);
-    // Called off, the load is no longer under way: the next caller starts another.
-    void shared.load('https://m.example/a.png', () => {}, new AbortController().signal);
-    starts.frameDrawn();
-    expect(calls).toHaveLength(1);
-  });
-
-  it.each([
-    ['a shown page once its frame is drawn', 'visible', 1],
-    ['a hidden page, which draws no frame, without one', 'hidden', 0],
-  ] as const)('by default starts on %s', async (_, visibility, framesNeeded) => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    // These tests run without a DOM: the page is a stand-in that only tells whether it is shown.
-    vi.stubGlobal('document', { visibilityState: visibility });
-    try {
-      const held = heldFetch();
-      const shared = new SharedImageDownloads(new ImageMemoryCache(1000), () => held.fetchImage);
-      shared.readWithProgressFrom('https://m.example');
-      void shared.load('https://m.example/a.png', () => {}, new AbortController().signal);
-      await new Promise((done) => setTimeout(done, 0));
-      expect(held.calls).toHaveLength(1 - framesNeeded);
-      for (const frame of frames.splice(0)) frame(0);
-      await new Promise((done) => setTimeout(done, 0));
-      expect(held.calls).toHaveLength(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('starts nothing for a caller that has already aborted', async () => {

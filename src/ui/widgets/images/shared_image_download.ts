@@ -1,4 +1,3 @@
-import { afterNextFrame } from '../after_next_frame';
 import { imageCache, type ImageMemoryCache, type LoadedImage } from './image_cache';
 import { downloadImage, type DownloadProgress } from './image_download';
 import { abortReason, loadImageElement } from './image_element_load';
@@ -13,18 +12,6 @@ interface Running {
 /** Loads an image as an image element does; replaced in tests, where no browser loads images. */
 export type ElementLoader = (url: string, signal: AbortSignal) => Promise<LoadedImage>;
 
-/** Runs `begin` when a load may start; gives back what calls it off. */
-export type LoadStart = (begin: () => void) => () => void;
-
-/** Once the frame being prepared has been drawn; at once on a hidden page, which draws none. */
-const afterTheFrame: LoadStart = (begin) => {
-  if (document.visibilityState !== 'hidden') return afterNextFrame(begin);
-  const task = setTimeout(begin, 0);
-  return () => {
-    clearTimeout(task);
-  };
-};
-
 /**
  * One load per URL, however many images (and the story pre-fetch) ask for it while it runs: each
  * caller hears the progress from when it joined, and the load is aborted only when every caller
@@ -34,11 +21,6 @@ const afterTheFrame: LoadStart = (begin) => {
  * (a storage bucket, a CDN) sends no CORS headers, and the pages may connect to the service alone.
  * Only the origins named by `readWithProgressFrom` are downloaded by the script instead, so that
  * the size they announce shows as progress.
- *
- * A load starts once the frame being prepared has been drawn (`startWhen`): images are asked for
- * by the render that mounts them, and asking for each (a fetch, an element) is work that would
- * hold back that render's frame, the list's first one among them. Until then the load is under way
- * for its callers and for `whenSettled`; aborted before it starts, nothing is asked.
  */
 export class SharedImageDownloads {
   private readonly running = new Map<string, Running>();
@@ -48,7 +30,6 @@ export class SharedImageDownloads {
     private readonly cache: ImageMemoryCache,
     private readonly fetchImage: () => typeof fetch = () => fetch,
     private readonly loadElement: ElementLoader = loadImageElement,
-    private readonly startWhen: LoadStart = afterTheFrame,
   ) {}
 
   /** Images on `origin` are downloaded with their progress: it answers the app's pages with CORS headers. */
@@ -92,30 +73,16 @@ export class SharedImageDownloads {
   private start(url: string): Running {
     const controller = new AbortController();
     const listeners = new Set<(progress: DownloadProgress) => void>();
-    const begin = (): Promise<LoadedImage> =>
-      this.readsWithProgress(url)
-        ? downloadImage(
-            url,
-            (progress) => {
-              for (const listener of listeners) listener(progress);
-            },
-            controller.signal,
-            this.fetchImage(),
-          )
-        : this.loadElement(url, controller.signal);
-    const image = new Promise<LoadedImage>((resolve, reject) => {
-      const { signal } = controller;
-      let callOff: () => void = noop;
-      const abortBeforeStart = () => {
-        callOff();
-        reject(abortReason(signal));
-      };
-      signal.addEventListener('abort', abortBeforeStart, { once: true });
-      callOff = this.startWhen(() => {
-        signal.removeEventListener('abort', abortBeforeStart);
-        begin().then(resolve, reject);
-      });
-    });
+    const image = this.readsWithProgress(url)
+      ? downloadImage(
+          url,
+          (progress) => {
+            for (const listener of listeners) listener(progress);
+          },
+          controller.signal,
+          this.fetchImage(),
+        )
+      : this.loadElement(url, controller.signal);
     const running: Running = { image, controller, listeners, waiting: 0 };
     this.running.set(url, running);
     const finish = () => {

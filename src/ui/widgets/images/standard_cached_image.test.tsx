@@ -68,10 +68,7 @@ describe('StandardCachedImage', () => {
       turnCame();
       await eventLoopTurns(3);
     });
-    // Asked once the frame that shows it loading has been drawn.
-    await waitFor(() => {
-      expect(fetchImage).toHaveBeenCalledTimes(1);
-    });
+    expect(fetchImage).toHaveBeenCalledTimes(1);
     expect((await screen.findByRole('img', { name: 'The taproom' })).getAttribute('src')).toMatch(/^blob:/);
 
     cleanup();

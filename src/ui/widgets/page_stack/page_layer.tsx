@@ -1,7 +1,6 @@
 import { m, type TargetAndTransition, useIsPresent } from 'motion/react';
-import { useLayoutEffect, useState } from 'react';
 
-import { PageCover, PageCoverContext, PageCoveredContext, usePageCover } from '#/ui/widgets/page_covered';
+import { PageCoveredContext } from '#/ui/widgets/page_covered';
 
 import type { StackPage } from './stack_page';
 
@@ -32,11 +31,6 @@ export function PageLayer({
 }) {
   const leaving = !useIsPresent();
   const inert = covered || leaving;
-  const outer = usePageCover();
-  const [cover] = useState(() => new PageCover(outer, inert));
-  useLayoutEffect(() => {
-    cover.setOwn(inert);
-  }, [cover, inert]);
   return (
     <m.div
       data-page-key={page.key}
@@ -50,9 +44,7 @@ export function PageLayer({
       tabIndex={-1}
       style={{ ...layerStyle, background, outline: 'none' }}
     >
-      <PageCoverContext.Provider value={cover}>
-        <PageCoveredContext.Provider value={inert}>{page.content}</PageCoveredContext.Provider>
-      </PageCoverContext.Provider>
+      <PageCoveredContext.Provider value={inert}>{page.content}</PageCoveredContext.Provider>
     </m.div>
   );
 }

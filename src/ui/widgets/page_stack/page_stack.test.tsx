@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { renderInApp } from '#/ui/testing/render_in_app';
 import { loadMotionFeatures } from '#/ui/widgets/motion/load_motion_features';
-import { usePageCover } from '#/ui/widgets/page_covered';
 
 import { PageStack } from './page_stack';
 import type { StackPage } from './stack_page';
@@ -23,16 +22,6 @@ function CounterPage({ label }: { readonly label: string }) {
       {`${label} ${count}`}
     </button>
   );
-}
-
-/** Says whether its page, or a page it lies in, is covered, as the page cover tells it. */
-function CoverProbe({ label }: { readonly label: string }) {
-  const cover = usePageCover();
-  const covered = useSyncExternalStore(
-    (listener) => cover.subscribe(listener),
-    () => cover.covered,
-  );
-  return <p>{`${label} ${covered ? 'covered' : 'seen'}`}</p>;
 }
 
 function page(key: string, name: string | null = null): StackPage {
@@ -122,33 +111,6 @@ describe('PageStack', () => {
       view.rerender(stack([page('ExploreVenues', 'ExploreVenues')]));
     });
     expect(trackedScreens).toEqual(['ExploreVenues', 'Venue ID: 42', 'ExploreVenues']);
-  });
-
-  it("tells a page's content, and the pages of a stack inside it, when it is covered and seen again", () => {
-    const inner = (pages: StackPage[]) => ({
-      key: 'tab',
-      name: null,
-      fullscreenDialog: false,
-      content: <PageStack pages={pages} />,
-    });
-    const probe = (key: string): StackPage => ({
-      key,
-      name: null,
-      fullscreenDialog: false,
-      content: <CoverProbe label={key} />,
-    });
-    const { view } = renderInApp(<PageStack pages={[inner([probe('list')]), probe('intro')]} />);
-    expect(screen.getByText(/^list/).textContent).toBe('list covered');
-    expect(screen.getByText(/^intro/).textContent).toBe('intro seen');
-    act(() => {
-      view.rerender(<PageStack pages={[inner([probe('list')])]} />);
-    });
-    expect(screen.getByText(/^list/).textContent).toBe('list seen');
-    act(() => {
-      view.rerender(<PageStack pages={[inner([probe('list'), probe('venue')])]} />);
-    });
-    expect(screen.getByText(/^list/).textContent).toBe('list covered');
-    expect(screen.getByText(/^venue/).textContent).toBe('venue seen');
   });
 
   it('reports nothing when tracking is not asked for', () => {
